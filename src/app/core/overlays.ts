@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController, AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular';
+
+/**
+ * Back-button handlers and sign-out close what is on top before doing anything else: the topmost
+ * loading indicator, else the topmost modal, else the topmost other overlay.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly loading = inject(LoadingController);
+  private readonly modal = inject(ModalController);
+  private readonly alert = inject(AlertController);
+  private readonly popover = inject(PopoverController);
+  private readonly actionSheet = inject(ActionSheetController);
+
+  /** Dismisses the topmost overlay in that order; answers whether it closed something. */
+  async dismissTopmost(): Promise<boolean> {
+    for (const ctrl of [this.loading, this.modal]) {
+      const top = await ctrl.getTop();
+      if (top) {
+        await top.dismiss();
+        return true;
+      }
+    }
+    const others = await Promise.all([this.alert.getTop(), this.popover.getTop(), this.actionSheet.getTop(), topPicker()]);
+    const open = others.filter((o): o is HTMLIonOverlayElement => !!o);
+    if (open.length === 0) return false;
+    // The one shown last sits on top.
+    open.sort((a, b) => zIndex(b) - zIndex(a));
+    await open[0].dismiss();
+    return true;
+  }
+
+  /** Whether any overlay (loading, modal, alert, popover, action sheet, picker) is open. */
+  async anyOpen(): Promise<boolean> {
+    const tops = await Promise.all([
+      this.loading.getTop(),
+      this.modal.getTop(),
+      this.alert.getTop(),
+      this.popover.getTop(),
+      this.actionSheet.getTop(),
+      topPicker(),
+    ]);
+    return tops.some((t) => !!t);
+  }
+}
+
+type HTMLIonOverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+function zIndex(el: HTMLElement): number {
+  return Number(getComputedStyle(el).zIndex) || 0;
+}
+
+async function topPicker(): Promise<HTMLIonOverlayElement | undefined> {
+  const pickers = Array.from(document.querySelectorAll('ion-picker-legacy:not(.overlay-hidden)')) as HTMLIonOverlayElement[];
+  return pickers[pickers.length - 1];
+}

@@ -1,0 +1,6 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+
+// Chooses the device layer once, at bootstrap.
+export function providePlatform(): EnvironmentProviders {
+  return makeEnvironmentProviders([]);
+}
