@@ -14,7 +14,8 @@ export interface HttpAnswer {
   headers?: Record<string, string>;
 }
 
-/** What a failed request rejects with: a transport failure (status 0 or -1) or an error status. */
+/** What a failed request rejects with: an error status (400 and above, with the body text as `error`),
+ * or a transport failure (status 0 or below, with the reason). */
 export interface HttpFailure {
   status: number;
   error: string;
@@ -29,8 +30,8 @@ export interface HttpPort {
   /** Global: 'pinned' trusts only the certificate shipped with the app. */
   setServerTrustMode(mode: ServerTrustMode): void;
   /**
-   * POST `body` serialised as JSON. Statuses 205, 301, 401 and 403 resolve like any other status
-   * (redirects are not followed); only a transport failure rejects, with an `HttpFailure`.
+   * POST `body` serialised as JSON. Statuses 200-399 resolve (redirects are not followed, so 301
+   * arrives as an answer); 400 and above, and transport failures, reject with an `HttpFailure`.
    */
   post(url: string, body: unknown, headers: Record<string, string>): Promise<HttpAnswer>;
 }

@@ -7,7 +7,7 @@ export interface RecordedRequest {
   bodyText: string;
 }
 
-/** A scripted answer: a status with a body (object -> JSON, string -> sent as is), a transport error, or never. */
+/** A scripted answer: a status with a body (object -> JSON; bodyText as is; 400 and above reject), a transport error, or never. */
 export type ScriptedAnswer =
   | { status: number; body?: unknown; bodyText?: string }
   | { transportError: HttpFailure }
@@ -61,6 +61,7 @@ export class FakeHttp implements HttpPort {
     if (!scripted) return Promise.resolve({ status: 200, data: '{}' });
     if ('transportError' in scripted) return Promise.reject(scripted.transportError);
     const data = scripted.bodyText ?? (scripted.body === undefined ? '' : JSON.stringify(scripted.body));
+    if (scripted.status >= 400) return Promise.reject({ status: scripted.status, error: data } satisfies HttpFailure);
     return Promise.resolve({ status: scripted.status, data });
   }
 }
