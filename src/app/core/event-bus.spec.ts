@@ -1,0 +1,40 @@
+import { Events } from './event-bus';
+
+describe('Events', () => {
+  it('runs handlers synchronously, in order, inside publish', () => {
+    const bus = new Events();
+    const seen: string[] = [];
+    bus.subscribe('t', (a: string) => seen.push('1' + a));
+    bus.subscribe('t', (a: string) => seen.push('2' + a));
+    bus.publish('t', 'x');
+    expect(seen).toEqual(['1x', '2x']);
+  });
+
+  it('drops one handler, or every handler of a topic', () => {
+    const bus = new Events();
+    const a = vi.fn();
+    const b = vi.fn();
+    bus.subscribe('t', a);
+    bus.subscribe('t', b);
+    bus.unsubscribe('t', a);
+    bus.publish('t');
+    expect(a).not.toHaveBeenCalled();
+    expect(b).toHaveBeenCalledTimes(1);
+    bus.subscribe('t', a);
+    bus.unsubscribe('t');
+    bus.publish('t');
+    expect(a).not.toHaveBeenCalled();
+    expect(b).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a handler unsubscribe itself while the topic is published', () => {
+    const bus = new Events();
+    const later = vi.fn();
+    const once = () => bus.unsubscribe('t', once);
+    bus.subscribe('t', once, later);
+    bus.publish('t');
+    bus.publish('t');
+    expect(later).toHaveBeenCalledTimes(2);
+    expect(bus.handlerCount('t')).toBe(1);
+  });
+});
