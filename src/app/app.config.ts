@@ -1,5 +1,6 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
+import { Constants } from './core/constants';
 import { providePlatform } from './core/platform/provide-platform';
 
 export const appConfig: ApplicationConfig = {
@@ -17,7 +18,13 @@ export const appConfig: ApplicationConfig = {
       scrollAssist: false,
       scrollPadding: false,
       inputBlurring: false,
+      // The side menu opens over the page on every platform (iOS would reveal it by default).
+      menuType: 'overlay',
     }),
+    // App-wide, not in the root component's providers: modals and popovers are built from the
+    // environment injector and would not see the root's element injector, and every page must get
+    // the very instance the root uses. NetworkProvider is provided in root for the same reason.
+    Constants,
     providePlatform(),
   ],
 };

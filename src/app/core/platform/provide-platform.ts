@@ -1,6 +1,35 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { environment } from '../../../environments/environment';
+import { extraNativeProviders } from './native/extra-native-providers';
+import { nativeProviders } from './native/native-providers';
+import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub, SimSettings } from './sim/device-sim';
+import { createDeviceSim, exposeDeviceSim } from './sim/device-sim-api';
+import { readSimSettings } from './sim/sim-settings';
+import { extraWebProviders } from './web/extra-web-providers';
+import { buildSimulatedWebPorts, webProviders } from './web/web-providers';
+
+function startDeviceSim(): DeviceSimHub {
+  const defaults: SimSettings = {
+    ...DEFAULT_SIM_SETTINGS,
+    versionNumber: environment.webVersionNumber,
+    versionCode: environment.webVersionCode,
+  };
+  // Only a simulator build lets the page address or localStorage make the browser another phone.
+  const hub = createDeviceSim(environment.deviceSimulator ? readSimSettings(defaults) : defaults);
+  if (environment.deviceSimulator) exposeDeviceSim(hub);
+  return hub;
+}
 
 // Chooses the device layer once, at bootstrap.
 export function providePlatform(): EnvironmentProviders {
-  return makeEnvironmentProviders([]);
+  if (Capacitor.isNativePlatform()) {
+    return makeEnvironmentProviders([...nativeProviders(), ...extraNativeProviders()]);
+  }
+  return makeEnvironmentProviders([
+    { provide: DEVICE_SIM, useFactory: startDeviceSim },
+    ...webProviders(),
+    ...extraWebProviders(),
+    ...(environment.deviceSimulator ? [provideEnvironmentInitializer(buildSimulatedWebPorts)] : []),
+  ]);
 }

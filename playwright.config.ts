@@ -1,0 +1,23 @@
+import { defineConfig, type ReporterDescription } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumExecutable } from './tools/chromium';
+
+// CI asks for a JSON report by naming its file; a developer gets the list only.
+const reporter: ReporterDescription[] = process.env['PLAYWRIGHT_JSON_OUTPUT_NAME']
+  ? [['list'], ['json']]
+  : [['list']];
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  reporter,
+  outputDir: 'test-results',
+  use: {
+    browserName: 'chromium',
+    launchOptions: { executablePath: chromiumExecutable(), args: CHROMIUM_ARGS },
+    viewport: { width: 390, height: 844 },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+});

@@ -1,0 +1,256 @@
+import { inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+import { AppData } from '../app-data';
+import { Constants } from '../constants';
+import { Events } from '../event-bus';
+import { Logger } from '../logger';
+import { Navigation, injectOwnStack } from '../navigation';
+import { HTTP, HttpAnswer, STORAGE } from '../platform/ports';
+import { ApiResponse, FailureResponse, HeaderMap, StatusCodeAction } from './api-types';
+import { ActionTarget, ApiFamily, CallOptions } from './families';
+import { SESSION_PAGES, SessionPages } from './session-pages';
+
+export const OFFLINE_MESSAGE = 'Sorry, no connectivity. Please try later';
+export const UNREADABLE_MESSAGE = 'Could not read response';
+
+/** The HTTP client's error as kept in a failure record: its status and error text, nothing else. */
+export interface TransportError {
+  status: number;
+  error: string;
+}
+
+function transportError(e: unknown): TransportError {
+  const o = e !== null && typeof e === 'object' ? (e as Record<string, unknown>) : {};
+  const status = typeof o['status'] === 'number' ? o['status'] : 0;
+  const error = typeof o['error'] === 'string' ? o['error'] : e instanceof Error ? e.message : String(o['error'] ?? e ?? '');
+  return { status, error };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function failure(msg: string, data: unknown, statusID = 400): FailureResponse {
+  return { status: false, msg, data, statusID };
+}
+
+/**
+ * The request frame every API client extends: offline check, header map, the per-instance loading
+ * indicator, server-driven session actions, the JSON envelope and the failure records. A call's
+ * promise never rejects; offline and after a session action it never settles.
+ *
+ * Instances are provided per page, so each page has its own header map and indicator slot.
+ */
+export abstract class ApiClient {
+  protected readonly appData = inject(AppData);
+  protected readonly events = inject(Events);
+  protected readonly logger = inject(Logger);
+  private readonly http = inject(HTTP);
+  private readonly storage = inject(STORAGE);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly navigation = inject(Navigation);
+  private readonly ownStack = injectOwnStack();
+  private readonly sessionPages = inject(SESSION_PAGES, { optional: true });
+
+  /** Captured once: a token or device id set later does not reach this client. */
+  protected readonly headers: HeaderMap;
+  /** The indicator this instance opened last; answers close it, whichever call opened it. */
+  private loading?: Promise<HTMLIonLoadingElement | undefined>;
+
+  protected constructor(protected readonly family: ApiFamily) {
+    this.headers = { ...this.appData.getHeaders() };
+    // Global settings of the HTTP client; every client sets the same values.
+    this.http.setDataSerializer('json');
+    this.http.setServerTrustMode(Constants.SSL_PINNING_ENABLE ? 'pinned' : 'default');
+  }
+
+  /**
+   * POSTs `body` to the family's base URL + `path` and resolves the envelope (or `options.field`
+   * of it), null for a JSON null answer, or a `FailureResponse`. A family that resolves nothing offline, or publishes, resolves
+   * undefined: such clients include it in `R`.
+   */
+  protected send<R = ApiResponse>(path: string, body: unknown, options: CallOptions = {}): Promise<R | FailureResponse> {
+    return new Promise<R | FailureResponse>((resolve) => {
+      this.run(path, body, options, resolve as (v: unknown) => void).catch((e) => this.logger.error(`Request ${path} broke`, e));
+    });
+  }
+
+  private async run(path: string, body: unknown, o: CallOptions, settle: (v: unknown) => void): Promise<void> {
+    const f = this.family;
+    if (!this.appData.getNetworkMode()) {
+      this.toast(OFFLINE_MESSAGE, f.offline.toastMs);
+      if (f.offline.settle === 'nothing') settle(undefined);
+      return;
+    }
+    if (o.progress) this.showProgress();
+    const headers = f.headers === 'session' ? await this.sessionHeaders() : this.headersFor(o);
+    const url = String(this.appData[o.baseUrl ?? f.baseUrl]) + path;
+
+    let answer: HttpAnswer;
+    try {
+      answer = await this.http.post(url, body ?? {}, headers);
+    } catch (error) {
+      if (o.closesProgress !== false) this.hideProgress();
+      const err = transportError(error);
+      if (o.failureToast && err.status === o.failureToast.status) {
+        this.toast(o.failureToast.message, o.failureToast.durationMs);
+        return;
+      }
+      if (this.sessionAction(err)) return;
+      const byTransport = (o.failureStatusId ?? f.failureStatusId) === 'transport';
+      this.deliver(failure(f.failedRequestMsg, err, byTransport ? err.status : 400), o, settle);
+      return;
+    }
+
+    if (o.closesProgress !== false) this.hideProgress();
+    if (this.sessionAction(answer)) return;
+    this.deliver(this.read(answer?.data, o), o, settle);
+  }
+
+  private read(text: unknown, o: CallOptions): unknown {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text as string);
+    } catch (e) {
+      return failure(UNREADABLE_MESSAGE, e instanceof Error ? e.message : String(e));
+    }
+    // A JSON null reaches the caller: some screens answer it with a message of their own ("No response").
+    if (parsed === null) return null;
+    // Callers read fields of the envelope; anything else cannot be one.
+    if (!isRecord(parsed)) return failure(UNREADABLE_MESSAGE, 'The answer is not a JSON object');
+    return o.field ? parsed[o.field] : parsed;
+  }
+
+  private deliver(value: unknown, o: CallOptions, settle: (v: unknown) => void): void {
+    if (this.family.delivery === 'publish') {
+      try {
+        if (o.topic) this.events.publish(o.topic, value);
+        else this.logger.error('A publishing request has no topic');
+      } catch (e) {
+        this.logger.error(`A handler of ${o.topic} failed`, e);
+      }
+      settle(undefined);
+      return;
+    }
+    settle(value);
+  }
+
+  /** Starts the session action the status calls for; true when there is one (the call then never settles). */
+  private sessionAction(answerOrError: unknown): boolean {
+    if (!this.family.sessionActions) return false;
+    const sca = this.appData.handleHTTPStatusCodes(answerOrError);
+    if (!sca.breakExec || !sca.action) return false;
+    void this.doAction(sca);
+    return true;
+  }
+
+  private headersFor(o: CallOptions): HeaderMap {
+    if (o.headerSet === 'device') return this.appData.getHeadersAdddevice();
+    return this.family.headers === 'perCall' ? this.appData.getHeaders() : this.headers;
+  }
+
+  private async sessionHeaders(): Promise<HeaderMap> {
+    let token: string | null = null;
+    try {
+      token = await this.storage.get(Constants.USER_TOKEN);
+    } catch {
+      // Sent without a token: the server answers it as an expired session.
+    }
+    return {
+      'X-API-KEY': environment.apiKey,
+      'Content-Type': 'application/json',
+      userToken: token ?? '',
+      uuid: this.appData.getUniqueDeviceID() ?? '',
+    };
+  }
+
+  // ---- indicator ----
+
+  /** Opens the family's indicator and makes it the slot's current one. */
+  showProgress(): void {
+    const { text, capMs } = this.family.indicator;
+    this.loading = this.loadingCtrl
+      .create(capMs ? { message: text, duration: capMs } : { message: text })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch((e) => {
+        this.logger.warn('Loading indicator failed', e);
+        return undefined;
+      });
+  }
+
+  /** Closes the slot's current indicator, once it is up; an indicator already closed stays closed. */
+  hideProgress(): void {
+    const current = this.loading;
+    if (!current) return;
+    current.then((loading) => loading?.dismiss()).catch(() => {});
+  }
+
+  // ---- session actions ----
+
+  /** Carries out a server-driven session action. Resolves once it is under way. */
+  async doAction(sca: StatusCodeAction): Promise<void> {
+    const targets = this.family.sessionActions;
+    try {
+      switch (sca.action) {
+        case Constants.ACTION_LOGOUT:
+          await this.infoAlert(sca.msg ?? '', () => {
+            this.appData.setLoggedOut(true);
+            void this.openSessionPage('root', 'LoginPage');
+          });
+          break;
+        case Constants.ACTION_CHANGE_PASSWORD:
+          this.appData.setLoggedOut(true);
+          await this.infoAlert(sca.msg ?? '', () => {
+            this.appData.setLoggedOut(true);
+            void this.openSessionPage('root', 'Resetpassword');
+          });
+          break;
+        case Constants.ACTION_ENTER_PIN:
+          await this.openSessionPage(targets?.enterPin ?? 'none', 'PinAuth');
+          break;
+        case Constants.ACTION_NOT_AUTHORIZED:
+          await this.openSessionPage(targets?.not_authorized ?? 'none', 'NotAlowed');
+          break;
+      }
+    } catch (e) {
+      this.logger.error(`Session action ${sca.action} failed`, e);
+    }
+  }
+
+  private async openSessionPage(target: ActionTarget, page: keyof SessionPages): Promise<void> {
+    if (target === 'none') return;
+    try {
+      const loader = this.sessionPages?.[page];
+      if (!loader) throw new Error('SESSION_PAGES is not provided');
+      const component = await loader();
+      const stack = target === 'root' ? this.navigation.root() : this.ownStack();
+      await stack.setRoot(component);
+    } catch (e) {
+      this.logger.error(`Could not open ${page}`, e);
+    }
+  }
+
+  /** The "Info" alert of the session actions and the clients' own notices. */
+  protected async infoAlert(message: string, onOk?: () => void, backdropDismiss = false): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Info',
+      message,
+      backdropDismiss,
+      buttons: [{ text: 'OK', handler: () => onOk?.() }],
+    });
+    await alert.present();
+  }
+
+  protected toast(message: string, duration: number): void {
+    this.toastCtrl
+      .create({ message, duration, position: 'bottom' })
+      .then((t) => t.present())
+      .catch((e) => this.logger.warn('Toast failed', e));
+  }
+}

@@ -1,0 +1,163 @@
+import { Injector, Provider, Type, runInInjectionContext } from '@angular/core';
+import { AlertController, IonNav, LoadingController, ToastController } from '@ionic/angular';
+import { AppData } from '../../app-data';
+import { Events } from '../../event-bus';
+import { Logger } from '../../logger';
+import { Navigation } from '../../navigation';
+import { FakeHttp } from '../../platform/fakes/fake-http';
+import { FakeStorage } from '../../platform/fakes/fake-storage';
+import { FakeDevice } from '../../platform/fakes/fake-device';
+import { DEVICE, DevicePort, HTTP, STORAGE } from '../../platform/ports';
+import { SESSION_PAGES, SessionPages } from '../session-pages';
+
+// Stand-ins for Ionic's overlay controllers and the navigation stacks, for unit tests of API
+// clients and of AppData. They record what was asked of them.
+
+export class FakeLoading {
+  presented = false;
+  dismissed = false;
+  constructor(readonly options: { message?: string; duration?: number }) {}
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+  async dismiss(): Promise<boolean> {
+    const was = !this.dismissed;
+    this.dismissed = true;
+    return was;
+  }
+}
+
+export class FakeLoadingController {
+  readonly created: FakeLoading[] = [];
+  async create(options: { message?: string; duration?: number }): Promise<FakeLoading> {
+    const loading = new FakeLoading(options);
+    this.created.push(loading);
+    return loading;
+  }
+  open(): FakeLoading[] {
+    return this.created.filter((l) => l.presented && !l.dismissed);
+  }
+}
+
+export interface ToastRecord {
+  message?: string;
+  duration?: number;
+  position?: string;
+}
+export class FakeToastController {
+  readonly shown: ToastRecord[] = [];
+  async create(options: ToastRecord) {
+    return { present: async () => void this.shown.push(options) };
+  }
+}
+
+interface AlertButton {
+  text: string;
+  handler?: () => unknown;
+}
+export interface AlertRecord {
+  header?: string;
+  message?: string;
+  backdropDismiss?: boolean;
+  buttons: AlertButton[];
+}
+export class FakeAlertController {
+  readonly shown: AlertRecord[] = [];
+  async create(options: AlertRecord) {
+    return { present: async () => void this.shown.push(options) };
+  }
+  /** Taps the button of the n-th alert shown. */
+  tap(index: number, text: string): void {
+    this.shown[index].buttons.find((b) => b.text === text)?.handler?.();
+  }
+}
+
+export class FakeStack {
+  readonly roots: Type<unknown>[] = [];
+  constructor(readonly name: string) {}
+  async setRoot(page: Type<unknown>): Promise<boolean> {
+    this.roots.push(page);
+    return true;
+  }
+}
+
+export class FakeNavigation {
+  readonly rootStack = new FakeStack('root');
+  readonly ownStack = new FakeStack('own');
+  root() {
+    return this.rootStack;
+  }
+  stackOf(nav: unknown) {
+    return nav ? this.ownStack : this.rootStack;
+  }
+  hasRoot() {
+    return true;
+  }
+}
+
+export class LoginPageStub {}
+export class ResetpasswordStub {}
+export class PinAuthStub {}
+export class NotAlowedStub {}
+export const STUB_SESSION_PAGES: SessionPages = {
+  LoginPage: async () => LoginPageStub,
+  Resetpassword: async () => ResetpasswordStub,
+  PinAuth: async () => PinAuthStub,
+  NotAlowed: async () => NotAlowedStub,
+};
+
+/** Everything an API client or AppData needs, as fakes, and an injector over them. */
+export class FrameFixture {
+  readonly http = new FakeHttp();
+  readonly storage = new FakeStorage();
+  readonly loadingCtrl = new FakeLoadingController();
+  readonly toastCtrl = new FakeToastController();
+  readonly alertCtrl = new FakeAlertController();
+  readonly navigation = new FakeNavigation();
+  readonly events = new Events();
+  readonly injector: Injector;
+
+  constructor(options: { device?: DevicePort; ownStack?: boolean; providers?: Provider[] } = {}) {
+    this.injector = Injector.create({
+      providers: [
+        { provide: HTTP, useValue: this.http },
+        { provide: STORAGE, useValue: this.storage },
+        // The desktop browser unless told otherwise.
+        { provide: DEVICE, useValue: options.device ?? new FakeDevice({ platform: 'web' }) },
+        { provide: LoadingController, useValue: this.loadingCtrl },
+        { provide: ToastController, useValue: this.toastCtrl },
+        { provide: AlertController, useValue: this.alertCtrl },
+        { provide: Navigation, useValue: this.navigation },
+        { provide: Events, useValue: this.events },
+        { provide: Logger, useValue: new Logger() },
+        { provide: SESSION_PAGES, useValue: STUB_SESSION_PAGES },
+        // A page inside a stack of its own (a tab), unless told otherwise.
+        ...(options.ownStack === false ? [] : [{ provide: IonNav, useValue: {} }]),
+        { provide: AppData, useFactory: () => new AppData() },
+        ...(options.providers ?? []),
+      ],
+    });
+  }
+
+  get appData(): AppData {
+    return this.injector.get(AppData);
+  }
+
+  /** Builds an instance the way a page's providers would. */
+  build<T>(create: () => T): T {
+    return runInInjectionContext(this.injector, create);
+  }
+}
+
+/** Lets pending promise chains (fake ports, fake overlays) run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+const PENDING = Symbol('pending');
+/** The promise's value if it has settled by now, else PENDING. */
+export async function peek<T>(p: Promise<T>): Promise<T | typeof PENDING> {
+  await flush();
+  return Promise.race([p, Promise.resolve(PENDING)]);
+}
+export { PENDING };

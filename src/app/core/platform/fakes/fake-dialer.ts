@@ -1,0 +1,9 @@
+import { DialerPort } from '../ports';
+
+export class FakeDialer implements DialerPort {
+  readonly calls: string[] = [];
+
+  call(number: string): void {
+    this.calls.push(number);
+  }
+}

@@ -1,0 +1,56 @@
+import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
+import { DataSerializer, HttpAnswer, HttpFailure, HttpPort, ServerTrustMode } from '../ports';
+import { jsonHeaders } from '../web/web-http';
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * HTTP on the phone over CapacitorHttp (native stack: no CORS, redirects not followed).
+ *
+ * Trust: 'pinned' is not switched per request. The certificate shipped in
+ * certificates/server_certificate.cer is pinned by the platform projects: Android's network
+ * security config (a <pin-set> for the API domain) and iOS's pinned domains (NSPinnedDomains in
+ * Info.plist). 'default' is the system's ordinary certificate check; nothing here trusts every
+ * certificate.
+ */
+export class NativeHttp implements HttpPort {
+  serializer: DataSerializer = 'json';
+  trustMode: ServerTrustMode = 'default';
+
+  constructor(private readonly send: (options: HttpOptions) => Promise<HttpResponse> = (options) => CapacitorHttp.post(options)) {}
+
+  setDataSerializer(serializer: DataSerializer): void {
+    this.serializer = serializer;
+  }
+  setServerTrustMode(mode: ServerTrustMode): void {
+    this.trustMode = mode;
+  }
+
+  async post(url: string, body: unknown, headers: Record<string, string>): Promise<HttpAnswer> {
+    let response: HttpResponse;
+    try {
+      response = await this.send({
+        url,
+        headers: jsonHeaders(headers),
+        // Sent as ready-made text: both platforms pass a string body through untouched, which
+        // keeps the field order (iOS would re-serialise an object in its own order).
+        data: JSON.stringify(body ?? {}),
+        responseType: 'text',
+        disableRedirects: true,
+      });
+    } catch (error) {
+      throw { status: -1, error: reason(error) } satisfies HttpFailure;
+    }
+    const data = textOf(response.data);
+    if (response.status >= 400 || response.status < 200) throw { status: response.status, error: data } satisfies HttpFailure;
+    return { status: response.status, data, headers: response.headers };
+  }
+}
+
+/** The plugin parses JSON answers whatever responseType says; the port hands out text. */
+function textOf(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}

@@ -1,0 +1,74 @@
+import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { PushAdditionalData, PushInitOptions, PushNotification, PushPort } from '../ports';
+import { PushHandlers } from '../push-handlers';
+
+/** The action id the plugin reports for a tap on the notification itself. */
+const TAP = 'tap';
+
+function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** FCM data values are all strings, so the action list arrives as JSON text. */
+function actionsOf(value: unknown): PushAdditionalData['actions'] {
+  if (typeof value !== 'string') return value as PushAdditionalData['actions'];
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function toNotification(schema: PushNotificationSchema, foreground: boolean): PushNotification {
+  const data: Record<string, unknown> = { ...(schema.data ?? {}) };
+  const additionalData: PushAdditionalData = { ...data, foreground };
+  if ('actions' in data) additionalData.actions = actionsOf(data['actions']);
+  // A data-only message carries its texts in the data.
+  const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : undefined);
+  return {
+    title: schema.title ?? text('title'),
+    message: schema.body ?? text('message') ?? text('body'),
+    additionalData,
+  };
+}
+
+/**
+ * Push over @capacitor/push-notifications. The listeners are attached once, before registering, so
+ * that no event is missed. Presentation (alert, badge, sound) and the Android icon are set in
+ * capacitor.config, and the sender comes from the platform's Firebase file, so the init options
+ * are not passed to the plugin.
+ */
+export class NativePush extends PushHandlers implements PushPort {
+  private readonly plugin: Promise<PushNotificationsPlugin>;
+
+  constructor() {
+    super();
+    this.plugin = import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
+      await PushNotifications.addListener('registration', (token) => this.registrations.emit(token.value));
+      await PushNotifications.addListener('registrationError', (e) => this.errors.emit(new Error(e.error)));
+      await PushNotifications.addListener('pushNotificationReceived', (n) => this.notifications.emit(toNotification(n, true)));
+      await PushNotifications.addListener('pushNotificationActionPerformed', (performed) => {
+        const notification = toNotification(performed.notification, false);
+        if (performed.actionId === TAP) this.notifications.emit(notification);
+        else this.emitAction(performed.actionId, notification);
+      });
+      return PushNotifications;
+    });
+    // A failure surfaces through init's error handlers.
+    this.plugin.catch(() => undefined);
+  }
+
+  init(_options: PushInitOptions): void {
+    this.plugin
+      .then(async (push) => {
+        let permission = await push.checkPermissions();
+        if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
+          permission = await push.requestPermissions();
+        }
+        if (permission.receive !== 'granted') throw new Error('Push notifications are not allowed');
+        await push.register();
+      })
+      .catch((error: unknown) => this.errors.emit(toError(error)));
+  }
+}

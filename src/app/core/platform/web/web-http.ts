@@ -1,0 +1,51 @@
+import { DataSerializer, HttpAnswer, HttpFailure, HttpPort, ServerTrustMode } from '../ports';
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Adds the JSON content type unless the caller set one (header names are case-insensitive). */
+export function jsonHeaders(headers: Record<string, string>): Record<string, string> {
+  const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  return hasType ? { ...headers } : { 'Content-Type': 'application/json', ...headers };
+}
+
+/** HTTP in the browser over fetch. TLS is the browser's business, so the trust mode is only remembered. */
+export class WebHttp implements HttpPort {
+  serializer: DataSerializer = 'json';
+  trustMode: ServerTrustMode = 'default';
+
+  constructor(private readonly fetchFn: Fetch = (input, init) => fetch(input, init)) {}
+
+  setDataSerializer(serializer: DataSerializer): void {
+    this.serializer = serializer;
+  }
+  setServerTrustMode(mode: ServerTrustMode): void {
+    this.trustMode = mode;
+  }
+
+  async post(url: string, body: unknown, headers: Record<string, string>): Promise<HttpAnswer> {
+    let response: Response;
+    let data: string;
+    try {
+      response = await this.fetchFn(url, {
+        method: 'POST',
+        headers: jsonHeaders(headers),
+        body: JSON.stringify(body ?? {}),
+        // As on the phone: a redirect is an answer, not something to follow.
+        redirect: 'manual',
+      });
+      data = response.type === 'opaqueredirect' ? '' : await response.text();
+    } catch (error) {
+      throw { status: 0, error: reason(error) } satisfies HttpFailure;
+    }
+    // The browser hides the status and body of a manual redirect.
+    const status = response.type === 'opaqueredirect' ? 301 : response.status;
+    if (status >= 400 || status < 200) throw { status, error: data } satisfies HttpFailure;
+    const answerHeaders: Record<string, string> = {};
+    response.headers.forEach((value, name) => (answerHeaders[name] = value));
+    return { status, data, headers: answerHeaders };
+  }
+}

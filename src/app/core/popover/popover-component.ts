@@ -1,0 +1,33 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { POPOVER_ITEMS, PopoverItem, PopoverType } from './popover-item';
+
+/** The small two-choice action menu of the list pages; the choice is the popover's dismiss data. */
+@Component({
+  selector: 'page-popover',
+  imports: [IonList, IonItem, IonLabel],
+  template: `
+    <ion-list lines="none">
+      @for (entry of items(); track entry.id) {
+        <ion-item button [detail]="false" (click)="popOveritemsClick(entry)">
+          <ion-label>{{ entry.item }}</ion-label>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+})
+export class PopoverComponent {
+  private readonly popoverCtrl = inject(PopoverController);
+
+  readonly type = input<string>();
+
+  /** An unknown type, or none, gives no choice: the popover can then only be closed from outside. */
+  readonly items = computed<readonly PopoverItem[]>(() => {
+    const type = this.type();
+    return type !== undefined && Object.hasOwn(POPOVER_ITEMS, type) ? POPOVER_ITEMS[type as PopoverType] : [];
+  });
+
+  popOveritemsClick(item: PopoverItem): void {
+    void this.popoverCtrl.dismiss(item);
+  }
+}

@@ -1,0 +1,20 @@
+import type { RouteTable } from './types';
+import employeeProfile from './employee-profile';
+
+// One module per server controller; add new ones to this list.
+const tables: RouteTable[] = [employeeProfile];
+
+export const routes: RouteTable = {};
+for (const table of tables) {
+  for (const [path, handler] of Object.entries(table)) {
+    if (routes[path]) throw new Error(`Route registered twice: ${path}`);
+    routes[path] = handler;
+  }
+}
+
+/** Paths the simulator answers as the operator's servers (API, call bridge, GPS). */
+export const API_PREFIXES = ['/api/', '/platform/', '/gps/'];
+
+export function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((p) => path.startsWith(p));
+}
