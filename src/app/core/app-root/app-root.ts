@@ -46,15 +46,14 @@ export class AppRoot implements AfterViewInit {
   private readonly push = inject(PUSH);
   private readonly device = inject(DEVICE);
   private readonly alertCtrl = inject(AlertController);
-  // Constants and NetworkProvider are app-wide (see app.config.ts): pages and modals get the very
-  // instances used here.
+  // Provided app-wide (see app.config.ts), so pages and modals share these very instances.
   private readonly constants = inject(Constants);
+  private readonly networkProvider = inject(NetworkProvider);
   private readonly appData = inject(AppData);
   private readonly storage = inject(STORAGE);
   private readonly sqlite = inject(SQLITE);
   private readonly events = inject(Events);
   private readonly network = inject(NETWORK);
-  private readonly networkProvider = inject(NetworkProvider);
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(Logger);
   // The root's own push client lives in a private child injector, so that no page can be handed
