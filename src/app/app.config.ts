@@ -1,5 +1,6 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from './core/ionic';
+import { provideSessionPages } from './core/api/provide-session-pages';
 import { Constants } from './core/constants';
 import { providePlatform } from './core/platform/provide-platform';
 
@@ -7,7 +8,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideIonic({
       // Navigation params and modal props arrive as signal inputs.
       useSetInputAPI: true,
       // Back presses in the desktop browser too (Ionic enables it only in hybrid apps).
@@ -26,5 +27,6 @@ export const appConfig: ApplicationConfig = {
     // the very instance the root uses. NetworkProvider is provided in root for the same reason.
     Constants,
     providePlatform(),
+    provideSessionPages(),
   ],
 };

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonInput } from '@ionic/angular';
+import { IONIC } from './ionic';
 import { BlockCopyPasteDirective } from './block-copy-paste.directive';
 
 @Component({
-  imports: [BlockCopyPasteDirective, IonInput],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BlockCopyPasteDirective, IONIC],
   template: `
     <input class="guarded" appBlockCopyPaste />
     <input class="free" />

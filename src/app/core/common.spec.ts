@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController, ToastOptions } from '@ionic/angular';
+import { ToastController, ToastOptions } from '@ionic/angular/lazy';
 import { Common } from './common';
 import { DEVICE, DevicePlatform } from './platform/ports';
 

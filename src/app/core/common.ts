@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/lazy';
 import { DEVICE } from './platform/ports';
 
 // Every ion-nav (the root's and each tab's) and ion-tabs fire these before showing another page.

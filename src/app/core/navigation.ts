@@ -1,14 +1,27 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { AppNav } from './ionic';
 
 export type NavParams = Record<string, unknown>;
+
+/**
+ * A page class, or a loader of one (`() => import('./x/x').then((m) => m.X)`). Pages reached from
+ * other pages are given as loaders, so each page's code loads when first opened, not with the
+ * first screen.
+ */
+export type PageRef = Type<unknown> | (() => Promise<Type<unknown>>);
+
+/** Resolves a `PageRef` to its class. */
+export async function loadPage(page: PageRef): Promise<Type<unknown>> {
+  // A component class carries Angular's definition; anything else callable is a loader.
+  return 'ɵcmp' in page ? (page as Type<unknown>) : (page as () => Promise<Type<unknown>>)();
+}
 
 /** One navigation stack (the root's, or a tab's own). */
 export class Stack {
   constructor(readonly el: HTMLIonNavElement) {}
 
-  push(page: Type<unknown>, params?: NavParams): Promise<boolean> {
-    return this.el.push(page, params);
+  async push(page: PageRef, params?: NavParams): Promise<boolean> {
+    return this.el.push(await loadPage(page), params);
   }
   pop(): Promise<boolean> {
     return this.el.pop();
@@ -16,8 +29,8 @@ export class Stack {
   popToRoot(): Promise<boolean> {
     return this.el.popToRoot();
   }
-  setRoot(page: Type<unknown>, params?: NavParams): Promise<boolean> {
-    return this.el.setRoot(page, params);
+  async setRoot(page: PageRef, params?: NavParams): Promise<boolean> {
+    return this.el.setRoot(await loadPage(page), params);
   }
   async length(): Promise<number> {
     return this.el.getLength();
@@ -62,9 +75,9 @@ export class Navigation {
   }
 
   /** The stack of the given `ion-nav`, or the root stack when there is none (a modal). */
-  stackOf(nav: IonNav | HTMLIonNavElement | null | undefined): Stack {
+  stackOf(nav: AppNav | HTMLIonNavElement | null | undefined): Stack {
     if (!nav) return this.root();
-    const el = nav instanceof IonNav ? (nav as unknown as { el: HTMLIonNavElement }).el : nav;
+    const el = nav instanceof AppNav ? nav.element : nav;
     return el === this.rootEl ? this.root() : new Stack(el);
   }
 }
@@ -74,7 +87,7 @@ export class Navigation {
  * the stack is resolved when used, so a page built before the root registered still works.
  */
 export function injectOwnStack(): () => Stack {
-  const nav = inject(IonNav, { optional: true });
+  const nav = inject(AppNav, { optional: true });
   const navigation = inject(Navigation);
   return () => navigation.stackOf(nav);
 }

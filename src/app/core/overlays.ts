@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular';
+import { ActionSheetController, AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular/lazy';
 
 /**
  * Back-button handlers and sign-out close what is on top before doing anything else: the topmost

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular/lazy';
 import { environment } from '../../../environments/environment';
 import { AppData } from '../app-data';
 import { Constants } from '../constants';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController, Platform } from '@ionic/angular/lazy';
 import { environment } from '../../../environments/environment';
 import { PushProvider } from '../../home/providers/push-provider';
 import { LoginPage } from '../../signin/login-page/login-page';

@@ -1,5 +1,6 @@
-import { AfterViewInit, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
-import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, Injector, inject, viewChild, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { AlertController, Platform } from '@ionic/angular/lazy';
+import { IONIC } from '../ionic';
 import { environment } from '../../../environments/environment';
 import { PushProvider } from '../../home/providers/push-provider';
 import { PushMessageRow } from '../../home/models/push-message-row';
@@ -37,7 +38,8 @@ export interface PushEventPayload {
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
   template: `<ion-app><ion-nav #rootNav [root]="rootPage"></ion-nav></ion-app>`,
 })
 export class AppRoot implements AfterViewInit {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController, provideIonicAngular } from '@ionic/angular';
+import { IonModalToken, ModalController } from '@ionic/angular/lazy';
+import { provideIonic } from '../ionic';
 import { CustomAlert } from './custom-alert';
 import { CustomAlertParams } from './custom-alert-params';
 import { openCustomAlert, showAlert } from './open-custom-alert';
@@ -206,7 +207,7 @@ describe('CustomAlert helpers', () => {
 
 describe('CustomAlert in a real modal', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true })] });
   });
 
   async function shown(selector: string): Promise<HTMLElement[]> {

@@ -1,5 +1,6 @@
-import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
-import { IonButton, IonItem, IonList, IonModalToken, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { Component, ViewEncapsulation, computed, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/lazy';
+import { IONIC } from '../ionic';
 import { CustomAlertAnswer } from './custom-alert-params';
 
 const ICONS: Readonly<Record<string, string>> = {
@@ -19,7 +20,8 @@ interface AlertForm {
 /** The app's own dialog for notices, errors, successes and two-way questions, opened as a modal. */
 @Component({
   selector: 'page-customalert',
-  imports: [IonButton, IonList, IonItem, IonRadioGroup, IonRadio],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
   templateUrl: './custom-alert.html',
   styleUrl: './custom-alert.scss',
   // Unscoped so that it can also make its own ion-modal transparent; every rule is prefixed.

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { CustomAlert } from './custom-alert';
 import { CustomAlertAnswer, CustomAlertParams } from './custom-alert-params';
 

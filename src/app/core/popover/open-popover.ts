@@ -1,4 +1,4 @@
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/lazy';
 import { PopoverComponent } from './popover-component';
 import { PopoverItem } from './popover-item';
 

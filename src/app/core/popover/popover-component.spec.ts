@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/lazy';
 import { openPopover } from './open-popover';
 import { PopoverComponent } from './popover-component';
 
 describe('PopoverComponent', () => {
   function render(type: string | undefined) {
     const dismiss = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ providers: [{ provide: PopoverController, useValue: { dismiss } }] });
     const fixture = TestBed.createComponent(PopoverComponent);
+    fixture.componentInstance.popover = { dismiss };
     fixture.componentRef.setInput('type', type);
     fixture.detectChanges();
     const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')) as HTMLElement[];

@@ -1,11 +1,12 @@
-import { Component, computed, inject, input } from '@angular/core';
-import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { Component, computed, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IONIC } from '../ionic';
 import { POPOVER_ITEMS, PopoverItem, PopoverType } from './popover-item';
 
 /** The small two-choice action menu of the list pages; the choice is the popover's dismiss data. */
 @Component({
   selector: 'page-popover',
-  imports: [IonList, IonItem, IonLabel],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
   template: `
     <ion-list lines="none">
       @for (entry of items(); track entry.id) {
@@ -17,7 +18,8 @@ import { POPOVER_ITEMS, PopoverItem, PopoverType } from './popover-item';
   `,
 })
 export class PopoverComponent {
-  private readonly popoverCtrl = inject(PopoverController);
+  /** Set by Ionic when it presents the component in a popover. */
+  popover?: { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
   readonly type = input<string>();
 
@@ -28,6 +30,6 @@ export class PopoverComponent {
   });
 
   popOveritemsClick(item: PopoverItem): void {
-    void this.popoverCtrl.dismiss(item);
+    void this.popover?.dismiss(item);
   }
 }

@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IONIC } from '../../core/ionic';
 
 @Component({
   selector: 'page-resetpassword',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
   template: `
     <ion-header><ion-toolbar color="primary"><ion-title>Change Password</ion-title></ion-toolbar></ion-header>
     <ion-content class="ion-padding"><p class="placeholder">Password change comes here.</p></ion-content>

@@ -1,5 +1,6 @@
 import { Injector, Provider, Type, runInInjectionContext } from '@angular/core';
-import { AlertController, IonNav, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular/lazy';
+import { AppNav } from '../../ionic';
 import { AppData } from '../../app-data';
 import { Events } from '../../event-bus';
 import { Logger } from '../../logger';
@@ -132,7 +133,7 @@ export class FrameFixture {
         { provide: Logger, useValue: new Logger() },
         { provide: SESSION_PAGES, useValue: STUB_SESSION_PAGES },
         // A page inside a stack of its own (a tab), unless told otherwise.
-        ...(options.ownStack === false ? [] : [{ provide: IonNav, useValue: {} }]),
+        ...(options.ownStack === false ? [] : [{ provide: AppNav, useValue: {} }]),
         { provide: AppData, useFactory: () => new AppData() },
         ...(options.providers ?? []),
       ],

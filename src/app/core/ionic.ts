@@ -1,0 +1,139 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  ElementRef,
+  EnvironmentProviders,
+  HostListener,
+  Injector,
+  NgZone,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { AngularDelegate, ConfigToken, IonNav, ValueAccessor, raf } from '@ionic/angular/common';
+import { ModalController, PopoverController } from '@ionic/angular/lazy';
+import { IonicConfig, setupConfig } from '@ionic/core';
+import { defineCustomElements } from '@ionic/core/loader';
+
+// How the app uses Ionic, in one place.
+//
+// Ionic's elements are Stencil web components loaded lazily: each element's code is fetched when it
+// is first used, so screens added later do not grow the first screen's bundle (with Ionic's
+// standalone Angular wrappers every component used anywhere lands in the initial bundle, and its
+// module wrappers bring the router along). Templates use the elements directly
+// (`schemas: [CUSTOM_ELEMENTS_SCHEMA]`, properties and DOM events bound as on any element) and
+// import `IONIC` for the few Angular directives the app needs from Ionic: the navigation stack's
+// component delegate and the form value accessors for ngModel and reactive forms.
+// Controllers (alerts, toasts, loading, modals, popovers) come from '@ionic/angular/lazy'.
+
+export type AppIonicConfig = IonicConfig & { useSetInputAPI?: boolean };
+
+/**
+ * `ion-nav` that can host Angular components (pushed pages get their own injector under it).
+ * A component, not a directive: the base detaches the change detector it is given, which must be
+ * its own view and not the host page's.
+ */
+@Component({ selector: 'ion-nav', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush })
+export class AppNav extends IonNav {
+  get element(): HTMLIonNavElement {
+    return this.el as HTMLIonNavElement;
+  }
+}
+
+@Directive({
+  selector: 'ion-input:not([type=number]),ion-input-otp[type=text],ion-textarea,ion-searchbar',
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: TextValueAccessor, multi: true }],
+})
+export class TextValueAccessor extends ValueAccessor {
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+  }
+  @HostListener('ionInput', ['$event'])
+  onInput(ev: Event): void {
+    const el = ev.target as HTMLInputElement;
+    this.handleValueChange(el, el.value);
+  }
+}
+
+@Directive({
+  selector: 'ion-input[type=number],ion-input-otp:not([type=text]),ion-range',
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: NumericValueAccessor, multi: true }],
+})
+export class NumericValueAccessor extends ValueAccessor {
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+  }
+  @HostListener('ionInput', ['$event'])
+  onInput(ev: Event): void {
+    const el = ev.target as HTMLInputElement;
+    this.handleValueChange(el, el.value);
+  }
+  override registerOnChange(fn: (value: number | null) => void): void {
+    super.registerOnChange((value: string) => fn(value === '' ? null : parseFloat(value)));
+  }
+}
+
+@Directive({
+  selector: 'ion-checkbox,ion-toggle',
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: BooleanValueAccessor, multi: true }],
+})
+export class BooleanValueAccessor extends ValueAccessor {
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+  }
+  override writeValue(value: boolean): void {
+    (this.elementRef.nativeElement as HTMLIonCheckboxElement).checked = this.lastValue = value;
+  }
+  @HostListener('ionChange', ['$event'])
+  onIonChange(ev: Event): void {
+    const el = ev.target as HTMLIonCheckboxElement;
+    this.handleValueChange(el, el.checked);
+  }
+}
+
+@Directive({
+  selector: 'ion-select,ion-radio-group,ion-segment,ion-datetime',
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: SelectValueAccessor, multi: true }],
+})
+export class SelectValueAccessor extends ValueAccessor {
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+  }
+  @HostListener('ionChange', ['$event'])
+  onIonChange(ev: Event): void {
+    const el = ev.target as HTMLIonSelectElement;
+    this.handleValueChange(el, el.value);
+  }
+}
+
+/** What a page imports to use Ionic's elements (with `schemas: [CUSTOM_ELEMENTS_SCHEMA]`). */
+export const IONIC = [AppNav, TextValueAccessor, NumericValueAccessor, BooleanValueAccessor, SelectValueAccessor] as const;
+
+/** Ionic's configuration, its lazy element loader and the services pages and overlays need. */
+export function provideIonic(config: AppIonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      const doc = inject(DOCUMENT);
+      const zone = inject(NgZone);
+      const win = doc.defaultView;
+      if (!win) return;
+      setupConfig({ ...config, _zoneGate: (h: () => unknown) => zone.run(h) } as IonicConfig);
+      return defineCustomElements(win, {
+        syncQueue: true,
+        raf,
+        jmp: (h: () => unknown) => zone.runOutsideAngular(h),
+        ael: (el: EventTarget, name: string, cb: EventListener, opts: boolean | AddEventListenerOptions) =>
+          el.addEventListener(name, cb, opts),
+        rel: (el: EventTarget, name: string, cb: EventListener, opts: boolean | EventListenerOptions) =>
+          el.removeEventListener(name, cb, opts),
+      } as never);
+    }),
+    AngularDelegate,
+    ModalController,
+    PopoverController,
+  ]);
+}

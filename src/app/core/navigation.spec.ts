@@ -1,0 +1,27 @@
+import { Component } from '@angular/core';
+import { Stack, loadPage } from './navigation';
+
+@Component({ selector: 'test-page', template: '' })
+class SomePage {}
+
+describe('navigation', () => {
+  it('takes a page class or a loader of one', async () => {
+    expect(await loadPage(SomePage)).toBe(SomePage);
+    expect(await loadPage(() => Promise.resolve(SomePage))).toBe(SomePage);
+  });
+
+  it('pushes and sets root with the loaded class and the params', async () => {
+    const calls: unknown[][] = [];
+    const el = {
+      push: async (...a: unknown[]) => (calls.push(['push', ...a]), true),
+      setRoot: async (...a: unknown[]) => (calls.push(['setRoot', ...a]), true),
+    } as unknown as HTMLIonNavElement;
+    const stack = new Stack(el);
+    await stack.push(() => Promise.resolve(SomePage), { id: 1 });
+    await stack.setRoot(SomePage);
+    expect(calls).toEqual([
+      ['push', SomePage, { id: 1 }],
+      ['setRoot', SomePage, undefined],
+    ]);
+  });
+});
