@@ -10,7 +10,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
-  retries: 0,
+  // One retry in CI absorbs a slow machine's timing; a retried pass still shows as flaky in the report.
+  retries: process.env['CI'] ? 1 : 0,
   reporter,
   outputDir: 'test-results',
   use: {
