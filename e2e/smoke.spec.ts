@@ -1,12 +1,13 @@
 import { expect, openApp, startExtraSim, test } from './fixtures';
 
+// A path that answers without a session.
+const HELLO = '/api/employee_login/hello';
 const PROFILE = '/api/employee_profile/getuserprofile';
 
 test.describe('app shell', () => {
-  test('loads to a screen with a title', async ({ page }) => {
+  test('loads to the sign-in screen', async ({ page }) => {
     await openApp(page, { platform: 'android', connection: 'wifi' });
-    await expect(page.locator('ion-title').first()).toBeVisible();
-    await expect(page.locator('ion-title').first()).not.toBeEmpty();
+    await expect(page.locator('page-login ion-button', { hasText: 'Login' })).toBeVisible();
   });
 
   test('exposes the device simulator, set up from the address', async ({ page }) => {
@@ -53,22 +54,18 @@ test.describe('API simulator', () => {
     const bodyText = '{"userId":"101","extra":null}';
     const first = await post(
       page,
-      PROFILE,
+      HELLO,
       { 'Content-Type': 'application/json', userToken: 'token-1' },
       bodyText,
     );
     expect(first.status).toBe(200);
-    expect(JSON.parse(first.text)).toMatchObject({
-      status: true,
-      msg: '',
-      data: { userId: '101', userName: 'Demo User' },
-    });
+    expect(JSON.parse(first.text)).toMatchObject({ status: true, data: { token: expect.any(String) } });
     await post(page, '/gps/ping', {}, 'second');
 
     const received = (await sim.requests()).filter(
-      (r) => r.path === PROFILE || r.path === '/gps/ping',
+      (r) => r.path === HELLO || r.path === '/gps/ping',
     );
-    expect(received.map((r) => r.path)).toEqual([PROFILE, '/gps/ping']);
+    expect(received.map((r) => r.path)).toEqual([HELLO, '/gps/ping']);
     expect(received[0].headers['usertoken']).toBe('token-1');
     expect(received[0].bodyText).toBe(bodyText);
   });
@@ -80,18 +77,18 @@ test.describe('API simulator', () => {
   }) => {
     await openApp(page);
     await sim.script({
-      path: PROFILE,
+      path: HELLO,
       status: 503,
       bodyText: 'down',
       contentType: 'text/plain',
       times: 2,
     });
-    expectHttpError(PROFILE, 503);
+    expectHttpError(HELLO, 503);
     const headers = { userToken: 't' };
     const answers = [
-      await post(page, PROFILE, headers, '{}'),
-      await post(page, PROFILE, headers, '{}'),
-      await post(page, PROFILE, headers, '{}'),
+      await post(page, HELLO, headers, '{}'),
+      await post(page, HELLO, headers, '{}'),
+      await post(page, HELLO, headers, '{}'),
     ];
     expect(answers.map((a) => a.status)).toEqual([503, 503, 200]);
     expect(answers[0].text).toBe('down');

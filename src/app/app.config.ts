@@ -3,6 +3,7 @@ import { provideIonic } from './core/ionic';
 import { provideSessionPages } from './core/api/provide-session-pages';
 import { Constants } from './core/constants';
 import { providePlatform } from './core/platform/provide-platform';
+import { provideAppHarness } from './core/testing/app-harness';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,5 +29,7 @@ export const appConfig: ApplicationConfig = {
     Constants,
     providePlatform(),
     provideSessionPages(),
+    // window.appHarness for browser tests; simulator builds only.
+    provideAppHarness(),
   ],
 };

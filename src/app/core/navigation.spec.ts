@@ -24,4 +24,20 @@ describe('navigation', () => {
       ['setRoot', SomePage, undefined],
     ]);
   });
+
+  it('replace pushes, then drops the page that was active without a pop', async () => {
+    const views = [{ id: 'root' }, { id: 'active' }];
+    const calls: unknown[][] = [];
+    const el = {
+      getActive: async () => views[1],
+      getByIndex: async (i: number) => views[i],
+      push: async (...a: unknown[]) => (calls.push(['push', ...a]), true),
+      removeIndex: async (...a: unknown[]) => (calls.push(['removeIndex', ...a]), true),
+    } as unknown as HTMLIonNavElement;
+    await new Stack(el).replace(() => Promise.resolve(SomePage), { id: 2 });
+    expect(calls).toEqual([
+      ['push', SomePage, { id: 2 }],
+      ['removeIndex', 1],
+    ]);
+  });
 });

@@ -26,6 +26,16 @@ export class Stack {
   pop(): Promise<boolean> {
     return this.el.pop();
   }
+  /**
+   * Pushes `page` and then drops the page that was active, so that the page beneath it is not
+   * entered in between (a pop followed by a push would enter it).
+   */
+  async replace(page: PageRef, params?: NavParams): Promise<boolean> {
+    const index = await this.activeIndex();
+    const pushed = await this.push(page, params);
+    if (pushed && index >= 0) await this.el.removeIndex(index);
+    return pushed;
+  }
   popToRoot(): Promise<boolean> {
     return this.el.popToRoot();
   }

@@ -1,8 +1,12 @@
 import type { RouteTable } from './types';
+import employeeAttendance from './employee-attendance';
+import employeeLogin from './employee-login';
 import employeeProfile from './employee-profile';
+import employeePushMessaging from './employee-push-messaging';
+import employeeGrpRequest from './employee-grp-request';
 
 // One module per server controller; add new ones to this list.
-const tables: RouteTable[] = [employeeProfile];
+const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance];
 
 export const routes: RouteTable = {};
 for (const table of tables) {

@@ -372,6 +372,12 @@ describe('request frame: headers, URL and HTTP client set-up', () => {
     expect(fx.http.last()!.headers).toEqual({ 'X-API-KEY': 'dev-api-key', 'Content-Type': 'application/json', userToken: 'on-disk', uuid: 'dev-2' });
   });
 
+  it.each<ApiClientName>(['ViewProfile', 'Session'])('a call given its own header map sends exactly that (%s)', async (name) => {
+    const { fx, client } = setup(name);
+    await client.call({ headers: { 'X-API-KEY': 'k', userToken: 'found' } });
+    expect(fx.http.last()!.headers).toEqual({ 'X-API-KEY': 'k', userToken: 'found' });
+  });
+
   it.each<[ApiClientName, CallOptions, keyof AppData]>([
     ['ViewProfile', {}, 'serverUrl'],
     ['CallProvider', {}, 'serverBaseUrl'],

@@ -1,10 +1,11 @@
 import { inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/lazy';
+import { AlertController, ToastController } from '@ionic/angular/lazy';
 import { environment } from '../../../environments/environment';
 import { AppData } from '../app-data';
 import { Constants } from '../constants';
 import { Events } from '../event-bus';
 import { Logger } from '../logger';
+import { ProgressSlot } from '../progress-slot';
 import { Navigation, injectOwnStack } from '../navigation';
 import { HTTP, HttpAnswer, STORAGE } from '../platform/ports';
 import { ApiResponse, FailureResponse, HeaderMap, StatusCodeAction } from './api-types';
@@ -31,8 +32,18 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+// The records a client made itself, told apart from a server refusal that may look the same.
+const localFailures = new WeakSet<object>();
+
 function failure(msg: string, data: unknown, statusID = 400): FailureResponse {
-  return { status: false, msg, data, statusID };
+  const record: FailureResponse = { status: false, msg, data, statusID };
+  localFailures.add(record);
+  return record;
+}
+
+/** Whether a client delivered this in place of an answer (unreadable answer or failed request). */
+export function isFailureResponse(value: unknown): value is FailureResponse {
+  return typeof value === 'object' && value !== null && localFailures.has(value);
 }
 
 /**
@@ -49,7 +60,6 @@ export abstract class ApiClient {
   private readonly http = inject(HTTP);
   private readonly storage = inject(STORAGE);
   private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly navigation = inject(Navigation);
   private readonly ownStack = injectOwnStack();
@@ -58,10 +68,11 @@ export abstract class ApiClient {
   /** Captured once: a token or device id set later does not reach this client. */
   protected readonly headers: HeaderMap;
   /** The indicator this instance opened last; answers close it, whichever call opened it. */
-  private loading?: Promise<HTMLIonLoadingElement | undefined>;
+  private readonly progress: ProgressSlot;
 
   protected constructor(protected readonly family: ApiFamily) {
     this.headers = { ...this.appData.getHeaders() };
+    this.progress = new ProgressSlot(family.indicator.text, family.indicator.capMs);
     // Global settings of the HTTP client; every client sets the same values.
     this.http.setDataSerializer('json');
     this.http.setServerTrustMode(Constants.SSL_PINNING_ENABLE ? 'pinned' : 'default');
@@ -86,7 +97,7 @@ export abstract class ApiClient {
       return;
     }
     if (o.progress) this.showProgress();
-    const headers = f.headers === 'session' ? await this.sessionHeaders() : this.headersFor(o);
+    const headers = o.headers ?? (f.headers === 'session' ? await this.sessionHeaders() : this.headersFor(o));
     const url = String(this.appData[o.baseUrl ?? f.baseUrl]) + path;
 
     let answer: HttpAnswer;
@@ -171,24 +182,12 @@ export abstract class ApiClient {
 
   /** Opens the family's indicator and makes it the slot's current one. */
   showProgress(): void {
-    const { text, capMs } = this.family.indicator;
-    this.loading = this.loadingCtrl
-      .create(capMs ? { message: text, duration: capMs } : { message: text })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch((e) => {
-        this.logger.warn('Loading indicator failed', e);
-        return undefined;
-      });
+    this.progress.show();
   }
 
   /** Closes the slot's current indicator, once it is up; an indicator already closed stays closed. */
   hideProgress(): void {
-    const current = this.loading;
-    if (!current) return;
-    current.then((loading) => loading?.dismiss()).catch(() => {});
+    this.progress.hide();
   }
 
   // ---- session actions ----

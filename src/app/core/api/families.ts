@@ -1,3 +1,5 @@
+import { HeaderMap } from './api-types';
+
 /** Which stack a session action sets its page on: the app's root stack, the client's own, or nowhere. */
 export type ActionTarget = 'root' | 'own' | 'none';
 /** The `AppData` setting a path is appended to. */
@@ -81,6 +83,8 @@ export interface CallOptions {
   field?: string;
   /** device: the device-registration set, built at the call. */
   headerSet?: 'standard' | 'device';
+  /** This call's header map, in place of the family's (a client that builds its set itself). */
+  headers?: HeaderMap;
   baseUrl?: BaseUrlName;
   failureStatusId?: FailureStatusId;
   /** Topic of a publishing family's result. */

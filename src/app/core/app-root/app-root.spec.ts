@@ -7,10 +7,12 @@ import { AppData } from '../app-data';
 import { Constants } from '../constants';
 import { Events } from '../event-bus';
 import { Logger } from '../logger';
+import { FakeHttp } from '../platform/fakes/fake-http';
 import { FakeStorage } from '../platform/fakes/fake-storage';
 import {
   DEVICE,
   DevicePort,
+  HTTP,
   NETWORK,
   NetworkPort,
   PUSH,
@@ -130,6 +132,10 @@ class FakeAppData {
   setpushDeviceToken(v: string) {
     this.pushToken = v;
   }
+  // The root's push client is an API client: it takes a header map when built.
+  getHeaders() {
+    return {};
+  }
 }
 
 interface Harness {
@@ -183,6 +189,7 @@ function build(opts: { type?: Promise<string | undefined>; isDevice?: boolean } 
       { provide: PUSH, useValue: push },
       { provide: SQLITE, useValue: sqlite },
       { provide: STORAGE, useValue: storage },
+      { provide: HTTP, useValue: new FakeHttp() },
       { provide: DEVICE, useValue: device },
       { provide: SPLASH, useValue: { hide: () => calls.push('splash.hide') } },
       { provide: AppData, useValue: appData },

@@ -1,13 +1,26 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { alertCircleOutline } from 'ionicons/icons';
 import { IONIC } from '../../core/ionic';
+import { injectOwnStack } from '../../core/navigation';
 
+/** Shown as root when the server refuses a call with 403; the user stays signed in. */
 @Component({
-  selector: 'page-not-alowed',
+  selector: 'page-not-allowed',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IONIC],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-title>Not Authorised</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p class="placeholder">The not-authorised screen comes here.</p></ion-content>
-  `,
+  templateUrl: './not-alowed.html',
+  styleUrl: './not-alowed.scss',
 })
-export class NotAlowed {}
+export class NotAlowed {
+  private readonly stack = injectOwnStack();
+
+  readonly alertIcon = alertCircleOutline;
+  private going = false;
+
+  /** The home page becomes the only page of this screen's stack; a second press adds nothing. */
+  async goHome(): Promise<void> {
+    if (this.going) return;
+    this.going = true;
+    await this.stack().setRoot(() => import('../../home/home-page/home-page').then((m) => m.HomePage));
+  }
+}

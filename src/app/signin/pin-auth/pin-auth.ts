@@ -1,13 +1,180 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { isFailureResponse } from '../../core/api/api-client';
+import { AppData } from '../../core/app-data';
+import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
+import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
+import { Logger } from '../../core/logger';
+import { Navigation, PageRef } from '../../core/navigation';
+import { LoginService } from '../providers/login-service';
+import { PinAuthProvider } from '../providers/pin-auth-provider';
 
+export const HOME_PAGE: PageRef = () => import('../../home/home-page/home-page').then((m) => m.HomePage);
+export const LOGIN_PAGE: PageRef = () => import('../login-page/login-page').then((m) => m.LoginPage);
+
+export const INVALID_PIN_ENTRY = 'Please enter a valid PIN ex :- 1234';
+const NO_RESPONSE = 'No response';
+const BACKSPACE = 8;
+const DELETE = 46;
+
+/** An entry box as the handlers see it. */
+export interface PinBox {
+  setFocus(): Promise<void> | void;
+}
+
+/** The key code, or the character code where a keyboard reports the key code as 0. */
+function keyOf(event: KeyboardEvent): number {
+  return event.keyCode || event.charCode;
+}
+
+function isErase(event: KeyboardEvent): boolean {
+  const code = keyOf(event);
+  return code === BACKSPACE || code === DELETE;
+}
+
+function isAccepted(status: unknown): boolean {
+  return status === true || status === 1;
+}
+
+/** Asks a signed-in user for the four-digit PIN before going on; the server checks it. */
 @Component({
-  selector: 'page-pin-auth',
+  selector: 'page-pinauth',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-title>Enter PIN</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p class="placeholder">PIN entry comes here.</p></ion-content>
-  `,
+  imports: [IONIC, BlockCopyPasteDirective],
+  providers: [PinAuthProvider, LoginService],
+  templateUrl: './pin-auth.html',
+  styleUrl: './pin-auth.scss',
 })
-export class PinAuth {}
+export class PinAuth {
+  private readonly pinAuthProvider = inject(PinAuthProvider);
+  private readonly loginService = inject(LoginService);
+  private readonly appData = inject(AppData);
+  private readonly navigation = inject(Navigation);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly logger = inject(Logger);
+
+  /** Unset until the box first gets input; "" once emptied. */
+  readonly firstDigit = signal<string | undefined>(undefined);
+  readonly secondDigit = signal<string | undefined>(undefined);
+  readonly thirdDigit = signal<string | undefined>(undefined);
+  readonly fourthDigit = signal<string | undefined>(undefined);
+  readonly verified = signal(false);
+  readonly invalid = signal(false);
+
+  private checking = false;
+  private signingOut = false;
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
+
+  /** The box's text as the input event reports it. */
+  valueOf(event: Event): string {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return value == null ? '' : String(value);
+  }
+
+  /** Key release in boxes 1 to 3. */
+  moveFocus(next: PinBox, event: KeyboardEvent, previous: PinBox): void {
+    this.verified.set(false);
+    this.invalid.set(false);
+    void (isErase(event) ? previous : next).setFocus();
+  }
+
+  /** Key release in box 4: sends the check once all four boxes hold a digit. */
+  async pinConfirmation(event: KeyboardEvent, previous: PinBox): Promise<void> {
+    // One check at a time.
+    if (this.checking) return;
+    if (isErase(event)) {
+      this.thirdDigit.set(undefined);
+      void previous.setFocus();
+      return;
+    }
+    const digits = [this.firstDigit(), this.secondDigit(), this.thirdDigit(), this.fourthDigit()];
+    if (digits.some((d) => d === undefined)) {
+      this.showAlert(INVALID_PIN_ENTRY, 'e');
+      return;
+    }
+    let fourth = digits[3]!;
+    if (fourth.length > 1) {
+      fourth = fourth.charAt(0);
+      this.fourthDigit.set(fourth);
+    }
+    const pin = digits[0]! + digits[1]! + digits[2]! + fourth;
+    // Some boxes emptied (after a refusal): wait for the rest.
+    if (pin.length !== 4) return;
+    // The keypad also offers characters that are no digits.
+    if (!/^\d{4}$/.test(pin)) {
+      this.showAlert(INVALID_PIN_ENTRY, 'e');
+      return;
+    }
+
+    if (!this.appData.getNetworkMode()) {
+      // Shows the no-connectivity toast; the call never settles, so nothing is held pending.
+      void this.pinAuthProvider.verifyPin(pin);
+      return;
+    }
+    this.checking = true;
+    const res = await this.pinAuthProvider.verifyPin(pin);
+    this.checking = false;
+    if (this.gone) return;
+    try {
+      await this.onAnswer(res);
+    } catch (e) {
+      this.verified.set(false);
+      this.showAlert('Error : ' + (e instanceof Error ? e.message : String(e)), 'e');
+    }
+  }
+
+  private async onAnswer(res: Awaited<ReturnType<PinAuthProvider['verifyPin']>>): Promise<void> {
+    // Could not be checked: the digits stay for another try, and the user learns why.
+    if (res === null || isFailureResponse(res)) {
+      this.verified.set(false);
+      this.invalid.set(false);
+      this.showAlert(res?.msg ?? NO_RESPONSE, 'e');
+      return;
+    }
+    if (isAccepted(res.status)) {
+      this.verified.set(true);
+      const token = res.data?.token;
+      if (typeof token === 'string' && token !== '') this.appData.setUserToken(token);
+      await this.navigation.root().setRoot(HOME_PAGE);
+      return;
+    }
+    this.firstDigit.set('');
+    this.secondDigit.set('');
+    this.thirdDigit.set('');
+    this.fourthDigit.set('');
+    this.verified.set(false);
+    this.invalid.set(true);
+  }
+
+  /** "Forgot PIN. Go to Login": signs out whatever the server answers. */
+  async gotoLogin(): Promise<void> {
+    if (this.signingOut) return;
+    if (!this.appData.getNetworkMode()) {
+      void this.loginService.logout();
+      return;
+    }
+    this.signingOut = true;
+    await this.loginService.logout();
+    this.appData.setLoggedOut(true);
+    this.appData.clearPreferences();
+    if (this.gone) return;
+    // The root stack, also when the page sits in a tab: a signed-out user keeps nothing beneath.
+    try {
+      const root = this.navigation.root();
+      await root.popToRoot();
+      await root.setRoot(LOGIN_PAGE);
+    } catch (e) {
+      this.signingOut = false;
+      this.logger.error('Could not open the sign-in page', e);
+    }
+  }
+
+  showAlert(message: string, type: string): void {
+    void showAlert(this.modalCtrl, message, type);
+  }
+}

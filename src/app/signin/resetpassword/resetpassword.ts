@@ -1,13 +1,140 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { ApiResponse, FailureResponse } from '../../core/api/api-types';
+import { AppData } from '../../core/app-data';
+import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
+import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
+import { Logger } from '../../core/logger';
+import { PageRef, injectOwnStack } from '../../core/navigation';
+import { ViewProfile } from '../../core/view-profile';
+import { LoginRelays } from '../login-relays';
 
+export const LOGIN_PAGE: PageRef = () => import('../login-page/login-page').then((m) => m.LoginPage);
+
+export const PASSWORDS_DIFFER = 'New password and Confirm password not matching';
+const NO_RESPONSE = 'No response';
+
+type Field = 'oldpassword' | 'newpassword' | 'confirmpassword';
+type FormState = Record<Field | 'form', boolean>;
+
+const passwordControl = () => new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] });
+
+function statusIs(status: unknown, value: 0 | 1): boolean {
+  return value === 1 ? status === 1 || status === true || status === '1' : status === 0 || status === false || status === '0';
+}
+
+/** This call answers its text in `message`; the app's own failure records carry it in `msg`. */
+function textOf(res: ApiResponse | FailureResponse): string {
+  const message = (res as ApiResponse)['message'];
+  if (typeof message === 'string' && message !== '') return message;
+  return typeof res.msg === 'string' ? res.msg : '';
+}
+
+/** The password change the server demands; a successful change ends on the sign-in page. */
 @Component({
   selector: 'page-resetpassword',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-title>Change Password</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p class="placeholder">Password change comes here.</p></ion-content>
-  `,
+  imports: [IONIC, ReactiveFormsModule, BlockCopyPasteDirective],
+  providers: [ViewProfile],
+  templateUrl: './resetpassword.html',
+  styleUrl: './resetpassword.scss',
 })
-export class Resetpassword {}
+export class Resetpassword {
+  private readonly viewProfile = inject(ViewProfile);
+  private readonly appData = inject(AppData);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly relays = inject(LoginRelays);
+  private readonly logger = inject(Logger);
+  private readonly ownStack = injectOwnStack();
+
+  readonly form = new FormGroup({
+    oldpassword: passwordControl(),
+    newpassword: passwordControl(),
+    confirmpassword: passwordControl(),
+  });
+  /** Which controls are invalid, for the error style and the Submit button. */
+  readonly invalid = signal<FormState>(this.readState());
+  readonly pending = signal(false);
+  /** The last answer of the change call. */
+  response?: ApiResponse | FailureResponse | null;
+
+  private gone = false;
+
+  constructor() {
+    this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.invalid.set(this.readState()));
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
+
+  private readState(): FormState {
+    const c = this.form.controls;
+    return {
+      oldpassword: c.oldpassword.invalid,
+      newpassword: c.newpassword.invalid,
+      confirmpassword: c.confirmpassword.invalid,
+      form: this.form.invalid,
+    };
+  }
+
+  async submit(): Promise<void> {
+    if (this.pending() || this.form.invalid) return;
+    // As typed: spaces count and nothing is trimmed.
+    const { oldpassword, newpassword, confirmpassword } = this.form.getRawValue();
+    if (newpassword !== confirmpassword) {
+      this.showAlert(PASSWORDS_DIFFER, 'e');
+      return;
+    }
+    if (!this.appData.getNetworkMode()) {
+      // Shows the no-connectivity toast; the call never settles.
+      void this.viewProfile.changePassword(oldpassword, newpassword);
+      return;
+    }
+    this.pending.set(true);
+    const res = await this.viewProfile.changePassword(oldpassword, newpassword);
+    this.pending.set(false);
+    if (this.gone) return;
+    this.response = res;
+    if (res == null) {
+      this.appData.setUserToken('');
+      this.showAlert(NO_RESPONSE, 'e');
+    } else if (statusIs(res.status, 0)) {
+      this.appData.setUserToken('');
+      this.showAlert(textOf(res), 'e');
+    } else if (statusIs(res.status, 1)) {
+      await this.changed(textOf(res));
+    }
+  }
+
+  /** "OK" ends on the sign-in page; closing the alert any other way leaves everything as it is. */
+  private async changed(message: string): Promise<void> {
+    try {
+      const alert = await this.alertCtrl.create({
+        header: 'Info',
+        message,
+        buttons: [{ text: 'OK', handler: () => void this.toSignIn() }],
+      });
+      await alert.present();
+    } catch (e) {
+      this.logger.error('Could not show the password change result', e);
+    }
+  }
+
+  private async toSignIn(): Promise<void> {
+    if (this.gone) return;
+    this.appData.setUserToken('');
+    // The new password is in place: the sign-in page may restore sessions again.
+    this.relays.passwordChangeDone();
+    try {
+      await this.ownStack().setRoot(LOGIN_PAGE);
+    } catch (e) {
+      this.logger.error('Could not open the sign-in page', e);
+    }
+  }
+
+  showAlert(message: string, type: string): void {
+    void showAlert(this.modalCtrl, message, type);
+  }
+}

@@ -1,4 +1,4 @@
-import { Injector, Provider, Type, runInInjectionContext } from '@angular/core';
+import { Injector, Provider, ProviderToken, Type, runInInjectionContext } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular/lazy';
 import { AppNav } from '../../ionic';
 import { AppData } from '../../app-data';
@@ -78,6 +78,11 @@ export class FakeStack {
   constructor(readonly name: string) {}
   async setRoot(page: Type<unknown>): Promise<boolean> {
     this.roots.push(page);
+    return true;
+  }
+  popsToRoot = 0;
+  async popToRoot(): Promise<boolean> {
+    this.popsToRoot++;
     return true;
   }
 }
@@ -162,3 +167,43 @@ export async function peek<T>(p: Promise<T>): Promise<T | typeof PENDING> {
   return Promise.race([p, Promise.resolve(PENDING)]);
 }
 export { PENDING };
+
+export interface ModalRecord {
+  component: unknown;
+  componentProps?: Record<string, unknown>;
+}
+/**
+ * Records the modals opened (CustomAlert among them). A modal closes only with data queued by
+ * `closeNext`, in the order the modals are created; the others stay open.
+ */
+export class FakeModalController {
+  readonly shown: ModalRecord[] = [];
+  private readonly closings: { data: unknown }[] = [];
+  /** The next modals close with this dismiss data, one each; `undefined`: closed without a choice. */
+  closeNext(...data: unknown[]): this {
+    this.closings.push(...data.map((d) => ({ data: d })));
+    return this;
+  }
+  async create(options: ModalRecord) {
+    const closing = this.closings.shift();
+    return {
+      present: async () => void this.shown.push(options),
+      onDidDismiss: () => (closing ? Promise.resolve(closing) : new Promise<{ data: unknown }>(() => {})),
+    };
+  }
+  /** The messages of the CustomAlert dialogs opened, with their type letters. */
+  alerts(): { message: unknown; type: unknown }[] {
+    return this.shown.map((m) => ({ message: m.componentProps?.['message'], type: m.componentProps?.['type'] }));
+  }
+}
+
+/** The fixture's fakes as TestBed providers, so a page under TestBed and its clients share them. */
+export function frameTestBedProviders(fx: FrameFixture): Provider[] {
+  const tokens: ProviderToken<unknown>[] = [
+    HTTP, STORAGE, DEVICE, LoadingController, ToastController, AlertController, Navigation, Events, Logger, SESSION_PAGES, AppData,
+  ];
+  const providers: Provider[] = tokens.map((token) => ({ provide: token, useFactory: () => fx.injector.get(token) }));
+  const nav = fx.injector.get(AppNav, null);
+  if (nav) providers.push({ provide: AppNav, useValue: nav });
+  return providers;
+}

@@ -17,7 +17,10 @@ class NativeInAppRef implements InAppBrowserRef {
     // Closed by the app: its back handlers are not called.
     this.closedByApp = true;
     void this.listener?.remove();
-    void plugin().then((m) => m.InAppBrowser.close());
+    // The toolbar's button may have closed it already: closing again is harmless.
+    void plugin()
+      .then((m) => m.InAppBrowser.close())
+      .catch(() => {});
   }
 }
 

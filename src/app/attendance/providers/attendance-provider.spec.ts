@@ -1,0 +1,52 @@
+import { FrameFixture, NotAlowedStub, PENDING, PinAuthStub, flush, peek } from '../../core/api/testing/frame-fakes';
+import { AttendanceProvider } from './attendance-provider';
+
+function setup() {
+  const fx = new FrameFixture();
+  const client = fx.build(() => new AttendanceProvider());
+  return { fx, client };
+}
+
+describe('AttendanceProvider.getTripList', () => {
+  it('posts an empty record with the headers of the moment and resolves the answer', async () => {
+    const { fx, client } = setup();
+    // Signed in after the client was built, as on the sign-in page.
+    fx.appData.setUserToken('tok-9');
+    const answer = { status: true, msg: '', data: [{ tripsheet_id: '5001' }] };
+    fx.http.answer('getLateNightTrips', { status: 200, body: answer });
+
+    expect(await client.getTripList()).toEqual(answer);
+    const sent = fx.http.last()!;
+    expect([sent.url, sent.bodyText, sent.headers['userToken']]).toEqual(['/api/employee_attendance/getLateNightTrips', '{}', 'tok-9']);
+    expect(fx.loadingCtrl.created.map((l) => l.options)).toEqual([{ message: 'Loading...', duration: 10000 }]);
+    await flush();
+    expect(fx.loadingCtrl.open()).toEqual([]);
+  });
+
+  it('offline shows the toast, sends nothing and never settles', async () => {
+    const { fx, client } = setup();
+    fx.appData.setNetworkMode(false);
+    expect(await peek(client.getTripList())).toBe(PENDING);
+    expect(fx.http.requests).toEqual([]);
+    expect(fx.toastCtrl.shown.map((t) => [t.message, t.duration])).toEqual([['Sorry, no connectivity. Please try later', 7000]]);
+  });
+
+  it.each([
+    ['205', { status: 205 }, PinAuthStub],
+    ['403', { status: 403 }, NotAlowedStub],
+  ])('HTTP %s is a session action on its own stack and the call never settles', async (_, http, page) => {
+    const { fx, client } = setup();
+    fx.http.answer('getLateNightTrips', http);
+    expect(await peek(client.getTripList())).toBe(PENDING);
+    expect(fx.navigation.ownStack.roots).toEqual([page]);
+  });
+
+  it.each([
+    ['an unreadable answer', { status: 200, bodyText: '<html>' }, 'Could not read response'],
+    ['a failed request', { transportError: { status: 0, error: 'offline' } }, 'Network connection failed'],
+  ])('resolves the failure record for %s', async (_, http, msg) => {
+    const { fx, client } = setup();
+    fx.http.answer('getLateNightTrips', http);
+    expect(await client.getTripList()).toMatchObject({ status: false, msg, statusID: 400 });
+  });
+});

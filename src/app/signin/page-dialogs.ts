@@ -1,0 +1,8 @@
+import { AlertController } from '@ionic/angular/lazy';
+export { ProgressSlot } from '../core/progress-slot';
+
+/** The sign-in pages' notice: the framework alert "Info" with the text as its subtitle and one "OK". */
+export async function showInfoAlert(alertCtrl: AlertController, text: string): Promise<void> {
+  const alert = await alertCtrl.create({ header: 'Info', subHeader: text, buttons: ['OK'] });
+  await alert.present();
+}

@@ -1,0 +1,194 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonModalToken, ModalController } from '@ionic/angular/lazy';
+import { isFailureResponse } from '../../core/api/api-client';
+import { AppData } from '../../core/app-data';
+import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
+import { Common } from '../../core/common';
+import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
+import { IONIC } from '../../core/ionic';
+import { Logger } from '../../core/logger';
+import { ProgressSlot } from '../../core/progress-slot';
+import { PageRef, injectOwnStack } from '../../core/navigation';
+import { ViewProfile } from '../../core/view-profile';
+
+export const HOME_PAGE: PageRef = () => import('../../home/home-page/home-page').then((m) => m.HomePage);
+
+export const INVALID_FIRST_PIN = 'Please enter a 4 digit valid PIN';
+// The change form's text ends in a blank.
+export const INVALID_CHANGED_PIN = 'Please enter a 4 digit valid PIN ';
+const NO_RESPONSE = 'No response';
+
+function isPin(value: string): boolean {
+  return /^\d{4}$/.test(value);
+}
+
+function isTrue(status: unknown): boolean {
+  return status === true || status === 1;
+}
+
+/** statusID as a number ("1" counts as 1); NaN when there is none. */
+function statusNumber(id: unknown): number {
+  if (typeof id === 'number') return id;
+  if (typeof id === 'string' && id.trim() !== '') return Number(id);
+  return NaN;
+}
+
+/** Sets a first PIN, or changes the one the server holds; the server says which each time the page is entered. */
+@Component({
+  selector: 'page-pin-modal',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC, BlockCopyPasteDirective],
+  providers: [ViewProfile],
+  templateUrl: './pin-modal.html',
+  styleUrl: './pin-modal.scss',
+})
+export class PinModal {
+  private readonly viewProfile = inject(ViewProfile);
+  private readonly appData = inject(AppData);
+  private readonly common = inject(Common);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly logger = inject(Logger);
+  private readonly modalEl = inject(IonModalToken, { optional: true });
+  private readonly ownStack = injectOwnStack();
+
+  /** Mirrors AppData's flag, which alone picks the form. */
+  readonly pinExist = signal(this.appData.getuserPinExist());
+  readonly pincode = signal('');
+  readonly oldPincode = signal('');
+  readonly newPincode = signal('');
+  readonly isModal = !!this.modalEl;
+
+  /** The status check's indicator: no time cap, so leaving the page closes it. */
+  private readonly progress = new ProgressSlot();
+  private submitting = false;
+  private active = false;
+  private gone = false;
+  private checkSeq = 0;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.leave();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.active = true;
+    void this.checkPinStatus();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  // An unanswered status check (offline, or a session action that went elsewhere) must not leave
+  // its indicator over whatever comes next.
+  private leave(): void {
+    this.active = false;
+    this.hideProgress();
+  }
+
+  private async checkPinStatus(): Promise<void> {
+    const seq = ++this.checkSeq;
+    if (!this.appData.getNetworkMode()) {
+      // The toast only: an indicator over a call that never settles would hold the page.
+      void this.viewProfile.checkUserPinExist();
+      return;
+    }
+    this.showProgress('Getting your pin status...');
+    const res = await this.viewProfile.checkUserPinExist();
+    if (seq !== this.checkSeq || !this.active) return;
+    this.hideProgress();
+    if (res === null) return;
+    if (isFailureResponse(res)) {
+      // Could not be asked: the form stays as it was.
+      this.showAlert(res.msg, 'e');
+      return;
+    }
+    if (isTrue(res.status)) {
+      const id = statusNumber(res.statusID);
+      if (id === 1) this.setPinExist(true);
+      else if (id === 0) this.setPinExist(false);
+      return;
+    }
+    this.setPinExist(false);
+  }
+
+  private setPinExist(value: boolean): void {
+    this.appData.setuserPinExist(value);
+    this.pinExist.set(value);
+  }
+
+  valueOf(event: Event): string {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return value == null ? '' : String(value);
+  }
+
+  /** SUBMIT of the first-PIN form. */
+  pinChange(): void {
+    const pin = this.pincode();
+    if (!isPin(pin)) {
+      this.showAlert(INVALID_FIRST_PIN, 'e');
+      return;
+    }
+    void this.submitPin({ pin });
+  }
+
+  /** SUBMIT of the change form. */
+  oldPinChange(): void {
+    const oldpin = this.oldPincode();
+    const pin = this.newPincode();
+    if (!isPin(oldpin) || !isPin(pin)) {
+      this.showAlert(INVALID_CHANGED_PIN, 'e');
+      return;
+    }
+    void this.submitPin({ oldpin, pin });
+  }
+
+  async submitPin(body: { pin: string } | { oldpin: string; pin: string }): Promise<void> {
+    if (this.submitting) return;
+    if (!this.appData.getNetworkMode()) {
+      // Shows the no-connectivity toast; the call never settles.
+      void this.viewProfile.changePin(body);
+      return;
+    }
+    this.submitting = true;
+    const res = await this.viewProfile.changePin(body);
+    this.submitting = false;
+    if (this.gone) return;
+    if (res === null) {
+      this.showAlert(NO_RESPONSE, 'e');
+      return;
+    }
+    if (!isTrue(res.status)) {
+      this.showAlert(res.msg ?? '', 'e');
+      return;
+    }
+    const answer = await openCustomAlert(this.modalCtrl, { message: res.msg ?? '', type: 'i', alerttype: '0' });
+    if (this.gone || answer?.data !== 'ok') return;
+    try {
+      if (this.common.isiOS()) await this.dismiss();
+      else await this.ownStack().setRoot(HOME_PAGE);
+    } catch (e) {
+      this.logger.error('Could not leave the PIN page', e);
+    }
+  }
+
+  async dismiss(): Promise<void> {
+    await (this.modalEl ? this.modalEl.dismiss() : this.modalCtrl.dismiss());
+  }
+
+  showAlert(message: string, type: string): void {
+    void showAlert(this.modalCtrl, message, type);
+  }
+
+  /** The page's own indicator; it has no time cap, so leaving the page closes it. */
+  showProgress(text: string): void {
+    this.progress.clear();
+    this.progress.show(text);
+  }
+
+  hideProgress(): void {
+    this.progress.clear();
+  }
+}
