@@ -31,4 +31,15 @@ describe('ForgeRsa', () => {
     const hex = await new ForgeRsa().encrypt('Demo@1234', modulusHex.toUpperCase(), exponentHex);
     expect(decrypt(hex)).toBe('Demo@1234');
   });
+
+  it("takes the padding's random bytes from the platform's crypto source", async () => {
+    const spy = vi.spyOn(globalThis.crypto, 'getRandomValues');
+    try {
+      const hex = await new ForgeRsa().encrypt('Demo@1234', modulusHex, exponentHex);
+      expect(spy).toHaveBeenCalled();
+      expect(decrypt(hex)).toBe('Demo@1234');
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

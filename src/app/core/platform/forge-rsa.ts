@@ -11,15 +11,33 @@ function loadForge(): Promise<Forge> {
       import('node-forge/lib/jsbn'),
       import('node-forge/lib/util'),
       import('node-forge/lib/rsa'),
-    ]).then(([forge]) => forge.default);
+    ]).then(([forge]) => useSecureRandom(forge.default));
     loading.catch(() => (loading = undefined));
   }
   return loading;
 }
 
+/** Random bytes from the platform's cryptographic source, as forge's binary string. */
+function secureBytes(count: number): string {
+  const cryptoApi = globalThis.crypto;
+  if (!cryptoApi?.getRandomValues) throw new Error('No secure random source');
+  const bytes = new Uint8Array(count);
+  // getRandomValues fills at most 65536 bytes a call.
+  for (let i = 0; i < count; i += 65536) cryptoApi.getRandomValues(bytes.subarray(i, Math.min(count, i + 65536)));
+  let out = '';
+  for (const b of bytes) out += String.fromCharCode(b);
+  return out;
+}
+
+/** The padding's random bytes come straight from the platform, never from a weaker fallback. */
+function useSecureRandom(forge: Forge): Forge {
+  forge.random.getBytes = forge.random.getBytesSync = secureBytes;
+  return forge;
+}
+
 /**
  * RSA PKCS#1 v1.5 over node-forge, the same on every platform (WebCrypto has no PKCS#1 v1.5
- * encryption). The padding comes from forge's secure random.
+ * encryption). The padding's random bytes come from the platform's crypto source.
  */
 export class ForgeRsa implements RsaPort {
   async encrypt(text: string, modulusHex: string, exponentHex: string): Promise<string> {

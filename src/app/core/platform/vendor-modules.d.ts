@@ -52,6 +52,7 @@ declare module 'node-forge/lib/forge' {
       };
     };
     jsbn: { BigInteger: new (value: string, radix: number) => ForgeBigInteger };
+    random: { getBytes(count: number): string; getBytesSync(count: number): string };
     util: {
       encodeUtf8(text: string): string;
       decodeUtf8(bytes: string): string;
