@@ -77,11 +77,13 @@ function jsSize(dir: string): { files: number; raw: number; gzip: number } {
   return { files: files.length, raw, gzip };
 }
 
-// Records when the first ion-title with text is laid out, visible and not on a page still entering.
+// Records when the first screen's heading or main button (an ion-title or ion-button with text) is
+// rendered, laid out, visible and not on a page still entering.
 const WATCH_TITLE = `(() => {
   const check = () => {
-    const t = document.querySelector('ion-title');
-    if (t && t.textContent.trim()) {
+    const t = Array.from(document.querySelectorAll('ion-title, ion-button')).find((e) =>
+      e.textContent.trim() && (!customElements.get(e.localName) || e.classList.contains('hydrated')));
+    if (t) {
       const r = t.getBoundingClientRect();
       const page = t.closest('.ion-page');
       if (r.width > 0 && r.height > 0 && getComputedStyle(t).visibility !== 'hidden' &&
@@ -139,7 +141,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Paint> {
   } catch (err) {
     const detail = problems.length ? `; page reported: ${problems.slice(0, 3).join(' | ')}` : '';
     throw new Error(
-      `no visible ion-title and first paint at ${url} (${err instanceof Error ? err.message.split('\n')[0] : err})${detail}`,
+      `no visible heading or button and first paint at ${url} (${err instanceof Error ? err.message.split('\n')[0] : err})${detail}`,
     );
   } finally {
     await context.close();
