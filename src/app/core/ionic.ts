@@ -62,15 +62,7 @@ export class TextValueAccessor extends ValueAccessor {
   selector: 'ion-input[type=number],ion-input-otp:not([type=text]),ion-range',
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: NumericValueAccessor, multi: true }],
 })
-export class NumericValueAccessor extends ValueAccessor {
-  constructor() {
-    super(inject(Injector), inject(ElementRef));
-  }
-  @HostListener('ionInput', ['$event'])
-  onInput(ev: Event): void {
-    const el = ev.target as HTMLInputElement;
-    this.handleValueChange(el, el.value);
-  }
+export class NumericValueAccessor extends TextValueAccessor {
   override registerOnChange(fn: (value: number | null) => void): void {
     super.registerOnChange((value: string) => fn(value === '' ? null : parseFloat(value)));
   }
@@ -98,10 +90,9 @@ export class BooleanValueAccessor extends ValueAccessor {
   selector: 'ion-select,ion-radio-group,ion-segment,ion-datetime',
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: SelectValueAccessor, multi: true }],
 })
-export class SelectValueAccessor extends ValueAccessor {
-  constructor() {
-    super(inject(Injector), inject(ElementRef));
-  }
+export class SelectValueAccessor extends TextValueAccessor {
+  // Selections report on ionChange, not on ionInput.
+  override onInput(): void {}
   @HostListener('ionChange', ['$event'])
   onIonChange(ev: Event): void {
     const el = ev.target as HTMLIonSelectElement;
