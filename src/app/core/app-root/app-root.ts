@@ -8,6 +8,7 @@ import { LoginPage } from '../../signin/login-page/login-page';
 import { AppData } from '../app-data';
 import { Constants } from '../constants';
 import { Events } from '../event-bus';
+import { FirstScreen } from '../first-screen';
 import { Logger } from '../logger';
 import { Navigation } from '../navigation';
 import { NetworkProvider } from '../network-provider';
@@ -58,6 +59,7 @@ export class AppRoot implements AfterViewInit {
   private readonly network = inject(NETWORK);
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(Logger);
+  private readonly firstScreen = inject(FirstScreen);
   // The root's own push client lives in a private child injector, so that no page can be handed
   // this instance by accident; pages list PushProvider themselves and get their own.
   private readonly pushProvider = Injector.create({ providers: [PushProvider], parent: inject(Injector) }).get(PushProvider);
@@ -71,7 +73,16 @@ export class AppRoot implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.registerRoot(this.rootNav().nativeElement as HTMLIonNavElement);
+    const nav = this.rootNav().nativeElement as HTMLIonNavElement;
+    this.navigation.registerRoot(nav);
+    nav.addEventListener(
+      'ionNavDidChange',
+      () => {
+        const page = nav.lastElementChild;
+        if (page) void this.firstScreen.shown(page);
+      },
+      { once: true },
+    );
   }
 
   /** Start-up in its fixed order. Only the connection type is awaited; nothing else started here is. */

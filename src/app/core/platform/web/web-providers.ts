@@ -1,4 +1,5 @@
 import { inject, InjectionToken, Provider } from '@angular/core';
+import { FirstScreen } from '../../first-screen';
 import { ForgeRsa } from '../forge-rsa';
 import { APP, BROWSER, DEVICE, HTTP, NETWORK, PUSH, RSA, SPLASH, SQLITE, STORAGE, STORE } from '../ports';
 import { DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
@@ -9,7 +10,7 @@ import { WebHttp } from './web-http';
 import { WebNetwork } from './web-network';
 import { WebPush } from './web-push';
 import { WebSplash } from './web-splash';
-import { WebSqlite } from './web-sqlite';
+import { WebSqlite, loadBrowserSqlJs } from './web-sqlite';
 import { WebStorage } from './web-storage';
 import { WebStore } from './web-store';
 
@@ -33,7 +34,14 @@ export function webProviders(): Provider[] {
   return [
     { provide: HTTP, useFactory: () => new WebHttp() },
     port(STORAGE, (hub) => new WebStorage(hub)),
-    { provide: SQLITE, useFactory: () => new WebSqlite() },
+    {
+      provide: SQLITE,
+      // The engine (script and wasm) loads after the first screen is drawn; opens wait for it.
+      useFactory: () => {
+        const firstScreen = inject(FirstScreen);
+        return new WebSqlite(() => firstScreen.drawn.then(loadBrowserSqlJs));
+      },
+    },
     port(PUSH, (hub) => new WebPush(hub)),
     port(DEVICE, (hub) => new WebDevice(hub)),
     port(NETWORK, (hub) => new WebNetwork(hub)),

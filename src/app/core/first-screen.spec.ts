@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirstScreen } from './first-screen';
+
+describe('FirstScreen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function settled(first: FirstScreen): () => boolean {
+    let done = false;
+    void first.drawn.then(() => (done = true));
+    return () => done;
+  }
+
+  it('is drawn only once every element of the page is ready and a frame has passed', async () => {
+    const first = new FirstScreen();
+    const isDone = settled(first);
+    const page = document.createElement('div');
+    const child = document.createElement('span') as HTMLSpanElement & { componentOnReady?: () => Promise<unknown> };
+    let ready!: () => void;
+    child.componentOnReady = () => new Promise<void>((r) => (ready = r));
+    page.appendChild(child);
+
+    void first.shown(page);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(isDone()).toBe(false);
+    ready();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(isDone()).toBe(true);
+  });
+
+  it('is drawn at the cap when no page is ever shown, so deferred work still runs', async () => {
+    const isDone = settled(new FirstScreen());
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(isDone()).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(isDone()).toBe(true);
+  });
+});
