@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { ToastController } from '@ionic/angular/lazy';
-import { FakeToastController, flush } from '../core/api/testing/frame-fakes';
+import { FakeToastController } from '../core/api/testing/frame-fakes';
 import { BackButton } from '../core/back-button';
 import { Logger } from '../core/logger';
 import { Overlays } from '../core/overlays';

@@ -9,6 +9,7 @@ import { EventHandler, Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { PageRef, injectOwnStack, loadPage } from '../../core/navigation';
+import { PendingGuard } from '../../core/pending-guard';
 import { ExitOnSecondPress } from '../../signin/exit-on-second-press';
 import { LoginService } from '../../signin/providers/login-service';
 import { Session } from '../../signin/providers/session';
@@ -69,7 +70,7 @@ export class HomePage {
   private listening = false;
   private destroyed = false;
   private openingPin = false;
-  private loggingOut = false;
+  private readonly loggingOut = new PendingGuard();
 
   constructor() {
     this.listen();
@@ -161,32 +162,27 @@ export class HomePage {
   }
 
   async showLogoutAlert(): Promise<void> {
-    if (this.loggingOut) return;
+    if (this.loggingOut.pending()) return;
     const answer = await openCustomAlert(this.modalCtrl, {
       message: 'Are you sure you want to logout?',
       type: 'i',
       alerttype: '1',
       buttontext: 'YES,NO',
     });
-    if (answer?.data !== 'YES' || this.loggingOut || this.destroyed) return;
-    // Offline the call shows its toast and never settles: no guard then, so a later try can go.
-    if (!this.appData.getNetworkMode()) {
-      void this.loginService.logout();
-      return;
-    }
-    this.loggingOut = true;
-    // Signed out locally whatever the server answers.
-    await this.loginService.logout();
-    this.appData.setLoggedOut(true);
-    this.appData.clearPreferences();
-    try {
-      const stack = this.ownStack();
-      await stack.popToRoot();
-      await stack.setRoot(LOGIN_PAGE);
-    } catch (error) {
-      this.logger.error('Could not return to the sign-in page', error);
-      this.loggingOut = false;
-    }
+    if (answer?.data !== 'YES' || this.destroyed) return;
+    await this.loggingOut.run(async () => {
+      // Signed out locally whatever the server answers.
+      await this.loginService.logout();
+      this.appData.setLoggedOut(true);
+      this.appData.clearPreferences();
+      try {
+        const stack = this.ownStack();
+        await stack.popToRoot();
+        await stack.setRoot(LOGIN_PAGE);
+      } catch (error) {
+        this.logger.error('Could not return to the sign-in page', error);
+      }
+    });
   }
 
   private async toast(message: string): Promise<void> {

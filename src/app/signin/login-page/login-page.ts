@@ -10,6 +10,7 @@ import { Constants } from '../../core/constants';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { PageRef, injectOwnStack } from '../../core/navigation';
+import { PendingGuard } from '../../core/pending-guard';
 import { BROWSER, DEVICE, STORAGE } from '../../core/platform/ports';
 import { PushProvider } from '../../home/providers/push-provider';
 import { AppVersionCheck } from '../app-version-check';
@@ -72,7 +73,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   /** The push registration id being registered. */
   pushRegToken?: string | null;
 
-  private signingIn = false;
+  private readonly signingIn = new PendingGuard();
   private checking = false;
   /** Between entering and leaving. */
   private shown = false;
@@ -142,22 +143,18 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   // ---- password sign-in ----
 
   async login(): Promise<void> {
-    if (this.signingIn) return;
+    if (this.signingIn.pending()) return;
     const username = this.username();
     const password = this.password();
     // An empty text is a value: only a field never filled is refused.
     if (username == null) return this.showAlert('Enter a valid username');
     if (password == null) return this.showAlert('Invalid password');
-    // Offline the sign-in never answers, so only a sign-in that will answer holds the button.
-    this.signingIn = this.appData.getNetworkMode();
-    try {
+    await this.signingIn.run(async () => {
       const answer = await this.loginService.load(username, password);
       this.response = answer;
       this.password.set('');
       await this.afterSignIn(answer);
-    } finally {
-      this.signingIn = false;
-    }
+    });
   }
 
   private async afterSignIn(answer: SignInAnswer): Promise<void> {

@@ -1,13 +1,13 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
 import { map } from 'rxjs';
-import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
+import { PendingGuard } from '../../core/pending-guard';
 import { statusIs } from '../models/sign-in-data';
 import { OtpProvider } from '../providers/otp-provider';
 
@@ -22,7 +22,6 @@ import { OtpProvider } from '../providers/otp-provider';
 })
 export class OtpLogin {
   private readonly otpProvider = inject(OtpProvider);
-  private readonly appData = inject(AppData);
   private readonly modalCtrl = inject(ModalController);
   private readonly stack = injectOwnStack();
 
@@ -32,7 +31,8 @@ export class OtpLogin {
   });
   /** Drives the error style and the disabled button, which must follow the form without zone.js. */
   readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), { initialValue: this.form.invalid });
-  readonly sending = signal(false);
+  private readonly guard = new PendingGuard();
+  readonly sending = this.guard.pending;
   /** An answer that comes after the user went back must not navigate. */
   private left = false;
 
@@ -46,21 +46,19 @@ export class OtpLogin {
 
   async requestOtp(): Promise<void> {
     // Enter in the field submits the form too, whatever the button's state.
-    if (this.form.invalid || this.sending()) return;
+    if (this.form.invalid) return;
     const mobile = this.form.controls.mobile.value;
-    // Offline the call only shows its toast and never settles: no guard, or the button would stay dead.
-    const online = this.appData.getNetworkMode();
-    if (online) this.sending.set(true);
-    const res = await this.otpProvider.requestOtp(mobile);
-    this.sending.set(false);
-    if (this.left) return;
-    if (res && statusIs(res.status, true)) {
-      // In place of this page: the sign-in page beneath is not entered (and re-checked) in between.
-      await this.stack().replace(() => import('../otp-response/otp-response').then((m) => m.OtpResponse), { mobile });
-      return;
-    }
-    // The server's reason is not shown on this road.
-    this.showAlert('Sending OTP failed', 'e');
+    await this.guard.run(async () => {
+      const res = await this.otpProvider.requestOtp(mobile);
+      if (this.left) return;
+      if (res && statusIs(res.status, true)) {
+        // In place of this page: the sign-in page beneath is not entered (and re-checked) in between.
+        await this.stack().replace(() => import('../otp-response/otp-response').then((m) => m.OtpResponse), { mobile });
+        return;
+      }
+      // The server's reason is not shown on this road.
+      this.showAlert('Sending OTP failed', 'e');
+    });
   }
 
   showAlert(message: string, type: string): void {

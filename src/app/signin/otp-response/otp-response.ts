@@ -9,6 +9,7 @@ import { CfgValue, fillCompanyConfig } from '../../core/company-config';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
+import { PendingGuard } from '../../core/pending-guard';
 import { AppVersionCheck } from '../app-version-check';
 import { LoginRelays } from '../login-relays';
 import { SignInData, SignInResponse, statusIs } from '../models/sign-in-data';
@@ -45,7 +46,8 @@ export class OtpResponse {
     otp: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), { initialValue: this.form.invalid });
-  readonly sending = signal(false);
+  private readonly guard = new PendingGuard();
+  readonly sending = this.guard.pending;
   /** The last verification answer. */
   readonly response = signal<SignInResponse | FailureResponse | null | undefined>(undefined);
   /** An answer that comes after the user went back must not sign in or navigate. */
@@ -66,21 +68,20 @@ export class OtpResponse {
       this.showAlert('Mobile number not available', 'e');
       return;
     }
-    const online = this.appData.getNetworkMode();
-    if (online) this.sending.set(true);
-    const res = await this.otpProvider.validateOtp(mobile, this.form.controls.otp.value);
-    this.sending.set(false);
-    if (this.left) return;
-    this.response.set(res);
+    await this.guard.run(async () => {
+      const res = await this.otpProvider.validateOtp(mobile, this.form.controls.otp.value);
+      if (this.left) return;
+      this.response.set(res);
 
-    if (res && statusIs(res.status, true)) {
-      await this.signIn(res as SignInResponse);
-    } else if (res && statusIs(res.status, false)) {
-      const msg = res.msg;
-      this.showAlert(msg === undefined || msg === null || msg === '' ? 'Sorry, some error occurred' : String(msg), 'e');
-    } else {
-      this.showAlert('Sorry, some error occurred', 'e');
-    }
+      if (res && statusIs(res.status, true)) {
+        await this.signIn(res as SignInResponse);
+      } else if (res && statusIs(res.status, false)) {
+        const msg = res.msg;
+        this.showAlert(msg === undefined || msg === null || msg === '' ? 'Sorry, some error occurred' : String(msg), 'e');
+      } else {
+        this.showAlert('Sorry, some error occurred', 'e');
+      }
+    });
   }
 
   private async signIn(res: SignInResponse): Promise<void> {

@@ -7,6 +7,7 @@ import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { Navigation, PageRef } from '../../core/navigation';
+import { PendingGuard } from '../../core/pending-guard';
 import { LoginService } from '../providers/login-service';
 import { PinAuthProvider } from '../providers/pin-auth-provider';
 
@@ -62,8 +63,8 @@ export class PinAuth {
   readonly verified = signal(false);
   readonly invalid = signal(false);
 
-  private checking = false;
-  private signingOut = false;
+  private readonly checking = new PendingGuard();
+  private readonly signingOut = new PendingGuard();
   private gone = false;
 
   constructor() {
@@ -86,7 +87,7 @@ export class PinAuth {
   /** Key release in box 4: sends the check once all four boxes hold a digit. */
   async pinConfirmation(event: KeyboardEvent, previous: PinBox): Promise<void> {
     // One check at a time.
-    if (this.checking) return;
+    if (this.checking.pending()) return;
     if (isErase(event)) {
       this.thirdDigit.set(undefined);
       void previous.setFocus();
@@ -111,21 +112,16 @@ export class PinAuth {
       return;
     }
 
-    if (!this.appData.getNetworkMode()) {
-      // Shows the no-connectivity toast; the call never settles, so nothing is held pending.
-      void this.pinAuthProvider.verifyPin(pin);
-      return;
-    }
-    this.checking = true;
-    const res = await this.pinAuthProvider.verifyPin(pin);
-    this.checking = false;
-    if (this.gone) return;
-    try {
-      await this.onAnswer(res);
-    } catch (e) {
-      this.verified.set(false);
-      this.showAlert('Error : ' + (e instanceof Error ? e.message : String(e)), 'e');
-    }
+    await this.checking.run(async () => {
+      const res = await this.pinAuthProvider.verifyPin(pin);
+      if (this.gone) return;
+      try {
+        await this.onAnswer(res);
+      } catch (e) {
+        this.verified.set(false);
+        this.showAlert('Error : ' + (e instanceof Error ? e.message : String(e)), 'e');
+      }
+    });
   }
 
   private async onAnswer(res: Awaited<ReturnType<PinAuthProvider['verifyPin']>>): Promise<void> {
@@ -153,25 +149,20 @@ export class PinAuth {
 
   /** "Forgot PIN. Go to Login": signs out whatever the server answers. */
   async gotoLogin(): Promise<void> {
-    if (this.signingOut) return;
-    if (!this.appData.getNetworkMode()) {
-      void this.loginService.logout();
-      return;
-    }
-    this.signingOut = true;
-    await this.loginService.logout();
-    this.appData.setLoggedOut(true);
-    this.appData.clearPreferences();
-    if (this.gone) return;
-    // The root stack, also when the page sits in a tab: a signed-out user keeps nothing beneath.
-    try {
-      const root = this.navigation.root();
-      await root.popToRoot();
-      await root.setRoot(LOGIN_PAGE);
-    } catch (e) {
-      this.signingOut = false;
-      this.logger.error('Could not open the sign-in page', e);
-    }
+    await this.signingOut.run(async () => {
+      await this.loginService.logout();
+      this.appData.setLoggedOut(true);
+      this.appData.clearPreferences();
+      if (this.gone) return;
+      // The root stack, also when the page sits in a tab: a signed-out user keeps nothing beneath.
+      try {
+        const root = this.navigation.root();
+        await root.popToRoot();
+        await root.setRoot(LOGIN_PAGE);
+      } catch (e) {
+        this.logger.error('Could not open the sign-in page', e);
+      }
+    });
   }
 
   showAlert(message: string, type: string): void {

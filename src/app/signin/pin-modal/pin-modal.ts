@@ -10,6 +10,7 @@ import { Logger } from '../../core/logger';
 import { ProgressSlot } from '../../core/progress-slot';
 import { PageRef, injectOwnStack } from '../../core/navigation';
 import { ViewProfile } from '../../core/view-profile';
+import { PendingGuard } from '../../core/pending-guard';
 
 export const HOME_PAGE: PageRef = () => import('../../home/home-page/home-page').then((m) => m.HomePage);
 
@@ -60,7 +61,7 @@ export class PinModal {
 
   /** The status check's indicator: no time cap, so leaving the page closes it. */
   private readonly progress = new ProgressSlot();
-  private submitting = false;
+  private readonly submitting = new PendingGuard();
   private active = false;
   private gone = false;
   private checkSeq = 0;
@@ -146,32 +147,26 @@ export class PinModal {
   }
 
   async submitPin(body: { pin: string } | { oldpin: string; pin: string }): Promise<void> {
-    if (this.submitting) return;
-    if (!this.appData.getNetworkMode()) {
-      // Shows the no-connectivity toast; the call never settles.
-      void this.viewProfile.changePin(body);
-      return;
-    }
-    this.submitting = true;
-    const res = await this.viewProfile.changePin(body);
-    this.submitting = false;
-    if (this.gone) return;
-    if (res === null) {
-      this.showAlert(NO_RESPONSE, 'e');
-      return;
-    }
-    if (!isTrue(res.status)) {
-      this.showAlert(res.msg ?? '', 'e');
-      return;
-    }
-    const answer = await openCustomAlert(this.modalCtrl, { message: res.msg ?? '', type: 'i', alerttype: '0' });
-    if (this.gone || answer?.data !== 'ok') return;
-    try {
-      if (this.common.isiOS()) await this.dismiss();
-      else await this.ownStack().setRoot(HOME_PAGE);
-    } catch (e) {
-      this.logger.error('Could not leave the PIN page', e);
-    }
+    await this.submitting.run(async () => {
+      const res = await this.viewProfile.changePin(body);
+      if (this.gone) return;
+      if (res === null) {
+        this.showAlert(NO_RESPONSE, 'e');
+        return;
+      }
+      if (!isTrue(res.status)) {
+        this.showAlert(res.msg ?? '', 'e');
+        return;
+      }
+      const answer = await openCustomAlert(this.modalCtrl, { message: res.msg ?? '', type: 'i', alerttype: '0' });
+      if (this.gone || answer?.data !== 'ok') return;
+      try {
+        if (this.common.isiOS()) await this.dismiss();
+        else await this.ownStack().setRoot(HOME_PAGE);
+      } catch (e) {
+        this.logger.error('Could not leave the PIN page', e);
+      }
+    });
   }
 
   async dismiss(): Promise<void> {

@@ -20,7 +20,6 @@ export abstract class InAppWebPage implements OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(Logger);
 
-  private ref?: InAppBrowserRef;
   private offBack?: Unsubscribe;
   private left = false;
 
@@ -31,7 +30,6 @@ export abstract class InAppWebPage implements OnDestroy {
   ionViewWillEnter(): void {
     if (this.left) return;
     const ref = this.browser.openInApp(String(this.appData[this.setting]), { title: this.browserTitle, toolbarColor: TOOLBAR_COLOR });
-    this.ref = ref;
     this.offBack = ref.onBack(() => void this.backPressed(ref));
   }
 

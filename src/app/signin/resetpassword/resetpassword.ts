@@ -10,6 +10,7 @@ import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { PageRef, injectOwnStack } from '../../core/navigation';
 import { ViewProfile } from '../../core/view-profile';
+import { PendingGuard } from '../../core/pending-guard';
 import { LoginRelays } from '../login-relays';
 
 export const LOGIN_PAGE: PageRef = () => import('../login-page/login-page').then((m) => m.LoginPage);
@@ -58,7 +59,8 @@ export class Resetpassword {
   });
   /** Which controls are invalid, for the error style and the Submit button. */
   readonly invalid = signal<FormState>(this.readState());
-  readonly pending = signal(false);
+  private readonly guard = new PendingGuard();
+  readonly pending = this.guard.pending;
   /** The last answer of the change call. */
   response?: ApiResponse | FailureResponse | null;
 
@@ -87,25 +89,20 @@ export class Resetpassword {
       this.showAlert(PASSWORDS_DIFFER, 'e');
       return;
     }
-    if (!this.appData.getNetworkMode()) {
-      // Shows the no-connectivity toast; the call never settles.
-      void this.viewProfile.changePassword(oldpassword, newpassword);
-      return;
-    }
-    this.pending.set(true);
-    const res = await this.viewProfile.changePassword(oldpassword, newpassword);
-    this.pending.set(false);
-    if (this.gone) return;
-    this.response = res;
-    if (res == null) {
-      this.appData.setUserToken('');
-      this.showAlert(NO_RESPONSE, 'e');
-    } else if (statusIs(res.status, 0)) {
-      this.appData.setUserToken('');
-      this.showAlert(textOf(res), 'e');
-    } else if (statusIs(res.status, 1)) {
-      await this.changed(textOf(res));
-    }
+    await this.guard.run(async () => {
+      const res = await this.viewProfile.changePassword(oldpassword, newpassword);
+      if (this.gone) return;
+      this.response = res;
+      if (res == null) {
+        this.appData.setUserToken('');
+        this.showAlert(NO_RESPONSE, 'e');
+      } else if (statusIs(res.status, 0)) {
+        this.appData.setUserToken('');
+        this.showAlert(textOf(res), 'e');
+      } else if (statusIs(res.status, 1)) {
+        await this.changed(textOf(res));
+      }
+    });
   }
 
   /** "OK" ends on the sign-in page; closing the alert any other way leaves everything as it is. */
