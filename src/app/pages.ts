@@ -1,0 +1,31 @@
+import type { PageRef } from './core/navigation';
+
+// Every page that another page opens, as a lazy loader: a page's code arrives when it is first
+// opened, and features depend on this table rather than on each other's folders.
+// Add a page here (in its feature's group) and open it as `PAGES.Name`.
+export const PAGES = {
+  // sign-in
+  LoginPage: () => import('./signin/login-page/login-page').then((m) => m.LoginPage),
+  PinAuth: () => import('./signin/pin-auth/pin-auth').then((m) => m.PinAuth),
+  PinModal: () => import('./signin/pin-modal/pin-modal').then((m) => m.PinModal),
+  Resetpassword: () => import('./signin/resetpassword/resetpassword').then((m) => m.Resetpassword),
+  NotAlowed: () => import('./signin/not-alowed/not-alowed').then((m) => m.NotAlowed),
+  OtpLogin: () => import('./signin/otp-login/otp-login').then((m) => m.OtpLogin),
+  OtpResponse: () => import('./signin/otp-response/otp-response').then((m) => m.OtpResponse),
+  RegisterPage: () => import('./signin/register-page/register-page').then((m) => m.RegisterPage),
+  ForgotPasswordPage: () =>
+    import('./signin/forgot-password-page/forgot-password-page').then((m) => m.ForgotPasswordPage),
+  PrivacyPage: () => import('./signin/privacy-page/privacy-page').then((m) => m.PrivacyPage),
+
+  // home
+  HomePage: () => import('./home/home-page/home-page').then((m) => m.HomePage),
+  Covidsafetyinfo: () => import('./home/covidsafetyinfo/covidsafetyinfo').then((m) => m.Covidsafetyinfo),
+
+  // attendance
+  SafehomestatusPage: () =>
+    import('./attendance/safehomestatus-page/safehomestatus-page').then((m) => m.SafehomestatusPage),
+  ReachedHomeModal: () =>
+    import('./attendance/reached-home-modal/reached-home-modal').then((m) => m.ReachedHomeModal),
+} satisfies Record<string, PageRef>;
+
+export type PageName = keyof typeof PAGES;
