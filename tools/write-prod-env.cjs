@@ -49,6 +49,8 @@ for (const [key, [variable, fallback]] of Object.entries(FROM_ENV)) {
 }
 settings.webVersionNumber = devValue('webVersionNumber');
 settings.webVersionCode = devValue('webVersionCode');
+// The app's own picture unless the build names another.
+settings.defaultAvatarUrl = process.env.APP_DEFAULT_AVATAR_URL || devValue('defaultAvatarUrl');
 
 const body = Object.entries(settings)
   .map(([k, v]) => `  ${k}: ${JSON.stringify(v)},`)

@@ -26,6 +26,13 @@ export const PAGES = {
     import('./attendance/safehomestatus-page/safehomestatus-page').then((m) => m.SafehomestatusPage),
   ReachedHomeModal: () =>
     import('./attendance/reached-home-modal/reached-home-modal').then((m) => m.ReachedHomeModal),
+
+  // profile and home location
+  ProfilePage: () => import('./profile/profile-page/profile-page').then((m) => m.ProfilePage),
+  SetHome: () => import('./profile/set-home/set-home').then((m) => m.SetHome),
+  SetHomeLocation: () => import('./profile/set-home-location/set-home-location').then((m) => m.SetHomeLocation),
+  SearchMainLocation: () =>
+    import('./profile/search-main-location/search-main-location').then((m) => m.SearchMainLocation),
 } satisfies Record<string, PageRef>;
 
 export type PageName = keyof typeof PAGES;

@@ -23,4 +23,6 @@ export interface Environment {
   /** App version reported where the device cannot tell (the browser). */
   webVersionNumber: string;
   webVersionCode: number;
+  /** The profile page's avatar: the app shows no photo of the user's own. */
+  defaultAvatarUrl: string;
 }

@@ -18,7 +18,7 @@ export class HomeLocationRequest {
   constructor(
     public geocode: string | undefined,
     public mainLocId: unknown,
-    public mainLocGeoCode: string | undefined,
+    public mainLocGeoCode: string | null | undefined,
     public commonLocId: unknown,
   ) {}
 }
@@ -68,7 +68,7 @@ export class ViewProfile extends ApiClient {
     return this.send('employee_grp_request/getSubServiceLines', record);
   }
 
-  setMyHome(geocode: string | undefined, mainLocId: unknown, mainLocGeoCode: string | undefined, commonLocId: unknown): Answer {
+  setMyHome(geocode: string | undefined, mainLocId: unknown, mainLocGeoCode: string | null | undefined, commonLocId: unknown): Answer {
     return this.send('employee_profile/saveUserHomeGeocode', new HomeLocationRequest(geocode, mainLocId, mainLocGeoCode, commonLocId));
   }
 

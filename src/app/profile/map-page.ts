@@ -1,0 +1,235 @@
+import { DestroyRef, ElementRef, Signal, inject, signal } from '@angular/core';
+import { LoadingController, ModalController, ToastController } from '@ionic/angular/lazy';
+import { ApiResponse, FailureResponse } from '../core/api/api-types';
+import { openCustomAlert } from '../core/custom-alert/open-custom-alert';
+import { arrowBack } from 'ionicons/icons';
+import { AppData } from '../core/app-data';
+import { BackButton, Unregister } from '../core/back-button';
+import { Common } from '../core/common';
+import { Logger } from '../core/logger';
+import { injectOwnStack } from '../core/navigation';
+import { Overlays } from '../core/overlays';
+import { PendingGuard } from '../core/pending-guard';
+import { LatLng, MAP, MapView, MarkerOptions } from '../core/platform/ports';
+import { ProgressSlot } from '../core/progress-slot';
+import { ViewProfile } from '../core/view-profile';
+import { PAGES } from '../pages';
+
+export const MARKER_SIZE = { width: 40, height: 42 };
+export const CAMERA_ZOOM = 17;
+export const TOAST_MS = 3000;
+/** The pages' own indicators close by themselves after this, so a lost answer cannot block the page. */
+export const PROGRESS_CAP_MS = 60000;
+export const NO_HOME = 'No home location found. Update home location';
+export const SOME_ERROR = 'Some error occured, please try later';
+export const NOTHING_MARKED = 'Mark any location to save';
+export const SAVING = 'Saving your Home...';
+
+/**
+ * A stored position text, "lat,lng" (further parts ignored), when its first two parts are finite
+ * numbers within range; anything else is no position.
+ */
+export function readPosition(text: unknown): LatLng | null {
+  if (typeof text !== 'string') return null;
+  const [latText, lngText] = text.split(',');
+  if (latText === undefined || lngText === undefined || latText.trim() === '' || lngText.trim() === '') return null;
+  const lat = Number(latText);
+  const lng = Number(lngText);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { lat, lng };
+}
+
+/** "lat,lng" with each number in its shortest round-trip form, as JSON writes numbers. */
+export function positionText(position: LatLng): string {
+  return `${position.lat},${position.lng}`;
+}
+
+export function isTrue(status: unknown): boolean {
+  return status === true || status === 1;
+}
+
+/**
+ * The home, home-area and pick-up point maps: the map made on entering (one made earlier measures
+ * 0x0) and removed with the page, their own indicators, and the back rule shared by all three.
+ */
+export abstract class MapPage {
+  protected readonly appData = inject(AppData);
+  protected readonly common = inject(Common);
+  protected readonly viewProfile = inject(ViewProfile);
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly logger = inject(Logger);
+  private readonly mapPort = inject(MAP);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(Overlays);
+  private readonly backButton = inject(BackButton);
+  protected readonly ownStack = injectOwnStack();
+  private readonly progress = new ProgressSlot();
+
+  readonly backIcon = arrowBack;
+  readonly isIOS = this.common.isiOS();
+  /** false while a marker is being placed. */
+  readonly isMarking = signal(true);
+  /** false from a taken map tap until its marker is placed. */
+  protected isMapClickEnable = true;
+  protected map?: MapView;
+  protected gone = false;
+  readonly saving = new PendingGuard();
+
+  protected abstract readonly mapElement: Signal<ElementRef<HTMLElement>>;
+  private progressCap?: ReturnType<typeof setTimeout>;
+  private unregisterBack?: Unregister;
+  private started = false;
+  private leaving = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.hideProgress();
+      this.unregisterBack?.();
+      this.map?.destroy();
+      this.map = undefined;
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.unregisterBack?.();
+    this.unregisterBack = this.backButton.register(10, () => this.backButtonClick());
+    if (this.started) {
+      this.map?.refreshLayout();
+      return;
+    }
+    this.started = true;
+    void this.initMap();
+  }
+
+  ionViewWillLeave(): void {
+    this.unregisterBack?.();
+    this.unregisterBack = undefined;
+    this.hideProgress();
+  }
+
+  abstract initMap(): Promise<void>;
+
+  /** Makes the map on the page's element and runs `ready` at its one-time ready event. */
+  protected async createMap(ready: () => void): Promise<void> {
+    let map: MapView;
+    try {
+      map = await this.mapPort.create(this.mapElement().nativeElement);
+    } catch (error) {
+      this.logger.warn('The map could not be made', error);
+      this.hideProgress();
+      return;
+    }
+    if (this.gone) {
+      map.destroy();
+      return;
+    }
+    this.map = map;
+    map.onReady(() => {
+      if (!this.gone) ready();
+    });
+  }
+
+  /** Offline a request never answers: the pages then open no indicator of their own for it. */
+  protected online(): boolean {
+    return this.appData.getNetworkMode();
+  }
+
+  showProgress(text: string): void {
+    if (this.gone) return;
+    this.hideProgress();
+    this.progress.show(text);
+    this.progressCap = setTimeout(() => {
+      this.hideProgress();
+      // Whatever was being placed is given up, so back and the controls work again.
+      this.isMarking.set(true);
+      this.isMapClickEnable = true;
+    }, PROGRESS_CAP_MS);
+  }
+
+  hideProgress(): void {
+    clearTimeout(this.progressCap);
+    this.progressCap = undefined;
+    this.progress.hide();
+  }
+
+  showToast(message: string): void {
+    if (this.gone) return;
+    this.toastCtrl
+      .create({ message, duration: TOAST_MS, position: 'bottom' })
+      .then((t) => t.present())
+      .catch((e) => this.logger.warn('Toast failed', e));
+  }
+
+  protected moveCamera(target: LatLng): void {
+    this.map?.moveCamera({ target, zoom: CAMERA_ZOOM });
+  }
+
+  /**
+   * Requests the marker `copies` times. The map places a marker at once, which is its
+   * confirmation; a request that throws ends the placing as a confirmation would.
+   */
+  protected placeMarker(options: MarkerOptions, copies = 1): void {
+    for (let i = 0; i < copies; i++) {
+      try {
+        this.map?.addMarker(options);
+      } catch (error) {
+        this.logger.warn('A marker could not be placed', error);
+      }
+    }
+  }
+
+  /** An image marker of the app's own; iOS and Android look for it on different paths. */
+  protected imageMarker(position: LatLng, file: string, title: string): MarkerOptions {
+    const icon = (this.isIOS ? 'assets/icon/' : './assets/icon/') + file;
+    return { position, icon, size: MARKER_SIZE, title, animation: 'DROP' };
+  }
+
+  /**
+   * The save of both saving pages; `request` sends it, or gives null when nothing is marked. Presses
+   * meanwhile do nothing; a confirmed save ends with its alert's OK on the home page.
+   */
+  protected saveHome(request: () => Promise<ApiResponse | FailureResponse> | null): Promise<void> {
+    return this.saving.run(async () => {
+      if (this.online()) this.showProgress(SAVING);
+      const sent = request();
+      if (!sent) {
+        this.hideProgress();
+        this.showToast(NOTHING_MARKED);
+        return;
+      }
+      const answer = await sent;
+      if (this.gone) return;
+      this.hideProgress();
+      if (isTrue(answer?.status)) void this.confirmSaved(answer.msg);
+      else this.showToast(SOME_ERROR);
+    });
+  }
+
+  private async confirmSaved(message: unknown): Promise<void> {
+    const answer = await openCustomAlert(this.modalCtrl, { message: String(message ?? ''), type: 'p', alerttype: '0' });
+    if (answer?.data === 'ok') await this.goHome();
+  }
+
+  /**
+   * Back arrow and hardware back: nothing while an indicator shows; else the topmost overlay
+   * closes; else home becomes the root, on Android only while no marker is being placed.
+   */
+  async backButtonClick(): Promise<void> {
+    if (await this.loadingCtrl.getTop()) return;
+    if (await this.overlays.dismissTopmost()) return;
+    if (this.isIOS || this.isMarking()) await this.goHome();
+  }
+
+  protected async goHome(): Promise<void> {
+    if (this.leaving || this.gone) return;
+    this.leaving = true;
+    try {
+      await this.ownStack().setRoot(PAGES.HomePage);
+    } catch (error) {
+      this.leaving = false;
+      this.logger.warn('Could not return home', error);
+    }
+  }
+}

@@ -1,0 +1,118 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { call, documentText, keypad, list, location, mail, person } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { isFailureResponse } from '../../core/api/api-client';
+import { AppData } from '../../core/app-data';
+import { Common } from '../../core/common';
+import { showAlert } from '../../core/custom-alert/open-custom-alert';
+import { IONIC } from '../../core/ionic';
+import { Logger } from '../../core/logger';
+import { injectOwnStack, loadPage } from '../../core/navigation';
+import { DIALER } from '../../core/platform/ports';
+import { dialString } from '../../core/safe-values';
+import { UserProfile, ViewProfile } from '../../core/view-profile';
+import { PAGES } from '../../pages';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The signed-in employee's profile as the server keeps it, read-only; loading it fills the profile fields of AppData. */
+@Component({
+  selector: 'page-profile',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  providers: [ViewProfile],
+  templateUrl: './profile-page.html',
+  styleUrl: './profile-page.scss',
+})
+export class ProfilePage {
+  private readonly appData = inject(AppData);
+  private readonly viewProfile = inject(ViewProfile);
+  private readonly common = inject(Common);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly dialer = inject(DIALER);
+  private readonly logger = inject(Logger);
+  private readonly ownStack = injectOwnStack();
+
+  readonly icons = { call, documentText, keypad, list, location, mail, person };
+  readonly driverProfileUrl = environment.defaultAvatarUrl;
+  readonly myProfile = signal<UserProfile | undefined>(undefined);
+  readonly empName = signal<string | undefined>(undefined);
+  readonly empUserEmpId = signal<string | undefined>(undefined);
+  readonly empUserEmail = signal<string | undefined>(undefined);
+  readonly empUserMobile = signal<string | undefined>(undefined);
+  readonly empUserEmergencyMobie = signal<string | undefined>(undefined);
+  readonly empUserAddress1 = signal<string | undefined>(undefined);
+  readonly empUserAddress2 = signal<string | undefined>(undefined);
+  readonly empUserLandmark = signal<string | undefined>(undefined);
+  readonly empUserCommonPoint = signal<string | undefined>(undefined);
+  readonly showCall = computed(() => text(this.empUserEmergencyMobie()) !== '');
+
+  private gone = false;
+  private openingPin = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    void this.loadProfile();
+  }
+
+  async loadProfile(): Promise<void> {
+    const userId = this.appData.getUserId();
+    const profile = await this.viewProfile.viewProfile(userId);
+    // A sign-out meanwhile cleared the per-user fields: this answer must not refill them.
+    if (!this.appData.isLoggedIn() || this.appData.getUserId() !== userId) return;
+    if (isFailureResponse(profile)) {
+      if (!this.gone) void showAlert(this.modalCtrl, profile.msg, 'e');
+      return;
+    }
+    if (profile === null || typeof profile !== 'object') return;
+    this.myProfile.set(profile);
+    const a = this.appData;
+    // Copied as received, in this order; the page was possibly left already, and AppData still takes them.
+    a.setUserEmail(profile.var_user_email as string);
+    a.setUserEmpId(profile.var_user_employeeid as string);
+    a.setAddress1(profile.var_user_address1);
+    a.setAddress2(profile.var_user_address2);
+    a.setUserMobile(profile.var_user_mobile as string);
+    a.setUserLandmark(profile.var_user_landmark);
+    a.setUserCommonPoint(profile.var_commonpoint_name);
+    a.setUserGender(profile.int_user_sex);
+    a.setUserEmergencyNumber(profile.var_user_emergencynumber);
+
+    this.empName.set(a.getUserName());
+    this.empUserEmail.set(a.getUserEmail());
+    this.empUserMobile.set(a.getUserMobile());
+    this.empUserEmpId.set(a.getUserEmpId());
+    this.empUserEmergencyMobie.set(a.getUserEmergencyNumber());
+    this.empUserAddress1.set(text(a.getUserAddress1()));
+    this.empUserAddress2.set(text(a.getUserAddress2()));
+    this.empUserLandmark.set(text(a.getUserLandmark()));
+    this.empUserCommonPoint.set(text(a.getUserCommonPoint()));
+  }
+
+  /** Only digits and a leading "+" reach the dialler; nothing is dialled without a digit. */
+  dial(number: unknown): void {
+    const digits = dialString(number);
+    if (digits) this.dialer.call('tel:' + digits);
+  }
+
+  /** PIN setting: a modal on iOS, a pushed page elsewhere; nothing is read back. */
+  async showPinModal(): Promise<void> {
+    if (this.openingPin) return;
+    this.openingPin = true;
+    try {
+      if (this.common.isiOS()) {
+        const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.PinModal) });
+        await modal.present();
+      } else {
+        await this.ownStack().push(PAGES.PinModal);
+      }
+    } catch (error) {
+      this.logger.warn('Could not open the PIN setting', error);
+    } finally {
+      this.openingPin = false;
+    }
+  }
+}

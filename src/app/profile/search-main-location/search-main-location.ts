@@ -1,0 +1,189 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, signal, viewChild } from '@angular/core';
+import { navigate, search } from 'ionicons/icons';
+import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
+import { IONIC } from '../../core/ionic';
+import { LatLng } from '../../core/platform/ports';
+import { ViewProfile } from '../../core/view-profile';
+import { MapPage, SOME_ERROR, isTrue, positionText, readPosition } from '../map-page';
+import { LocationListEntry } from '../models/location-list-entry';
+
+const MIN_SEARCH = 3;
+type LocationType = '0' | '1';
+
+/** A home area and a common pick-up point chosen from the server's lists, and the home point tapped on the map, saved together. */
+@Component({
+  selector: 'page-search-main-location',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  providers: [ViewProfile],
+  templateUrl: './search-main-location.html',
+  styleUrl: './search-main-location.scss',
+})
+export class SearchMainLocation extends MapPage {
+  protected readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  readonly navigateIcon = navigate;
+  readonly searchIcon = search;
+  readonly searchTerm = signal('');
+  readonly searchcommonTerm = signal('');
+  readonly shouldShowCancel = true;
+  readonly shouldShowcommonCancel = true;
+  readonly filtered = signal<LocationListEntry[]>([]);
+  readonly commonfiltered = signal<LocationListEntry[]>([]);
+  readonly isMainlocationSelected = signal(false);
+  readonly mainLocation = signal<string | undefined>(undefined);
+  mainLocationId?: unknown;
+  mainLocationGeocode?: string;
+  readonly isCommomLocationSelected = signal(false);
+  readonly commonLocation = signal<string | undefined>(undefined);
+  commonLocationId?: unknown;
+  commonLocationGeocode?: string;
+  homeLocationGeocode?: string;
+  locationfound = false;
+  // Each bar's latest input: an answer to an earlier one is dropped.
+  private mainSearch = 0;
+  private commonSearch = 0;
+
+  async initMap(): Promise<void> {
+    await this.createMap(() => this.map?.onClick((position) => this.addMarkerEvent([position])));
+  }
+
+  // ---- search ----
+
+  setFilteredItems(text: string): void {
+    this.mainSearch++;
+    this.filtered.set([]);
+    void this.filterItems(text);
+  }
+
+  setFilteredcommonItems(text: string): void {
+    this.commonSearch++;
+    this.commonfiltered.set([]);
+    void this.filtercommonItems(text);
+  }
+
+  async filterItems(text: string): Promise<void> {
+    if (text.length < MIN_SEARCH) return;
+    const seq = this.mainSearch;
+    const found = await this.searchFor(text, '0', () => seq === this.mainSearch);
+    if (found === 'failed') this.searchTerm.set('');
+    else if (found) this.filtered.set(found);
+  }
+
+  async filtercommonItems(text: string): Promise<void> {
+    if (text.length < MIN_SEARCH) return;
+    const seq = this.commonSearch;
+    const found = await this.searchFor(text, '1', () => seq === this.commonSearch);
+    if (found === 'failed') this.searchcommonTerm.set('');
+    else if (found) this.commonfiltered.set(found);
+  }
+
+  /** The list found; 'failed' once its error is shown; null for an answer no longer wanted. */
+  private async searchFor(text: string, type: LocationType, latest: () => boolean): Promise<LocationListEntry[] | 'failed' | null> {
+    const answer = await this.viewProfile.searchLocation({ LocationName: text, LocationType: type });
+    if (this.gone || !latest()) return null;
+    if (isTrue(answer?.status)) return Array.isArray(answer.data) ? (answer.data as LocationListEntry[]) : [];
+    void this.showAlert(typeof answer?.msg === 'string' && answer.msg ? answer.msg : SOME_ERROR, 'e');
+    return 'failed';
+  }
+
+  ClearSearchbar(): void {
+    this.searchTerm.set('');
+  }
+
+  ClearCommonSearchbar(): void {
+    this.searchcommonTerm.set('');
+  }
+
+  // ---- choices ----
+
+  locationSelected(entry: LocationListEntry): void {
+    this.mainLocation.set(entry.name);
+    this.mainLocationId = entry.id;
+    this.mainLocationGeocode = entry.geocode;
+    this.isMainlocationSelected.set(true);
+    this.mapmarkMainLocation();
+  }
+
+  commonlocationSelected(entry: LocationListEntry): void {
+    this.commonLocation.set(entry.name);
+    this.commonLocationId = entry.id;
+    this.commonLocationGeocode = entry.geocode;
+    this.isCommomLocationSelected.set(true);
+    this.markCommonLocation();
+  }
+
+  mapmarkMainLocation(): void {
+    const at = readPosition(this.mainLocationGeocode);
+    if (at) this.markAt(at, 'mainlocicon.png', 'Home area');
+  }
+
+  markCommonLocation(): void {
+    const at = readPosition(this.commonLocationGeocode);
+    if (at) this.markAt(at, 'commonloc.png', 'pickup location');
+  }
+
+  private markAt(at: LatLng, file: string, title: string): void {
+    this.isMarking.set(false);
+    this.moveCamera(at);
+    this.placeMarker(this.imageMarker(at, file, title));
+    this.isMarking.set(true);
+  }
+
+  showMainlocationSearch(): void {
+    this.mainSearch++;
+    this.isMainlocationSelected.set(false);
+    this.mainLocation.set(undefined);
+    this.mainLocationId = undefined;
+    this.mainLocationGeocode = undefined;
+    this.searchTerm.set('');
+    this.filtered.set([]);
+    this.map?.clear();
+  }
+
+  showCommomlocationSearch(): void {
+    this.commonSearch++;
+    this.isCommomLocationSelected.set(false);
+    this.commonLocation.set(undefined);
+    this.commonLocationId = undefined;
+    this.commonLocationGeocode = undefined;
+    this.searchcommonTerm.set('');
+    this.commonfiltered.set([]);
+    this.map?.clear();
+  }
+
+  // ---- home point ----
+
+  /** A tap marks the home point once a pick-up point with a position is chosen; earlier home markers stay. */
+  addMarkerEvent(tap: LatLng[]): void {
+    const position = tap?.[0];
+    if (this.gone || !position || !this.isMapClickEnable || !readPosition(this.commonLocationGeocode)) return;
+    this.isMapClickEnable = false;
+    this.isMarking.set(false);
+    this.homeLocationGeocode = positionText({ lat: position.lat, lng: position.lng });
+    this.placeMarker(this.imageMarker({ lat: position.lat, lng: position.lng }, 'homelocationicon.png', 'My Home'), this.isIOS ? 2 : 1);
+    this.isMarking.set(true);
+    this.isMapClickEnable = true;
+  }
+
+  // ---- save ----
+
+  updateMyhome(): Promise<void> {
+    return this.saveHome(() =>
+      this.homeLocationGeocode
+        ? this.viewProfile.setMyHome(this.homeLocationGeocode, this.mainLocationId, this.mainLocationGeocode, this.commonLocationId)
+        : null,
+    );
+  }
+
+  /** The page's error alert: one at a time; an error while one is open is dropped. */
+  async showAlert(message: string, type: string): Promise<void> {
+    if (this.locationfound) return;
+    this.locationfound = true;
+    try {
+      await openCustomAlert(this.modalCtrl, { message, type, alerttype: '0' });
+    } finally {
+      this.locationfound = false;
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, signal, viewChild } from '@angular/core';
+import { navigate } from 'ionicons/icons';
+import { IONIC } from '../../core/ionic';
+import { LatLng, MarkerOptions } from '../../core/platform/ports';
+import { ApiResponse } from '../../core/api/api-types';
+import { ViewProfile } from '../../core/view-profile';
+import { PAGES } from '../../pages';
+import { MapPage, NO_HOME, isTrue, readPosition } from '../map-page';
+
+interface OtherInfo {
+  userMainLocationGeocode?: unknown;
+  commonlocGeocode?: unknown;
+}
+
+/** The stored home, home area and pick-up point together on one map, with the way on to change them. */
+@Component({
+  selector: 'page-set-home-location',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  providers: [ViewProfile],
+  templateUrl: './set-home-location.html',
+  styleUrl: './set-home-location.scss',
+})
+export class SetHomeLocation extends MapPage {
+  protected readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  readonly navigateIcon = navigate;
+  readonly isUpdate = signal(false);
+  readonly updatecount = signal(0);
+  home?: LatLng;
+  mainLocationGeocode?: unknown;
+  commonLocationGeocode?: unknown;
+
+  async initMap(): Promise<void> {
+    if (this.online()) this.showProgress('Getting your home geocode...');
+    await this.createMap(() => void this.showStored());
+  }
+
+  private async showStored(): Promise<void> {
+    const answer = await this.viewProfile.getMyHome();
+    if (this.gone) return;
+    const home = isTrue(answer?.status) ? readPosition(answer?.data) : null;
+    if (!home) {
+      this.hideProgress();
+      this.isUpdate.set(true);
+      this.showToast(NO_HOME);
+      return;
+    }
+    const info = (answer as ApiResponse)['otherInfo'];
+    const other = (typeof info === 'object' && info ? info : {}) as OtherInfo;
+    this.home = home;
+    this.mainLocationGeocode = other.userMainLocationGeocode;
+    this.commonLocationGeocode = other.commonlocGeocode;
+    this.isMarking.set(false);
+    this.mark(home, this.imageMarker(home, 'homelocationicon.png', 'My Home'));
+    this.markMainLocation();
+    this.markCommonLocation();
+    // Every marker is placed (or given up) by now; the camera rests on the last one.
+    this.hideProgress();
+    this.isMarking.set(true);
+  }
+
+  markMainLocation(): void {
+    const at = readPosition(this.mainLocationGeocode);
+    if (at) this.mark(at, this.imageMarker(at, 'mainlocicon.png', 'Home area'));
+  }
+
+  markCommonLocation(): void {
+    const at = readPosition(this.commonLocationGeocode);
+    if (at) this.mark(at, this.imageMarker(at, 'commonloc.png', 'pickup location'));
+  }
+
+  private mark(at: LatLng, marker: MarkerOptions): void {
+    this.moveCamera(at);
+    this.placeMarker(marker);
+  }
+
+  async updateMyhome(): Promise<void> {
+    if (this.updatecount() !== 0) return;
+    this.updatecount.set(1);
+    this.isUpdate.set(true);
+    try {
+      await this.ownStack().push(PAGES.SearchMainLocation);
+    } catch (error) {
+      this.logger.warn('Could not open the home area search', error);
+    }
+  }
+}

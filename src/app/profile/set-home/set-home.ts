@@ -1,0 +1,128 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { list, navigate } from 'ionicons/icons';
+import { IONIC } from '../../core/ionic';
+import { LocationMode } from '../../core/location-mode';
+import { GEOLOCATION, GeoOptions, LatLng } from '../../core/platform/ports';
+import { ViewProfile } from '../../core/view-profile';
+import { MapPage, NO_HOME, isTrue, positionText, readPosition } from '../map-page';
+
+export const POSITION_OPTIONS: GeoOptions = { enableHighAccuracy: true, timeout: 30000, maximumAge: 30000 };
+/** The map's own red marker, as an image of the app's own. */
+export const RED_MARKER = { icon: 'assets/icon/map-pin-red.png', size: { width: 40, height: 42 } };
+
+/** The stored home on a map, replaced by a tapped point or the live position. */
+@Component({
+  selector: 'page-set-home',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  providers: [ViewProfile],
+  templateUrl: './set-home.html',
+  styleUrl: './set-home.scss',
+})
+export class SetHome extends MapPage {
+  private readonly geolocation = inject(GEOLOCATION);
+  private readonly locationMode = inject(LocationMode);
+  protected readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  readonly navigateIcon = navigate;
+  readonly listIcon = list;
+
+  homelat: number | null = null;
+  homelng: number | null = null;
+  /** What a save sends: the last live fix or tapped point. */
+  lat?: number;
+  lng?: number;
+  readonly myloccount = signal(0);
+  readonly updatecount = signal(0);
+  readonly isUpdate = signal(false);
+  readonly mapIsReady = signal(true);
+  readonly options = POSITION_OPTIONS;
+
+  async initMap(): Promise<void> {
+    if (this.online()) this.showProgress('Getting your home location...');
+    await this.createMap(() => {
+      this.map?.onClick((position) => this.onMapClick(position));
+      void this.showStoredHome();
+    });
+  }
+
+  private async showStoredHome(): Promise<void> {
+    const answer = await this.viewProfile.getMyHome();
+    if (this.gone) return;
+    const home = isTrue(answer?.status) ? readPosition(answer?.data) : null;
+    if (!home) {
+      this.hideProgress();
+      this.updateMyhome();
+      this.showToast(NO_HOME);
+      return;
+    }
+    this.homelat = home.lat;
+    this.homelng = home.lng;
+    this.isMarking.set(false);
+    this.moveCamera(home);
+    this.placeMarker(this.imageMarker(home, 'homelocationicon.png', 'My Home'));
+    this.hideProgress();
+    this.isMarking.set(true);
+  }
+
+  updateMyhome(): void {
+    if (this.updatecount() !== 0) return;
+    this.updatecount.set(1);
+    this.isUpdate.set(true);
+  }
+
+  private onMapClick(position: LatLng): void {
+    if (this.gone || !this.isUpdate() || !this.isMapClickEnable || !position) return;
+    this.map?.clear();
+    this.isMapClickEnable = false;
+    this.addMarkerEvent([position]);
+  }
+
+  addMarkerEvent(tap: LatLng[]): void {
+    const position = { lat: tap[0].lat, lng: tap[0].lng };
+    this.lat = position.lat;
+    this.lng = position.lng;
+    this.placeRedMarker(position);
+    this.isMapClickEnable = true;
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    if (this.myloccount() !== 0) return;
+    this.myloccount.set(1);
+    this.map?.clear();
+    this.showProgress('Getting your current location...');
+    let fix: LatLng;
+    try {
+      const position = await this.geolocation.currentPosition(this.options);
+      fix = { lat: position.coords.latitude, lng: position.coords.longitude };
+    } catch {
+      if (this.gone) return;
+      this.hideProgress();
+      this.myloccount.set(0);
+      void this.locationMode.enableLocationService((message) => this.showToast(message));
+      return;
+    }
+    if (this.gone) return;
+    this.lat = fix.lat;
+    this.lng = fix.lng;
+    this.isMarking.set(false);
+    this.moveCamera(fix);
+    this.placeRedMarker(fix);
+    this.isMarking.set(true);
+    this.myloccount.set(0);
+    this.hideProgress();
+  }
+
+  /** Twice on iOS, where the map may drop the first one. */
+  private placeRedMarker(position: LatLng): void {
+    this.placeMarker({ position, ...RED_MARKER, title: 'My Home', animation: 'DROP' }, this.isIOS ? 2 : 1);
+  }
+
+  setHomesave(): Promise<void> {
+    return this.saveHome(() =>
+      this.lat === undefined || this.lng === undefined
+        ? null
+        : this.viewProfile.setMyHome(positionText({ lat: this.lat, lng: this.lng }), null, null, null),
+    );
+  }
+}
