@@ -7,12 +7,12 @@ export interface DemoProfile {
   var_user_email: string;
   var_user_employeeid: string;
   var_user_address1: string;
-  var_user_address2: string;
+  var_user_address2: string | null;
   var_user_mobile: string;
-  var_user_landmark: string;
+  var_user_landmark: string | null;
   var_commonpoint_name: string;
-  /** 1 male, 2 female. */
-  int_user_sex: number;
+  /** 1 male, 2 female; the server may send it as text. */
+  int_user_sex: number | string;
   var_user_emergencynumber: string;
   int_user_processid: number;
   var_process_name: string;
@@ -75,6 +75,22 @@ const seed: ProfileState = {
       int_user_teamid: 21,
       var_team_name: 'Mobile Apps (Bengaluru)',
     },
+    // An emergency number written with blanks and a "+"; no second address line, no landmark.
+    '901': {
+      var_user_email: 'priya.profile@demo-company.example',
+      var_user_employeeid: 'EMP9001',
+      var_user_address1: '7, Lake View Road',
+      var_user_address2: null,
+      var_user_mobile: '9876543901',
+      var_user_landmark: null,
+      var_commonpoint_name: 'Indiranagar Metro Station',
+      int_user_sex: '0',
+      var_user_emergencynumber: '+91 98450 12345',
+      int_user_processid: 1,
+      var_process_name: 'Operations',
+      int_user_teamid: 11,
+      var_team_name: 'Transport Desk',
+    },
   },
   homes: {
     '101': {
@@ -82,6 +98,13 @@ const seed: ProfileState = {
       mainLocId: '1',
       mainLocGeoCode: '12.9279,77.6271',
       commonLocId: '11',
+    },
+    // Stored before positions were checked: the save would refuse it now.
+    '902': {
+      geocode: 'Near the old bus depot',
+      mainLocId: null,
+      mainLocGeoCode: null,
+      commonLocId: null,
     },
   },
   locations: [

@@ -148,6 +148,8 @@ const seed: SimState = {
     user('pin.user', '103', 'Pia Pin', '13', '9876543212', { pin: '1234' }),
     user('change.user', '104', 'Chan Change', '11', '9876543213', { mustChangePassword: true }),
     user('nologin.user', '105', 'Noel Login', '14', '9876543214'),
+    user('profile.user', '901', 'Priya Profile', '11', '9876543901'),
+    user('badhome.user', '902', 'Bala Badhome', '11', '9876543902'),
   ],
   sessions: {},
   pushDevices: [],

@@ -38,6 +38,9 @@ export class FakeLoadingController {
   open(): FakeLoading[] {
     return this.created.filter((l) => l.presented && !l.dismissed);
   }
+  async getTop(): Promise<FakeLoading | undefined> {
+    return this.open().at(-1);
+  }
 }
 
 export interface ToastRecord {
@@ -83,6 +86,11 @@ export class FakeStack {
   popsToRoot = 0;
   async popToRoot(): Promise<boolean> {
     this.popsToRoot++;
+    return true;
+  }
+  readonly pushed: unknown[] = [];
+  async push(page: unknown): Promise<boolean> {
+    this.pushed.push(page);
     return true;
   }
 }

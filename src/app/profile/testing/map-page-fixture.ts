@@ -1,0 +1,66 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/lazy';
+import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import { BackButton } from '../../core/back-button';
+import { Overlays } from '../../core/overlays';
+import { FakeDevice } from '../../core/platform/fakes/fake-device';
+import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
+import { FakeLocationAccuracy } from '../../core/platform/fakes/fake-location-accuracy';
+import { FakeMap, FakeMapView } from '../../core/platform/fakes/fake-map';
+import { GEOLOCATION, LOCATION_ACCURACY, MAP } from '../../core/platform/ports';
+import { FakeBackButton, FakeOverlays } from '../../signin/testing/signin-fakes';
+import { MapPage } from '../map-page';
+
+export const GET_HOME = 'employee_profile/getUserHomeGeocode';
+export const SAVE_HOME = 'employee_profile/saveUserHomeGeocode';
+export const SEARCH = 'employee_profile/getLocationList';
+
+export interface MapPageOptions {
+  platform?: 'android' | 'ios';
+  online?: boolean;
+  /** The answer to the home read, when the page makes one. */
+  home?: unknown;
+}
+
+/** A map page under TestBed over fakes: the map, position, back button, overlays, modals and the HTTP port. */
+export async function mapPage<T extends MapPage>(page: Type<T>, options: MapPageOptions = {}) {
+  const fx = new FrameFixture({ device: new FakeDevice({ platform: options.platform ?? 'android' }) });
+  fx.appData.setNetworkMode(options.online ?? true);
+  if (options.home !== undefined) fx.http.answer(GET_HOME, options.home === 'never' ? 'never' : { status: 200, body: options.home });
+  const map = new FakeMap();
+  const geo = new FakeGeolocation();
+  const accuracy = new FakeLocationAccuracy();
+  const back = new FakeBackButton();
+  const overlays = new FakeOverlays();
+  const modalCtrl = new FakeModalController();
+  TestBed.configureTestingModule({
+    providers: [
+      ...frameTestBedProviders(fx),
+      { provide: ModalController, useValue: modalCtrl },
+      { provide: MAP, useValue: map },
+      { provide: GEOLOCATION, useValue: geo },
+      { provide: LOCATION_ACCURACY, useValue: accuracy },
+      { provide: BackButton, useValue: back },
+      { provide: Overlays, useValue: overlays },
+    ],
+  });
+  const fixture: ComponentFixture<T> = TestBed.createComponent(page);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const render = () => fixture.detectChanges();
+
+  /** Enters the page (the map is made then) and lets the map and the home read answer. */
+  async function enter(): Promise<FakeMapView> {
+    fixture.componentInstance.ionViewDidEnter();
+    await flush();
+    render();
+    return map.last()!;
+  }
+  const bodies = (suffix: string) => fx.http.requests.filter((r) => r.url.endsWith(suffix)).map((r) => r.bodyText);
+  const openLoadings = () => fx.loadingCtrl.open().map((l) => l.options.message);
+  const toasts = () => fx.toastCtrl.shown.map((t) => [t.message, t.duration, t.position]);
+  const roots = () => fx.navigation.ownStack.roots;
+  const text = () => el.textContent?.replace(/\s+/g, ' ') ?? '';
+  return { fx, map, geo, accuracy, back, overlays, modalCtrl, fixture, page: fixture.componentInstance, el, render, enter, bodies, openLoadings, toasts, roots, text };
+}
