@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+// For the type of window.deviceSim.
+import type {} from '../src/app/core/platform/sim/device-sim-api';
+import type {} from '../src/app/core/testing/app-harness';
+import type { LoggedRequest } from '../tools/api-sim/server';
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
+import { expect, openApp, test, type SimControl } from './fixtures';
+
+const SAVE = '/api/employee_profile/saveUserHomeGeocode';
+
+interface Marker {
+  position: { lat: number; lng: number };
+  title?: string;
+}
+interface MapSim {
+  click(position: { lat: number; lng: number }): void;
+  markers(): Marker[];
+}
+
+const rootPages = (page: Page) => page.locator('ion-app > ion-nav > .ion-page');
+const toast = (page: Page) => page.locator('ion-toast .toast-message');
+const markers = (page: Page) => page.evaluate(() => (window.deviceSim!['map'] as MapSim).markers());
+const tap = (page: Page, position: { lat: number; lng: number }) =>
+  page.evaluate((p) => (window.deviceSim!['map'] as MapSim).click(p), position);
+
+async function requestsTo(sim: SimControl, path: string): Promise<LoggedRequest[]> {
+  return (await sim.requests()).filter((r) => r.path === path);
+}
+
+/** Signs in and lands on the home page. */
+async function home(page: Page, platform: 'android' | 'ios', username = DEMO_USERNAME): Promise<void> {
+  await openApp(page, { platform });
+  await page.waitForFunction(() => window.deviceSim && window.appHarness);
+  const login = page.locator('page-login');
+  await login.locator('ion-input[label="Email/Mobile"] input').fill(username);
+  await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
+  await login.locator('ion-button.login-button').click();
+  await page.locator('page-covidsafetyinfo ion-button', { hasText: 'Home' }).click();
+  await expect(page.locator('page-home .welcome')).toBeVisible();
+}
+
+async function open(page: Page, name: 'ProfilePage' | 'SetHome' | 'SetHomeLocation', selector: string): Promise<void> {
+  await page.evaluate((n) => window.appHarness!.openPage(n), name);
+  await expect(page.locator(selector)).toBeVisible();
+  await expect(page.locator('page-home')).toHaveClass(/ion-page-hidden/);
+}
+
+/** Taps OK on the success alert and waits for the home page to be the only page. */
+async function confirmToHome(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-modal page-customalert');
+  await expect(alert.locator('.custom-alert-message')).toHaveText(message);
+  await alert.locator('ion-button', { hasText: 'OK' }).click();
+  await expect(page.locator('page-home .welcome')).toBeVisible();
+  await expect(rootPages(page)).toHaveCount(1);
+}
+
+test.beforeEach(({ expectHttpError }) => {
+  // The test build's map tiles are not served.
+  expectHttpError('/tiles/', 404);
+});
+
+test.describe('profile', () => {
+  test('shows the seeded profile, dials the cleaned emergency number, and "Change Pin" pushes the PIN page on Android', async ({ page }) => {
+    await home(page, 'android', 'profile.user');
+    await open(page, 'ProfilePage', 'page-profile');
+    const profile = page.locator('page-profile');
+    await expect(profile.locator('.emp-name')).toHaveText('Priya Profile');
+    const field = (row: string) => profile.locator(`.row-${row} ion-input input`);
+    await expect(field('emp-id')).toHaveValue('EMP9001');
+    await expect(field('email')).toHaveValue('priya.profile@demo-company.example');
+    await expect(field('mobile')).toHaveValue('9876543901');
+    await expect(field('emergency')).toHaveValue('+91 98450 12345');
+    await expect(field('address2')).toHaveValue('');
+    await expect(field('landmark')).toHaveValue('');
+    await expect(field('common-point')).toHaveValue('Indiranagar Metro Station');
+
+    await profile.locator('.call-cell').click();
+    const dials = await page.evaluate(() => window.deviceSim!.log().filter((e) => e.kind === 'dial').map((e) => e.detail));
+    expect(dials).toEqual(['tel:+919845012345']);
+
+    await profile.locator('.change-pin').click();
+    await expect(page.locator('ion-app > ion-nav > page-pin-modal')).toBeVisible();
+    await expect(rootPages(page)).toHaveCount(3);
+  });
+
+  test('"Change Pin" presents the PIN page as a modal on iOS', async ({ page, sim }) => {
+    await home(page, 'ios');
+    await open(page, 'ProfilePage', 'page-profile');
+    await expect(page.locator('page-profile .row-emp-id ion-input input')).toHaveValue('EMP1001');
+    await page.locator('page-profile .change-pin').click();
+    await expect(page.locator('ion-modal page-pin-modal')).toBeVisible();
+    await expect(rootPages(page)).toHaveCount(2);
+    expect(await requestsTo(sim, '/api/employee_profile/getuserprofile')).toHaveLength(1);
+  });
+});
+
+test.describe('set my home', () => {
+  test('shows the stored home; a tapped point is saved and OK lands on home', async ({ page, sim }) => {
+    await home(page, 'android');
+    await open(page, 'SetHome', 'page-set-home');
+    const setHome = page.locator('page-set-home');
+    await expect(setHome.getByText('- Your profile home location')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await markers(page)).toEqual([{ position: { lat: 12.9352, lng: 77.6245 }, title: 'My Home', rotation: 0 }]);
+
+    await setHome.locator('ion-item', { hasText: 'Update home location' }).click();
+    await expect(setHome.getByText('click map to mark new home location')).toBeVisible();
+    await tap(page, { lat: 12.9361, lng: 77.6251 });
+    expect((await markers(page)).map((m) => m.position)).toEqual([{ lat: 12.9361, lng: 77.6251 }]);
+    await setHome.locator('ion-item', { hasText: 'Save home location' }).click();
+    await confirmToHome(page, 'Home location updated successfully');
+
+    const [save] = await requestsTo(sim, SAVE);
+    expect(save.bodyText).toBe('{"geocode":"12.9361,77.6251","mainLocId":null,"mainLocGeoCode":null,"commonLocId":null}');
+  });
+
+  test('a stored home that is not a position: the no-home toast and update mode', async ({ page }) => {
+    await home(page, 'android', 'badhome.user');
+    await open(page, 'SetHome', 'page-set-home');
+    await expect(toast(page)).toHaveText('No home location found. Update home location');
+    await expect(page.locator('page-set-home ion-item', { hasText: 'Save home location' })).toBeVisible();
+    expect(await markers(page)).toEqual([]);
+  });
+
+  test('opened offline: the no-connectivity toast, no indicator left, and back leaves', async ({ page }) => {
+    await home(page, 'android');
+    await page.evaluate(() => window.deviceSim!.network.set('none'));
+    // The no-connectivity screen is put aside, as if the connection dropped while the page opened.
+    await expect(page.locator('ion-modal page-noconnectivity')).toBeVisible();
+    await page.evaluate(() => (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss());
+    await expect(page.locator('page-noconnectivity')).toHaveCount(0);
+    await open(page, 'SetHome', 'page-set-home');
+    await expect(toast(page)).toHaveText('Sorry, no connectivity. Please try later');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.evaluate(() => window.deviceSim!.back());
+    await expect(page.locator('page-home .welcome')).toBeVisible();
+    await expect(page.locator('page-set-home')).toHaveCount(0);
+  });
+});
+
+test.describe('home location overview and search', () => {
+  test('three markers; "Modify location", two searches, a tap and "Save location" save all three', async ({ page, sim }) => {
+    await home(page, 'android');
+    await open(page, 'SetHomeLocation', 'page-set-home-location');
+    await expect(page.locator('page-set-home-location ion-item', { hasText: 'Modify location' })).toBeVisible();
+    expect((await markers(page)).map((m) => m.title)).toEqual(['My Home', 'Home area', 'pickup location']);
+
+    await page.locator('page-set-home-location ion-item', { hasText: 'Modify location' }).click();
+    const search = page.locator('page-search-main-location');
+    await expect(search).toBeVisible();
+    await search.locator('.main-search input').fill('indi');
+    await search.locator('.main-results ion-item', { hasText: 'Indiranagar' }).click();
+    await expect(search.locator('.main-chosen ion-input input')).toHaveValue('Indiranagar');
+    await search.locator('.common-search input').fill('METRO');
+    await search.locator('.common-results ion-item', { hasText: 'Indiranagar Metro Station' }).click();
+    await expect(search.getByText('click map to mark new home geocode')).toBeVisible();
+    await tap(page, { lat: 12.9791, lng: 77.6399 });
+    expect((await markers(page)).map((m) => m.title)).toEqual(['Home area', 'pickup location', 'My Home']);
+
+    await search.locator('ion-item', { hasText: 'Save location' }).click();
+    await confirmToHome(page, 'Home location updated successfully');
+    const searches = (await requestsTo(sim, '/api/employee_profile/getLocationList')).map((r) => JSON.parse(r.bodyText));
+    expect(searches).toContainEqual({ LocationName: 'indi', LocationType: '0' });
+    expect(searches).toContainEqual({ LocationName: 'METRO', LocationType: '1' });
+    const [save] = await requestsTo(sim, SAVE);
+    expect(save.bodyText).toBe('{"geocode":"12.9791,77.6399","mainLocId":"2","mainLocGeoCode":"12.9784,77.6408","commonLocId":"12"}');
+  });
+});
