@@ -56,7 +56,9 @@ describe('LocationMap', () => {
     expect(view.indicators()).toEqual([{ message: LOCATING }]);
     expect(view.buttonsShown()).toBe(true);
     await view.press('confirm');
-    expect(view.fx.toastCtrl.shown).toEqual([{ message: NO_POSITION, duration: 3000, position: 'bottom' }]);
+    expect(view.fx.toastCtrl.shown).toEqual([
+      { message: NO_POSITION, duration: 3000, position: 'bottom', positionAnchor: view.el.querySelector('ion-footer') },
+    ]);
     expect(view.closedWith).toEqual([]);
   });
 

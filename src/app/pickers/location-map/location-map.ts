@@ -40,6 +40,7 @@ export class LocationMap {
   // No cap: the indicator stands for as long as the fix takes.
   private readonly progress = new ProgressSlot(LOCATING);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  private readonly footer = viewChild<ElementRef<HTMLElement>>('footer');
 
   readonly refreshIcon = refreshIcon;
   readonly pinIcon = pinIcon;
@@ -82,6 +83,7 @@ export class LocationMap {
         return;
       }
       this.mapView = view;
+      view.refreshLayout();
       this.stopReady = view.onReady(() => this.getCurrentLocation());
     } catch (error) {
       this.logger.error('The map could not be created', error);
@@ -141,7 +143,8 @@ export class LocationMap {
 
   private showToast(message: string): void {
     this.toastCtrl
-      .create({ message, duration: 3000, position: 'bottom' })
+      // Above the buttons, so that Retry stays within reach while it shows.
+      .create({ message, duration: 3000, position: 'bottom', positionAnchor: this.footer()?.nativeElement })
       .then((toast) => toast.present())
       .catch((error) => this.logger.warn('Toast failed', error));
   }
