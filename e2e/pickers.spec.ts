@@ -165,3 +165,24 @@ test.describe('list pickers', () => {
     await expect.poll(outcome).toBe('Sri Lanka');
   });
 });
+
+test.describe('people picker', () => {
+  test('waits with the note after three letters and returns null when cleared; a type naming no mode is an empty page that back closes', async ({
+    page,
+  }) => {
+    await ready(page);
+    let outcome = await openPicker(page, 'GroupTransportSearchGoogleLocation', { type: 'empid', bcId: '' });
+    const picker = page.locator('grouptransportsearchlocation');
+    await picker.locator('ion-searchbar input').pressSequentially('ash');
+    await expect(picker.getByText('No results found')).toBeVisible();
+    await picker.locator('ion-searchbar .searchbar-clear-button').click();
+    await expect.poll(outcome).toBeNull();
+
+    outcome = await openPicker(page, 'GroupTransportSearchGoogleLocation', { type: 'location' });
+    await expect(picker).toBeVisible();
+    await expect(picker.locator('ion-searchbar')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await page.evaluate(() => window.deviceSim!.back());
+    await expect.poll(outcome).toBe('no data');
+  });
+});
