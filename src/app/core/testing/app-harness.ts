@@ -15,7 +15,7 @@ import { BlockCopyPasteDirective } from '../block-copy-paste.directive';
 import type { CustomAlertAnswer, CustomAlertParams } from '../custom-alert/custom-alert-params';
 import { IONIC } from '../ionic';
 import type { ViewProfile } from '../view-profile';
-import { PAGES, type PageName } from '../../pages';
+import type { PageName } from '../../pages';
 import type { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
 
 /** The `ViewProfile` operations a browser test may call. */
@@ -111,6 +111,7 @@ function createHarness(injector: EnvironmentInjector): AppHarnessApi {
     },
     async openPicker(name, params = {}) {
       if (!(PICKERS as readonly string[]).includes(name)) throw new Error(`Not a picker: ${name}`);
+      const { PAGES } = await import('../../pages');
       const modal = await modalCtrl.create({ component: await PAGES[name](), componentProps: { ...params } });
       await modal.present();
       return (await modal.onDidDismiss()).data;
