@@ -67,7 +67,6 @@ export class GroupTransportSearchGoogleLocation {
   private readonly events = inject(Events);
   private readonly dismiss = new PickerDismiss();
 
-  readonly searchTerm = signal('');
   readonly searchName = signal('');
   readonly searchId = signal('');
   readonly searchHostName = signal('');
