@@ -54,11 +54,6 @@ async function confirmToHome(page: Page, message: string): Promise<void> {
   await expect(rootPages(page)).toHaveCount(1);
 }
 
-test.beforeEach(({ expectHttpError }) => {
-  // The test build's map tiles are not served.
-  expectHttpError('/tiles/', 404);
-});
-
 test.describe('profile', () => {
   test('shows the seeded profile, dials the cleaned emergency number, and "Change Pin" pushes the PIN page on Android', async ({ page }) => {
     await home(page, 'android', 'profile.user');

@@ -27,6 +27,17 @@ export const PAGES = {
   ReachedHomeModal: () =>
     import('./attendance/reached-home-modal/reached-home-modal').then((m) => m.ReachedHomeModal),
 
+  // pickers
+  SearchLocation: () => import('./pickers/search-location/search-location').then((m) => m.SearchLocation),
+  SearchGoogleLocation: () =>
+    import('./pickers/search-google-location/search-google-location').then((m) => m.SearchGoogleLocation),
+  LocationMap: () => import('./pickers/location-map/location-map').then((m) => m.LocationMap),
+  SearchCountry: () => import('./pickers/search-country/search-country').then((m) => m.SearchCountry),
+  GroupTransportSearchGoogleLocation: () =>
+    import('./pickers/group-transport-search-google-location/group-transport-search-google-location').then(
+      (m) => m.GroupTransportSearchGoogleLocation,
+    ),
+
   // profile and home location
   ProfilePage: () => import('./profile/profile-page/profile-page').then((m) => m.ProfilePage),
   SetHome: () => import('./profile/set-home/set-home').then((m) => m.SetHome),

@@ -1,19 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { Logger } from './logger';
-import { DEVICE, LOCATION_ACCURACY } from './platform/ports';
+import { ACCURACY_DECLINED, DEVICE, LOCATION_ACCURACY } from './platform/ports';
 
 export const LOCATION_NOT_AVAILABLE = 'Sorry, location service not available';
-const SWITCH_MANUALLY =
+export const SWITCH_TO_SETTINGS =
   "Failed to automatically set Location Mode to 'High Accuracy'. Would you like to switch to the Location Settings page and do this manually?";
 
-/** A refusal by the user, told apart from a request that could not be made. */
-function isRefusal(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? '');
-  return /denied/i.test(message);
+function isDeclined(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === ACCURACY_DECLINED;
 }
 
-/** After a failed position request: asks the phone for high-accuracy location where it can. */
+/**
+ * After a failed position request: asks the phone for its high-accuracy location mode. iOS has no
+ * such request, so it does nothing there.
+ */
 @Injectable({ providedIn: 'root' })
 export class LocationMode {
   private readonly device = inject(DEVICE);
@@ -21,43 +22,51 @@ export class LocationMode {
   private readonly alertCtrl = inject(AlertController);
   private readonly logger = inject(Logger);
 
-  /** Android only. `notAvailable` shows the message in the caller's form (toast, CustomAlert, alert). */
+  /**
+   * `notAvailable` shows the message when no request can be made, in the caller's own form (a
+   * toast, `CustomAlert` or an alert). Resolves once the flow has run (the settings question shown,
+   * not answered); never rejects.
+   */
   async enableLocationService(notAvailable: (message: string) => unknown): Promise<void> {
-    if (this.device.platform() !== 'android') return;
-    let canRequest = false;
+    if (this.device.platform() === 'ios') return;
     try {
-      canRequest = await this.accuracy.canRequest();
-    } catch (error) {
-      this.logger.warn('Location accuracy check failed', error);
-    }
-    if (!canRequest) {
-      notAvailable(LOCATION_NOT_AVAILABLE);
-      return;
-    }
-    try {
-      await this.accuracy.requestHighAccuracy();
-      this.logger.log('High accuracy location mode set');
-    } catch (error) {
-      if (isRefusal(error)) {
-        this.logger.log('High accuracy location mode refused');
+      if (!(await this.canRequest())) {
+        notAvailable(LOCATION_NOT_AVAILABLE);
         return;
       }
-      await this.askForSettings();
+      try {
+        await this.accuracy.requestHighAccuracy();
+        this.logger.log('High accuracy location mode set');
+      } catch (error) {
+        if (isDeclined(error)) {
+          this.logger.log('High accuracy location mode declined');
+          return;
+        }
+        this.logger.warn('High accuracy location mode request failed', error);
+        await this.askForSettings();
+      }
+    } catch (error) {
+      this.logger.error('Location mode request broke', error);
+    }
+  }
+
+  private async canRequest(): Promise<boolean> {
+    try {
+      return (await this.accuracy.canRequest()) === true;
+    } catch (error) {
+      this.logger.warn('Location accuracy check failed', error);
+      return false;
     }
   }
 
   private async askForSettings(): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        message: SWITCH_MANUALLY,
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'OK', handler: () => this.accuracy.openLocationSettings() },
-        ],
-      });
-      await alert.present();
-    } catch (error) {
-      this.logger.warn('Could not ask to open the location settings', error);
-    }
+    const alert = await this.alertCtrl.create({
+      message: SWITCH_TO_SETTINGS,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: () => this.accuracy.openLocationSettings() },
+      ],
+    });
+    await alert.present();
   }
 }

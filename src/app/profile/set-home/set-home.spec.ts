@@ -69,7 +69,7 @@ describe('SetHome', () => {
       map.click({ lat: 12.5, lng: 77 });
       map.click({ lat: 12.25, lng: 77.125 });
       expect(map.markers.map((m) => [m.position, m.options.title, m.options.icon])).toEqual(
-        Array(copies).fill([{ lat: 12.25, lng: 77.125 }, 'My Home', 'assets/icon/map-pin-red.png']),
+        Array(copies).fill([{ lat: 12.25, lng: 77.125 }, 'My Home', 'assets/icon/red-pin.svg']),
       );
       expect(map.moves).toHaveLength(1);
       t.fx.http.answer(SAVE_HOME, 'never');

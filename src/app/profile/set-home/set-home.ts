@@ -8,7 +8,7 @@ import { MapPage, NO_HOME, isTrue, positionText, readPosition } from '../map-pag
 
 export const POSITION_OPTIONS: GeoOptions = { enableHighAccuracy: true, timeout: 30000, maximumAge: 30000 };
 /** The map's own red marker, as an image of the app's own. */
-export const RED_MARKER = { icon: 'assets/icon/map-pin-red.png', size: { width: 40, height: 42 } };
+export const RED_MARKER = { icon: 'assets/icon/red-pin.svg', size: { width: 30, height: 42 } };
 
 /** The stored home on a map, replaced by a tapped point or the live position. */
 @Component({
