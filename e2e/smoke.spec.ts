@@ -8,6 +8,8 @@ test.describe('app shell', () => {
   test('loads to the sign-in screen', async ({ page }) => {
     await openApp(page, { platform: 'android', connection: 'wifi' });
     await expect(page.locator('page-login ion-button', { hasText: 'Login' })).toBeVisible();
+    // The labels float: Ionic read the templates' label placement.
+    await expect(page.locator('page-login ion-input').first()).toHaveClass(/input-label-placement-floating/);
   });
 
   test('exposes the device simulator, set up from the address', async ({ page }) => {

@@ -13,7 +13,7 @@ import { LateNightTrip, SAFE_HOME_STATUSES, SafeHomeStatus } from '../models/lat
   styleUrl: './safehomestatus-page.scss',
 })
 export class SafehomestatusPage {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
   private readonly modalCtrl = inject(ModalController);
   private readonly logger = inject(Logger);
 
@@ -37,7 +37,7 @@ export class SafehomestatusPage {
       const { ReachedHomeModal } = await import('../reached-home-modal/reached-home-modal');
       const next = await this.modalCtrl.create({ component: ReachedHomeModal, componentProps: { data: this.data(), action } });
       await next.present();
-      await this.modal?.dismiss();
+      await this.modalEl?.dismiss();
     } catch (error) {
       this.logger.error('Could not open the safe-home confirmation', error);
       this.opening.set(false);
@@ -45,6 +45,6 @@ export class SafehomestatusPage {
   }
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.modalEl?.dismiss();
   }
 }
