@@ -10,7 +10,7 @@ import { Constants } from '../../core/constants';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { PageRef, injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { BROWSER, DEVICE, STORAGE } from '../../core/platform/ports';
 import { PushProvider } from '../../home/providers/push-provider';
 import { AppVersionCheck } from '../app-version-check';
@@ -40,7 +40,7 @@ type SignInAnswer = SignInResponse | FailureResponse | null;
 @Component({
   selector: 'page-login',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, FormsModule, BlockCopyPasteDirective],
+  imports: [IONIC, FormsModule, BlockCopyPasteDirective, PendingDirective],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   providers: [LoginService, Session, PushProvider],
@@ -73,7 +73,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   /** The push registration id being registered. */
   pushRegToken?: string | null;
 
-  private readonly signingIn = new PendingGuard();
+  protected readonly signingIn = new PendingGuard();
   private checking = false;
   /** Between entering and leaving. */
   private shown = false;

@@ -7,7 +7,7 @@ import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { statusIs } from '../models/sign-in-data';
 import { OtpProvider } from '../providers/otp-provider';
 
@@ -15,7 +15,7 @@ import { OtpProvider } from '../providers/otp-provider';
 @Component({
   selector: 'otplogin',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, ReactiveFormsModule, BlockCopyPasteDirective],
+  imports: [IONIC, PendingDirective, ReactiveFormsModule, BlockCopyPasteDirective],
   providers: [OtpProvider],
   templateUrl: './otp-login.html',
   styleUrl: './otp-login.scss',
@@ -31,7 +31,7 @@ export class OtpLogin {
   });
   /** Drives the error style and the disabled button, which must follow the form without zone.js. */
   readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), { initialValue: this.form.invalid });
-  private readonly guard = new PendingGuard();
+  protected readonly guard = new PendingGuard();
   readonly sending = this.guard.pending;
   /** An answer that comes after the user went back must not navigate. */
   private left = false;

@@ -9,7 +9,7 @@ import { CfgValue, fillCompanyConfig } from '../../core/company-config';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { AppVersionCheck } from '../app-version-check';
 import { LoginRelays } from '../login-relays';
 import { SignInData, SignInResponse, statusIs } from '../models/sign-in-data';
@@ -26,7 +26,7 @@ function infoMessage(value: CfgValue): string | undefined {
 @Component({
   selector: 'otpresponse',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, ReactiveFormsModule],
+  imports: [IONIC, PendingDirective, ReactiveFormsModule],
   providers: [OtpProvider],
   templateUrl: './otp-response.html',
   styleUrl: './otp-response.scss',
@@ -46,7 +46,7 @@ export class OtpResponse {
     otp: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), { initialValue: this.form.invalid });
-  private readonly guard = new PendingGuard();
+  protected readonly guard = new PendingGuard();
   readonly sending = this.guard.pending;
   /** The last verification answer. */
   readonly response = signal<SignInResponse | FailureResponse | null | undefined>(undefined);

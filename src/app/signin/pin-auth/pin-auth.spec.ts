@@ -232,6 +232,18 @@ describe('PinAuth', () => {
       expect(fx.http.requests.length).toBe(1);
     });
 
+    it('the pending check stops only the sending: Backspace and the entry rule still answer', async () => {
+      const { fx, typePin, key, focused, digits, modalCtrl } = setup();
+      fx.http.answer('verifypin', 'never');
+      await typePin('1234');
+      focused.length = 0;
+      await key(4, '', 8);
+      expect([focused, digits()]).toEqual([[3], ['1', '2', undefined, '']]);
+      await key(4, '4');
+      expect(modalCtrl.alerts()).toEqual([{ message: INVALID_PIN_ENTRY, type: 'e' }]);
+      expect(fx.http.requests.length).toBe(1);
+    });
+
     it('offline: the toast only, and no check is held pending once back online', async () => {
       const { fx, typePin, key } = setup();
       fx.appData.setNetworkMode(false);

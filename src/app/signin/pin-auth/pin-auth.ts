@@ -7,7 +7,7 @@ import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { Navigation, PageRef } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LoginService } from '../providers/login-service';
 import { PinAuthProvider } from '../providers/pin-auth-provider';
 
@@ -42,7 +42,7 @@ function isAccepted(status: unknown): boolean {
 @Component({
   selector: 'page-pinauth',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective],
+  imports: [IONIC, BlockCopyPasteDirective, PendingDirective],
   providers: [PinAuthProvider, LoginService],
   templateUrl: './pin-auth.html',
   styleUrl: './pin-auth.scss',
@@ -63,8 +63,8 @@ export class PinAuth {
   readonly verified = signal(false);
   readonly invalid = signal(false);
 
-  private readonly checking = new PendingGuard();
-  private readonly signingOut = new PendingGuard();
+  protected readonly checking = new PendingGuard();
+  protected readonly signingOut = new PendingGuard();
   private gone = false;
 
   constructor() {
@@ -86,8 +86,6 @@ export class PinAuth {
 
   /** Key release in box 4: sends the check once all four boxes hold a digit. */
   async pinConfirmation(event: KeyboardEvent, previous: PinBox): Promise<void> {
-    // One check at a time.
-    if (this.checking.pending()) return;
     if (isErase(event)) {
       this.thirdDigit.set(undefined);
       void previous.setFocus();
@@ -112,6 +110,7 @@ export class PinAuth {
       return;
     }
 
+    // One check at a time; the rules above still answer every key.
     await this.checking.run(async () => {
       const res = await this.pinAuthProvider.verifyPin(pin);
       if (this.gone) return;

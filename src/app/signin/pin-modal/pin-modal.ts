@@ -10,7 +10,7 @@ import { Logger } from '../../core/logger';
 import { ProgressSlot } from '../../core/progress-slot';
 import { PageRef, injectOwnStack } from '../../core/navigation';
 import { ViewProfile } from '../../core/view-profile';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 
 export const HOME_PAGE: PageRef = () => import('../../home/home-page/home-page').then((m) => m.HomePage);
 
@@ -38,7 +38,7 @@ function statusNumber(id: unknown): number {
 @Component({
   selector: 'page-pin-modal',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective],
+  imports: [IONIC, BlockCopyPasteDirective, PendingDirective],
   providers: [ViewProfile],
   templateUrl: './pin-modal.html',
   styleUrl: './pin-modal.scss',
@@ -61,7 +61,7 @@ export class PinModal {
 
   /** The status check's indicator: no time cap, so leaving the page closes it. */
   private readonly progress = new ProgressSlot();
-  private readonly submitting = new PendingGuard();
+  protected readonly submitting = new PendingGuard();
   private active = false;
   private gone = false;
   private checkSeq = 0;

@@ -10,7 +10,7 @@ import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { PageRef, injectOwnStack } from '../../core/navigation';
 import { ViewProfile } from '../../core/view-profile';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LoginRelays } from '../login-relays';
 
 export const LOGIN_PAGE: PageRef = () => import('../login-page/login-page').then((m) => m.LoginPage);
@@ -38,7 +38,7 @@ function textOf(res: ApiResponse | FailureResponse): string {
 @Component({
   selector: 'page-resetpassword',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, ReactiveFormsModule, BlockCopyPasteDirective],
+  imports: [IONIC, PendingDirective, ReactiveFormsModule, BlockCopyPasteDirective],
   providers: [ViewProfile],
   templateUrl: './resetpassword.html',
   styleUrl: './resetpassword.scss',
@@ -59,7 +59,7 @@ export class Resetpassword {
   });
   /** Which controls are invalid, for the error style and the Submit button. */
   readonly invalid = signal<FormState>(this.readState());
-  private readonly guard = new PendingGuard();
+  protected readonly guard = new PendingGuard();
   readonly pending = this.guard.pending;
   /** The last answer of the change call. */
   response?: ApiResponse | FailureResponse | null;
