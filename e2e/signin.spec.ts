@@ -134,6 +134,37 @@ test.describe('session restore', () => {
     expect(await requestsTo(sim, 'employee_login/validate_login')).toHaveLength(1);
   });
 
+  test('a kept session outlasts three restarts, one of them with the session check failing', async ({ page, sim, expectHttpError }) => {
+    expectHttpError('employee_login/checkSession', 500);
+    await openApp(page, ANDROID);
+    await signInToHome(page);
+    const token = (await storage(page))['user_token'];
+
+    await page.reload();
+    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Demo User');
+
+    await sim.script({ path: API + 'employee_login/checkSession', status: 500, bodyText: 'down', times: 1 });
+    await page.reload();
+    await expect(toast(page)).toHaveText('Error in network connection');
+    await expect(page.locator('page-login ion-button.login-button')).toBeVisible();
+    expect((await storage(page))['user_token']).toBe(token);
+
+    await page.reload();
+    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Demo User');
+    expect(await requestsTo(sim, 'employee_login/validate_login')).toHaveLength(1);
+    expect((await storage(page))['user_token']).toBe(token);
+  });
+
+  test('closing the app on the PIN page keeps the session for the next start', async ({ page }) => {
+    await openApp(page, ANDROID);
+    await signInToHome(page, 'pin.user');
+    await page.reload();
+    await expect(page.locator('page-pinauth')).toContainText('Please enter your PIN to continue');
+    await page.reload();
+    await expect(page.locator('page-pinauth')).toContainText('Please enter your PIN to continue');
+    expect((await storage(page))['user_token']).toBeTruthy();
+  });
+
   test('with survival off, a reload shows the sign-in form and asks the server nothing', async ({ page, sim }) => {
     await openApp(page, ANDROID);
     await signInToHome(page, 'nosurvive.user');
