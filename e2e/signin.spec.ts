@@ -95,6 +95,24 @@ test.describe('password sign-in', () => {
     expect(await requestsTo(sim, 'employee_login/validate_login')).toHaveLength(1);
   });
 
+  test('a refusal with a 1 MB message scrolls inside the alert, whose OK stays on screen', async ({ page, sim }) => {
+    const msg = 'Your account is locked. '.repeat(45_000);
+    await sim.script({ path: API + 'employee_login/validate_login', body: { status: false, statusID: 1, msg } });
+    await openApp(page, ANDROID);
+    await signIn(page, DEMO_USERNAME);
+    const ok = page.locator('ion-alert .alert-button', { hasText: 'OK' });
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    await ok.click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a refusal whose message is no text shows that the answer could not be read', async ({ page, sim }) => {
+    await sim.script({ path: API + 'employee_login/validate_login', body: { status: false, statusID: 1, msg: { reason: 'locked' } } });
+    await openApp(page, ANDROID);
+    await signIn(page, DEMO_USERNAME);
+    expect(await infoAlertText(page)).toBe('Could not read response');
+  });
+
   test('a company with sign-in switched off is refused, and no session is kept', async ({ page, sim }) => {
     await openApp(page, ANDROID);
     await signIn(page, 'nologin.user');

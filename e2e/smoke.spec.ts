@@ -126,6 +126,12 @@ test.describe('API simulator', () => {
     expect(await page.evaluate(async () => (await fetch('/no-such-file.js')).status)).toBe(404);
   });
 
+  test('scripts a redirect only as the 301 the app reads every redirect as', async ({ sim }) => {
+    for (const status of [302, 307])
+      await expect(sim.script({ path: PROFILE, status })).rejects.toThrow('a redirect is answered only as 301');
+    await sim.script({ path: PROFILE, status: 301 });
+  });
+
   test('refuses test control in production mode', async () => {
     const prod = await startExtraSim('production');
     try {

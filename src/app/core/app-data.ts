@@ -207,12 +207,8 @@ export class AppData {
   setLoggedOut(flag: boolean): void {
     this.loggedIn = flag;
     if (!flag) return;
-    try {
-      this.events.publish('logoutFromSessionout');
-    } catch (e) {
-      // A failing handler must not leave the user signed in.
-      this.logger.error('A sign-out handler failed', e);
-    }
+    // Every handler runs, also after one that fails (the bus logs it).
+    this.events.publish('logoutFromSessionout');
     this.setUserToken(undefined);
     this.uniqueDeviceID = undefined;
     this.storage.clear().catch(() => this.logger.warn('Could not clear storage at sign-out'));

@@ -9,7 +9,7 @@ import { Logger } from '../core/logger';
 import { Overlays } from '../core/overlays';
 import { DEVICE, HTTP, STORAGE } from '../core/platform/ports';
 import { readAndroidVersion } from './android-version';
-import { statusIs } from './models/sign-in-data';
+import { statusIs } from '../core/api/envelope';
 import { ProgressSlot, showInfoAlert } from './page-dialogs';
 
 /** What the relays ask of a sign-in page. */

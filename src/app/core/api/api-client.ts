@@ -1,19 +1,21 @@
 import { inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/lazy';
+import { AlertController, IonModalToken, ToastController } from '@ionic/angular/lazy';
 import { environment } from '../../../environments/environment';
 import { AppData } from '../app-data';
 import { Constants } from '../constants';
 import { Events } from '../event-bus';
 import { Logger } from '../logger';
+import { leaveModal } from '../overlays';
 import { ProgressSlot } from '../progress-slot';
 import { Navigation, injectOwnStack } from '../navigation';
 import { HTTP, HttpAnswer, STORAGE } from '../platform/ports';
 import { ApiResponse, FailureResponse, HeaderMap, StatusCodeAction } from './api-types';
+import { UNREADABLE_MESSAGE, isRecord, messageText } from './envelope';
 import { ActionTarget, ApiFamily, CallOptions } from './families';
 import { SESSION_PAGES, SessionPages } from './session-pages';
 
 export const OFFLINE_MESSAGE = 'Sorry, no connectivity. Please try later';
-export const UNREADABLE_MESSAGE = 'Could not read response';
+export { UNREADABLE_MESSAGE } from './envelope';
 
 /** The HTTP client's error as kept in a failure record: its status and error text, nothing else. */
 export interface TransportError {
@@ -26,10 +28,6 @@ function transportError(e: unknown): TransportError {
   const status = typeof o['status'] === 'number' ? o['status'] : 0;
   const error = typeof o['error'] === 'string' ? o['error'] : e instanceof Error ? e.message : String(o['error'] ?? e ?? '');
   return { status, error };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 // The records a client made itself, told apart from a server refusal that may look the same.
@@ -64,6 +62,8 @@ export abstract class ApiClient {
   private readonly navigation = inject(Navigation);
   private readonly ownStack = injectOwnStack();
   private readonly sessionPages = inject(SESSION_PAGES, { optional: true });
+  /** The modal the calling page sits in, if it is one. */
+  private readonly modalEl = inject(IonModalToken, { optional: true });
 
   /** Captured once: a token or device id set later does not reach this client. */
   protected readonly headers: HeaderMap;
@@ -137,12 +137,8 @@ export abstract class ApiClient {
 
   private deliver(value: unknown, o: CallOptions, settle: (v: unknown) => void): void {
     if (this.family.delivery === 'publish') {
-      try {
-        if (o.topic) this.events.publish(o.topic, value);
-        else this.logger.error('A publishing request has no topic');
-      } catch (e) {
-        this.logger.error(`A handler of ${o.topic} failed`, e);
-      }
+      if (o.topic) this.events.publish(o.topic, value);
+      else this.logger.error('A publishing request has no topic');
       settle(undefined);
       return;
     }
@@ -229,6 +225,7 @@ export abstract class ApiClient {
       if (!loader) throw new Error('SESSION_PAGES is not provided');
       const component = await loader();
       const stack = target === 'root' ? this.navigation.root() : this.ownStack();
+      if (this.navigation.isRoot(stack)) await leaveModal(this.modalEl);
       await stack.setRoot(component);
     } catch (e) {
       this.logger.error(`Could not open ${page}`, e);
@@ -236,10 +233,10 @@ export abstract class ApiClient {
   }
 
   /** The "Info" alert of the session actions and the clients' own notices. */
-  protected async infoAlert(message: string, onOk?: () => void, backdropDismiss = false): Promise<void> {
+  protected async infoAlert(message: unknown, onOk?: () => void, backdropDismiss = false): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Info',
-      message,
+      message: messageText(message),
       backdropDismiss,
       buttons: [{ text: 'OK', handler: () => onOk?.() }],
     });

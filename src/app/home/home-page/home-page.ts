@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@
 import { ModalController, ToastController } from '@ionic/angular/lazy';
 import { environment } from '../../../environments/environment';
 import { HeaderMap } from '../../core/api/api-types';
+import { statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { Common } from '../../core/common';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
@@ -116,7 +117,7 @@ export class HomePage {
   async checkSession(): Promise<void> {
     const result = await this.session.isSessionActive();
     if (this.destroyed || !result) return;
-    if (result.status === true || result.status === 1) {
+    if (statusIs(result.status, true)) {
       void this.refreshUnreadCount();
     } else if (result.statusID === 2) {
       await this.toast('Session expired, please login');

@@ -88,7 +88,7 @@ async function setup(options: Options = {}) {
     device: new FakeDevice(options.device ?? { platform: 'android', osVersion: '13' }),
     ownStack: false,
     providers: [
-      { provide: Navigation, useValue: { stackOf: () => stack, root: () => stack, hasRoot: () => true } },
+      { provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } },
       { provide: LoginService, useValue: loginService },
       { provide: Session, useValue: session },
       { provide: PushProvider, useValue: push },
@@ -310,10 +310,13 @@ describe('LoginPage.login', () => {
     expect(h.alerts()).toEqual([]);
   });
 
-  it('an answer without a company configuration stops after the user fields', async () => {
+  it('an answer without a company configuration stops after the user fields, keeping the configuration held before', async () => {
     const h = await setup();
+    const held = new CompanyConfig();
+    h.appData.setCompanyConfig(held);
     await signIn(h, success(null));
     expect(h.alerts()).toEqual(['Sorry, No configuration settings found']);
+    expect(h.appData.getCompanyConfig()).toBe(held);
     expect(h.appData.getUserId()).toBe('101');
     expect(h.appData.getUserToken()).toBe('');
     expect(h.stack.roots).toEqual([]);
@@ -426,10 +429,13 @@ describe('LoginPage session restore', () => {
     expect(h.page.mySession).toEqual(restored({ cfg_idile_authentication: '0' }));
   });
 
-  it('an accepted session without a company configuration stays with the alert of the password road', async () => {
+  it('an accepted session without a company configuration stays with the alert of the password road, keeping the configuration held before', async () => {
     const h = await setup();
+    const held = new CompanyConfig();
+    h.appData.setCompanyConfig(held);
     await enter(h, restored(undefined));
     expect(h.alerts()).toEqual(['Sorry, No configuration settings found']);
+    expect(h.appData.getCompanyConfig()).toBe(held);
     expect(h.stack.roots).toEqual([]);
     expect(h.appData.getUserId()).toBe('101');
     expect(h.versionCheck.check).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController, Platform, ToastController } from '@ionic/angular/lazy';
-import { OFFLINE_MESSAGE, UNREADABLE_MESSAGE } from '../../core/api/api-client';
+import { OFFLINE_MESSAGE } from '../../core/api/api-client';
+import { UNREADABLE_MESSAGE, messageText, statusIs } from '../../core/api/envelope';
 import { FailureResponse } from '../../core/api/api-types';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
@@ -16,7 +17,7 @@ import { PushProvider } from '../../home/providers/push-provider';
 import { AppVersionCheck } from '../app-version-check';
 import { ExitOnSecondPress } from '../exit-on-second-press';
 import { LoginRelays, SignInPageHandle } from '../login-relays';
-import { SignInData, SignInResponse, statusIs } from '../models/sign-in-data';
+import { SignInData, SignInResponse } from '../models/sign-in-data';
 import { ProgressSlot, showInfoAlert } from '../page-dialogs';
 import { LoginService } from '../providers/login-service';
 import { Session, SessionCheck } from '../providers/session';
@@ -162,7 +163,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     const no = statusIs(res.status, false);
     const yes = statusIs(res.status, true);
     if (no && res.statusID === 1) {
-      this.showAlert(res.msg ?? '');
+      this.showAlert(messageText(res.msg));
     } else if (no && res.statusID === 301) {
       this.appData.setLoggedOut(true);
       const url = webPlatformUrl(this.appData.webBaseUrl, res.redirect);
@@ -177,7 +178,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     } else if (yes) {
       await this.signedIn(res);
     } else {
-      this.showAlert(typeof res.msg === 'string' ? res.msg : UNREADABLE_MESSAGE);
+      this.showAlert(res.msg == null ? UNREADABLE_MESSAGE : messageText(res.msg));
     }
     this.clearCredentials();
   }

@@ -8,7 +8,7 @@ import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
-import { statusIs } from '../models/sign-in-data';
+import { statusIs } from '../../core/api/envelope';
 import { OtpProvider } from '../providers/otp-provider';
 
 /** Asks the server to send a one-time password to the typed mobile number. */

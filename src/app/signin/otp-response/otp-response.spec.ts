@@ -146,6 +146,12 @@ describe('OtpResponse', () => {
       expect(modalCtrl.shown).toEqual([]);
     });
 
+    it.each([1, '0', false])('keeps the PIN flag %j as received, as the other sign-in roads do', async (flag) => {
+      const { fx, verify } = setup();
+      await verify({ status: 200, body: signedIn({ data: { userPinExist: flag } }) });
+      expect(fx.appData.getuserPinExist()).toBe(flag);
+    });
+
     it('keeps the token, PIN flag and support number it had when the answer carries none', async () => {
       const { fx, verify } = setup();
       fx.appData.setUserToken('earlier');

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ModalController } from '@ionic/angular/lazy';
 import { map } from 'rxjs';
 import { FailureResponse } from '../../core/api/api-types';
+import { isRecord, messageText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { CfgValue, fillCompanyConfig } from '../../core/company-config';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
@@ -12,7 +13,7 @@ import { injectOwnStack } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { AppVersionCheck } from '../app-version-check';
 import { LoginRelays } from '../login-relays';
-import { SignInData, SignInResponse, statusIs } from '../models/sign-in-data';
+import { SignInData, SignInResponse } from '../models/sign-in-data';
 import { OtpProvider } from '../providers/otp-provider';
 
 /** A company notice worth showing: present, not empty and not "0". */
@@ -77,7 +78,7 @@ export class OtpResponse {
         await this.signIn(res as SignInResponse);
       } else if (res && statusIs(res.status, false)) {
         const msg = res.msg;
-        this.showAlert(msg === undefined || msg === null || msg === '' ? 'Sorry, some error occurred' : String(msg), 'e');
+        this.showAlert(msg === undefined || msg === null || msg === '' ? 'Sorry, some error occurred' : messageText(msg), 'e');
       } else {
         this.showAlert('Sorry, some error occurred', 'e');
       }
@@ -91,8 +92,8 @@ export class OtpResponse {
       this.appData.setUserId(data.userId ?? '');
       this.appData.setUserCompanyId(data.userCompanyId ?? '');
       this.appData.setUserMobile(data.userMobile ?? '');
-      // Kept as the password sign-in keeps them, when this answer carries them.
-      if ('userPinExist' in data) this.appData.setuserPinExist(statusIs(data.userPinExist, true));
+      // Kept as the password sign-in and the restore keep them (as received), when this answer carries them.
+      if ('userPinExist' in data) this.appData.setuserPinExist(data.userPinExist as boolean);
       if ('supportContactNumber' in data) this.appData.setSupportContactNumber(data.supportContactNumber);
     }
     if (!data?.companyConfiguration) {
@@ -123,8 +124,4 @@ export class OtpResponse {
   showAlert(message: string, type: string): void {
     void showAlert(this.modalCtrl, message, type);
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { isFailureResponse } from '../../core/api/api-client';
+import { statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
@@ -32,10 +33,6 @@ function keyOf(event: KeyboardEvent): number {
 function isErase(event: KeyboardEvent): boolean {
   const code = keyOf(event);
   return code === BACKSPACE || code === DELETE;
-}
-
-function isAccepted(status: unknown): boolean {
-  return status === true || status === 1;
 }
 
 /** Asks a signed-in user for the four-digit PIN before going on; the server checks it. */
@@ -131,7 +128,7 @@ export class PinAuth {
       this.showAlert(res?.msg ?? NO_RESPONSE, 'e');
       return;
     }
-    if (isAccepted(res.status)) {
+    if (statusIs(res.status, true)) {
       this.verified.set(true);
       const token = res.data?.token;
       if (typeof token === 'string' && token !== '') this.appData.setUserToken(token);

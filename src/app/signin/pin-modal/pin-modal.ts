@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { isFailureResponse } from '../../core/api/api-client';
+import { statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { Common } from '../../core/common';
@@ -21,10 +22,6 @@ const NO_RESPONSE = 'No response';
 
 function isPin(value: string): boolean {
   return /^\d{4}$/.test(value);
-}
-
-function isTrue(status: unknown): boolean {
-  return status === true || status === 1;
 }
 
 /** statusID as a number ("1" counts as 1); NaN when there is none. */
@@ -106,7 +103,7 @@ export class PinModal {
       this.showAlert(res.msg, 'e');
       return;
     }
-    if (isTrue(res.status)) {
+    if (statusIs(res.status, true)) {
       const id = statusNumber(res.statusID);
       if (id === 1) this.setPinExist(true);
       else if (id === 0) this.setPinExist(false);
@@ -154,7 +151,7 @@ export class PinModal {
         this.showAlert(NO_RESPONSE, 'e');
         return;
       }
-      if (!isTrue(res.status)) {
+      if (!statusIs(res.status, true)) {
         this.showAlert(res.msg ?? '', 'e');
         return;
       }

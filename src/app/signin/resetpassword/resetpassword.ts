@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { ApiResponse, FailureResponse } from '../../core/api/api-types';
+import { statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
@@ -22,10 +23,6 @@ type Field = 'oldpassword' | 'newpassword' | 'confirmpassword';
 type FormState = Record<Field | 'form', boolean>;
 
 const passwordControl = () => new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] });
-
-function statusIs(status: unknown, value: 0 | 1): boolean {
-  return value === 1 ? status === 1 || status === true || status === '1' : status === 0 || status === false || status === '0';
-}
 
 /** This call answers its text in `message`; the app's own failure records carry it in `msg`. */
 function textOf(res: ApiResponse | FailureResponse): string {
@@ -96,10 +93,10 @@ export class Resetpassword {
       if (res == null) {
         this.appData.setUserToken('');
         this.showAlert(NO_RESPONSE, 'e');
-      } else if (statusIs(res.status, 0)) {
+      } else if (statusIs(res.status, false, true)) {
         this.appData.setUserToken('');
         this.showAlert(textOf(res), 'e');
-      } else if (statusIs(res.status, 1)) {
+      } else if (statusIs(res.status, true, true)) {
         await this.changed(textOf(res));
       }
     });

@@ -96,8 +96,8 @@ export class FakeNavigation {
   stackOf(nav: unknown) {
     return nav ? this.ownStack : this.rootStack;
   }
-  hasRoot() {
-    return true;
+  isRoot(stack: unknown) {
+    return stack === this.rootStack;
   }
 }
 
@@ -120,7 +120,7 @@ export class FrameFixture {
   readonly toastCtrl = new FakeToastController();
   readonly alertCtrl = new FakeAlertController();
   readonly navigation = new FakeNavigation();
-  readonly events = new Events();
+  readonly events: Events;
   readonly injector: Injector;
 
   constructor(options: { device?: DevicePort; ownStack?: boolean; providers?: Provider[] } = {}) {
@@ -134,7 +134,7 @@ export class FrameFixture {
         { provide: ToastController, useValue: this.toastCtrl },
         { provide: AlertController, useValue: this.alertCtrl },
         { provide: Navigation, useValue: this.navigation },
-        { provide: Events, useValue: this.events },
+        Events,
         { provide: Logger, useValue: new Logger() },
         { provide: SESSION_PAGES, useValue: STUB_SESSION_PAGES },
         // A page inside a stack of its own (a tab), unless told otherwise.
@@ -143,6 +143,7 @@ export class FrameFixture {
         ...(options.providers ?? []),
       ],
     });
+    this.events = this.injector.get(Events);
   }
 
   get appData(): AppData {

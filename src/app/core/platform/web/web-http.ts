@@ -41,7 +41,9 @@ export class WebHttp implements HttpPort {
     } catch (error) {
       throw { status: 0, error: reason(error) } satisfies HttpFailure;
     }
-    // The browser hides the status and body of a manual redirect.
+    // The browser hides the status and body of a manual redirect, so every redirect reads as 301,
+    // the one the server sends (a password change is due). A 302 or 307 would read as 301 too and
+    // start that session action: in the browser the server (the simulator) must redirect with 301 only.
     const status = response.type === 'opaqueredirect' ? 301 : response.status;
     if (status >= 400 || status < 200) throw { status, error: data } satisfies HttpFailure;
     const answerHeaders: Record<string, string> = {};
