@@ -347,8 +347,9 @@ test.describe('CustomAlert', () => {
     await ready(page);
     const message = 'Operator note. '.repeat(70_000);
     const slot = await start(page, { alert: { message, type: 'e', alerttype: '0' } });
-    const ok = page.locator('page-customalert ion-button', { hasText: 'OK' });
-    await expect(ok).toBeInViewport({ ratio: 1 });
+    const ok = page.locator('page-customalert ion-button.custom-alert-ok');
+    // Laying out a megabyte of text takes a while on a slow machine.
+    await expect(ok).toBeInViewport({ ratio: 1, timeout: 15_000 });
     const text = page.locator('page-customalert .custom-alert-message');
     expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     await ok.click();

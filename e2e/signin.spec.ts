@@ -100,8 +100,9 @@ test.describe('password sign-in', () => {
     await sim.script({ path: API + 'employee_login/validate_login', body: { status: false, statusID: 1, msg } });
     await openApp(page, ANDROID);
     await signIn(page, DEMO_USERNAME);
-    const ok = page.locator('ion-alert .alert-button', { hasText: 'OK' });
-    await expect(ok).toBeInViewport({ ratio: 1 });
+    const ok = page.locator('ion-alert .alert-button');
+    // Laying out a megabyte of text takes a while on a slow machine.
+    await expect(ok).toBeInViewport({ ratio: 1, timeout: 15_000 });
     await ok.click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, Platform } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, frameTestBedProviders } from '../core/api/testing/frame-fakes';
+import { FakeBackButton, FakeModalController, FakeOverlays, FrameFixture, frameTestBedProviders } from '../core/api/testing/frame-fakes';
 import { BackButton } from '../core/back-button';
 import { Constants } from '../core/constants';
 import { Overlays } from '../core/overlays';
@@ -18,7 +18,6 @@ import { OtpLogin } from './otp-login/otp-login';
 import { OtpResponse } from './otp-response/otp-response';
 import { PinAuth } from './pin-auth/pin-auth';
 import { Resetpassword } from './resetpassword/resetpassword';
-import { FakeBackButton, FakeOverlays } from './testing/signin-fakes';
 
 // Every saving control of the sign-in pages, against a server that never answers: a press sends
 // one request, further presses send nothing while the control is held, and the hold ends at the

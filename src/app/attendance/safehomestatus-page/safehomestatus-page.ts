@@ -2,6 +2,8 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angul
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
+import { loadPage } from '../../core/navigation';
+import { PAGES } from '../../pages';
 import { LateNightTrip, SAFE_HOME_STATUSES, SafeHomeStatus } from '../models/late-night-trip';
 
 /** The late-night trip status: the user picks one and the confirmation opens with it. */
@@ -34,8 +36,7 @@ export class SafehomestatusPage {
     if (!action || this.opening()) return;
     this.opening.set(true);
     try {
-      const { ReachedHomeModal } = await import('../reached-home-modal/reached-home-modal');
-      const next = await this.modalCtrl.create({ component: ReachedHomeModal, componentProps: { data: this.data(), action } });
+      const next = await this.modalCtrl.create({ component: await loadPage(PAGES.ReachedHomeModal), componentProps: { data: this.data(), action } });
       await next.present();
       await this.modalEl?.dismiss();
     } catch (error) {

@@ -394,17 +394,6 @@ describe('request frame: headers, URL and HTTP client set-up', () => {
     expect(Object.entries(fx.http.last()!.headers).slice(7)).toEqual([['Appversion', '0']]);
   });
 
-  it('the session check sends four headers with the stored token', async () => {
-    const fx = new FrameFixture();
-    fx.appData.setUserToken('in-memory');
-    await flush();
-    await fx.storage.set('user_token', 'on-disk');
-    fx.appData.setUniqueDeviceID('dev-2');
-    const client = fx.build(() => new TestClient(API_FAMILIES.Session));
-    await client.call();
-    expect(fx.http.last()!.headers).toEqual({ 'X-API-KEY': 'dev-api-key', 'Content-Type': 'application/json', userToken: 'on-disk', uuid: 'dev-2' });
-  });
-
   it.each<ApiClientName>(['ViewProfile', 'Session'])('a call given its own header map sends exactly that (%s)', async (name) => {
     const { fx, client } = setup(name);
     await client.call({ headers: { 'X-API-KEY': 'k', userToken: 'found' } });

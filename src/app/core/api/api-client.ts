@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import { AlertController, IonModalToken, ToastController } from '@ionic/angular/lazy';
-import { environment } from '../../../environments/environment';
 import { AppData } from '../app-data';
 import { Constants } from '../constants';
 import { Events } from '../event-bus';
@@ -8,7 +7,7 @@ import { Logger } from '../logger';
 import { leaveModal } from '../overlays';
 import { ProgressSlot } from '../progress-slot';
 import { Navigation, injectOwnStack } from '../navigation';
-import { HTTP, HttpAnswer, STORAGE } from '../platform/ports';
+import { HTTP, HttpAnswer } from '../platform/ports';
 import { ApiResponse, FailureResponse, HeaderMap, StatusCodeAction } from './api-types';
 import { UNREADABLE_MESSAGE, isRecord, messageText } from './envelope';
 import { ActionTarget, ApiFamily, CallOptions } from './families';
@@ -56,12 +55,11 @@ export abstract class ApiClient {
   protected readonly events = inject(Events);
   protected readonly logger = inject(Logger);
   private readonly http = inject(HTTP);
-  private readonly storage = inject(STORAGE);
   private readonly toastCtrl = inject(ToastController);
   private readonly alertCtrl = inject(AlertController);
   private readonly navigation = inject(Navigation);
   private readonly ownStack = injectOwnStack();
-  private readonly sessionPages = inject(SESSION_PAGES, { optional: true });
+  private readonly sessionPages = inject(SESSION_PAGES);
   /** The modal the calling page sits in, if it is one. */
   private readonly modalEl = inject(IonModalToken, { optional: true });
 
@@ -97,7 +95,7 @@ export abstract class ApiClient {
       return;
     }
     if (o.progress) this.showProgress();
-    const headers = o.headers ?? (f.headers === 'session' ? await this.sessionHeaders() : this.headersFor(o));
+    const headers = o.headers ?? this.headersFor(o);
     const url = String(this.appData[o.baseUrl ?? f.baseUrl]) + path;
 
     let answer: HttpAnswer;
@@ -159,21 +157,6 @@ export abstract class ApiClient {
     return this.family.headers === 'perCall' ? this.appData.getHeaders() : this.headers;
   }
 
-  private async sessionHeaders(): Promise<HeaderMap> {
-    let token: string | null = null;
-    try {
-      token = await this.storage.get(Constants.USER_TOKEN);
-    } catch {
-      // Sent without a token: the server answers it as an expired session.
-    }
-    return {
-      'X-API-KEY': environment.apiKey,
-      'Content-Type': 'application/json',
-      userToken: token ?? '',
-      uuid: this.appData.getUniqueDeviceID() ?? '',
-    };
-  }
-
   // ---- indicator ----
 
   /** Opens the family's indicator and makes it the slot's current one. */
@@ -221,9 +204,7 @@ export abstract class ApiClient {
   private async openSessionPage(target: ActionTarget, page: keyof SessionPages): Promise<void> {
     if (target === 'none') return;
     try {
-      const loader = this.sessionPages?.[page];
-      if (!loader) throw new Error('SESSION_PAGES is not provided');
-      const component = await loader();
+      const component = await this.sessionPages[page]();
       const stack = target === 'root' ? this.navigation.root() : this.ownStack();
       if (this.navigation.isRoot(stack)) await leaveModal(this.modalEl);
       await stack.setRoot(component);

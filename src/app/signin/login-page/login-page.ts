@@ -21,7 +21,7 @@ import { SignInData, SignInResponse } from '../models/sign-in-data';
 import { ProgressSlot, showInfoAlert } from '../page-dialogs';
 import { LoginService } from '../providers/login-service';
 import { Session, SessionCheck } from '../providers/session';
-import { SIGNIN_PAGES } from '../signin-pages';
+import { PAGES } from '../../pages';
 
 /** The redirect the server names, on the web platform's own origin only; undefined otherwise. */
 export function webPlatformUrl(webBaseUrl: string, redirect: unknown): string | undefined {
@@ -190,7 +190,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     this.relays.markPasswordChangeRequired();
     // Never kept across a restart either, whatever the held configuration says.
     this.storage.remove(Constants.USER_TOKEN).catch(() => {});
-    await this.open('push', SIGNIN_PAGES.Resetpassword);
+    await this.open('push', PAGES.Resetpassword);
   }
 
   private async signedIn(res: SignInResponse): Promise<void> {
@@ -206,7 +206,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     this.appData.setLoggedOut(false);
     void this.versionCheck.check(config);
     void this.registerPushToken();
-    await this.open('root', SIGNIN_PAGES.Covidsafetyinfo);
+    await this.open('root', PAGES.Covidsafetyinfo);
     const info = config.getfeature_info_message();
     if (info != null && String(info) !== '' && String(info) !== '0') this.showAlert(String(info));
   }
@@ -272,32 +272,32 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     this.appData.setCompanyConfig(config);
     void this.versionCheck.check(config);
     if (this.appData.getCompanyConfig()?.getCfg_idile_authentication()) {
-      await this.open('root', SIGNIN_PAGES.PinAuth);
+      await this.open('root', PAGES.PinAuth);
     } else {
       this.clearCredentials();
-      await this.open('root', SIGNIN_PAGES.HomePage);
+      await this.open('root', PAGES.HomePage);
     }
   }
 
   // ---- links ----
 
   register(): void {
-    if (this.isIOS()) void this.open('push', SIGNIN_PAGES.RegisterPage);
+    if (this.isIOS()) void this.open('push', PAGES.RegisterPage);
     else this.launch(this.appData.registerUrl);
   }
 
   forgotPassword(): void {
-    if (this.isIOS()) void this.open('push', SIGNIN_PAGES.ForgotPasswordPage);
+    if (this.isIOS()) void this.open('push', PAGES.ForgotPasswordPage);
     else this.launch(this.appData.forgotPasswordUrl);
   }
 
   loadPrivacy(): void {
-    if (this.isIOS()) void this.open('push', SIGNIN_PAGES.PrivacyPage);
+    if (this.isIOS()) void this.open('push', PAGES.PrivacyPage);
     else this.launch(this.appData.privacyUrl);
   }
 
   openOtpLogin(): void {
-    void this.open('push', SIGNIN_PAGES.OtpLogin);
+    void this.open('push', PAGES.OtpLogin);
   }
 
   // ---- small operations ----

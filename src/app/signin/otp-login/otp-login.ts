@@ -7,6 +7,7 @@ import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
+import { PAGES } from '../../pages';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { statusIs } from '../../core/api/envelope';
 import { OtpProvider } from '../providers/otp-provider';
@@ -53,7 +54,7 @@ export class OtpLogin {
       if (this.left) return;
       if (res && statusIs(res.status, true)) {
         // In place of this page: the sign-in page beneath is not entered (and re-checked) in between.
-        await this.stack().replace(() => import('../otp-response/otp-response').then((m) => m.OtpResponse), { mobile });
+        await this.stack().replace(PAGES.OtpResponse, { mobile });
         return;
       }
       // The server's reason is not shown on this road.

@@ -10,6 +10,7 @@ import { CfgValue, fillCompanyConfig } from '../../core/company-config';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
+import { PAGES } from '../../pages';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { AppVersionCheck } from '../app-version-check';
 import { LoginRelays } from '../login-relays';
@@ -116,7 +117,7 @@ export class OtpResponse {
     void this.versionCheck.check(config);
     // In place of this page, above the sign-in page. A pop would enter the sign-in page first, whose
     // session restore would set a second HomePage as root with the token just kept.
-    await this.stack().replace(() => import('../../home/home-page/home-page').then((m) => m.HomePage));
+    await this.stack().replace(PAGES.HomePage);
     const info = infoMessage(config.getfeature_info_message());
     if (info !== undefined) this.showAlert(info, 'i');
   }

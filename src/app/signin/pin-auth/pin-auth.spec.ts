@@ -5,7 +5,8 @@ import { fillCompanyConfig } from '../../core/company-config';
 import { Constants } from '../../core/constants';
 import { FakeRsa } from '../../core/platform/fakes/fake-rsa';
 import { RSA } from '../../core/platform/ports';
-import { HOME_PAGE, INVALID_PIN_ENTRY, LOGIN_PAGE, PinAuth } from './pin-auth';
+import { PAGES } from '../../pages';
+import { INVALID_PIN_ENTRY, PinAuth } from './pin-auth';
 
 const OTHER_KEY = 49;
 
@@ -142,7 +143,7 @@ describe('PinAuth', () => {
       await typePin('1234');
       expect(fx.appData.getUserToken()).toBe(token);
       expect(fx.storage.data.get(Constants.USER_TOKEN) ?? null).toBe(stored);
-      expect(fx.navigation.rootStack.roots).toEqual([HOME_PAGE]);
+      expect(fx.navigation.rootStack.roots).toEqual([PAGES.HomePage]);
       fixture.detectChanges();
       expect(el.querySelector('.pin-entry')).toBeNull();
     });
@@ -262,7 +263,7 @@ describe('PinAuth', () => {
       await typePin('1111');
       await typePin('1234');
       expect(fx.http.requests.map((r) => r.bodyText)).toEqual(['{"pin":"1111"}', '{"pin":"1234"}']);
-      expect(fx.navigation.rootStack.roots).toEqual([HOME_PAGE]);
+      expect(fx.navigation.rootStack.roots).toEqual([PAGES.HomePage]);
     });
   });
 
@@ -285,7 +286,7 @@ describe('PinAuth', () => {
       expect(fx.appData.getUserToken()).toBe('');
       expect(fx.storage.data.get(Constants.DEFAULT_BC)).toBe('');
       expect(fx.navigation.rootStack.popsToRoot).toBe(1);
-      expect(fx.navigation.rootStack.roots).toEqual([LOGIN_PAGE]);
+      expect(fx.navigation.rootStack.roots).toEqual([PAGES.LoginPage]);
     });
 
     it('offline: only the toast; still signed in', async () => {

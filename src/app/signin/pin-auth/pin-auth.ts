@@ -7,13 +7,11 @@ import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
-import { Navigation, PageRef } from '../../core/navigation';
+import { Navigation } from '../../core/navigation';
+import { PAGES } from '../../pages';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LoginService } from '../providers/login-service';
 import { PinAuthProvider } from '../providers/pin-auth-provider';
-
-export const HOME_PAGE: PageRef = () => import('../../home/home-page/home-page').then((m) => m.HomePage);
-export const LOGIN_PAGE: PageRef = () => import('../login-page/login-page').then((m) => m.LoginPage);
 
 export const INVALID_PIN_ENTRY = 'Please enter a valid PIN ex :- 1234';
 const NO_RESPONSE = 'No response';
@@ -132,7 +130,7 @@ export class PinAuth {
       this.verified.set(true);
       const token = res.data?.token;
       if (typeof token === 'string' && token !== '') this.appData.setUserToken(token);
-      await this.navigation.root().setRoot(HOME_PAGE);
+      await this.navigation.root().setRoot(PAGES.HomePage);
       return;
     }
     this.firstDigit.set('');
@@ -154,7 +152,7 @@ export class PinAuth {
       try {
         const root = this.navigation.root();
         await root.popToRoot();
-        await root.setRoot(LOGIN_PAGE);
+        await root.setRoot(PAGES.LoginPage);
       } catch (e) {
         this.logger.error('Could not open the sign-in page', e);
       }

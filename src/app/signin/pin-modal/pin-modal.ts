@@ -9,11 +9,10 @@ import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { ProgressSlot } from '../../core/progress-slot';
-import { PageRef, injectOwnStack } from '../../core/navigation';
+import { injectOwnStack } from '../../core/navigation';
+import { PAGES } from '../../pages';
 import { ViewProfile } from '../../core/view-profile';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
-
-export const HOME_PAGE: PageRef = () => import('../../home/home-page/home-page').then((m) => m.HomePage);
 
 export const INVALID_FIRST_PIN = 'Please enter a 4 digit valid PIN';
 // The change form's text ends in a blank.
@@ -159,7 +158,7 @@ export class PinModal {
       if (this.gone || answer?.data !== 'ok') return;
       try {
         if (this.common.isiOS()) await this.dismiss();
-        else await this.ownStack().setRoot(HOME_PAGE);
+        else await this.ownStack().setRoot(PAGES.HomePage);
       } catch (e) {
         this.logger.error('Could not leave the PIN page', e);
       }

@@ -9,12 +9,11 @@ import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
-import { PageRef, injectOwnStack } from '../../core/navigation';
+import { injectOwnStack } from '../../core/navigation';
+import { PAGES } from '../../pages';
 import { ViewProfile } from '../../core/view-profile';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LoginRelays } from '../login-relays';
-
-export const LOGIN_PAGE: PageRef = () => import('../login-page/login-page').then((m) => m.LoginPage);
 
 export const PASSWORDS_DIFFER = 'New password and Confirm password not matching';
 const NO_RESPONSE = 'No response';
@@ -122,7 +121,7 @@ export class Resetpassword {
     // The new password is in place: the sign-in page may restore sessions again.
     this.relays.passwordChangeDone();
     try {
-      await this.ownStack().setRoot(LOGIN_PAGE);
+      await this.ownStack().setRoot(PAGES.LoginPage);
     } catch (e) {
       this.logger.error('Could not open the sign-in page', e);
     }
