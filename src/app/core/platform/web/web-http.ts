@@ -12,19 +12,14 @@ export function jsonHeaders(headers: Record<string, string>): Record<string, str
   return hasType ? { ...headers } : { 'Content-Type': 'application/json', ...headers };
 }
 
-/** HTTP in the browser over fetch. TLS is the browser's business, so the trust mode is only remembered. */
+/** HTTP in the browser over fetch. */
 export class WebHttp implements HttpPort {
-  serializer: DataSerializer = 'json';
-  trustMode: ServerTrustMode = 'default';
-
   constructor(private readonly fetchFn: Fetch = (input, init) => fetch(input, init)) {}
 
-  setDataSerializer(serializer: DataSerializer): void {
-    this.serializer = serializer;
-  }
-  setServerTrustMode(mode: ServerTrustMode): void {
-    this.trustMode = mode;
-  }
+  /** Bodies always go as JSON. */
+  setDataSerializer(_serializer: DataSerializer): void {}
+  /** TLS is the browser's business: nothing to set. */
+  setServerTrustMode(_mode: ServerTrustMode): void {}
 
   async post(url: string, body: unknown, headers: Record<string, string>): Promise<HttpAnswer> {
     let response: Response;
