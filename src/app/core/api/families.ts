@@ -92,4 +92,6 @@ export interface CallOptions {
   topic?: string;
   /** A failed request with this status shows a bottom toast and never settles, ahead of the status rule. */
   failureToast?: { status: number; message: string; durationMs: number };
+  /** Asked when the answer or failure arrives: true drops it (nothing published, the call resolves nothing). */
+  stale?: () => boolean;
 }

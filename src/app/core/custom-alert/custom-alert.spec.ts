@@ -243,10 +243,9 @@ describe('CustomAlert in a real modal', () => {
   it('answers nothing when closed from outside', async () => {
     const ctrl = TestBed.inject(ModalController);
     const answer = openCustomAlert(ctrl, { message: 'Sure?', type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    await shown('ion-modal page-customalert');
-    // Dismissable once the controller counts it as presented.
+    // The earlier test's modal may still be leaving the DOM: wait for this one to be the open one.
     await vi.waitFor(async () => {
-      if (!(await ctrl.getTop())) throw new Error('not presented yet');
+      if (!(await ctrl.getTop())) throw new Error('not shown yet');
     });
     await ctrl.dismiss(undefined, 'backdrop');
     await expect(answer).resolves.toBeUndefined();

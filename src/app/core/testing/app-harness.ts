@@ -7,6 +7,7 @@ import {
   inject,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
+  runInInjectionContext,
 } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { environment } from '../../../environments/environment';
@@ -14,6 +15,8 @@ import { BlockCopyPasteDirective } from '../block-copy-paste.directive';
 import type { CustomAlertAnswer, CustomAlertParams } from '../custom-alert/custom-alert-params';
 import { IONIC } from '../ionic';
 import type { ViewProfile } from '../view-profile';
+import type { PageName } from '../../pages';
+import type { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
 
 /** The `ViewProfile` operations a browser test may call. */
 export const PROFILE_OPERATIONS = [
@@ -34,6 +37,17 @@ export const PROFILE_OPERATIONS = [
 
 export type ProfileOperation = (typeof PROFILE_OPERATIONS)[number];
 
+/** The pickers a browser test may open before the pages that open them exist. */
+export const PICKERS = [
+  'SearchLocation',
+  'SearchGoogleLocation',
+  'LocationMap',
+  'SearchCountry',
+  'GroupTransportSearchGoogleLocation',
+] as const satisfies readonly PageName[];
+
+export type PickerName = (typeof PICKERS)[number];
+
 /**
  * `window.appHarness`: lets a browser test reach core pieces that no finished screen uses yet.
  * docs/device-simulator.md describes it; browser tests depend on this shape.
@@ -45,6 +59,10 @@ export interface AppHarnessApi {
   callProfile(op: ProfileOperation, ...args: unknown[]): Promise<unknown>;
   /** Opens a modal with two inputs, one carrying `appBlockCopyPaste`; resolves once it is shown. */
   clipboardProbe(): Promise<void>;
+  /** Opens the picker as a modal with these props; resolves its dismiss data (undefined without any). */
+  openPicker(name: PickerName, params?: Record<string, unknown>): Promise<unknown>;
+  /** true: a relaying page is entered (a new one, over a place-search client of its own); false: it left. */
+  placeRelay(on: boolean): Promise<void>;
 }
 
 declare global {
@@ -75,6 +93,7 @@ export class ClipboardProbe {
 
 function createHarness(injector: EnvironmentInjector): AppHarnessApi {
   const modalCtrl = injector.get(ModalController);
+  let relay: PlaceSearchRelay | undefined;
   return {
     async customAlert(params) {
       const { openCustomAlert } = await import('../custom-alert/open-custom-alert');
@@ -89,6 +108,25 @@ function createHarness(injector: EnvironmentInjector): AppHarnessApi {
     async clipboardProbe() {
       const modal = await modalCtrl.create({ component: ClipboardProbe });
       await modal.present();
+    },
+    async openPicker(name, params = {}) {
+      if (!(PICKERS as readonly string[]).includes(name)) throw new Error(`Not a picker: ${name}`);
+      const { PAGES } = await import('../../pages');
+      const modal = await modalCtrl.create({ component: await PAGES[name](), componentProps: { ...params } });
+      await modal.present();
+      return (await modal.onDidDismiss()).data;
+    },
+    async placeRelay(on) {
+      relay?.stop();
+      relay = undefined;
+      if (!on) return;
+      const [{ GoogleLocationSearch }, { PlaceSearchRelay }] = await Promise.all([
+        import('../../pickers/providers/google-location-search'),
+        import('../../pickers/providers/place-search-relay'),
+      ]);
+      const page = Injector.create({ providers: [GoogleLocationSearch], parent: injector });
+      relay = runInInjectionContext(page, () => new PlaceSearchRelay());
+      relay.start();
     },
   };
 }
