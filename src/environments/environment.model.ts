@@ -23,6 +23,11 @@ export interface Environment {
   /** App version reported where the device cannot tell (the browser). */
   webVersionNumber: string;
   webVersionCode: number;
+  /**
+   * Every API client trusts only the certificate the build pinned in the native projects
+   * (`Constants.SSL_PINNING_ENABLE`).
+   */
+  sslPinningEnable: boolean;
   /** The profile page's avatar: the app shows no photo of the user's own. */
   defaultAvatarUrl: string;
 }

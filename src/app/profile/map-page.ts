@@ -187,19 +187,17 @@ export abstract class MapPage {
   }
 
   /**
-   * The save of both saving pages; `request` sends it, or gives null when nothing is marked. Presses
-   * meanwhile do nothing; a confirmed save ends with its alert's OK on the home page.
+   * The save of both saving pages: nothing marked answers at once; otherwise `send` posts it,
+   * presses meanwhile do nothing, and a confirmed save ends with its alert's OK on the home page.
    */
-  protected saveHome(request: () => Promise<ApiResponse | FailureResponse> | null): Promise<void> {
+  protected saveHome(marked: boolean, send: () => Promise<ApiResponse | FailureResponse>): Promise<void> {
+    if (!marked) {
+      this.showToast(NOTHING_MARKED);
+      return Promise.resolve();
+    }
     return this.saving.run(async () => {
       if (this.online()) this.showProgress(SAVING);
-      const sent = request();
-      if (!sent) {
-        this.hideProgress();
-        this.showToast(NOTHING_MARKED);
-        return;
-      }
-      const answer = await sent;
+      const answer = await send();
       if (this.gone) return;
       this.hideProgress();
       if (isTrue(answer?.status)) void this.confirmSaved(answer.msg);

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, signal, viewChild } from
 import { navigate, search } from 'ionicons/icons';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
+import { PendingDirective } from '../../core/pending-guard';
 import { LatLng } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
 import { MapPage, SOME_ERROR, isTrue, positionText, readPosition } from '../map-page';
@@ -14,7 +15,7 @@ type LocationType = '0' | '1';
 @Component({
   selector: 'page-search-main-location',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   providers: [ViewProfile],
   templateUrl: './search-main-location.html',
   styleUrl: './search-main-location.scss',
@@ -169,10 +170,9 @@ export class SearchMainLocation extends MapPage {
   // ---- save ----
 
   updateMyhome(): Promise<void> {
-    return this.saveHome(() =>
-      this.homeLocationGeocode
-        ? this.viewProfile.setMyHome(this.homeLocationGeocode, this.mainLocationId, this.mainLocationGeocode, this.commonLocationId)
-        : null,
+    const home = this.homeLocationGeocode;
+    return this.saveHome(!!home, () =>
+      this.viewProfile.setMyHome(home, this.mainLocationId, this.mainLocationGeocode, this.commonLocationId),
     );
   }
 

@@ -119,10 +119,9 @@ export class SetHome extends MapPage {
   }
 
   setHomesave(): Promise<void> {
-    return this.saveHome(() =>
-      this.lat === undefined || this.lng === undefined
-        ? null
-        : this.viewProfile.setMyHome(positionText({ lat: this.lat, lng: this.lng }), null, null, null),
+    const { lat, lng } = this;
+    return this.saveHome(lat !== undefined && lng !== undefined, () =>
+      this.viewProfile.setMyHome(positionText({ lat: lat!, lng: lng! }), null, null, null),
     );
   }
 }

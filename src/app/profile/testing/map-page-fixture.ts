@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import { FakeBackButton, FakeModalController, FakeOverlays, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
 import { BackButton } from '../../core/back-button';
 import { Overlays } from '../../core/overlays';
 import { FakeDevice } from '../../core/platform/fakes/fake-device';
@@ -9,7 +9,6 @@ import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
 import { FakeLocationAccuracy } from '../../core/platform/fakes/fake-location-accuracy';
 import { FakeMap, FakeMapView } from '../../core/platform/fakes/fake-map';
 import { GEOLOCATION, LOCATION_ACCURACY, MAP } from '../../core/platform/ports';
-import { FakeBackButton, FakeOverlays } from '../../signin/testing/signin-fakes';
 import { MapPage } from '../map-page';
 
 export const GET_HOME = 'employee_profile/getUserHomeGeocode';
