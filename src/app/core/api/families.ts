@@ -91,4 +91,6 @@ export interface CallOptions {
   topic?: string;
   /** A failed request with this status shows a bottom toast and never settles, ahead of the status rule. */
   failureToast?: { status: number; message: string; durationMs: number };
+  /** A JSON null answer resolves the "Could not read response" failure record instead of null. */
+  nullUnreadable?: boolean;
 }
