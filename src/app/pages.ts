@@ -26,6 +26,20 @@ export const PAGES = {
     import('./attendance/safehomestatus-page/safehomestatus-page').then((m) => m.SafehomestatusPage),
   ReachedHomeModal: () =>
     import('./attendance/reached-home-modal/reached-home-modal').then((m) => m.ReachedHomeModal),
+
+  // schedules
+  ViewScheduleCalendar: () =>
+    import('./schedule/view-schedule-calendar/view-schedule-calendar').then((m) => m.ViewScheduleCalendar),
+  Editschedule: () => import('./schedule/editschedule/editschedule').then((m) => m.Editschedule),
+  SchedulePage: () => import('./schedule/schedule-page/schedule-page').then((m) => m.SchedulePage),
+  MySchedule: () => import('./schedule/my-schedule/my-schedule').then((m) => m.MySchedule),
+  Addschedule: () => import('./schedule/addschedule/addschedule').then((m) => m.Addschedule),
+  AddScheduleResponse: () =>
+    import('./schedule/add-schedule-response/add-schedule-response').then((m) => m.AddScheduleResponse),
+  Covidconfirmation: () => import('./schedule/covidconfirmation/covidconfirmation').then((m) => m.Covidconfirmation),
+
+  // trips
+  TripsheetPage: () => import('./trips/tripsheet-page/tripsheet-page').then((m) => m.TripsheetPage),
 } satisfies Record<string, PageRef>;
 
 export type PageName = keyof typeof PAGES;

@@ -24,10 +24,14 @@ export function lookupEntries(map: unknown): [string, string][] {
   return lookupIds(map).map((id) => [id, String(names.get(id) ?? '')]);
 }
 
-/** The name the map gives the id, ids compared trimmed; null when the id is not in it. */
-export function lookupName(map: unknown, id: unknown): string | null {
+/** The map's [id, name] for an id, ids compared trimmed; null when the id is not in it. */
+export function lookupEntry(map: unknown, id: unknown): [string, string] | null {
   if (id === null || id === undefined) return null;
   const wanted = String(id).trim();
-  const found = lookupEntries(map).find(([key]) => key.trim() === wanted);
-  return found ? found[1] : null;
+  return lookupEntries(map).find(([key]) => key.trim() === wanted) ?? null;
+}
+
+/** The name the map gives the id, ids compared trimmed; null when the id is not in it. */
+export function lookupName(map: unknown, id: unknown): string | null {
+  return lookupEntry(map, id)?.[1] ?? null;
 }

@@ -4,9 +4,11 @@ import employeeLogin from './employee-login';
 import employeeProfile from './employee-profile';
 import employeePushMessaging from './employee-push-messaging';
 import employeeGrpRequest from './employee-grp-request';
+import employeeSchedule from './employee-schedule';
+import employeeTripsheet from './employee-tripsheet';
 
 // One module per server controller; add new ones to this list.
-const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance];
+const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeSchedule, employeeTripsheet];
 
 export const routes: RouteTable = {};
 for (const table of tables) {

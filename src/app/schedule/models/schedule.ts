@@ -12,10 +12,10 @@ export class ScheduleRequest {
 }
 
 export class ShiftTimingRequest {
-  readonly bc: string;
+  readonly bc: unknown;
   readonly commonlocation = '1';
-  constructor(bc: string) {
-    this.bc = bc;
+  constructor(bc: unknown) {
+    this.bc = bc ?? null;
   }
 }
 

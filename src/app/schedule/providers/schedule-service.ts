@@ -27,7 +27,7 @@ export class ScheduleService extends ApiClient {
   }
 
   /** The shift timings alone; an answer without them (JSON null included) is the failure record. */
-  getShiftTiming(bc: string): Promise<ShiftTimings | FailureResponse | undefined> {
+  getShiftTiming(bc: unknown): Promise<ShiftTimings | FailureResponse | undefined> {
     return this.send<ShiftTimings>('employee_schedule/getShiftTiming', new ShiftTimingRequest(bc), { field: 'data', nullUnreadable: true });
   }
 

@@ -14,7 +14,7 @@ interface Passenger {
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button default-href="#"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>Tripsheet</ion-title>
       </ion-toolbar>
     </ion-header>
