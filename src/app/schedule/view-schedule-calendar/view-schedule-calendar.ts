@@ -65,6 +65,7 @@ export class ViewScheduleCalendar {
   private tripsheetData?: TripsheetRecord;
   private unregisterBackButtonAction?: Unregister;
   private destroyed = false;
+  private entered = false;
 
   readonly markerKinds = MARKER_KINDS;
   readonly eventExists = eventExists;
@@ -80,6 +81,10 @@ export class ViewScheduleCalendar {
   }
 
   ionViewWillEnter(): void {
+    // The calendar's first report may have loaded the month already.
+    const first = !this.entered;
+    this.entered = true;
+    if (first && this.currentMonth !== undefined) return;
     this.reloadEventsAfterpop();
   }
 
