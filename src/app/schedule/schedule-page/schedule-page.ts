@@ -145,8 +145,8 @@ export class SchedulePage {
       this.showAlert('Cancel schedule feature is not enabled. Please contact admin');
       return;
     }
+    if (!(await this.confirm('Are you sure you want to cancel this schedule?')) || this.destroyed) return;
     await this.deleting.run(async () => {
-      if (!(await this.confirm('Are you sure you want to cancel this schedule?')) || this.destroyed) return;
       const answer = await this.scheduleService.deleteSchedule(id, cid);
       if (this.destroyed) return;
       this.deleteScheduleResponse = answer;
@@ -196,12 +196,13 @@ export class SchedulePage {
     return Number(entry.status) > 0;
   }
 
-  private async confirm(message: string): Promise<boolean> {
+  /** Answers on a button; closed another way (the back button) it never answers, and nothing waits on it. */
+  private confirm(message: string): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       void this.alert('Confirm', message, [
         { text: 'No', role: 'cancel', handler: () => resolve(false) },
         { text: 'Yes', handler: () => resolve(true) },
-      ]).then((alert) => alert?.onDidDismiss().then(() => resolve(false)));
+      ]);
     });
   }
 
