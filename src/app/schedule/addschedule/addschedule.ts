@@ -3,14 +3,13 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { add, caretDown, closeCircle } from 'ionicons/icons';
 import { AppData } from '../../core/app-data';
-import { BackButton, Unregister } from '../../core/back-button';
+import { BackToHome } from '../../core/back-to-home';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { formatDate } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { lookupEntries, lookupEntry, lookupName } from '../../core/lookup';
 import { injectOwnStack } from '../../core/navigation';
-import { Overlays } from '../../core/overlays';
 import { PendingGuard } from '../../core/pending-guard';
 import { DATE_PICKER } from '../../core/platform/ports';
 import { ProgressSlot } from '../../core/progress-slot';
@@ -51,8 +50,6 @@ export class Addschedule {
   private readonly modalCtrl = inject(ModalController);
   private readonly scheduleService = inject(ScheduleService);
   private readonly datePicker = inject(DATE_PICKER);
-  private readonly backButton = inject(BackButton);
-  private readonly overlays = inject(Overlays);
   private readonly logger = inject(Logger);
   private readonly ownStack = injectOwnStack();
   private readonly progress = new ProgressSlot('Loading...', 10000);
@@ -73,7 +70,7 @@ export class Addschedule {
   readonly busy = this.saving.pending;
   /** Per side, the latest timings request: an older answer does not replace a newer centre's times. */
   private readonly timingsAsked: Record<Side, number> = { 1: 0, 2: 0 };
-  private unregisterBackButtonAction?: Unregister;
+  private readonly back = new BackToHome();
   private destroyed = false;
 
   readonly icons = { add, caretDown, closeCircle };
@@ -81,19 +78,17 @@ export class Addschedule {
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.unregisterBackButtonAction?.();
+      this.back.remove();
     });
     void this.loadBusinessCenters();
   }
 
   ionViewDidEnter(): void {
-    this.unregisterBackButtonAction?.();
-    this.unregisterBackButtonAction = this.backButton.register(10, () => this.customHandleBackButton());
+    this.back.register();
   }
 
   ionViewWillLeave(): void {
-    this.unregisterBackButtonAction?.();
-    this.unregisterBackButtonAction = undefined;
+    this.back.remove();
   }
 
   autoLogout(): boolean {
@@ -275,9 +270,8 @@ export class Addschedule {
     this.progress.hide();
   }
 
-  async customHandleBackButton(): Promise<void> {
-    if (await this.overlays.dismissTopmost()) return;
-    await this.go(() => this.ownStack().setRoot(PAGES.HomePage));
+  customHandleBackButton(): Promise<void> {
+    return this.back.press();
   }
 
   private side(direction: Side) {

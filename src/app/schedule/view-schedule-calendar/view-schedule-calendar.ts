@@ -3,14 +3,13 @@ import { ModalController } from '@ionic/angular/lazy';
 import { add, chevronBack, chevronForward } from 'ionicons/icons';
 import { isFailureResponse } from '../../core/api/api-client';
 import { AppData } from '../../core/app-data';
-import { BackButton, Unregister } from '../../core/back-button';
+import { BackToHome } from '../../core/back-to-home';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { addMonths, formatDate, monthBounds } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { MonthCalendar, TimeSelection } from '../../core/month-calendar/month-calendar';
 import { injectOwnStack, loadPage } from '../../core/navigation';
-import { Overlays } from '../../core/overlays';
 import { PendingGuard } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
@@ -36,8 +35,6 @@ export class ViewScheduleCalendar {
   private readonly modalCtrl = inject(ModalController);
   private readonly scheduleService = inject(ScheduleService);
   private readonly tripsheet = inject(Tripsheet);
-  private readonly backButton = inject(BackButton);
-  private readonly overlays = inject(Overlays);
   private readonly logger = inject(Logger);
   private readonly ownStack = injectOwnStack();
 
@@ -63,7 +60,7 @@ export class ViewScheduleCalendar {
   private openingAdd = false;
 
   private tripsheetData?: TripsheetRecord;
-  private unregisterBackButtonAction?: Unregister;
+  private readonly back = new BackToHome();
   private destroyed = false;
   private entered = false;
 
@@ -76,7 +73,7 @@ export class ViewScheduleCalendar {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       platformResume();
-      this.unregisterBackButtonAction?.();
+      this.back.remove();
     });
   }
 
@@ -89,13 +86,11 @@ export class ViewScheduleCalendar {
   }
 
   ionViewDidEnter(): void {
-    this.unregisterBackButtonAction?.();
-    this.unregisterBackButtonAction = this.backButton.register(10, () => this.customHandleBackButton());
+    this.back.register();
   }
 
   ionViewWillLeave(): void {
-    this.unregisterBackButtonAction?.();
-    this.unregisterBackButtonAction = undefined;
+    this.back.remove();
   }
 
   // ---- loading ----
@@ -303,9 +298,8 @@ export class ViewScheduleCalendar {
     void showAlert(this.modalCtrl, message, type);
   }
 
-  async customHandleBackButton(): Promise<void> {
-    if (await this.overlays.dismissTopmost()) return;
-    await this.open(() => this.ownStack().setRoot(PAGES.HomePage));
+  customHandleBackButton(): Promise<void> {
+    return this.back.press();
   }
 
   private ask(message: string) {
