@@ -23,7 +23,7 @@ export interface CovidVerdict {
   providers: [ViewProfile],
 })
 export class Covidconfirmation {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
   private readonly modalCtrl = inject(ModalController);
   private readonly viewProfile = inject(ViewProfile);
 
@@ -72,6 +72,6 @@ export class Covidconfirmation {
   private close(data: CovidVerdict['data']): void {
     if (this.closed) return;
     this.closed = true;
-    void this.modal?.dismiss({ data } satisfies CovidVerdict);
+    void this.modalEl?.dismiss({ data } satisfies CovidVerdict);
   }
 }
