@@ -15,7 +15,7 @@ import type { CustomAlertAnswer, CustomAlertParams } from '../custom-alert/custo
 import { IONIC } from '../ionic';
 import type { ViewProfile } from '../view-profile';
 import { Navigation } from '../navigation';
-import { PAGES, type PageName } from '../../pages';
+import type { PageName } from '../../pages';
 
 /** The `ViewProfile` operations a browser test may call. */
 export const PROFILE_OPERATIONS = [
@@ -95,6 +95,7 @@ function createHarness(injector: EnvironmentInjector): AppHarnessApi {
       await modal.present();
     },
     async openPage(name, params) {
+      const { PAGES } = await import('../../pages');
       if (!Object.hasOwn(PAGES, name)) throw new Error(`Not a page of the page table: ${name}`);
       await injector.get(Navigation).root().push(PAGES[name], params);
     },

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input, linkedSignal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { isFailureResponse } from '../../core/api/api-client';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
@@ -32,7 +32,7 @@ function asText(data: unknown): string {
   styleUrl: './editschedule.scss',
   providers: [ScheduleService],
 })
-export class Editschedule {
+export class Editschedule implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly scheduleService = inject(ScheduleService);
   private readonly logger = inject(Logger);
@@ -45,10 +45,8 @@ export class Editschedule {
   readonly pickDrop = input<number | string | null>();
   readonly timings = input<ShiftTimings | null | unknown>();
 
-  readonly timeselected = linkedSignal(() => {
-    const time = this.tripData()?.time;
-    return typeof time === 'string' ? time : '';
-  });
+  /** Starts on the entry's time. */
+  readonly timeselected = signal('');
   readonly lateEvening = computed(() => this.tripData()?.type === 'Late Evening' && Number(this.pickDrop()) === 1);
   readonly lateEveningArray = computed(() => {
     const t = this.timingLists();
@@ -71,6 +69,11 @@ export class Editschedule {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    const time = this.tripData()?.time;
+    this.timeselected.set(typeof time === 'string' ? time : '');
   }
 
   async updateSchedule(): Promise<void> {
