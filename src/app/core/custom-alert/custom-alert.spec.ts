@@ -229,7 +229,8 @@ describe('CustomAlert in a real modal', () => {
   it('answers nothing when closed from outside', async () => {
     const ctrl = TestBed.inject(ModalController);
     const answer = openCustomAlert(ctrl, { message: 'Sure?', type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    await shown('ion-modal page-customalert');
+    // Presented, not only drawn: a dismiss before that finds no overlay.
+    await shown('ion-modal:not(.overlay-hidden) page-customalert');
     await ctrl.dismiss(undefined, 'backdrop');
     await expect(answer).resolves.toBeUndefined();
   });
