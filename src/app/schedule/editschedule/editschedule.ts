@@ -5,7 +5,7 @@ import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { ShiftTimings } from '../models/schedule';
 import { ScheduleService } from '../providers/schedule-service';
 
@@ -27,7 +27,7 @@ function asText(data: unknown): string {
 @Component({
   selector: 'page-editschedule',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './editschedule.html',
   styleUrl: './editschedule.scss',
   providers: [ScheduleService],
@@ -63,8 +63,7 @@ export class Editschedule implements OnInit {
     return { in: times(rec.inArray), out: times(rec.outArray), lateEvening: times(rec.lateEveningArray) };
   });
 
-  private readonly updating = new PendingGuard();
-  readonly busy = this.updating.pending;
+  readonly updating = new PendingGuard();
   private destroyed = false;
 
   constructor() {
