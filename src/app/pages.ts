@@ -39,6 +39,20 @@ export const PAGES = {
       (m) => m.GroupTransportSearchGoogleLocation,
     ),
 
+  // schedules
+  ViewScheduleCalendar: () =>
+    import('./schedule/view-schedule-calendar/view-schedule-calendar').then((m) => m.ViewScheduleCalendar),
+  Editschedule: () => import('./schedule/editschedule/editschedule').then((m) => m.Editschedule),
+  SchedulePage: () => import('./schedule/schedule-page/schedule-page').then((m) => m.SchedulePage),
+  MySchedule: () => import('./schedule/my-schedule/my-schedule').then((m) => m.MySchedule),
+  Addschedule: () => import('./schedule/addschedule/addschedule').then((m) => m.Addschedule),
+  AddScheduleResponse: () =>
+    import('./schedule/add-schedule-response/add-schedule-response').then((m) => m.AddScheduleResponse),
+  Covidconfirmation: () => import('./schedule/covidconfirmation/covidconfirmation').then((m) => m.Covidconfirmation),
+
+  // trips
+  TripsheetPage: () => import('./trips/tripsheet-page/tripsheet-page').then((m) => m.TripsheetPage),
+
   // profile and home location
   ProfilePage: () => import('./profile/profile-page/profile-page').then((m) => m.ProfilePage),
   SetHome: () => import('./profile/set-home/set-home').then((m) => m.SetHome),

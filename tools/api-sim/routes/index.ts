@@ -5,9 +5,11 @@ import employeeProfile from './employee-profile';
 import employeePushMessaging from './employee-push-messaging';
 import employeeGrpRequest from './employee-grp-request';
 import employeeGtxRequest from './employee-gtx-request';
+import employeeSchedule from './employee-schedule';
+import employeeTripsheet from './employee-tripsheet';
 
 // One module per server controller; add new ones to this list.
-const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest];
+const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest, employeeSchedule, employeeTripsheet];
 
 export const routes: RouteTable = {};
 for (const table of tables) {

@@ -60,6 +60,8 @@ export interface AppHarnessApi {
   callProfile(op: ProfileOperation, ...args: unknown[]): Promise<unknown>;
   /** Opens a modal with two inputs, one carrying `appBlockCopyPaste`; resolves once it is shown. */
   clipboardProbe(): Promise<void>;
+  /** Pushes a page of the page table on the root stack, as a tile or menu entry would; resolves once it is shown. */
+  openPage(name: PageName, params?: Record<string, unknown>): Promise<void>;
   /** Opens the picker as a modal with these props; resolves its dismiss data (undefined without any). */
   openPicker(name: PickerName, params?: Record<string, unknown>): Promise<unknown>;
   /** true: a relaying page is entered (a new one, over a place-search client of its own); false: it left. */
@@ -111,6 +113,11 @@ function createHarness(injector: EnvironmentInjector): AppHarnessApi {
     async clipboardProbe() {
       const modal = await modalCtrl.create({ component: ClipboardProbe });
       await modal.present();
+    },
+    async openPage(name, params) {
+      const { PAGES } = await import('../../pages');
+      if (!Object.hasOwn(PAGES, name)) throw new Error(`Not a page of the page table: ${name}`);
+      await injector.get(Navigation).root().push(PAGES[name], params);
     },
     async openPicker(name, params = {}) {
       if (!(PICKERS as readonly string[]).includes(name)) throw new Error(`Not a picker: ${name}`);
