@@ -66,8 +66,6 @@ export interface AppHarnessApi {
   openPicker(name: PickerName, params?: Record<string, unknown>): Promise<unknown>;
   /** true: a relaying page is entered (a new one, over a place-search client of its own); false: it left. */
   placeRelay(on: boolean): Promise<void>;
-  /** Pushes the page of the page table with that name on the root stack; resolves once it is shown. */
-  openPage(name: PageName): Promise<void>;
 }
 
 declare global {
@@ -137,11 +135,6 @@ function createHarness(injector: EnvironmentInjector): AppHarnessApi {
       const page = Injector.create({ providers: [GoogleLocationSearch], parent: injector });
       relay = runInInjectionContext(page, () => new PlaceSearchRelay());
       relay.start();
-    },
-    async openPage(name) {
-      const { PAGES } = await import('../../pages');
-      if (!Object.hasOwn(PAGES, name)) throw new Error(`Not a page of the page table: ${name}`);
-      await injector.get(Navigation).root().push(PAGES[name]);
     },
   };
 }
