@@ -16,6 +16,7 @@ export const PAGES = {
   ForgotPasswordPage: () =>
     import('./signin/forgot-password-page/forgot-password-page').then((m) => m.ForgotPasswordPage),
   PrivacyPage: () => import('./signin/privacy-page/privacy-page').then((m) => m.PrivacyPage),
+  Noconnectivity: () => import('./signin/noconnectivity/noconnectivity').then((m) => m.Noconnectivity),
 
   // home
   HomePage: () => import('./home/home-page/home-page').then((m) => m.HomePage),
@@ -40,6 +41,17 @@ export const PAGES = {
 
   // trips
   TripsheetPage: () => import('./trips/tripsheet-page/tripsheet-page').then((m) => m.TripsheetPage),
+
+  // pickers
+  SearchLocation: () => import('./pickers/search-location/search-location').then((m) => m.SearchLocation),
+  SearchGoogleLocation: () =>
+    import('./pickers/search-google-location/search-google-location').then((m) => m.SearchGoogleLocation),
+  LocationMap: () => import('./pickers/location-map/location-map').then((m) => m.LocationMap),
+  SearchCountry: () => import('./pickers/search-country/search-country').then((m) => m.SearchCountry),
+  GroupTransportSearchGoogleLocation: () =>
+    import('./pickers/group-transport-search-google-location/group-transport-search-google-location').then(
+      (m) => m.GroupTransportSearchGoogleLocation,
+    ),
 } satisfies Record<string, PageRef>;
 
 export type PageName = keyof typeof PAGES;

@@ -6,9 +6,19 @@ import employeePushMessaging from './employee-push-messaging';
 import employeeGrpRequest from './employee-grp-request';
 import employeeSchedule from './employee-schedule';
 import employeeTripsheet from './employee-tripsheet';
+import employeeGtxRequest from './employee-gtx-request';
 
-// One module per server controller; add new ones to this list.
-const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeSchedule, employeeTripsheet];
+// One module per server controller; add new ones to this list, one line each.
+const tables: RouteTable[] = [
+  employeeProfile,
+  employeeGrpRequest,
+  employeeLogin,
+  employeePushMessaging,
+  employeeAttendance,
+  employeeSchedule,
+  employeeTripsheet,
+  employeeGtxRequest,
+];
 
 export const routes: RouteTable = {};
 for (const table of tables) {

@@ -158,9 +158,15 @@ export const GEOLOCATION = new InjectionToken<GeolocationPort>('GeolocationPort'
 
 // ---- Location accuracy (high-accuracy mode, system settings) -------------------------------------
 
+/** `code` of the rejection of `requestHighAccuracy` when the user declined the prompt. */
+export const ACCURACY_DECLINED = 'declined';
+
 export interface LocationAccuracyPort {
   canRequest(): Promise<boolean>;
-  /** Resolves when high accuracy was granted; rejects when denied or on error. */
+  /**
+   * Resolves when high accuracy was granted. Rejects with an error whose `code` is
+   * ACCURACY_DECLINED when the user declined, with any other error when the request failed.
+   */
   requestHighAccuracy(): Promise<void>;
   openLocationSettings(): void;
 }
@@ -279,7 +285,6 @@ export const FILE_CHOOSER = new InjectionToken<FileChooserPort>('FileChooserPort
 export interface InAppBrowserOptions {
   toolbarColor?: string;
   title?: string;
-  closeButtonText?: string;
 }
 export interface InAppBrowserRef {
   /** The toolbar's back (close) button, or the browser being closed. */

@@ -9,7 +9,7 @@ import { Overlays } from '../../core/overlays';
 import { FakeApp } from '../../core/platform/fakes/fake-app';
 import { FakeDatePicker } from '../../core/platform/fakes/fake-date-picker';
 import { APP, DATE_PICKER } from '../../core/platform/ports';
-import { FakeBackButton, FakeOverlays } from '../../signin/testing/signin-fakes';
+import { FakeBackButton, FakeOverlays } from '../../core/api/testing/frame-fakes';
 
 // A page of the roster feature under TestBed, with the frame's fakes and a recording stack.
 
