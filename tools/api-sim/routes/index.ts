@@ -7,6 +7,7 @@ import employeeGrpRequest from './employee-grp-request';
 import employeeSchedule from './employee-schedule';
 import employeeTripsheet from './employee-tripsheet';
 import employeeGtxRequest from './employee-gtx-request';
+import employeeCalendar from './employee-calendar';
 
 // One module per server controller; add new ones to this list, one line each.
 const tables: RouteTable[] = [
@@ -18,6 +19,7 @@ const tables: RouteTable[] = [
   employeeSchedule,
   employeeTripsheet,
   employeeGtxRequest,
+  employeeCalendar,
 ];
 
 export const routes: RouteTable = {};
