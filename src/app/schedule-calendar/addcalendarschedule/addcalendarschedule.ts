@@ -17,7 +17,7 @@ import { LocationSelection, PickerLocation } from '../../pickers/models/selectio
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { dayText } from '../models/calendar-events';
 import { CalendarDirection, CalendarScheduleEvent } from '../models/schedule-calendar';
-import { CalendarAddAnswer, Schedulecalendar } from '../providers/schedulecalendar';
+import { CalendarAddAnswer, Schedulecalendar, refusalText } from '../providers/schedulecalendar';
 
 /** 0 login, 1 logout, 2 late-evening logout. */
 export type DirectionNumber = 0 | 1 | 2;
@@ -164,7 +164,7 @@ export class Addcalendarschedule {
   private async loadDaySchedule(day: Date): Promise<void> {
     const answer = await this.addScheduleProvider.getMyScheduleForDate(formatDate(day, 'yyyy-MM-dd'), formatDate(addDays(day, 1), 'yyyy-MM-dd'));
     if (this.destroyed) return;
-    if (!answer || !statusIs(answer.status, true, true)) this.showAlert(messageText(answer?.msg), 'e');
+    if (!answer || !statusIs(answer.status, true, true)) this.showAlert(refusalText(answer), 'e');
   }
 
   private async loadBusinessCenters(): Promise<void> {
@@ -213,7 +213,7 @@ export class Addcalendarschedule {
       // A success is never a local failure record.
       s.locations.set((answer as ApiResponse)['locations']);
     } else {
-      this.showAlert(messageText(answer?.msg), 'e');
+      this.showAlert(refusalText(answer), 'e');
     }
   }
 
@@ -307,10 +307,7 @@ export class Addcalendarschedule {
       this.clearLogoutSch();
       return;
     }
-    // A local failure carries its text in msg only.
-    const errormessage = answer?.errormessage;
-    const refusal = typeof errormessage === 'string' && errormessage !== '' ? errormessage : answer?.msg;
-    this.showAlert(messageText(refusal), 'e');
+    this.showAlert(refusalText(answer), 'e');
   }
 
   private successMessage(answer: CalendarAddAnswer): string {

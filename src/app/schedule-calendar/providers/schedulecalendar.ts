@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ApiClient } from '../../core/api/api-client';
 import { ApiResponse, FailureResponse } from '../../core/api/api-types';
+import { UNREADABLE_MESSAGE, messageText } from '../../core/api/envelope';
 import { API_FAMILIES } from '../../core/api/families';
 import {
   BufferTimings,
@@ -20,6 +21,16 @@ export interface CalendarAddAnswer extends ApiResponse {
   removedDate?: string;
   removedTime?: string;
   errormessage?: string;
+}
+
+/**
+ * What a page shows for a reply that is no success: `errormessage` (the add's refusals) when it is
+ * text, else `msg` (the local failure records carry only that); never an empty message.
+ */
+export function refusalText(reply: { msg?: unknown; errormessage?: unknown } | null | undefined): string {
+  const errormessage = reply?.errormessage;
+  if (typeof errormessage === 'string' && errormessage !== '') return errormessage;
+  return messageText(reply?.msg) || UNREADABLE_MESSAGE;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { add, arrowBack, arrowForward, time, trash } from 'ionicons/icons';
-import { isRecord, messageText, statusIs } from '../../core/api/envelope';
+import { isRecord, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { addDays, addMonths, formatDate, monthBounds, readMonthDayYear, sameDay, startOfDay } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
@@ -13,7 +13,7 @@ import { PAGES } from '../../pages';
 import { showInfoAlert } from '../../signin/page-dialogs';
 import { calendarEvents, dayText, hasBooking } from '../models/calendar-events';
 import { BufferTimings, CalendarScheduleEvent } from '../models/schedule-calendar';
-import { Schedulecalendar } from '../providers/schedulecalendar';
+import { Schedulecalendar, refusalText } from '../providers/schedulecalendar';
 
 /** Whole hours from a buffer value's leading digits; null when it has none. */
 function bufferHours(value: unknown): number | null {
@@ -177,7 +177,7 @@ export class ScheduleCalendar {
         this.showAlert('Event Deleted!!');
         this.reloadMonth();
       } else {
-        this.showAlert(messageText(answer?.msg));
+        this.showAlert(refusalText(answer));
       }
     });
   }
@@ -204,7 +204,7 @@ export class ScheduleCalendar {
       if (this.destroyed) return;
       this.callLoading.set(false);
       if (!answer || !statusIs(answer.status, true, true)) {
-        this.showAlert(messageText(answer?.msg) || refusal);
+        this.showAlert(refusalText(answer));
         return;
       }
       if (!isRecord(answer.data)) return;
