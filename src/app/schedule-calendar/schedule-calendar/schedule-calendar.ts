@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { add, arrowBack, arrowForward, time, trash } from 'ionicons/icons';
@@ -34,7 +35,7 @@ export function bufferDays(data: BufferTimings): number | null {
 @Component({
   selector: 'page-schedulecalendar',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, MonthCalendar],
+  imports: [IONIC, MonthCalendar, NgTemplateOutlet],
   templateUrl: './schedule-calendar.html',
   styleUrl: './schedule-calendar.scss',
   providers: [Schedulecalendar],
