@@ -184,4 +184,19 @@ test.describe('Calendar booking', () => {
     expect(await bodies(sim, 'getBufferTimings')).toHaveLength(1);
     await expect(form(page)).toHaveCount(0);
   });
+
+  test('in the day form the hardware back closes the location search first, then leaves the form', async ({ page }) => {
+    await signIn(page);
+    await openCalendar(page);
+    await calendar(page).locator('ion-fab-button.add-booking').click();
+    await choose(page, 0, 'bc', 'Koramangala Tech Park');
+    await form(page).locator('[data-direction="0"] .search-location').click();
+    await expect(page.locator('ion-modal page-search-location')).toBeVisible();
+    await page.evaluate(() => window.deviceSim!.back());
+    await expect(page.locator('ion-modal page-search-location')).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+    await page.evaluate(() => window.deviceSim!.back());
+    await expect(form(page)).toHaveCount(0);
+    await expect(calendar(page)).toBeVisible();
+  });
 });
