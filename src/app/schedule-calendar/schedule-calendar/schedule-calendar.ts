@@ -11,7 +11,6 @@ import { CalendarRange, MonthCalendar, TimeSelection } from '../../core/month-ca
 import { NavParams, injectOwnStack } from '../../core/navigation';
 import { PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
-import { showInfoAlert } from '../../signin/page-dialogs';
 import { calendarEvents, dayText, hasBooking } from '../models/calendar-events';
 import { BufferTimings, CalendarScheduleEvent } from '../models/schedule-calendar';
 import { Schedulecalendar, refusalText } from '../providers/schedulecalendar';
@@ -229,8 +228,12 @@ export class ScheduleCalendar {
     }
   }
 
+  /** The framework's alert "Info", the text shown as text, with one OK. */
   showAlert(message: string): void {
-    showInfoAlert(this.alertCtrl, message).catch((error) => this.logger.warn('Could not show the alert', error));
+    this.alertCtrl
+      .create({ header: 'Info', subHeader: message, buttons: ['OK'] })
+      .then((alert) => alert.present())
+      .catch((error) => this.logger.warn('Could not show the alert', error));
   }
 
   hhmm(date: Date): string {
