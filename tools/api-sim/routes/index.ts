@@ -4,23 +4,13 @@ import employeeLogin from './employee-login';
 import employeeProfile from './employee-profile';
 import employeePushMessaging from './employee-push-messaging';
 import employeeGrpRequest from './employee-grp-request';
+import employeeGtxRequest from './employee-gtx-request';
 import employeeSchedule from './employee-schedule';
 import employeeTripsheet from './employee-tripsheet';
-import employeeGtxRequest from './employee-gtx-request';
 import employeeCalendar from './employee-calendar';
 
-// One module per server controller; add new ones to this list, one line each.
-const tables: RouteTable[] = [
-  employeeProfile,
-  employeeGrpRequest,
-  employeeLogin,
-  employeePushMessaging,
-  employeeAttendance,
-  employeeSchedule,
-  employeeTripsheet,
-  employeeGtxRequest,
-  employeeCalendar,
-];
+// One module per server controller; add new ones to this list.
+const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest, employeeSchedule, employeeTripsheet, employeeCalendar];
 
 export const routes: RouteTable = {};
 for (const table of tables) {

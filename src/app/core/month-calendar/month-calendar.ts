@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, TemplateRef, computed, effect, input, model, output, untracked } from '@angular/core';
+import { Component, OnChanges, OnInit, SimpleChanges, TemplateRef, computed, input, output, signal } from '@angular/core';
 import { addMonths, formatDate, sameDay } from '../dates';
 
 /** What the control reads of an event: it is placed on the day of its start. */
@@ -76,8 +76,12 @@ const monthKey = (d: Date) => d.getFullYear() * 12 + d.getMonth();
   templateUrl: './month-calendar.html',
   styleUrl: './month-calendar.scss',
 })
-export class MonthCalendar<E extends CalendarEvent = CalendarEvent> {
-  readonly currentDate = model<Date>(new Date());
+export class MonthCalendar<E extends CalendarEvent = CalendarEvent> implements OnChanges, OnInit {
+  /** Set from outside; `currentDateChange` reports the control's own moves, for `[(currentDate)]`. */
+  readonly currentDateInput = input<Date | null | undefined>(undefined, { alias: 'currentDate' });
+  readonly currentDateChange = output<Date>();
+  /** The date shown: the one last set or moved to. */
+  readonly currentDate = signal(new Date());
   readonly eventSource = input<readonly E[] | null | undefined>([]);
   readonly noEventsLabel = input('No events');
   readonly dayTemplate = input<TemplateRef<DayCellContext<E>>>();
@@ -141,11 +145,17 @@ export class MonthCalendar<E extends CalendarEvent = CalendarEvent> {
   private reportedMonth?: number;
   private swipeStart?: { x: number; y: number };
 
-  constructor() {
-    effect(() => {
-      const date = this.currentDate();
-      untracked(() => this.report(date));
-    });
+  // Without any input bound there are no changes: the first date is still reported.
+  ngOnInit(): void {
+    if (this.reported === undefined) this.report(this.currentDate());
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['currentDateInput'] && !changes['currentDate'] && this.reported !== undefined) return;
+    const given = this.currentDateInput();
+    const date = given instanceof Date && !isNaN(given.getTime()) ? given : this.currentDate();
+    this.currentDate.set(date);
+    this.report(date);
   }
 
   /** A tap on a cell. */
@@ -188,6 +198,7 @@ export class MonthCalendar<E extends CalendarEvent = CalendarEvent> {
 
   private move(date: Date): void {
     this.currentDate.set(date);
+    this.currentDateChange.emit(date);
     this.report(date);
   }
 

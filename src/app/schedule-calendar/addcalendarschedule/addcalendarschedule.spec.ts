@@ -37,7 +37,8 @@ function setup(setupOptions: PageSetupOptions = {}) {
     await view.page.searchLocation(d as 0 | 1 | 2);
     await view.settle();
   };
-  return { ...view, card, choose, enter, alerts, options, fill };
+  const pops = () => view.stack.ops().filter((op) => op === 'pop').length;
+  return { ...view, card, choose, enter, alerts, options, fill, pops };
 }
 
 const withCentres = (extra: (fx: FrameFixture) => void = () => {}) => (fx: FrameFixture) => {
@@ -264,7 +265,7 @@ describe('Addcalendarschedule', () => {
       expect(held.filter((h) => h.url.endsWith(ADD)).map((h) => h.body['direction'])).toEqual(['0', '1']);
       reply(ADD, ADDED);
       await view.settle();
-      expect(view.stack.pops).toBe(1);
+      expect(view.pops()).toBe(1);
       expect(view.page.saving.pending()).toBe(false);
     });
 
@@ -275,12 +276,12 @@ describe('Addcalendarschedule', () => {
       await view.fill(0, 'Whitefield', '09:05');
       await view.page.addSchedule();
       await view.settle();
-      expect(view.stack.pops).toBe(0);
+      expect(view.pops()).toBe(0);
       view.overlays.open = ['message'];
       await view.backButton.press();
-      expect(view.stack.pops).toBe(0);
+      expect(view.pops()).toBe(0);
       await view.backButton.press();
-      expect(view.stack.pops).toBe(1);
+      expect(view.pops()).toBe(1);
       view.page.ionViewWillLeave();
       expect(view.backButton.handlers).toEqual([]);
     });

@@ -22,7 +22,7 @@ function setup(options: Parameters<typeof setupPage>[1] = {}) {
   };
   const rows = () => Array.from(view.el.querySelectorAll('.day-list ion-label')).map((l) => l.textContent?.trim());
   const infos = () => view.fx.alertCtrl.shown.map((a) => [a.header, (a as { subHeader?: string }).subHeader]);
-  const pushed = () => view.stack.steps.map((s) => [s.page === PAGES.Addcalendarschedule, s.params]);
+  const pushed = () => view.stack.steps.filter(([op]) => op === 'push').map(([, page, params]) => [page === PAGES.Addcalendarschedule, params]);
   return { ...view, tapDay, rows, infos, pushed };
 }
 

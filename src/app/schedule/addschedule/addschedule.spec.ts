@@ -61,7 +61,7 @@ describe('Addschedule', () => {
     view.modalCtrl.closeNext({ data: 'ok' });
     await view.settle();
     expect(view.modalCtrl.alerts()).toEqual([{ message: 'Business Centers not found', type: 'i' }]);
-    expect(view.stack.pops).toBe(1);
+    expect(view.stack.ops().filter((op) => op === 'pop').length).toBe(1);
     expect(view.fx.loadingCtrl.open()).toEqual([]);
   });
 
@@ -132,7 +132,7 @@ describe('Addschedule', () => {
       view.page.clearLogoutSch();
       view.page.dateSelected('10/03/2026');
       await view.save();
-      expect(view.stack.steps).toEqual([{ how, page: PAGES.AddScheduleResponse, params: { response: msg } }]);
+      expect(view.stack.steps).toEqual([[how, PAGES.AddScheduleResponse, { response: msg }]]);
       expect(view.modalCtrl.alerts()).toEqual([]);
     });
 

@@ -1,4 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
+import { isRecord, statusIs } from '../../core/api/envelope';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { add, caretDown, closeCircle } from 'ionicons/icons';
@@ -10,11 +11,11 @@ import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { lookupEntries, lookupEntry, lookupName } from '../../core/lookup';
 import { injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { DATE_PICKER } from '../../core/platform/ports';
 import { ProgressSlot } from '../../core/progress-slot';
 import { PAGES } from '../../pages';
-import { AddResult, ShiftTimings, isOne } from '../models/schedule';
+import { AddResult, ShiftTimings } from '../models/schedule';
 import { ScheduleService } from '../providers/schedule-service';
 
 /** 1 the login side, 2 the logout side. */
@@ -28,7 +29,6 @@ interface SideChoice {
 }
 
 const times = (list: unknown): string[] => (Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : []);
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The add answer's `msg` when it is the add-result record. */
 export function addResultOf(msg: unknown): AddResult | null {
@@ -39,7 +39,7 @@ export function addResultOf(msg: unknown): AddResult | null {
 @Component({
   selector: 'page-addschedule',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, NgTemplateOutlet],
+  imports: [IONIC, NgTemplateOutlet, PendingDirective],
   templateUrl: './addschedule.html',
   styleUrl: './addschedule.scss',
   providers: [ScheduleService],
@@ -66,8 +66,7 @@ export class Addschedule {
   datePickerCount = 0;
   scheduleFailed = false;
 
-  private readonly saving = new PendingGuard();
-  readonly busy = this.saving.pending;
+  readonly saving = new PendingGuard();
   /** Per side, the latest timings request: an older answer does not replace a newer centre's times. */
   private readonly timingsAsked: Record<Side, number> = { 1: 0, 2: 0 };
   private readonly back = new BackToHome();
@@ -99,7 +98,7 @@ export class Addschedule {
     this.showProgress();
     const answer = await this.scheduleService.getBusinessCenters();
     if (this.destroyed) return;
-    if (answer && isOne(answer.status)) {
+    if (answer && statusIs(answer.status, true, true)) {
       const map = isRecord(answer.data) ? answer.data : {};
       this.businessCenters.set(map);
       const companyId: unknown = this.appData.getUserCompanyId();

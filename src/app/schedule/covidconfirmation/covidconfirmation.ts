@@ -1,10 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ViewEncapsulation, inject, signal } from '@angular/core';
+import { messageText, statusIs } from '../../core/api/envelope';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { PendingGuard } from '../../core/pending-guard';
 import { ViewProfile } from '../../core/view-profile';
-import { isOne } from '../models/schedule';
+import {} from '../models/schedule';
 
 /** The dismiss data: "success" when the server let the employee through, "cancell" otherwise. */
 export interface CovidVerdict {
@@ -55,12 +56,11 @@ export class Covidconfirmation {
     await this.checking.run(async () => {
       const answer = await this.viewProfile.checkCovidZone();
       if (this.closed) return;
-      if (isOne(answer?.status)) {
+      if (statusIs(answer?.status, true, true)) {
         this.close('success');
         return;
       }
-      const msg = answer?.msg;
-      void showAlert(this.modalCtrl, typeof msg === 'string' ? msg : '', 'e');
+      void showAlert(this.modalCtrl, messageText(answer?.msg), 'e');
       this.close('cancell');
     });
   }

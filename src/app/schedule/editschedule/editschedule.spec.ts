@@ -31,7 +31,7 @@ describe('Editschedule', () => {
     expect(view.fx.http.requests.map((r) => r.bodyText)).toEqual([
       '{"tsid":"12","trip_time":"18:00:00","trip_date":"2026-03-05","cid":"7","direction":"","date":""}',
     ]);
-    expect(view.stack.pops).toBe(1);
+    expect(view.stack.ops().filter((op) => op === 'pop').length).toBe(1);
   });
 
   it.each([
@@ -53,9 +53,9 @@ describe('Editschedule', () => {
     view.modalCtrl.closeNext({ data: 'OK' }, undefined, { data: 'OK' }, { data: 'ok' });
     await view.update();
     expect(view.modalCtrl.alerts()[1]).toEqual({ message, type: 'e' });
-    expect(view.stack.pops).toBe(0);
+    expect(view.stack.ops().filter((op) => op === 'pop').length).toBe(0);
     await view.update();
-    expect(view.stack.pops).toBe(1);
+    expect(view.stack.ops().filter((op) => op === 'pop').length).toBe(1);
   });
 
   it('asks for a time when there is none, and CANCEL sends nothing', async () => {

@@ -1,11 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input, linkedSignal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { isFailureResponse } from '../../core/api/api-client';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { ShiftTimings } from '../models/schedule';
 import { ScheduleService } from '../providers/schedule-service';
 
@@ -27,12 +27,12 @@ function asText(data: unknown): string {
 @Component({
   selector: 'page-editschedule',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './editschedule.html',
   styleUrl: './editschedule.scss',
   providers: [ScheduleService],
 })
-export class Editschedule {
+export class Editschedule implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly scheduleService = inject(ScheduleService);
   private readonly logger = inject(Logger);
@@ -45,10 +45,8 @@ export class Editschedule {
   readonly pickDrop = input<number | string | null>();
   readonly timings = input<ShiftTimings | null | unknown>();
 
-  readonly timeselected = linkedSignal(() => {
-    const time = this.tripData()?.time;
-    return typeof time === 'string' ? time : '';
-  });
+  /** Starts on the entry's time. */
+  readonly timeselected = signal('');
   readonly lateEvening = computed(() => this.tripData()?.type === 'Late Evening' && Number(this.pickDrop()) === 1);
   readonly lateEveningArray = computed(() => {
     const t = this.timingLists();
@@ -65,12 +63,16 @@ export class Editschedule {
     return { in: times(rec.inArray), out: times(rec.outArray), lateEvening: times(rec.lateEveningArray) };
   });
 
-  private readonly updating = new PendingGuard();
-  readonly busy = this.updating.pending;
+  readonly updating = new PendingGuard();
   private destroyed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    const time = this.tripData()?.time;
+    this.timeselected.set(typeof time === 'string' ? time : '');
   }
 
   async updateSchedule(): Promise<void> {

@@ -1,4 +1,5 @@
 import { dayAtTime, readDate } from '../../core/dates';
+import { isRecord } from '../../core/api/envelope';
 import { Direction, ScheduleEntry, ScheduleEvent } from './schedule';
 
 const DIRECTIONS: Record<Direction, string> = { pick: 'Login', drop: 'Logout' };
@@ -92,8 +93,4 @@ export function eventExists(events: readonly ScheduleEvent[], kind: MarkerKind):
     if (e.pickDrop === direction && (attendance === null || Number(e.attendance) === attendance)) return true;
   }
   return false;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }

@@ -163,8 +163,3 @@ export interface AddResult {
   success: string[];
   failure: AddFailure[];
 }
-
-/** A code or flag of the server's answers by value: 1, "1" and true count as 1. */
-export function isOne(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
-}

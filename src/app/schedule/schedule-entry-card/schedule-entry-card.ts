@@ -1,8 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, output } from '@angular/core';
+import { statusIs } from '../../core/api/envelope';
 import { bookOutline, businessOutline, car, closeCircleOutline, lockClosedOutline, logInOutline, logOutOutline, pencil, trashOutline } from 'ionicons/icons';
 import { formatDate, readDateTime } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
-import { ScheduleEvent, isOne } from '../models/schedule';
+import { ScheduleEvent } from '../models/schedule';
 
 /** The company switches a card reads, taken when it is drawn. */
 export interface CardSwitches {
@@ -40,7 +41,7 @@ export function cardRows(event: ScheduleEvent, day: Date, on: CardSwitches): Car
   const lock = String(event.tripsheetLock);
   const attendance = Number(event.attendance);
   const cancelled = attendance === 7;
-  const past = isOne(event.schedulePastevent);
+  const past = statusIs(event.schedulePastevent, true, true);
   const lockedRow = lock === '1';
   const change = (lock === '0' || on.cancelLocked) && !past;
   const lockedTrip = lockedRow && !on.cancelLocked && !past && !cancelled;
@@ -58,7 +59,7 @@ export function cardRows(event: ScheduleEvent, day: Date, on: CardSwitches): Car
     edit: change && on.edit,
     delete: change && on.cancel,
     view: lockedTrip && on.viewTripsheet,
-    cancel: lockedTrip && on.cancel && isOne(event.isInformedCancellable),
+    cancel: lockedTrip && on.cancel && statusIs(event.isInformedCancellable, true, true),
     cancelled,
   };
 }

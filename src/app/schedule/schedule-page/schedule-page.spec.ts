@@ -78,7 +78,7 @@ describe('SchedulePage', () => {
     const e = entry({ id: '9', cid: '3' });
     await view.page.editSchedule('2026-03-05', e, 'other');
     expect(view.sent('employee_schedule/getShiftTiming')).toEqual([{ bc: '3', commonlocation: '1' }]);
-    expect(view.stack.steps).toEqual([{ how: 'push', page: PAGES.Editschedule, params: { tripData: e, scheduleDate: '2026-03-05', pickDrop: 1, timings: { inArray: [] } } }]);
+    expect(view.stack.steps).toEqual([['push', PAGES.Editschedule, { tripData: e, scheduleDate: '2026-03-05', pickDrop: 1, timings: { inArray: [] } }]]);
     await view.enter();
     expect(view.sent(GET)).toHaveLength(1);
   });
@@ -92,7 +92,7 @@ describe('SchedulePage', () => {
     await view.page.getTripsheet('R11', 'E1', '07:30:15', '2026-03-05');
     expect(view.sent('employee_tripsheet/getCoPassengers')).toEqual([{ uniqueId: 'TS1' }]);
     expect(view.alerts()).toEqual(alerts);
-    expect(view.stack.steps).toEqual(pushed ? [{ how: 'push', page: PAGES.TripsheetPage, params: { tripData: { uniqueId: 'TS1' }, passengerData: [{ name: 'Asha' }] } }] : []);
+    expect(view.stack.steps).toEqual(pushed ? [['push', PAGES.TripsheetPage, { tripData: { uniqueId: 'TS1' }, passengerData: [{ name: 'Asha' }] }]] : []);
   });
 
   it('cancels after "Yes", reports, and fetches the list after "Ok"', async () => {

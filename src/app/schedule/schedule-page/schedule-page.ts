@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { isRecord, messageText, statusIs } from '../../core/api/envelope';
 import { AlertController } from '@ionic/angular/lazy';
 import { bookOutline, car, closeCircle, moon, pencil, podiumOutline, timeOutline } from 'ionicons/icons';
 import { isFailureResponse } from '../../core/api/api-client';
@@ -10,7 +11,7 @@ import { injectOwnStack } from '../../core/navigation';
 import { PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { Tripsheet, TripsheetRecord } from '../../trips/providers/tripsheet';
-import { ScheduleEntry, ScheduleRoster, isOne } from '../models/schedule';
+import { ScheduleEntry, ScheduleRoster } from '../models/schedule';
 import { ScheduleService } from '../providers/schedule-service';
 
 interface DateCard {
@@ -18,8 +19,6 @@ interface DateCard {
   blocks: { direction: string; entry: ScheduleEntry }[];
 }
 
-const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The roster as a list: one card per date, one block per login or logout entry. */
 @Component({
@@ -88,7 +87,7 @@ export class SchedulePage {
     const answer = await this.scheduleService.getSchedule(this.appData.getUserId(), this.getDateyyyymmdd());
     if (this.destroyed || fetch !== this.fetches) return;
     this.fetched.set(true);
-    if (answer && isOne(answer.status)) {
+    if (answer && statusIs(answer.status, true, true)) {
       this.appData.setUserSchedule(answer.data);
       this.schedule.set(answer.data as ScheduleRoster);
     } else {
@@ -150,7 +149,7 @@ export class SchedulePage {
       const answer = await this.scheduleService.deleteSchedule(id, cid);
       if (this.destroyed) return;
       this.deleteScheduleResponse = answer;
-      const message = isOne(answer?.status) ? 'Schedule Deleted' : (text(answer?.msg) ?? 'Schedule cannot be deleted');
+      const message = statusIs(answer?.status, true, true) ? 'Schedule Deleted' : (messageText(answer?.msg) || 'Schedule cannot be deleted');
       await this.alert('Info', message, [{ text: 'Ok', handler: () => void this.getSchedule() }]);
     });
   }

@@ -1,58 +1,15 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import { FakeBackButton, FakeModalController, FakeOverlays, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
 import { BackButton } from '../../core/back-button';
 import { fillCompanyConfig } from '../../core/company-config';
-import { NavParams, Navigation } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
 import { FakeApp } from '../../core/platform/fakes/fake-app';
 import { FakeDatePicker } from '../../core/platform/fakes/fake-date-picker';
 import { APP, DATE_PICKER } from '../../core/platform/ports';
-import { FakeBackButton, FakeOverlays } from '../../core/api/testing/frame-fakes';
 
-// A page of the roster feature under TestBed, with the frame's fakes and a recording stack.
-
-export interface StackStep {
-  how: 'push' | 'replace' | 'setRoot';
-  page: unknown;
-  params?: NavParams;
-}
-
-/** The page's stack: what was pushed, replaced or set as root, and how often it popped. */
-export class FakeNavStack {
-  readonly steps: StackStep[] = [];
-  pops = 0;
-  async push(page: unknown, params?: NavParams): Promise<boolean> {
-    this.steps.push({ how: 'push', page, params });
-    return true;
-  }
-  async replace(page: unknown, params?: NavParams): Promise<boolean> {
-    this.steps.push({ how: 'replace', page, params });
-    return true;
-  }
-  async setRoot(page: unknown, params?: NavParams): Promise<boolean> {
-    this.steps.push({ how: 'setRoot', page, params });
-    return true;
-  }
-  async pop(): Promise<boolean> {
-    this.pops++;
-    return true;
-  }
-}
-
-class FakePageNavigation {
-  readonly stack = new FakeNavStack();
-  root() {
-    return this.stack;
-  }
-  stackOf() {
-    return this.stack;
-  }
-  hasRoot() {
-    return true;
-  }
-}
+// A page of the roster feature under TestBed, with the frame's fakes; its stack is the fixture's own stack.
 
 /** Every switch of the roster pages on, unless changed. */
 export const ALL_ON: Record<string, string> = {
@@ -74,8 +31,7 @@ export interface PageSetupOptions {
 }
 
 export function setupPage<T>(component: Type<T>, options: PageSetupOptions = {}) {
-  const navigation = new FakePageNavigation();
-  const fx = new FrameFixture({ providers: [{ provide: Navigation, useValue: navigation }] });
+  const fx = new FrameFixture();
   fx.appData.setUserId('101');
   fx.appData.setUserCompanyId('11');
   fx.appData.setCompanyConfig(fillCompanyConfig({ ...ALL_ON, ...options.config }, 'P'));
@@ -108,7 +64,7 @@ export function setupPage<T>(component: Type<T>, options: PageSetupOptions = {})
     fixture.detectChanges();
   };
   const sent = (action: string) => fx.http.requests.filter((r) => r.url.endsWith(action)).map((r) => JSON.parse(r.bodyText));
-  return { fx, fixture, page: fixture.componentInstance, el, stack: navigation.stack, modalCtrl, backButton, overlays, app, picker, settle, sent };
+  return { fx, fixture, page: fixture.componentInstance, el, stack: fx.navigation.ownStack, modalCtrl, backButton, overlays, app, picker, settle, sent };
 }
 
 /** An answer of the server's envelope. */

@@ -142,7 +142,7 @@ describe('ViewScheduleCalendar', () => {
       await view.settle();
       expect(view.sent('employee_schedule/getShiftTiming')).toEqual([{ bc: '7', commonlocation: '1' }]);
       expect(view.stack.steps).toEqual([
-        { how: 'push', page: PAGES.Editschedule, params: { tripData: event, scheduleDate: '2026-03-05', pickDrop: 1, timings: TIMINGS } },
+        ['push', PAGES.Editschedule, { tripData: event, scheduleDate: '2026-03-05', pickDrop: 1, timings: TIMINGS }],
       ]);
     });
 
@@ -166,7 +166,7 @@ describe('ViewScheduleCalendar', () => {
     expect(view.sent('employee_tripsheet/getTripsheets')).toEqual([{ roasterId: 'R11', employeeId: 'E1', date: '2026-03-05', time: '07:30:15' }]);
     expect(view.modalCtrl.alerts()).toEqual(alerts);
     expect(view.stack.steps).toEqual(
-      pushed ? [{ how: 'push', page: PAGES.TripsheetPage, params: { tripData: { uniqueId: 'TS11' }, passengerData: [{ name: 'Asha' }] } }] : [],
+      pushed ? [['push', PAGES.TripsheetPage, { tripData: { uniqueId: 'TS11' }, passengerData: [{ name: 'Asha' }] }]] : [],
     );
   });
 
@@ -180,7 +180,7 @@ describe('ViewScheduleCalendar', () => {
     view.modalCtrl.closeNext(...closings);
     await view.page.addSchedule();
     expect(view.modalCtrl.shown.map((m) => m.component)).toEqual(covid === '1' ? [Covidconfirmation] : []);
-    expect(view.stack.steps).toEqual(pushed ? [{ how: 'push', page: PAGES.Addschedule, params: undefined }] : []);
+    expect(view.stack.steps).toEqual(pushed ? [['push', PAGES.Addschedule, undefined]] : []);
   });
 
   it('Cancel on a locked entry asks, sends, reports the server\'s text and reloads; "NO" reloads too', async () => {
@@ -207,7 +207,7 @@ describe('ViewScheduleCalendar', () => {
     await view.backButton.press();
     expect(view.overlays.closed).toEqual(['alert']);
     await view.backButton.press();
-    expect(view.stack.steps).toEqual([{ how: 'setRoot', page: PAGES.HomePage, params: undefined }]);
+    expect(view.stack.steps).toEqual([['setRoot', PAGES.HomePage, undefined]]);
     view.page.ionViewWillLeave();
     expect(view.backButton.handlers).toEqual([]);
   });

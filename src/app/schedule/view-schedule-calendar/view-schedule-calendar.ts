@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { messageText, statusIs } from '../../core/api/envelope';
 import { ModalController } from '@ionic/angular/lazy';
 import { add, chevronBack, chevronForward } from 'ionicons/icons';
 import { isFailureResponse } from '../../core/api/api-client';
@@ -14,12 +15,11 @@ import { PendingGuard } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { Tripsheet, TripsheetRecord } from '../../trips/providers/tripsheet';
-import { Direction, ScheduleEvent, ScheduleRoster, isOne } from '../models/schedule';
+import { Direction, ScheduleEvent, ScheduleRoster } from '../models/schedule';
 import { MARKER_KINDS, eventExists, scheduleEvents } from '../models/schedule-events';
 import { CardSwitches, ScheduleEntryCard } from '../schedule-entry-card/schedule-entry-card';
 import { ScheduleService } from '../providers/schedule-service';
 
-const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
 
 /** The signed-in employee's roster as a month calendar, with the selected day's entries as cards. */
 @Component({
@@ -159,7 +159,7 @@ export class ViewScheduleCalendar {
       .run(async () => {
         const answer = await this.scheduleService.getSchedule(this.appData.getUserId(), startDate);
         if (this.destroyed || startDate !== this.startDate) return;
-        if (!answer || !isOne(answer.status)) return;
+        if (!answer || !statusIs(answer.status, true, true)) return;
         this.scheduleEvents = answer.data as ScheduleRoster;
         this.events = scheduleEvents(answer.data);
         this.eventSource.set(this.events);
@@ -215,7 +215,7 @@ export class ViewScheduleCalendar {
       if (sure?.data !== 'YES' || this.destroyed) return;
       const answer = await this.scheduleService.deleteSchedule(id, cid);
       if (this.destroyed) return;
-      const message = isOne(answer?.status) ? 'Schedule Deleted' : (text(answer?.msg) ?? 'Schedule cannot be deleted');
+      const message = statusIs(answer?.status, true, true) ? 'Schedule Deleted' : (messageText(answer?.msg) || 'Schedule cannot be deleted');
       void this.reportThenReload(message);
     });
   }
@@ -235,7 +235,7 @@ export class ViewScheduleCalendar {
       if (sure.data !== 'YES') return;
       const answer = await this.scheduleService.informedCancellation(id, cid);
       if (this.destroyed) return;
-      const message = text(answer?.msg) ?? (isOne(answer?.status) ? 'Schedule Cancelled' : 'Schedule cannot be deleted');
+      const message = messageText(answer?.msg) || (statusIs(answer?.status, true, true) ? 'Schedule Cancelled' : 'Schedule cannot be deleted');
       void this.reportThenReload(message);
     });
   }

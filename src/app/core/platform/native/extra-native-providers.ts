@@ -1,8 +1,7 @@
 import { inject, Provider } from '@angular/core';
-import { DATE_PICKER } from '../ports';
+import { DATE_PICKER, DatePickerPort } from '../ports';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
 import { webPortProviders } from '../web/extra-web-providers';
-import { NativeDatePicker } from './native-date-picker';
 
 /**
  * Geolocation, location accuracy, map, camera, QR scanner, BLE, date picker, file chooser, dialler,
@@ -16,6 +15,12 @@ export function extraNativeProviders(): Provider[] {
   const hub = () => inject(DEVICE_SIM, { optional: true }) ?? (fallback ??= new DeviceSimHub(DEFAULT_SIM_SETTINGS));
   return [
     ...webPortProviders(hub),
-    { provide: DATE_PICKER, useFactory: () => new NativeDatePicker() },
+    // Its code and plugin load with the first pick, not with the first screen.
+    {
+      provide: DATE_PICKER,
+      useFactory: (): DatePickerPort => ({
+        pick: (options) => import('./native-date-picker').then((m) => new m.NativeDatePicker().pick(options)),
+      }),
+    },
   ];
 }
