@@ -192,11 +192,15 @@ describe('Addcalendarschedule', () => {
       view.fx.http.answer(ADD, answer(ADDED));
       await view.enter();
       await view.fill(0, 'Whitefield', '09:05');
+      // A logout with a centre and a location, but no time.
       await view.choose(1, 'bc', 'Koramangala');
+      view.modalCtrl.closeNext({ id: 'L1', name: 'Main Gate', loctype: '1' });
+      await view.page.searchLocation(1);
       await view.choose(2, 'bc', 'Electronic City');
       await view.choose(2, 'time', '18:30');
       await view.page.addSchedule();
       await view.settle();
+      expect(view.sent(TIMINGS).map((b) => b['selectedDate'])).toEqual(['12/9/2026', '12/9/2026', '12/9/2026']);
       expect(view.sent(ADD)).toEqual([{ bc: '7', dateTime: '2026-12-9 9:5', direction: '0', location: 'L1' }]);
       expect(view.alerts()).toEqual([
         { message: 'Please select a logout time', type: 'e' },
