@@ -50,6 +50,12 @@ export const PAGES = {
     import('./schedule/add-schedule-response/add-schedule-response').then((m) => m.AddScheduleResponse),
   Covidconfirmation: () => import('./schedule/covidconfirmation/covidconfirmation').then((m) => m.Covidconfirmation),
 
+  // schedule calendar
+  ScheduleCalendar: () =>
+    import('./schedule-calendar/schedule-calendar/schedule-calendar').then((m) => m.ScheduleCalendar),
+  Addcalendarschedule: () =>
+    import('./schedule-calendar/addcalendarschedule/addcalendarschedule').then((m) => m.Addcalendarschedule),
+
   // trips
   TripsheetPage: () => import('./trips/tripsheet-page/tripsheet-page').then((m) => m.TripsheetPage),
 

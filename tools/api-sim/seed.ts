@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { scheduleSeed, type ScheduleState } from './seed-schedule';
+import { calendarSeed, type CalendarState } from './seed-calendar';
 
 // Demo data the simulator starts from, and returns to on reset.
 
@@ -58,6 +59,7 @@ export interface SimState {
   /** Late-night trips by userId. */
   lateNightTrips: Record<string, LateNightTrip[]>;
   schedule: ScheduleState;
+  calendar: CalendarState;
 }
 
 export const DEMO_USERNAME = 'demo.user';
@@ -166,6 +168,7 @@ const seed: SimState = {
     ],
   },
   schedule: scheduleSeed(),
+  calendar: calendarSeed(),
 };
 
 /** A fresh, independent copy: handlers may mutate the state freely. */

@@ -7,9 +7,10 @@ import employeeGrpRequest from './employee-grp-request';
 import employeeGtxRequest from './employee-gtx-request';
 import employeeSchedule from './employee-schedule';
 import employeeTripsheet from './employee-tripsheet';
+import employeeCalendar from './employee-calendar';
 
 // One module per server controller; add new ones to this list.
-const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest, employeeSchedule, employeeTripsheet];
+const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest, employeeSchedule, employeeTripsheet, employeeCalendar];
 
 export const routes: RouteTable = {};
 for (const table of tables) {
