@@ -91,4 +91,6 @@ export interface CallOptions {
   topic?: string;
   /** A failed request with this status shows a bottom toast and never settles, ahead of the status rule. */
   failureToast?: { status: number; message: string; durationMs: number };
+  /** Offline, the call first closes the client's current indicator (one an earlier call left open). */
+  closesProgressOffline?: boolean;
 }
