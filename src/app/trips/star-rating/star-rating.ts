@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { star, starOutline } from 'ionicons/icons';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -10,9 +10,10 @@ export function starNumber(value: unknown): number {
 }
 
 /**
- * Five stars bound to a count from 0 to 5. A tap on a star sets the count (`valueChange`); then
- * `tap` reports the tap on the control, also when the count stayed the same. Read-only it shows
- * the count and takes no tap.
+ * Five stars showing a count from 0 to 5 (`[(value)]`). A tap on a star reports the new count
+ * (`valueChange`); then `tap` reports the tap on the control, also when the count stayed the same.
+ * Read-only it shows the count and takes no tap. The control keeps no count of its own, so the
+ * stars always show what the page holds (a reload that puts the page's value back shows at once).
  */
 @Component({
   selector: 'app-star-rating',
@@ -45,7 +46,8 @@ export function starNumber(value: unknown): number {
   `,
 })
 export class StarRating {
-  readonly value = model<unknown>(0);
+  readonly value = input<unknown>(0);
+  readonly valueChange = output<number>();
   readonly readonly = input(false);
   /** After a tap on the control; a tap on a star has set the count by then. */
   readonly tap = output<void>();
@@ -57,7 +59,7 @@ export class StarRating {
 
   choose(n: number): void {
     if (this.readonly()) return;
-    if (starNumber(this.value()) !== n) this.value.set(n);
+    if (starNumber(this.value()) !== n) this.valueChange.emit(n);
   }
 
   tapped(): void {

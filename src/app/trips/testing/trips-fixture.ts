@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
 import { BackButton } from '../../core/back-button';
 import { CompanyConfig } from '../../core/company-config';
+import { Logger } from '../../core/logger';
 import { Navigation, NavParams, PageRef, loadPage } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
 import { FakeDialer } from '../../core/platform/fakes/fake-dialer';
@@ -58,6 +59,8 @@ export function setupTripsPage<T>(component: Type<T>, opts: TripsSetup = {}) {
   fx.appData.setCompanyConfig(config);
   if ('gender' in opts) fx.appData.setUserGender(opts.gender);
   fx.appData.setUserToken('tok-1');
+  // The pages' greeting lines would only crowd the test output.
+  vi.spyOn(fx.injector.get(Logger), 'log').mockImplementation(() => {});
   opts.before?.(fx);
   // A test may build more than one page.
   TestBed.resetTestingModule();
