@@ -14,6 +14,8 @@ import { BlockCopyPasteDirective } from '../block-copy-paste.directive';
 import type { CustomAlertAnswer, CustomAlertParams } from '../custom-alert/custom-alert-params';
 import { IONIC } from '../ionic';
 import type { ViewProfile } from '../view-profile';
+import type { PageName } from '../../pages';
+import { Navigation } from '../navigation';
 
 /** The `ViewProfile` operations a browser test may call. */
 export const PROFILE_OPERATIONS = [
@@ -45,6 +47,8 @@ export interface AppHarnessApi {
   callProfile(op: ProfileOperation, ...args: unknown[]): Promise<unknown>;
   /** Opens a modal with two inputs, one carrying `appBlockCopyPaste`; resolves once it is shown. */
   clipboardProbe(): Promise<void>;
+  /** Pushes a page of the page table on the root stack with these navigation parameters; resolves once it is shown. */
+  openPage(name: PageName, params?: Record<string, unknown>): Promise<void>;
 }
 
 declare global {
@@ -89,6 +93,11 @@ function createHarness(injector: EnvironmentInjector): AppHarnessApi {
     async clipboardProbe() {
       const modal = await modalCtrl.create({ component: ClipboardProbe });
       await modal.present();
+    },
+    async openPage(name, params) {
+      const { PAGES } = await import('../../pages');
+      if (!Object.hasOwn(PAGES, name)) throw new Error(`Not a page of the page table: ${name}`);
+      await injector.get(Navigation).root().push(PAGES[name], params);
     },
   };
 }

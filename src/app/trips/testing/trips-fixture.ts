@@ -49,7 +49,14 @@ export function setupTripsPage<T>(component: Type<T>, opts: TripsSetup = {}) {
   const keyboard = new FakeKeyboard();
   const backButton = new FakeBackButton();
   const overlays = new FakeOverlays();
-  const fx = new FrameFixture({ providers: [{ provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } }] });
+  // The pages' greeting lines would only crowd the test output.
+  const quiet = Object.assign(new Logger(), { log: () => {} });
+  const fx = new FrameFixture({
+    providers: [
+      { provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } },
+      { provide: Logger, useValue: quiet },
+    ],
+  });
   const config = new CompanyConfig();
   for (const [key, value] of Object.entries(opts.config ?? {})) {
     const setter = SETTERS[key];
@@ -59,8 +66,6 @@ export function setupTripsPage<T>(component: Type<T>, opts: TripsSetup = {}) {
   fx.appData.setCompanyConfig(config);
   if ('gender' in opts) fx.appData.setUserGender(opts.gender);
   fx.appData.setUserToken('tok-1');
-  // The pages' greeting lines would only crowd the test output.
-  vi.spyOn(fx.injector.get(Logger), 'log').mockImplementation(() => {});
   opts.before?.(fx);
   // A test may build more than one page.
   TestBed.resetTestingModule();
