@@ -6,7 +6,9 @@ export default controller('/api/employee_feedback/', {
   getTripsheets: (req, state) => {
     const user = userByToken(state, header(req, 'userToken'));
     if (!user) return fail('Unauthorized', 401);
-    return ok(state.trips.ratingTrips[user.userId] ?? []);
+    // A user with no trips to rate gets no list at all.
+    const trips = state.trips.ratingTrips[user.userId];
+    return trips ? ok(trips) : ok(null, 'No trips for rating');
   },
 
   getCategories: (req, state) => {

@@ -230,6 +230,8 @@ describe('CustomAlert in a real modal', () => {
     const ctrl = TestBed.inject(ModalController);
     const answer = openCustomAlert(ctrl, { message: 'Sure?', type: 'i', alerttype: '1', buttontext: 'YES,NO' });
     await shown('ion-modal page-customalert');
+    // The previous test's modal may still be leaving: wait until this one is presented.
+    await vi.waitFor(async () => expect((await ctrl.getTop())?.querySelector('page-customalert')).toBeTruthy());
     await ctrl.dismiss(undefined, 'backdrop');
     await expect(answer).resolves.toBeUndefined();
   });

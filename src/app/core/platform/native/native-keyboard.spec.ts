@@ -1,9 +1,9 @@
 import { flush } from '../../api/testing/frame-fakes';
 import { NativeKeyboard } from './native-keyboard';
 
-const plugin = vi.hoisted(() => {
+function fakePlugin() {
   const listeners = new Map<string, () => void>();
-  return {
+  const plugin = {
     listeners,
     hide: vi.fn(async () => {}),
     addListener: vi.fn(async (name: string, fn: () => void) => {
@@ -11,12 +11,13 @@ const plugin = vi.hoisted(() => {
       return { remove: async () => {} };
     }),
   };
-});
-vi.mock('@capacitor/keyboard', () => ({ Keyboard: plugin }));
+  return { plugin, load: async () => plugin as never };
+}
 
 describe('NativeKeyboard', () => {
   it('is open from the show event to the hide event, telling each handler once per change', async () => {
-    const keyboard = new NativeKeyboard();
+    const { plugin, load } = fakePlugin();
+    const keyboard = new NativeKeyboard(load);
     await flush();
     const seen: string[] = [];
     keyboard.onShow(() => seen.push('show'));
@@ -33,7 +34,8 @@ describe('NativeKeyboard', () => {
   });
 
   it('hide() closes the keyboard through the plugin', async () => {
-    new NativeKeyboard().hide();
+    const { plugin, load } = fakePlugin();
+    new NativeKeyboard(load).hide();
     await flush();
     expect(plugin.hide).toHaveBeenCalled();
   });

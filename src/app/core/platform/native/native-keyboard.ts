@@ -1,7 +1,9 @@
 import { Listeners } from '../listeners';
 import { KeyboardPort, Unsubscribe } from '../ports';
 
-const keyboard = () => import('@capacitor/keyboard').then((m) => m.Keyboard);
+type KeyboardPlugin = Pick<typeof import('@capacitor/keyboard').Keyboard, 'addListener' | 'hide'>;
+
+const plugin = (): Promise<KeyboardPlugin> => import('@capacitor/keyboard').then((m) => m.Keyboard);
 
 /** The on-screen keyboard's state over @capacitor/keyboard: open from its show event to its hide event. */
 export class NativeKeyboard implements KeyboardPort {
@@ -9,10 +11,10 @@ export class NativeKeyboard implements KeyboardPort {
   private readonly shown = new Listeners();
   private readonly hidden = new Listeners();
 
-  constructor() {
-    void keyboard().then((plugin) => {
-      void plugin.addListener('keyboardWillShow', () => this.change(true));
-      void plugin.addListener('keyboardWillHide', () => this.change(false));
+  constructor(private readonly keyboard: () => Promise<KeyboardPlugin> = plugin) {
+    void keyboard().then((k) => {
+      void k.addListener('keyboardWillShow', () => this.change(true));
+      void k.addListener('keyboardWillHide', () => this.change(false));
     });
   }
 
@@ -26,7 +28,7 @@ export class NativeKeyboard implements KeyboardPort {
     return this.hidden.add(handler);
   }
   hide(): void {
-    void keyboard().then((plugin) => plugin.hide());
+    void this.keyboard().then((k) => k.hide());
   }
 
   private change(visible: boolean): void {
