@@ -35,9 +35,6 @@ const sent = async (sim: SimControl, action: string) => (await sim.requests()).f
 const customAlert = (page: Page) => page.locator('page-customalert');
 
 test.describe('Track My Cab', () => {
-  // The simulator serves no map tiles.
-  test.beforeEach(({ expectHttpError }) => expectHttpError('/tiles/', 404));
-
   test('follows the moving cab through the replay and the polls, and a bridge call reaches the call bridge', async ({ page, sim }) => {
     await page.clock.install();
     await signInToHome(page);

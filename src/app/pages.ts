@@ -35,6 +35,17 @@ export const PAGES = {
     import('./attendance/safehomestatus-page/safehomestatus-page').then((m) => m.SafehomestatusPage),
   ReachedHomeModal: () =>
     import('./attendance/reached-home-modal/reached-home-modal').then((m) => m.ReachedHomeModal),
+
+  // pickers
+  SearchLocation: () => import('./pickers/search-location/search-location').then((m) => m.SearchLocation),
+  SearchGoogleLocation: () =>
+    import('./pickers/search-google-location/search-google-location').then((m) => m.SearchGoogleLocation),
+  LocationMap: () => import('./pickers/location-map/location-map').then((m) => m.LocationMap),
+  SearchCountry: () => import('./pickers/search-country/search-country').then((m) => m.SearchCountry),
+  GroupTransportSearchGoogleLocation: () =>
+    import('./pickers/group-transport-search-google-location/group-transport-search-google-location').then(
+      (m) => m.GroupTransportSearchGoogleLocation,
+    ),
 } satisfies Record<string, PageRef>;
 
 export type PageName = keyof typeof PAGES;

@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { isTilePath, serveTile } from './map-tile';
 import { isApiPath, routes } from './routes';
 import type { SimAnswer, SimRequest } from './routes/types';
 import { prepareKeys } from './rsa';
@@ -234,7 +235,9 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       ? handleControl(req, res, pathname)
       : isApiPath(pathname)
         ? handleApi(req, res, pathname)
-        : serveStatic(root, pathname, req, res);
+        : isTilePath(pathname)
+          ? Promise.resolve(serveTile(res))
+          : serveStatic(root, pathname, req, res);
     work.catch((err: unknown) => {
       console.error(`api-sim: ${req.method} ${pathname} failed:`, err);
       if (!res.headersSent)

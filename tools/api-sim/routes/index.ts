@@ -4,6 +4,7 @@ import employeeLogin from './employee-login';
 import employeeProfile from './employee-profile';
 import employeePushMessaging from './employee-push-messaging';
 import employeeGrpRequest from './employee-grp-request';
+import employeeGtxRequest from './employee-gtx-request';
 import employeeTripsheet from './employee-tripsheet';
 import employeeTrackCab from './employee-track-cab';
 import employeeFeedback from './employee-feedback';
@@ -11,7 +12,7 @@ import callApi from './call-api';
 import gps from './gps';
 
 // One module per server controller; add new ones to this list.
-const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance];
+const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest];
 tables.push(employeeTripsheet, employeeTrackCab, employeeFeedback, callApi, gps);
 
 export const routes: RouteTable = {};

@@ -259,6 +259,24 @@ describe('request frame: answers that fail', () => {
   });
 });
 
+describe('request frame: stale answers', () => {
+  it.each<[ApiClientName, 'an answer' | 'a failure']>([
+    ['GoogleLocationSearch', 'an answer'],
+    ['GoogleLocationSearch', 'a failure'],
+    ['ViewProfile', 'an answer'],
+  ])('%s drops %s that has gone stale by its arrival, and delivers a current one', async (name, kind) => {
+    const { fx, client, published } = setup(name);
+    const answer = kind === 'an answer' ? { status: 200, body: { status: 1 } } : { status: 500 };
+    fx.http.answer('ctl/act', answer, answer);
+    let stale = true;
+    expect(await client.call({ topic: 'out', stale: () => stale })).toBeUndefined();
+    expect(published).toEqual([]);
+    stale = false;
+    const current = await client.call({ topic: 'out', stale: () => stale });
+    expect(API_FAMILIES[name].delivery === 'publish' ? published.length : current).toBeTruthy();
+  });
+});
+
 describe('request frame: the indicator slot', () => {
   function deferred() {
     let resolve!: (a: HttpAnswer) => void;

@@ -137,6 +137,10 @@ export abstract class ApiClient {
   }
 
   private deliver(value: unknown, o: CallOptions, settle: (v: unknown) => void): void {
+    if (o.stale?.()) {
+      settle(undefined);
+      return;
+    }
     if (this.family.delivery === 'publish') {
       try {
         if (o.topic) this.events.publish(o.topic, value);

@@ -93,4 +93,6 @@ export interface CallOptions {
   failureToast?: { status: number; message: string; durationMs: number };
   /** Offline, the call first closes the client's current indicator (one an earlier call left open). */
   closesProgressOffline?: boolean;
+  /** Asked when the answer or failure arrives: true drops it (nothing published, the call resolves nothing). */
+  stale?: () => boolean;
 }

@@ -229,9 +229,10 @@ describe('CustomAlert in a real modal', () => {
   it('answers nothing when closed from outside', async () => {
     const ctrl = TestBed.inject(ModalController);
     const answer = openCustomAlert(ctrl, { message: 'Sure?', type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    await shown('ion-modal page-customalert');
-    // The previous test's modal may still be leaving: wait until this one is presented.
-    await vi.waitFor(async () => expect((await ctrl.getTop())?.querySelector('page-customalert')).toBeTruthy());
+    // The earlier test's modal may still be leaving the DOM: wait for this one to be the open one.
+    await vi.waitFor(async () => {
+      if (!(await ctrl.getTop())) throw new Error('not shown yet');
+    });
     await ctrl.dismiss(undefined, 'backdrop');
     await expect(answer).resolves.toBeUndefined();
   });

@@ -156,9 +156,15 @@ export const GEOLOCATION = new InjectionToken<GeolocationPort>('GeolocationPort'
 
 // ---- Location accuracy (high-accuracy mode, system settings) -------------------------------------
 
+/** `code` of the rejection of `requestHighAccuracy` when the user declined the prompt. */
+export const ACCURACY_DECLINED = 'declined';
+
 export interface LocationAccuracyPort {
   canRequest(): Promise<boolean>;
-  /** Resolves when high accuracy was granted; rejects when denied or on error. */
+  /**
+   * Resolves when high accuracy was granted. Rejects with an error whose `code` is
+   * ACCURACY_DECLINED when the user declined, with any other error when the request failed.
+   */
   requestHighAccuracy(): Promise<void>;
   openLocationSettings(): void;
 }

@@ -7,6 +7,7 @@ import {
   inject,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
+  runInInjectionContext,
 } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { environment } from '../../../environments/environment';
@@ -16,6 +17,7 @@ import { IONIC } from '../ionic';
 import type { ViewProfile } from '../view-profile';
 import type { PageName } from '../../pages';
 import { Navigation } from '../navigation';
+import type { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
 
 /** The `ViewProfile` operations a browser test may call. */
 export const PROFILE_OPERATIONS = [
@@ -36,6 +38,17 @@ export const PROFILE_OPERATIONS = [
 
 export type ProfileOperation = (typeof PROFILE_OPERATIONS)[number];
 
+/** The pickers a browser test may open before the pages that open them exist. */
+export const PICKERS = [
+  'SearchLocation',
+  'SearchGoogleLocation',
+  'LocationMap',
+  'SearchCountry',
+  'GroupTransportSearchGoogleLocation',
+] as const satisfies readonly PageName[];
+
+export type PickerName = (typeof PICKERS)[number];
+
 /**
  * `window.appHarness`: lets a browser test reach core pieces that no finished screen uses yet.
  * docs/device-simulator.md describes it; browser tests depend on this shape.
@@ -49,6 +62,10 @@ export interface AppHarnessApi {
   clipboardProbe(): Promise<void>;
   /** Pushes a page of the page table on the root stack with these navigation parameters; resolves once it is shown. */
   openPage(name: PageName, params?: Record<string, unknown>): Promise<void>;
+  /** Opens the picker as a modal with these props; resolves its dismiss data (undefined without any). */
+  openPicker(name: PickerName, params?: Record<string, unknown>): Promise<unknown>;
+  /** true: a relaying page is entered (a new one, over a place-search client of its own); false: it left. */
+  placeRelay(on: boolean): Promise<void>;
 }
 
 declare global {
@@ -79,6 +96,7 @@ export class ClipboardProbe {
 
 function createHarness(injector: EnvironmentInjector): AppHarnessApi {
   const modalCtrl = injector.get(ModalController);
+  let relay: PlaceSearchRelay | undefined;
   return {
     async customAlert(params) {
       const { openCustomAlert } = await import('../custom-alert/open-custom-alert');
@@ -98,6 +116,25 @@ function createHarness(injector: EnvironmentInjector): AppHarnessApi {
       const { PAGES } = await import('../../pages');
       if (!Object.hasOwn(PAGES, name)) throw new Error(`Not a page of the page table: ${name}`);
       await injector.get(Navigation).root().push(PAGES[name], params);
+    },
+    async openPicker(name, params = {}) {
+      if (!(PICKERS as readonly string[]).includes(name)) throw new Error(`Not a picker: ${name}`);
+      const { PAGES } = await import('../../pages');
+      const modal = await modalCtrl.create({ component: await PAGES[name](), componentProps: { ...params } });
+      await modal.present();
+      return (await modal.onDidDismiss()).data;
+    },
+    async placeRelay(on) {
+      relay?.stop();
+      relay = undefined;
+      if (!on) return;
+      const [{ GoogleLocationSearch }, { PlaceSearchRelay }] = await Promise.all([
+        import('../../pickers/providers/google-location-search'),
+        import('../../pickers/providers/place-search-relay'),
+      ]);
+      const page = Injector.create({ providers: [GoogleLocationSearch], parent: injector });
+      relay = runInInjectionContext(page, () => new PlaceSearchRelay());
+      relay.start();
     },
   };
 }

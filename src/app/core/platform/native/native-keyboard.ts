@@ -12,10 +12,15 @@ export class NativeKeyboard implements KeyboardPort {
   private readonly hidden = new Listeners();
 
   constructor(private readonly keyboard: () => Promise<KeyboardPlugin> = plugin) {
-    void keyboard().then((k) => {
-      void k.addListener('keyboardWillShow', () => this.change(true));
-      void k.addListener('keyboardWillHide', () => this.change(false));
-    });
+    keyboard()
+      .then((k) =>
+        Promise.all([
+          k.addListener('keyboardWillShow', () => this.change(true)),
+          k.addListener('keyboardWillHide', () => this.change(false)),
+        ]),
+      )
+      // Without the plugin (a desktop build given this class) the keyboard counts as closed.
+      .catch(() => {});
   }
 
   isVisible(): boolean {
@@ -28,7 +33,9 @@ export class NativeKeyboard implements KeyboardPort {
     return this.hidden.add(handler);
   }
   hide(): void {
-    void this.keyboard().then((k) => k.hide());
+    this.keyboard()
+      .then((k) => k.hide())
+      .catch(() => {});
   }
 
   private change(visible: boolean): void {
