@@ -1,6 +1,7 @@
 import { getDateTimeValue } from '../core/dates';
 import { LatLng, MarkerOptions } from '../core/platform/ports';
-import { CabGpsFix, CabTripDetails, isStatusSet, valuesOf } from './models/trip-records';
+import { CabGpsFix, CabTripDetails } from './models/cab-tracking';
+import { isStatusSet, valuesOf } from './models/trip-records';
 
 /** What the trip card shows, from the first trip of a getTripDetails envelope. */
 export interface TripFields {
@@ -39,13 +40,6 @@ export function hasTripCard(response: unknown): boolean {
   return data !== null && data !== undefined;
 }
 
-/** A fix list answer the maps draw: status true, or a number other than 0 and 401. */
-export function isGoodFixAnswer(answer: unknown): boolean {
-  if (!answer || typeof answer !== 'object') return false;
-  const status = (answer as { status?: unknown }).status;
-  return status === true || (typeof status === 'number' && status !== 0 && status !== 401);
-}
-
 /** The envelope's own status 401: the maps stop and close. */
 export function isStatus401(answer: unknown): boolean {
   const status = (answer as { status?: unknown } | null | undefined)?.status;
@@ -57,14 +51,14 @@ export function fixList(answer: unknown): CabGpsFix[] {
 }
 
 /** A bearing above 1000 carries 1000 more than the heading. */
-export function bearingOf(fix: CabGpsFix): number {
+export function bearingOf(fix: Partial<CabGpsFix>): number {
   const bearing = Number(fix.bearing);
   if (!Number.isFinite(bearing)) return 0;
   return bearing > 1000 ? bearing - 1000 : bearing;
 }
 
 /** The fix's position; null when it has none the map can take. */
-export function positionOf(fix: CabGpsFix | null | undefined): LatLng | null {
+export function positionOf(fix: Partial<CabGpsFix> | null | undefined): LatLng | null {
   if (!fix || typeof fix !== 'object') return null;
   const lat = Number(fix.latitude);
   const lng = Number(fix.longitude);
@@ -77,7 +71,7 @@ export const CAR_ICON = '../../assets/icon/car_map_marker.png';
 export const CAR_LOST_ICON = '../../assets/icon/car_map_markerred.png';
 const CAR_SIZE = { width: 35, height: 64 };
 
-export function carMarker(position: LatLng, fix: CabGpsFix, icon = CAR_ICON): MarkerOptions {
+export function carMarker(position: LatLng, fix: Partial<CabGpsFix>, icon = CAR_ICON): MarkerOptions {
   return { position, icon, size: CAR_SIZE, rotation: bearingOf(fix), title: fix.gpstime === undefined ? undefined : String(fix.gpstime) };
 }
 

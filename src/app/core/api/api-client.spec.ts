@@ -327,7 +327,7 @@ describe('request frame: the indicator slot', () => {
     void client.call();
     await flush();
     expect(fx.loadingCtrl.open().length).toBe(1);
-    void client.call({ closesProgressOffline: true });
+    void client.call({ offlineClosesProgress: true });
     await flush();
     expect(fx.loadingCtrl.open()).toEqual([]);
   });

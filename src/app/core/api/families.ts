@@ -91,8 +91,8 @@ export interface CallOptions {
   topic?: string;
   /** A failed request with this status shows a bottom toast and never settles, ahead of the status rule. */
   failureToast?: { status: number; message: string; durationMs: number };
-  /** Offline, the call first closes the client's current indicator (one an earlier call left open). */
-  closesProgressOffline?: boolean;
+  /** Offline, also close the client's current indicator (the call still shows the toast and never settles). */
+  offlineClosesProgress?: boolean;
   /** Asked when the answer or failure arrives: true drops it (nothing published, the call resolves nothing). */
   stale?: () => boolean;
 }

@@ -28,25 +28,6 @@ export interface CoPassenger {
 /** A list, or an object whose member values are the records. */
 export type CoPassengerList = CoPassenger[] | Record<string, CoPassenger>;
 
-/** One element of getTripDetails' `data`. */
-export interface CabTripDetails {
-  uniqids?: unknown;
-  tripsheetID?: unknown;
-  tripCabID?: unknown;
-  tripInfo?: { destination?: string; schTime?: string; direction?: unknown };
-  driverInfo?: { name?: string; phone?: string };
-}
-
-/** One GPS fix of the cab; lists come oldest first. */
-export interface CabGpsFix {
-  latitude?: number | string;
-  longitude?: number | string;
-  gpstime?: string;
-  bearing?: number | string;
-  /** Unix time in seconds. */
-  timeStamp?: number | string;
-}
-
 /** A trip the employee may rate (employee_feedback/getTripsheets). */
 export interface RatingTrip {
   id?: unknown;

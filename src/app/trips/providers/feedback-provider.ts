@@ -2,7 +2,13 @@ import { Injectable } from '@angular/core';
 import { ApiClient } from '../../core/api/api-client';
 import { ApiResponse, FailureResponse } from '../../core/api/api-types';
 import { API_FAMILIES } from '../../core/api/families';
-import { Category, RatingTrip } from '../models/trip-records';
+import { RatingTrip } from '../models/trip-records';
+
+/** A rating category; the one taking a free-text reason is "Others", id "6". */
+export interface RatingCategory {
+  category_id: string;
+  category_name: string;
+}
 
 /** A star count as the number the server stores; a numeric text is read as its number. */
 function starCount(value: unknown): unknown {
@@ -22,7 +28,7 @@ export class FeedbackProvider extends ApiClient {
     return this.send('employee_feedback/getTripsheets', {}, { progress: true });
   }
 
-  getCategories(): Promise<ApiResponse<Category[]> | FailureResponse> {
+  getCategories(): Promise<ApiResponse<RatingCategory[]> | FailureResponse> {
     return this.send('employee_feedback/getCategories', {}, { progress: true });
   }
 

@@ -2,12 +2,12 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { BackButton, Unregister } from '../../core/back-button';
 import { readCompanyNumber } from '../../core/company-number';
 import { IONIC } from '../../core/ionic';
-import { bearingOf, fixList, isGoodFixAnswer, isStatus401, positionOf } from '../cab-map';
+import { bearingOf, fixList, isStatus401, positionOf } from '../cab-map';
 import { CabMapPage } from '../cab-map-page';
 import { CabTripCard } from '../cab-trip-card/cab-trip-card';
-import { CabGpsFix } from '../models/trip-records';
+import { CabGpsFix } from '../models/cab-tracking';
 import { CallProvider } from '../providers/call-provider';
-import { TrackCabProvider } from '../providers/track-cab-provider';
+import { TrackCabProvider, isGoodTrackingAnswer } from '../providers/track-cab-provider';
 
 const CAR_ICON = 'assets/icon/car_map_marker.png';
 
@@ -52,7 +52,7 @@ export class Trackcab extends CabMapPage {
       await this.close();
       return;
     }
-    if (isGoodFixAnswer(answer)) this.plotCarUpdate(fixList(answer));
+    if (isGoodTrackingAnswer(answer)) this.plotCarUpdate(fixList(answer));
   }
 
   /** Each fix in turn; the last one stays on the map. */

@@ -4,12 +4,12 @@ import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { LatLng } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
-import { CAR_LOST_ICON, carMarker, fixList, gpsLostMinutes, isGoodFixAnswer, isStatus401, positionOf } from '../cab-map';
+import { CAR_LOST_ICON, carMarker, fixList, gpsLostMinutes, isStatus401, positionOf } from '../cab-map';
 import { CabMapPage } from '../cab-map-page';
 import { CabTripCard } from '../cab-trip-card/cab-trip-card';
-import { CabGpsFix } from '../models/trip-records';
+import { CabGpsFix } from '../models/cab-tracking';
 import { CallProvider } from '../providers/call-provider';
-import { TrackCabProvider } from '../providers/track-cab-provider';
+import { TrackCabProvider, isGoodTrackingAnswer } from '../providers/track-cab-provider';
 
 export const REPLAY_MS = 5000;
 const REPLAY_COUNT = 5;
@@ -51,7 +51,7 @@ export class Trackmycab extends CabMapPage {
   async plotCar(): Promise<void> {
     const answer = await this.track.getCabLiveGpsData(true);
     if (this.left) return;
-    if (!isGoodFixAnswer(answer)) {
+    if (!isGoodTrackingAnswer(answer)) {
       this.stopTimer(this.timerId);
       await this.close();
       return;
@@ -95,7 +95,7 @@ export class Trackmycab extends CabMapPage {
       await this.close();
       return;
     }
-    if (!isGoodFixAnswer(answer)) return;
+    if (!isGoodTrackingAnswer(answer)) return;
     const fixes = fixList(answer);
     const fix = fixes[fixes.length - 1];
     const position = positionOf(fix);
