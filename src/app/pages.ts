@@ -16,6 +16,7 @@ export const PAGES = {
   ForgotPasswordPage: () =>
     import('./signin/forgot-password-page/forgot-password-page').then((m) => m.ForgotPasswordPage),
   PrivacyPage: () => import('./signin/privacy-page/privacy-page').then((m) => m.PrivacyPage),
+  Noconnectivity: () => import('./signin/noconnectivity/noconnectivity').then((m) => m.Noconnectivity),
 
   // home
   HomePage: () => import('./home/home-page/home-page').then((m) => m.HomePage),

@@ -107,6 +107,10 @@ function toScript(input: unknown): Script | string {
     (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
   )
     return 'status must be an HTTP status';
+  // The app in the browser cannot tell redirects apart (fetch hides their status): it reads each
+  // one as 301, a password change. Any other redirect would script something the app never sees.
+  if (typeof status === 'number' && status >= 300 && status < 400 && status !== 301)
+    return 'a redirect is answered only as 301';
   const delayMs = s['delayMs'] ?? 0;
   if (typeof delayMs !== 'number' || delayMs < 0) return 'delayMs must be a number >= 0';
   const times = s['times'] ?? 1;

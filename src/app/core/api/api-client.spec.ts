@@ -1,3 +1,4 @@
+import { IonModalToken } from '@ionic/angular/lazy';
 import { AppData } from '../app-data';
 import { HttpAnswer } from '../platform/ports';
 import { ApiClient } from './api-client';
@@ -173,6 +174,38 @@ describe('request frame: statuses per client family', () => {
     fx.alertCtrl.tap(1, 'OK');
     await flush();
     expect(fx.navigation.rootStack.roots).toEqual([LoginPageStub, LoginPageStub]);
+  });
+});
+
+describe('request frame: a session action from inside a modal', () => {
+  it.each([
+    [205, PinAuthStub],
+    [403, NotAlowedStub],
+    [401, LoginPageStub],
+  ])('HTTP %i closes the modal first, then sets its page on the root stack', async (status, page) => {
+    const steps: string[] = [];
+    const modal = { dismiss: vi.fn(async () => (steps.push('dismiss'), true)) };
+    const fx = new FrameFixture({ ownStack: false, providers: [{ provide: IonModalToken, useValue: modal }] });
+    const setRoot = fx.navigation.rootStack.setRoot.bind(fx.navigation.rootStack);
+    vi.spyOn(fx.navigation.rootStack, 'setRoot').mockImplementation(async (p) => (steps.push('setRoot'), setRoot(p)));
+    const { client } = setup('ViewProfile', fx);
+    fx.http.answer('ctl/act', { status });
+    void client.call();
+    await flush();
+    if (status === 401) fx.alertCtrl.tap(0, 'OK');
+    await flush();
+    expect(steps).toEqual(['dismiss', 'setRoot']);
+    expect(fx.navigation.rootStack.roots).toEqual([page]);
+  });
+
+  it('a page in a stack of its own sets the page there and leaves modals alone', async () => {
+    const modal = { dismiss: vi.fn(async () => true) };
+    const fx = new FrameFixture({ providers: [{ provide: IonModalToken, useValue: modal }] });
+    const { client } = setup('ViewProfile', fx);
+    fx.http.answer('ctl/act', { status: 205 });
+    void client.call();
+    await flush();
+    expect([modal.dismiss.mock.calls.length, fx.navigation.ownStack.roots]).toEqual([0, [PinAuthStub]]);
   });
 });
 
@@ -391,17 +424,6 @@ describe('request frame: headers, URL and HTTP client set-up', () => {
     const { fx, client } = setup('PushProvider');
     await client.call({ headerSet: 'device' });
     expect(Object.entries(fx.http.last()!.headers).slice(7)).toEqual([['Appversion', '0']]);
-  });
-
-  it('the session check sends four headers with the stored token', async () => {
-    const fx = new FrameFixture();
-    fx.appData.setUserToken('in-memory');
-    await flush();
-    await fx.storage.set('user_token', 'on-disk');
-    fx.appData.setUniqueDeviceID('dev-2');
-    const client = fx.build(() => new TestClient(API_FAMILIES.Session));
-    await client.call();
-    expect(fx.http.last()!.headers).toEqual({ 'X-API-KEY': 'dev-api-key', 'Content-Type': 'application/json', userToken: 'on-disk', uuid: 'dev-2' });
   });
 
   it.each<ApiClientName>(['ViewProfile', 'Session'])('a call given its own header map sends exactly that (%s)', async (name) => {

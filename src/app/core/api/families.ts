@@ -19,9 +19,9 @@ export interface ApiFamily {
   indicator: { text: string; capMs?: number };
   failureStatusId: FailureStatusId;
   baseUrl: BaseUrlName;
-  /** captured: built once with the client; perCall: the standard set built at each call;
-   * session: "X-API-KEY", "Content-Type", "userToken" from storage and "uuid", built at each call. */
-  headers: 'captured' | 'perCall' | 'session';
+  /** captured: built once with the client; perCall: the standard set built at each call. A client
+   * that sends a set of its own passes it per call (`CallOptions.headers`), as `Session` does. */
+  headers: 'captured' | 'perCall';
   /** Offline: the toast's duration, and whether the call never settles or resolves nothing at once. */
   offline: { toastMs: number; settle: 'never' | 'nothing' };
   /** resolve: through the promise; publish: on the event bus under the call's topic. */
@@ -65,7 +65,8 @@ export const API_FAMILIES = {
   AttendanceProvider: family(),
   GroupTransport: family({ failureStatusId: 'transport' }),
   LoginService: family({ ...NO_STATUS_RULE, headers: 'perCall' }),
-  Session: family({ ...NO_STATUS_RULE, headers: 'session', offline: { toastMs: 3000, settle: 'nothing' } }),
+  // Sends its own four headers, built at each check (`CallOptions.headers`).
+  Session: family({ ...NO_STATUS_RULE, offline: { toastMs: 3000, settle: 'nothing' } }),
   // The device registration sends the device-registration set (a per-call option).
   PushProvider: family({ ...NO_STATUS_RULE, headers: 'perCall' }),
   GoogleLocationSearch: family({ ...NO_STATUS_RULE, delivery: 'publish', failedRequestMsg: 'Could not read response' }),

@@ -279,7 +279,6 @@ export const FILE_CHOOSER = new InjectionToken<FileChooserPort>('FileChooserPort
 export interface InAppBrowserOptions {
   toolbarColor?: string;
   title?: string;
-  closeButtonText?: string;
 }
 export interface InAppBrowserRef {
   /** The toolbar's back (close) button, or the browser being closed. */

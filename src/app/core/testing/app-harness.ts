@@ -88,9 +88,9 @@ declare global {
   `,
 })
 export class ClipboardProbe {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
   close(): void {
-    void this.modal?.dismiss();
+    void this.modalEl?.dismiss();
   }
 }
 

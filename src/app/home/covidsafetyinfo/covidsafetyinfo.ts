@@ -1,9 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
-import { PageRef, injectOwnStack } from '../../core/navigation';
-
-const HOME_PAGE: PageRef = () => import('../home-page/home-page').then((m) => m.HomePage);
+import { injectOwnStack } from '../../core/navigation';
+import { PAGES } from '../../pages';
 
 /** The safety notice between a password sign-in and the home page. */
 @Component({
@@ -26,7 +25,7 @@ export class Covidsafetyinfo {
       const stack = this.ownStack();
       // The notice is the only page as a rule; popping the last page would fail.
       if (await stack.canGoBack()) await stack.pop();
-      await stack.setRoot(HOME_PAGE);
+      await stack.setRoot(PAGES.HomePage);
     } catch (error) {
       this.logger.error('Could not open the home page', error);
       this.leaving = false;

@@ -1,43 +1,21 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush } from '../../core/api/testing/frame-fakes';
+import { FakeModalController, FrameFixture, RecordingStack, flush, pageName } from '../../core/api/testing/frame-fakes';
 import { BackButton } from '../../core/back-button';
 import { Common } from '../../core/common';
 import { CustomAlert } from '../../core/custom-alert/custom-alert';
 import { CompanyConfig } from '../../core/company-config';
-import { Navigation, PageRef, loadPage } from '../../core/navigation';
+import { Navigation } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
 import { FakeApp } from '../../core/platform/fakes/fake-app';
 import { FakeDevice } from '../../core/platform/fakes/fake-device';
 import { APP, DevicePlatform } from '../../core/platform/ports';
 import { ReachedHomeModal } from '../../attendance/reached-home-modal/reached-home-modal';
-import { LoginPage } from '../../signin/login-page/login-page';
 import { PinModal } from '../../signin/pin-modal/pin-modal';
 import { LoginService } from '../../signin/providers/login-service';
 import { Session } from '../../signin/providers/session';
 import { PushProvider } from '../providers/push-provider';
 import { HomePage, logoSource } from './home-page';
-
-/** Records what the page asks of its own stack; page refs are resolved to their classes. */
-class RecordingStack {
-  readonly calls: string[] = [];
-  readonly pushed: unknown[] = [];
-  readonly roots: unknown[] = [];
-  async push(page: PageRef): Promise<boolean> {
-    this.calls.push('push');
-    this.pushed.push(await loadPage(page));
-    return true;
-  }
-  async popToRoot(): Promise<boolean> {
-    this.calls.push('popToRoot');
-    return true;
-  }
-  async setRoot(page: PageRef): Promise<boolean> {
-    this.calls.push('setRoot');
-    this.roots.push(await loadPage(page));
-    return true;
-  }
-}
 
 function setup(opts: { platform?: DevicePlatform; logo?: string } = {}) {
   const stack = new RecordingStack();
@@ -233,13 +211,13 @@ describe('HomePage', () => {
       const h = setup({ platform: 'ios' });
       await h.page.setSecretPin();
       expect(h.modalCtrl.shown).toEqual([{ component: PinModal }]);
-      expect(h.stack.calls).toEqual([]);
+      expect(h.stack.ops()).toEqual([]);
     });
 
     it('pushes it elsewhere, once for a double tap', async () => {
       const h = setup({ platform: 'android' });
       await Promise.all([h.page.setSecretPin(), h.page.setSecretPin()]);
-      expect(h.stack.pushed).toEqual([PinModal]);
+      expect(h.stack.pushed.map(pageName)).toEqual(['PinModal']);
       expect(h.modalCtrl.shown).toEqual([]);
     });
   });
@@ -263,8 +241,8 @@ describe('HomePage', () => {
       expect(h.fx.appData.isLoggedIn()).toBe(false);
       expect(h.fx.appData.getUserToken()).toBe('');
       expect(h.fx.appData.getDefaultBusinessCenter()).toBeUndefined();
-      expect(h.stack.calls).toEqual(['popToRoot', 'setRoot']);
-      expect(h.stack.roots).toEqual([LoginPage]);
+      expect(h.stack.ops()).toEqual(['popToRoot', 'setRoot']);
+      expect(h.stack.roots.map(pageName)).toEqual(['LoginPage']);
     });
 
     it.each([
@@ -276,7 +254,7 @@ describe('HomePage', () => {
       await h.page.showLogoutAlert();
       expect(h.loginService.logout).not.toHaveBeenCalled();
       expect(h.fx.appData.isLoggedIn()).toBe(true);
-      expect(h.stack.calls).toEqual([]);
+      expect(h.stack.ops()).toEqual([]);
     });
 
     it('ignores further presses while the sign-out is under way', async () => {
@@ -303,7 +281,7 @@ describe('HomePage', () => {
       expect(h.loginService.logout).toHaveBeenCalledTimes(2);
       h.logoutDone({ status: true });
       await done;
-      expect(h.stack.roots).toEqual([LoginPage]);
+      expect(h.stack.roots.map(pageName)).toEqual(['LoginPage']);
     });
   });
 });

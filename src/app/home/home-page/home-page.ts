@@ -2,21 +2,21 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@
 import { ModalController, ToastController } from '@ionic/angular/lazy';
 import { environment } from '../../../environments/environment';
 import { HeaderMap } from '../../core/api/api-types';
+import { statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { Common } from '../../core/common';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { EventHandler, Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
-import { PageRef, injectOwnStack, loadPage } from '../../core/navigation';
+import { injectOwnStack, loadPage } from '../../core/navigation';
+import { PAGES } from '../../pages';
 import { PendingGuard } from '../../core/pending-guard';
 import { ExitOnSecondPress } from '../../signin/exit-on-second-press';
 import { LoginService } from '../../signin/providers/login-service';
 import { Session } from '../../signin/providers/session';
 import { PushProvider } from '../providers/push-provider';
 
-const PIN_MODAL: PageRef = () => import('../../signin/pin-modal/pin-modal').then((m) => m.PinModal);
-const LOGIN_PAGE: PageRef = () => import('../../signin/login-page/login-page').then((m) => m.LoginPage);
 
 /**
  * The company logo address as an image source: a server "data: image/" gets its blank dropped;
@@ -116,7 +116,7 @@ export class HomePage {
   async checkSession(): Promise<void> {
     const result = await this.session.isSessionActive();
     if (this.destroyed || !result) return;
-    if (result.status === true || result.status === 1) {
+    if (statusIs(result.status, true)) {
       void this.refreshUnreadCount();
     } else if (result.statusID === 2) {
       await this.toast('Session expired, please login');
@@ -134,9 +134,9 @@ export class HomePage {
     const p = payload as { localurl?: unknown; data?: unknown; action?: unknown };
     if (p.localurl !== 'ReachedHomeModal') return;
     try {
-      const { ReachedHomeModal } = await import('../../attendance/reached-home-modal/reached-home-modal');
+      const component = await loadPage(PAGES.ReachedHomeModal);
       if (this.destroyed) return;
-      const modal = await this.modalCtrl.create({ component: ReachedHomeModal, componentProps: { data: p.data, action: p.action } });
+      const modal = await this.modalCtrl.create({ component, componentProps: { data: p.data, action: p.action } });
       await modal.present();
     } catch (error) {
       this.logger.error('Could not open the safe-home confirmation', error);
@@ -149,10 +149,10 @@ export class HomePage {
     this.openingPin = true;
     try {
       if (this.common.isiOS()) {
-        const modal = await this.modalCtrl.create({ component: await loadPage(PIN_MODAL) });
+        const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.PinModal) });
         await modal.present();
       } else {
-        await this.ownStack().push(PIN_MODAL);
+        await this.ownStack().push(PAGES.PinModal);
       }
     } catch (error) {
       this.logger.error('Could not open the PIN setting', error);
@@ -178,7 +178,7 @@ export class HomePage {
       try {
         const stack = this.ownStack();
         await stack.popToRoot();
-        await stack.setRoot(LOGIN_PAGE);
+        await stack.setRoot(PAGES.LoginPage);
       } catch (error) {
         this.logger.error('Could not return to the sign-in page', error);
       }
