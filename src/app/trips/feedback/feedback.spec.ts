@@ -1,6 +1,5 @@
+import { PAGES } from '../../pages';
 import { ScriptedAnswer } from '../../core/platform/fakes/fake-http';
-import { HomePage } from '../../home/home-page/home-page';
-import { FeedbackCategoryPage } from '../feedback-category-page/feedback-category-page';
 import { setupTripsPage } from '../testing/trips-fixture';
 import { Feedback } from './feedback';
 
@@ -132,8 +131,8 @@ describe('Feedback: rating a trip', () => {
     await t.tap(0, 2);
     await vi.waitFor(() => expect(t.stack.steps.length).toBe(1));
     const [[step, page, params]] = t.stack.steps;
-    expect([step, page, params?.['categories']]).toEqual(['push', FeedbackCategoryPage, categories]);
-    expect(params?.['feedback']).toBe(t.page.feedbacks()![0]);
+    expect([step, page, (params as Record<string, unknown>)['categories']]).toEqual(['push', PAGES.FeedbackCategoryPage, categories]);
+    expect((params as Record<string, unknown>)['feedback']).toBe(t.page.feedbacks()![0]);
     expect(t.page.feedbacks()![0].selectedValue).toBe(2);
   });
 
@@ -162,6 +161,6 @@ describe('Feedback: rating a trip', () => {
     await t.backButton.press();
     expect(t.stack.steps).toEqual([]);
     await t.backButton.press();
-    expect(t.stack.steps).toEqual([['setRoot', HomePage, undefined]]);
+    expect(t.stack.steps).toEqual([['setRoot', PAGES.HomePage, undefined]]);
   });
 });

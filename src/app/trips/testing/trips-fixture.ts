@@ -1,34 +1,24 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import {
+  FakeBackButton,
+  FakeModalController,
+  FakeOverlays,
+  FrameFixture,
+  RecordingStack,
+  flush,
+  frameTestBedProviders,
+} from '../../core/api/testing/frame-fakes';
 import { BackButton } from '../../core/back-button';
 import { CompanyConfig } from '../../core/company-config';
 import { Logger } from '../../core/logger';
-import { Navigation, NavParams, PageRef, loadPage } from '../../core/navigation';
+import { Navigation } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
 import { FakeDialer } from '../../core/platform/fakes/fake-dialer';
 import { FakeKeyboard } from '../../core/platform/fakes/fake-keyboard';
 import { FakeMap } from '../../core/platform/fakes/fake-map';
 import { DIALER, KEYBOARD, MAP } from '../../core/platform/ports';
-import { FakeBackButton, FakeOverlays } from '../../signin/testing/signin-fakes';
-
-/** The page's own stack: what was asked of it, page loaders resolved to their classes. */
-export class RecordingStack {
-  readonly steps: [string, unknown?, NavParams?][] = [];
-  async pop(): Promise<boolean> {
-    this.steps.push(['pop']);
-    return true;
-  }
-  async push(page: PageRef, params?: NavParams): Promise<boolean> {
-    this.steps.push(['push', await loadPage(page), params]);
-    return true;
-  }
-  async setRoot(page: PageRef, params?: NavParams): Promise<boolean> {
-    this.steps.push(['setRoot', await loadPage(page), params]);
-    return true;
-  }
-}
 
 export interface TripsSetup {
   /** Company values as the server sends them (texts). */

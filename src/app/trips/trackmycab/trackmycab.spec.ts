@@ -1,4 +1,4 @@
-import { HomePage } from '../../home/home-page/home-page';
+import { PAGES } from '../../pages';
 import { FakeMapView } from '../../core/platform/fakes/fake-map';
 import { HttpAnswer } from '../../core/platform/ports';
 import { setupTripsPage } from '../testing/trips-fixture';
@@ -237,7 +237,7 @@ describe('Trackmycab: the back button', () => {
     await t.enter();
     await t.backButton.press();
     expect(t.view().markers).toEqual([]);
-    expect(t.stack.steps).toEqual([['setRoot', HomePage, undefined]]);
+    expect(t.stack.steps).toEqual([['setRoot', PAGES.HomePage, undefined]]);
     await t.at(120000);
     expect(t.polls()).toBe(1);
   });

@@ -3,7 +3,8 @@ import { KeyboardPort, Unsubscribe } from '../ports';
 
 type KeyboardPlugin = Pick<typeof import('@capacitor/keyboard').Keyboard, 'addListener' | 'hide'>;
 
-const plugin = (): Promise<KeyboardPlugin> => import('@capacitor/keyboard').then((m) => m.Keyboard);
+// Wrapped: a plugin proxy handed to a promise is taken for a thenable, and its "then" call fails.
+const plugin = (): Promise<{ k: KeyboardPlugin }> => import('@capacitor/keyboard').then((m) => ({ k: m.Keyboard }));
 
 /** The on-screen keyboard's state over @capacitor/keyboard: open from its show event to its hide event. */
 export class NativeKeyboard implements KeyboardPort {
@@ -11,9 +12,9 @@ export class NativeKeyboard implements KeyboardPort {
   private readonly shown = new Listeners();
   private readonly hidden = new Listeners();
 
-  constructor(private readonly keyboard: () => Promise<KeyboardPlugin> = plugin) {
+  constructor(private readonly keyboard: () => Promise<{ k: KeyboardPlugin }> = plugin) {
     keyboard()
-      .then((k) =>
+      .then(({ k }) =>
         Promise.all([
           k.addListener('keyboardWillShow', () => this.change(true)),
           k.addListener('keyboardWillHide', () => this.change(false)),
@@ -34,7 +35,7 @@ export class NativeKeyboard implements KeyboardPort {
   }
   hide(): void {
     this.keyboard()
-      .then((k) => k.hide())
+      .then(({ k }) => k.hide())
       .catch(() => {});
   }
 
