@@ -47,6 +47,17 @@ export const PAGES = {
     import('./pickers/group-transport-search-google-location/group-transport-search-google-location').then(
       (m) => m.GroupTransportSearchGoogleLocation,
     ),
+
+  // schedules
+  ViewScheduleCalendar: () =>
+    import('./schedule/view-schedule-calendar/view-schedule-calendar').then((m) => m.ViewScheduleCalendar),
+  Editschedule: () => import('./schedule/editschedule/editschedule').then((m) => m.Editschedule),
+  SchedulePage: () => import('./schedule/schedule-page/schedule-page').then((m) => m.SchedulePage),
+  MySchedule: () => import('./schedule/my-schedule/my-schedule').then((m) => m.MySchedule),
+  Addschedule: () => import('./schedule/addschedule/addschedule').then((m) => m.Addschedule),
+  AddScheduleResponse: () =>
+    import('./schedule/add-schedule-response/add-schedule-response').then((m) => m.AddScheduleResponse),
+  Covidconfirmation: () => import('./schedule/covidconfirmation/covidconfirmation').then((m) => m.Covidconfirmation),
 } satisfies Record<string, PageRef>;
 
 export type PageName = keyof typeof PAGES;

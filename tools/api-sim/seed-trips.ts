@@ -58,9 +58,8 @@ export interface SimTicket {
 }
 
 export interface TripsState {
-  /** By roster id; an entry not listed gets one built from `defaultTripsheet`. */
+  /** By roster id, beside the schedule seed's own. */
   tripsheets: Record<string, SimTripsheet>;
-  defaultTripsheet: SimTripsheet;
   /** By trip sheet uniqueId: a list, or an object keyed by co-passenger ids. */
   coPassengers: Record<string, SimCoPassenger[] | Record<string, SimCoPassenger>>;
   /** By userId. */
@@ -108,7 +107,6 @@ const seed: TripsState = {
     R9001: SHEET,
     R9002: { ...SHEET, uniqueId: 'TS-9002', driverName: 'Suresh Gowda', driverMobile: '9845067890', driver_profile_pic: 'NA', cabRegNo: 'KA05MN4321', cabColor: 'black', cabModel: 'Toyota Etios', tripCabId: 'TC-4472', parking: '' },
   },
-  defaultTripsheet: SHEET,
   coPassengers: {
     'TS-9001': [
       { name: 'Asha Rao', sex: 2, present: 1, address1: '22, 4th Main, HSR Layout', mobile: '9000000101' },
@@ -158,11 +156,6 @@ const seed: TripsState = {
 /** A fresh copy for a new simulator state. */
 export function seedTrips(): TripsState {
   return structuredClone(seed);
-}
-
-/** The trip sheet of a roster entry; entries the seed does not list get the default cab and driver. */
-export function tripsheetFor(trips: TripsState, roasterId: string): SimTripsheet {
-  return trips.tripsheets[roasterId] ?? { ...trips.defaultTripsheet, uniqueId: `TS-${roasterId}` };
 }
 
 function bearing(from: [number, number], to: [number, number]): number {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { seedTrips, type TripsState } from './seed-trips';
+import { scheduleSeed, type ScheduleState } from './seed-schedule';
 
 // Demo data the simulator starts from, and returns to on reset.
 
@@ -58,6 +59,7 @@ export interface SimState {
   /** Late-night trips by userId. */
   lateNightTrips: Record<string, LateNightTrip[]>;
   trips: TripsState;
+  schedule: ScheduleState;
 }
 
 export const DEMO_USERNAME = 'demo.user';
@@ -144,6 +146,7 @@ const seed: SimState = {
     company('13', 'PIN Company', { cfg_idile_authentication: '1' }),
     company('14', 'Closed Company', { feature_login: '0' }),
     company('51', 'Call Choice Company', { feature_call: '3' }),
+    company('61', 'Locked Trips Company', { cfg_cancel_locked_trip: '0' }),
   ],
   users: [
     user(DEMO_USERNAME, '101', 'Demo User', '11', '9876543210'),
@@ -152,6 +155,8 @@ const seed: SimState = {
     user('change.user', '104', 'Chan Change', '11', '9876543213', { mustChangePassword: true }),
     user('nologin.user', '105', 'Noel Login', '14', '9876543214'),
     user('callchoice.user', '5101', 'Kavya Call', '51', '9876543251'),
+    user('roster.user', '161', 'Rita Roster', '61', '9876543261'),
+    user('zone.user', '162', 'Zoya Zone', '11', '9876543262'),
   ],
   sessions: {},
   pushDevices: [],
@@ -163,6 +168,7 @@ const seed: SimState = {
     ],
   },
   trips: seedTrips(),
+  schedule: scheduleSeed(),
 };
 
 /** A fresh, independent copy: handlers may mutate the state freely. */

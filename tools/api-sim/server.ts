@@ -203,7 +203,10 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     }
     // A script with only a delay slows the real answer down.
     const answer = await routeAnswer(simReq);
-    sendJson(res, answer.status, answer.body);
+    if (answer.bodyText !== undefined) {
+      res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(answer.bodyText);
+    } else sendJson(res, answer.status, answer.body);
   }
 
   async function handleControl(

@@ -55,7 +55,8 @@ export class AppData {
   userEmergencyNumber?: string;
   SupportContactNumber?: string;
   userPinExist = false;
-  userSchedule?: unknown[];
+  /** The roster list page's last answer (date -> direction -> entries). */
+  userSchedule?: unknown;
   userToken?: string;
   uniqueDeviceID?: string;
   registrationId?: string;
@@ -155,8 +156,8 @@ export class AppData {
   getUserLandmark(): string | undefined { return this.userLandmark; }
   setUserCommonPoint(v: string | undefined): void { this.userCommonPoint = v; }
   getUserCommonPoint(): string | undefined { return this.userCommonPoint; }
-  setUserSchedule(v: unknown[] | undefined): void { this.userSchedule = v; }
-  getUserSchedule(): unknown[] | undefined { return this.userSchedule; }
+  setUserSchedule(v: unknown): void { this.userSchedule = v; }
+  getUserSchedule(): unknown { return this.userSchedule; }
   setUserGender(v: unknown): void { this.userGender = v; }
   getUserGender(): unknown { return this.userGender; }
   setUserEmergencyNumber(v: string | undefined): void { this.userEmergencyNumber = v; }

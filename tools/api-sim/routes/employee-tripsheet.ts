@@ -1,23 +1,26 @@
-import { tripsheetFor } from '../seed-trips';
-import { userByToken } from '../seed';
-import { controller, fail, header, ok, type SimRequest } from './types';
+import { signedInUser } from '../seed-profile';
+import { controller, fail, ok, type SimRequest } from './types';
 
 export function field(req: SimRequest, name: string): unknown {
-  const body = req.body;
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  const b = req.body;
+  return b !== null && typeof b === 'object' ? (b as Record<string, unknown>)[name] : undefined;
 }
 
 export default controller('/api/employee_tripsheet/', {
+  // {roasterId, employeeId, date, time}: the trip sheet of a locked roster entry.
   getTripsheets: (req, state) => {
-    if (!userByToken(state, header(req, 'userToken'))) return fail('Unauthorized', 401);
-    const roasterId = field(req, 'roasterId');
-    if (roasterId === undefined || roasterId === null || roasterId === '') return { status: 200, body: { status: false, msg: 'Tripsheet not prepared' } };
-    return ok(tripsheetFor(state.trips, String(roasterId)));
+    if (!signedInUser(req, state)) return fail('Unauthorized', 401);
+    const roasterId = String(field(req, 'roasterId'));
+    const sheet = state.schedule.tripsheets[roasterId]?.record ?? state.trips.tripsheets[roasterId];
+    return sheet ? ok(sheet) : fail('Tripsheet not prepared');
   },
 
+  // {uniqueId}: a list, or an object keyed by co-passenger ids.
   getCoPassengers: (req, state) => {
-    if (!userByToken(state, header(req, 'userToken'))) return fail('Unauthorized', 401);
-    const uniqueId = String(field(req, 'uniqueId') ?? '');
-    return ok(state.trips.coPassengers[uniqueId] ?? state.trips.coPassengers['TS-9001']);
+    if (!signedInUser(req, state)) return fail('Unauthorized', 401);
+    const uniqueId = field(req, 'uniqueId');
+    const sheet = Object.values(state.schedule.tripsheets).find((t) => t.record['uniqueId'] === uniqueId);
+    const passengers = sheet?.coPassengers ?? state.trips.coPassengers[String(uniqueId)];
+    return passengers ? ok(passengers) : fail('No co-passengers');
   },
 });

@@ -5,6 +5,7 @@ import employeeProfile from './employee-profile';
 import employeePushMessaging from './employee-push-messaging';
 import employeeGrpRequest from './employee-grp-request';
 import employeeGtxRequest from './employee-gtx-request';
+import employeeSchedule from './employee-schedule';
 import employeeTripsheet from './employee-tripsheet';
 import employeeTrackCab from './employee-track-cab';
 import employeeFeedback from './employee-feedback';
@@ -12,8 +13,8 @@ import callApi from './call-api';
 import gps from './gps';
 
 // One module per server controller; add new ones to this list.
-const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest];
-tables.push(employeeTripsheet, employeeTrackCab, employeeFeedback, callApi, gps);
+const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest, employeeSchedule, employeeTripsheet];
+tables.push(employeeTrackCab, employeeFeedback, callApi, gps);
 
 export const routes: RouteTable = {};
 for (const table of tables) {

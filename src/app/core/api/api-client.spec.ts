@@ -250,6 +250,12 @@ describe('request frame: answers that fail', () => {
     expect(await client.call({ field: 'data' })).toBeNull();
   });
 
+  it('a JSON null answer is "Could not read response" for a call that asks so', async () => {
+    const { fx, client } = setup('ScheduleService');
+    fx.http.answer('ctl/act', { status: 200, bodyText: 'null' });
+    expect(await client.call({ field: 'data', nullUnreadable: true })).toMatchObject({ status: false, msg: 'Could not read response', statusID: 400 });
+  });
+
   it('a transport failure is "Network connection failed" with the error, statusID 400', async () => {
     const { fx, client } = setup('ViewProfile');
     fx.http.answer('ctl/act', { transportError: { status: 0, error: 'The Internet connection appears to be offline.' } });

@@ -128,7 +128,7 @@ export abstract class ApiClient {
       return failure(UNREADABLE_MESSAGE, e instanceof Error ? e.message : String(e));
     }
     // A JSON null reaches the caller: some screens answer it with a message of their own ("No response").
-    if (parsed === null) return null;
+    if (parsed === null) return o.nullUnreadable ? failure(UNREADABLE_MESSAGE, 'The answer is null') : null;
     // Callers read fields of the envelope; anything else cannot be one.
     if (!isRecord(parsed)) return failure(UNREADABLE_MESSAGE, 'The answer is not a JSON object');
     return o.field ? parsed[o.field] : parsed;

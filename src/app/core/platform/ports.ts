@@ -119,10 +119,12 @@ export interface NetworkPort {
 }
 export const NETWORK = new InjectionToken<NetworkPort>('NetworkPort');
 
-// ---- App lifecycle: exit ------------------------------------------------------------------------
+// ---- App lifecycle: exit, resume ---------------------------------------------------------------
 
 export interface AppPort {
   exitApp(): void;
+  /** The app coming back to the foreground. */
+  onResume(handler: () => void): Unsubscribe;
 }
 export const APP = new InjectionToken<AppPort>('AppPort');
 
@@ -259,6 +261,10 @@ export interface DatePickerOptions {
   date?: Date;
   minDate?: Date;
   maxDate?: Date;
+  /** The clock of time modes: 24-hour when true, else the 12-hour clock. */
+  is24h?: boolean;
+  /** The Android dialog's theme; light unless asked. Other platforms follow the phone's setting. */
+  androidTheme?: 'light' | 'dark';
 }
 export interface DatePickerPort {
   /** The chosen moment, or null when the user cancelled. */

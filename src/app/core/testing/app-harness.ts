@@ -15,8 +15,8 @@ import { BlockCopyPasteDirective } from '../block-copy-paste.directive';
 import type { CustomAlertAnswer, CustomAlertParams } from '../custom-alert/custom-alert-params';
 import { IONIC } from '../ionic';
 import type { ViewProfile } from '../view-profile';
-import type { PageName } from '../../pages';
 import { Navigation } from '../navigation';
+import type { PageName } from '../../pages';
 import type { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
 
 /** The `ViewProfile` operations a browser test may call. */
@@ -60,7 +60,7 @@ export interface AppHarnessApi {
   callProfile(op: ProfileOperation, ...args: unknown[]): Promise<unknown>;
   /** Opens a modal with two inputs, one carrying `appBlockCopyPaste`; resolves once it is shown. */
   clipboardProbe(): Promise<void>;
-  /** Pushes a page of the page table on the root stack with these navigation parameters; resolves once it is shown. */
+  /** Pushes a page of the page table on the root stack, as a tile or menu entry would; resolves once it is shown. */
   openPage(name: PageName, params?: Record<string, unknown>): Promise<void>;
   /** Opens the picker as a modal with these props; resolves its dismiss data (undefined without any). */
   openPicker(name: PickerName, params?: Record<string, unknown>): Promise<unknown>;

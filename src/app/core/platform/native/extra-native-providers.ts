@@ -1,13 +1,14 @@
 import { inject, Provider } from '@angular/core';
-import { KEYBOARD } from '../ports';
+import { DATE_PICKER, DatePickerPort, KEYBOARD } from '../ports';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
 import { webPortProviders } from '../web/extra-web-providers';
 import { NativeKeyboard } from './native-keyboard';
 
 /**
  * Geolocation, location accuracy, map, camera, QR scanner, BLE, date picker, file chooser, dialler,
- * keyboard and background mode on a device. Those without an installed Capacitor plugin fall back
- * to their web implementation; the native plugin comes with the feature that first needs it.
+ * keyboard and background mode on a device. A port whose plugin is not installed yet falls back to
+ * its web implementation; the native plugin comes with the feature that first needs it, and its
+ * provider below overrides the fallback.
  */
 export function extraNativeProviders(): Provider[] {
   let fallback: DeviceSimHub | undefined;
@@ -15,7 +16,13 @@ export function extraNativeProviders(): Provider[] {
   const hub = () => inject(DEVICE_SIM, { optional: true }) ?? (fallback ??= new DeviceSimHub(DEFAULT_SIM_SETTINGS));
   return [
     ...webPortProviders(hub),
-    // Native services that have their plugin replace the web stand-in (a later provider wins).
+    // Its code and plugin load with the first pick, not with the first screen.
+    {
+      provide: DATE_PICKER,
+      useFactory: (): DatePickerPort => ({
+        pick: (options) => import('./native-date-picker').then((m) => new m.NativeDatePicker().pick(options)),
+      }),
+    },
     { provide: KEYBOARD, useFactory: () => new NativeKeyboard() },
   ];
 }
