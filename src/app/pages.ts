@@ -58,6 +58,12 @@ export const PAGES = {
   AddScheduleResponse: () =>
     import('./schedule/add-schedule-response/add-schedule-response').then((m) => m.AddScheduleResponse),
   Covidconfirmation: () => import('./schedule/covidconfirmation/covidconfirmation').then((m) => m.Covidconfirmation),
+
+  // schedule calendar
+  ScheduleCalendar: () =>
+    import('./schedule-calendar/schedule-calendar/schedule-calendar').then((m) => m.ScheduleCalendar),
+  Addcalendarschedule: () =>
+    import('./schedule-calendar/addcalendarschedule/addcalendarschedule').then((m) => m.Addcalendarschedule),
 } satisfies Record<string, PageRef>;
 
 export type PageName = keyof typeof PAGES;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedTrips, type TripsState } from './seed-trips';
 import { scheduleSeed, type ScheduleState } from './seed-schedule';
+import { calendarSeed, type CalendarState } from './seed-calendar';
 
 // Demo data the simulator starts from, and returns to on reset.
 
@@ -60,6 +61,7 @@ export interface SimState {
   lateNightTrips: Record<string, LateNightTrip[]>;
   trips: TripsState;
   schedule: ScheduleState;
+  calendar: CalendarState;
 }
 
 export const DEMO_USERNAME = 'demo.user';
@@ -169,6 +171,7 @@ const seed: SimState = {
   },
   trips: seedTrips(),
   schedule: scheduleSeed(),
+  calendar: calendarSeed(),
 };
 
 /** A fresh, independent copy: handlers may mutate the state freely. */

@@ -11,9 +11,10 @@ import employeeTrackCab from './employee-track-cab';
 import employeeFeedback from './employee-feedback';
 import callApi from './call-api';
 import gps from './gps';
+import employeeCalendar from './employee-calendar';
 
 // One module per server controller; add new ones to this list.
-const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest, employeeSchedule, employeeTripsheet];
+const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest, employeeSchedule, employeeTripsheet, employeeCalendar];
 tables.push(employeeTrackCab, employeeFeedback, callApi, gps);
 
 export const routes: RouteTable = {};
