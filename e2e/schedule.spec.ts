@@ -134,7 +134,7 @@ test.describe('My Schedule calendar', () => {
     await login.locator('.entry-view').click();
     const sheet = page.locator('page-tripsheet');
     await expect(sheet.locator('.driver-name')).toHaveText('Ravi Kumar');
-    await expect(sheet.locator('.co-passenger')).toHaveText(['Asha Rao', 'Vikram Shetty']);
+    await expect(sheet.locator('.co-passenger .name')).toHaveText(['Asha Rao', 'Vikram Shetty']);
     const [asked] = await requests(sim, '/api/employee_tripsheet/getTripsheets');
     expect(Object.keys(JSON.parse(asked.bodyText))).toEqual(['roasterId', 'employeeId', 'date', 'time']);
     await sheet.locator('ion-back-button').click();

@@ -22,6 +22,15 @@ export const PAGES = {
   HomePage: () => import('./home/home-page/home-page').then((m) => m.HomePage),
   Covidsafetyinfo: () => import('./home/covidsafetyinfo/covidsafetyinfo').then((m) => m.Covidsafetyinfo),
 
+  // trips
+  TripsheetPage: () => import('./trips/tripsheet-page/tripsheet-page').then((m) => m.TripsheetPage),
+  Trackmycab: () => import('./trips/trackmycab/trackmycab').then((m) => m.Trackmycab),
+  Trackcab: () => import('./trips/trackcab/trackcab').then((m) => m.Trackcab),
+  Feedback: () => import('./trips/feedback/feedback').then((m) => m.Feedback),
+  FeedbackCategoryPage: () =>
+    import('./trips/feedback-category-page/feedback-category-page').then((m) => m.FeedbackCategoryPage),
+  GMS: () => import('./trips/gms/gms').then((m) => m.GMS),
+
   // attendance
   SafehomestatusPage: () =>
     import('./attendance/safehomestatus-page/safehomestatus-page').then((m) => m.SafehomestatusPage),
@@ -55,9 +64,6 @@ export const PAGES = {
     import('./schedule-calendar/schedule-calendar/schedule-calendar').then((m) => m.ScheduleCalendar),
   Addcalendarschedule: () =>
     import('./schedule-calendar/addcalendarschedule/addcalendarschedule').then((m) => m.Addcalendarschedule),
-
-  // trips
-  TripsheetPage: () => import('./trips/tripsheet-page/tripsheet-page').then((m) => m.TripsheetPage),
 
   // profile and home location
   ProfilePage: () => import('./profile/profile-page/profile-page').then((m) => m.ProfilePage),

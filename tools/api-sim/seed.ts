@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { seedTrips, type TripsState } from './seed-trips';
 import { scheduleSeed, type ScheduleState } from './seed-schedule';
 import { calendarSeed, type CalendarState } from './seed-calendar';
 
@@ -58,6 +59,7 @@ export interface SimState {
   removedDevices: unknown[];
   /** Late-night trips by userId. */
   lateNightTrips: Record<string, LateNightTrip[]>;
+  trips: TripsState;
   schedule: ScheduleState;
   calendar: CalendarState;
 }
@@ -88,11 +90,11 @@ const FULL_CONFIGURATION: Record<string, string> = {
   cfg_view_co_passengers_details: '111',
   feature_edit_schedule: '1',
   feature_rating: '1',
-  feature_call: '1',
+  feature_call: '2',
   feature_call_copassengers: '1',
   // "0": no information alert after every sign-in.
   feature_info_message: '0',
-  cfg_track_cab_update_ms: '60000',
+  cfg_track_cab_update_ms: '5000',
   cfg_track_cab_min_accuracy: '60',
   cfg_track_cab_cam_zoom: '16',
   feature_add_bluetoothId: '1',
@@ -145,6 +147,7 @@ const seed: SimState = {
     company('12', 'Short Session Company', { cfg_session_alive_reboot: '0' }),
     company('13', 'PIN Company', { cfg_idile_authentication: '1' }),
     company('14', 'Closed Company', { feature_login: '0' }),
+    company('51', 'Call Choice Company', { feature_call: '3' }),
     company('61', 'Locked Trips Company', { cfg_cancel_locked_trip: '0' }),
   ],
   users: [
@@ -153,6 +156,7 @@ const seed: SimState = {
     user('pin.user', '103', 'Pia Pin', '13', '9876543212', { pin: '1234' }),
     user('change.user', '104', 'Chan Change', '11', '9876543213', { mustChangePassword: true }),
     user('nologin.user', '105', 'Noel Login', '14', '9876543214'),
+    user('callchoice.user', '5101', 'Kavya Call', '51', '9876543251'),
     user('roster.user', '161', 'Rita Roster', '61', '9876543261'),
     user('zone.user', '162', 'Zoya Zone', '11', '9876543262'),
     user('profile.user', '901', 'Priya Profile', '11', '9876543901'),
@@ -167,6 +171,7 @@ const seed: SimState = {
       { tripsheet_id: '5002', trip_date: '2026-01-16', trip_time: '00:15', vehicle_no: 'KA01CD5678' },
     ],
   },
+  trips: seedTrips(),
   schedule: scheduleSeed(),
   calendar: calendarSeed(),
 };

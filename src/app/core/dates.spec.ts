@@ -1,4 +1,4 @@
-import { addDays, addMonths, dayAtTime, formatDate, readDate, readDateTime, readDayOf, readMonthDayYear } from './dates';
+import { addDays, addMonths, dayAtTime, formatDate, formatDayMonth, getDateTimeValue, readDate, readDateTime, readDayOf, readMonthDayYear } from './dates';
 
 describe('dates', () => {
   it.each([
@@ -85,5 +85,45 @@ describe('dates', () => {
     expect(readDayOf('2026-12-05T10:00:00')).toEqual(new Date(2026, 11, 5));
     expect(readDayOf('05-12-2026')).toBeNull();
     expect(addDays(new Date(2026, 0, 30, 15, 0), 2)).toEqual(new Date(2026, 1, 1));
+  });
+});
+
+describe('getDateTimeValue', () => {
+  beforeAll(() => vi.stubEnv('TZ', 'America/New_York'));
+  afterAll(() => vi.unstubAllEnvs());
+
+  it.each<[unknown, string]>([
+    ['2026-01-15 09:05:00', '09:05'],
+    // Inside the hour that a spring-forward day skips, and on the day the clock goes back.
+    ['2026-03-08 02:30:00', '02:30'],
+    ['2026-11-01 01:30:00', '01:30'],
+    ['2026-10-25 23:59:59', '23:59'],
+    ['2026-01-15T18:45:00Z', '18:45'],
+    ['09:05', '09:05'],
+    ['9:05:30', '09:05'],
+    ['2026-01-15', '00:00'],
+    ['25:00', '00:00'],
+    ['12:61', '00:00'],
+    ['', '00:00'],
+    [undefined, '00:00'],
+    [null, '00:00'],
+    [1705300000, '00:00'],
+  ])('%j shows %j', (text, shown) => {
+    expect(getDateTimeValue(text)).toBe(shown);
+  });
+});
+
+describe('formatDayMonth', () => {
+  it.each<[unknown, string | null]>([
+    ['2026-03-05', '05 Mar'],
+    ['2026-12-31 22:10:00', '31 Dec'],
+    ['2024-02-29', '29 Feb'],
+    ['2026-02-29', null],
+    ['2026-13-01', null],
+    ['05-03-2026', null],
+    ['yesterday', null],
+    [null, null],
+  ])('%j formats as %j', (text, shown) => {
+    expect(formatDayMonth(text)).toBe(shown);
   });
 });

@@ -121,3 +121,24 @@ export function addMonths(date: Date, months: number): Date {
   target.setDate(Math.min(date.getDate(), lastDay));
   return target;
 }
+
+/**
+ * "HH:mm" of a date-time or time text such as "2026-01-15 09:05:00" or "09:05": the hours and
+ * minutes are read from the text's digits, so no zone or daylight-saving change can move them.
+ * "00:00" when the text holds no time.
+ */
+export function getDateTimeValue(text: unknown): string {
+  if (typeof text !== 'string') return '00:00';
+  const m = /(?:^|[\sT])(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(?=$|[\sZ+-])/.exec(text.trim());
+  if (!m) return '00:00';
+  const hours = Number(m[1]);
+  const minutes = Number(m[2]);
+  if (hours > 23 || minutes > 59) return '00:00';
+  return `${two(hours)}:${two(minutes)}`;
+}
+
+/** "dd MMM" ("05 Mar") of a "yyyy-MM-dd" text, a time may follow; null when it is no such date. */
+export function formatDayMonth(text: unknown): string | null {
+  const date = readDayOf(text);
+  return date ? formatDate(date, 'dd MMM') : null;
+}

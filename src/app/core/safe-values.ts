@@ -1,4 +1,4 @@
-// Values from the server that reach the dialler, cut down to a safe form.
+// Values from the server that reach the dialler or an image source, cut down to a safe form.
 
 /**
  * A dial string: the digits of the value and a leading "+", nothing else (no pause, wait or
@@ -10,4 +10,11 @@ export function dialString(raw: unknown): string | null {
   const digits = text.replace(/\D/g, '');
   if (!digits) return null;
   return (text.startsWith('+') ? '+' : '') + digits;
+}
+
+/** An image source from the server: https addresses and data images only, else null. */
+export function safeImageSource(raw: unknown): string | null {
+  if (typeof raw !== 'string') return null;
+  const text = raw.trim();
+  return /^https:\/\/[^\s]+$/i.test(text) || /^data:image\//i.test(text) ? text : null;
 }

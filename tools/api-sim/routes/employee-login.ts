@@ -68,4 +68,19 @@ export default controller('/api/employee_login/', {
     const userToken = issueToken(state, user);
     return answer({ status: true, statusID: 1, msg: 'Login successful', userToken, data: signInData(state, user) });
   },
+
+  getGMScategory: (req, state) => {
+    if (!userByToken(state, header(req, 'userToken'))) return { status: 401, body: { status: false, msg: 'Unauthorized' } };
+    return ok(state.trips.gmsCategories);
+  },
+
+  saveEmployeeGms: (req, state) => {
+    const user = userByToken(state, header(req, 'userToken'));
+    if (!user) return { status: 401, body: { status: false, msg: 'Unauthorized' } };
+    const subject = field(req, 'subject');
+    if (typeof subject !== 'string' || subject.length < 6) return answer({ status: false, msg: 'Subject is required' });
+    const ticket_id = `T${state.trips.nextTicket++}`;
+    state.trips.tickets.push({ ticket_id, userId: user.userId, category_id: field(req, 'category_id'), subject, description: field(req, 'description') });
+    return answer({ status: true, msg: 'Ticket saved', data: { ticket_id } });
+  },
 });

@@ -1,7 +1,7 @@
 import { signedInUser } from '../seed-profile';
 import { controller, fail, ok, type SimRequest } from './types';
 
-function field(req: SimRequest, name: string): unknown {
+export function field(req: SimRequest, name: string): unknown {
   const b = req.body;
   return b !== null && typeof b === 'object' ? (b as Record<string, unknown>)[name] : undefined;
 }
@@ -10,15 +10,17 @@ export default controller('/api/employee_tripsheet/', {
   // {roasterId, employeeId, date, time}: the trip sheet of a locked roster entry.
   getTripsheets: (req, state) => {
     if (!signedInUser(req, state)) return fail('Unauthorized', 401);
-    const sheet = state.schedule.tripsheets[String(field(req, 'roasterId'))];
-    return sheet ? ok(sheet.record) : fail('Tripsheet not prepared');
+    const roasterId = String(field(req, 'roasterId'));
+    const sheet = state.schedule.tripsheets[roasterId]?.record ?? state.trips.tripsheets[roasterId];
+    return sheet ? ok(sheet) : fail('Tripsheet not prepared');
   },
 
-  // {uniqueId}
+  // {uniqueId}: a list, or an object keyed by co-passenger ids.
   getCoPassengers: (req, state) => {
     if (!signedInUser(req, state)) return fail('Unauthorized', 401);
     const uniqueId = field(req, 'uniqueId');
     const sheet = Object.values(state.schedule.tripsheets).find((t) => t.record['uniqueId'] === uniqueId);
-    return sheet ? ok(sheet.coPassengers) : fail('No co-passengers');
+    const passengers = sheet?.coPassengers ?? state.trips.coPassengers[String(uniqueId)];
+    return passengers ? ok(passengers) : fail('No co-passengers');
   },
 });

@@ -7,10 +7,15 @@ import employeeGrpRequest from './employee-grp-request';
 import employeeGtxRequest from './employee-gtx-request';
 import employeeSchedule from './employee-schedule';
 import employeeTripsheet from './employee-tripsheet';
+import employeeTrackCab from './employee-track-cab';
+import employeeFeedback from './employee-feedback';
+import callApi from './call-api';
+import gps from './gps';
 import employeeCalendar from './employee-calendar';
 
 // One module per server controller; add new ones to this list.
 const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest, employeeSchedule, employeeTripsheet, employeeCalendar];
+tables.push(employeeTrackCab, employeeFeedback, callApi, gps);
 
 export const routes: RouteTable = {};
 for (const table of tables) {

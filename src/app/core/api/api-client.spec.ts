@@ -357,6 +357,20 @@ describe('request frame: the indicator slot', () => {
     expect(fx.loadingCtrl.open()).toEqual([]);
   });
 
+  it('offline, a call that asks for it closes the indicator an earlier call left open; others leave it', async () => {
+    const { fx, client, app } = setup('TrackCabProvider');
+    fx.http.answer('ctl/act', 'never');
+    void client.call({ progress: true });
+    await flush();
+    app.setNetworkMode(false);
+    void client.call();
+    await flush();
+    expect(fx.loadingCtrl.open().length).toBe(1);
+    void client.call({ offlineClosesProgress: true });
+    await flush();
+    expect(fx.loadingCtrl.open()).toEqual([]);
+  });
+
   it.each<[ApiClientName, object]>([
     ['OtpProvider', { message: 'Calling...', duration: 10000 }],
     ['CallProvider', { message: 'Calling...', duration: 10000 }],

@@ -90,6 +90,7 @@ export abstract class ApiClient {
   private async run(path: string, body: unknown, o: CallOptions, settle: (v: unknown) => void): Promise<void> {
     const f = this.family;
     if (!this.appData.getNetworkMode()) {
+      if (o.offlineClosesProgress) this.hideProgress();
       this.toast(OFFLINE_MESSAGE, f.offline.toastMs);
       if (f.offline.settle === 'nothing') settle(undefined);
       return;

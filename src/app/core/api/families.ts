@@ -92,6 +92,8 @@ export interface CallOptions {
   topic?: string;
   /** A failed request with this status shows a bottom toast and never settles, ahead of the status rule. */
   failureToast?: { status: number; message: string; durationMs: number };
+  /** Offline, also close the client's current indicator (the call still shows the toast and never settles). */
+  offlineClosesProgress?: boolean;
   /** A JSON null answer resolves the "Could not read response" failure record instead of null. */
   nullUnreadable?: boolean;
   /** Asked when the answer or failure arrives: true drops it (nothing published, the call resolves nothing). */

@@ -2,7 +2,11 @@ import { Injectable } from '@angular/core';
 import { ApiClient } from '../../core/api/api-client';
 import { FailureResponse } from '../../core/api/api-types';
 import { API_FAMILIES } from '../../core/api/families';
+import { CoPassengerList, TripsheetRecord } from '../models/trip-records';
 
+export type { TripsheetRecord } from '../models/trip-records';
+
+/** The getTripsheets body: date before time; a missing value goes as null, so every member is sent. */
 export class TripsheetRequest {
   readonly roasterId: unknown;
   readonly employeeId: unknown;
@@ -23,24 +27,14 @@ export class CoPassengersRequest {
   }
 }
 
-/** The trip sheet of one schedule entry; other members are carried along unread. */
-export interface TripsheetRecord {
-  uniqueId?: unknown;
-  driverName?: string;
-  driverMobile?: string;
-  cabRegNo?: string;
-  cabModel?: string;
-  [member: string]: unknown;
-}
-
-/** The trip-sheet calls "employee_tripsheet". */
+/** The trip-sheet calls of a schedule entry. */
 @Injectable()
 export class Tripsheet extends ApiClient {
   constructor() {
     super(API_FAMILIES.Tripsheet);
   }
 
-  /** Time before date here; the body has date before time. Resolves the trip sheet (`data`). */
+  /** The entry's trip sheet (`data`), nothing when the answer has none. The time goes before the date, the body has it after. */
   getTripsheets(roasterId: unknown, employeeId: unknown, time: unknown, date: string): Promise<TripsheetRecord | FailureResponse | null | undefined> {
     return this.send<TripsheetRecord>('employee_tripsheet/getTripsheets', new TripsheetRequest(roasterId, employeeId, date, time), {
       progress: true,
@@ -48,8 +42,8 @@ export class Tripsheet extends ApiClient {
     });
   }
 
-  /** Resolves the co-passenger list (`data`). */
-  getCoPassengers(uniqueId: unknown): Promise<unknown> {
-    return this.send<unknown>('employee_tripsheet/getCoPassengers', new CoPassengersRequest(uniqueId), { progress: true, field: 'data' });
+  /** The co-passengers (`data`): a list, or an object keyed by ids; nothing when the answer has none. */
+  getCoPassengers(uniqueId: unknown): Promise<CoPassengerList | FailureResponse | null | undefined> {
+    return this.send<CoPassengerList>('employee_tripsheet/getCoPassengers', new CoPassengersRequest(uniqueId), { progress: true, field: 'data' });
   }
 }

@@ -1,42 +1,128 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { call, location } from 'ionicons/icons';
+import { AppData } from '../../core/app-data';
+import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
-import { TripsheetRecord } from '../providers/tripsheet';
+import { LayerFirstBack } from '../../core/layer-first-back';
+import { injectOwnStack } from '../../core/navigation';
+import { safeImageSource } from '../../core/safe-values';
+import { CALLS_OFF, CALL_FAILED, DriverCall } from '../driver-call';
+import { CoPassenger, CoPassengerList, TripsheetRecord, valuesOf } from '../models/trip-records';
+import { CallProvider } from '../providers/call-provider';
 
-interface Passenger {
-  name?: unknown;
+export const DEFAULT_PORTRAIT = 'assets/icon/userprofile.png';
+
+const isOne = (v: unknown) => v === 1 || v === '1';
+
+/** Which co-passenger rows the company shows: name, address, mobile; all off unless exactly three characters. */
+export function coPassengerDetails(setting: unknown) {
+  const s = typeof setting === 'string' && setting.length === 3 ? setting : '000';
+  const [name, address, mobile] = [s[0] === '1', s[1] === '1', s[2] === '1'];
+  return { name, address, mobile, section: typeof setting === 'string' && setting.length === 3 && /[^0]/.test(setting) };
 }
 
-/** The trip sheet of one schedule entry: driver, cab and co-passengers, as given. */
+/** The driver's photo: an https or data image from the server, else the default portrait. */
+export function driverPhoto(pic: unknown): string {
+  if (pic === undefined || pic === null || pic === 'NA') return DEFAULT_PORTRAIT;
+  return safeImageSource(pic) ?? DEFAULT_PORTRAIT;
+}
+
+/** The trip sheet of a schedule entry: driver, cab and, as far as the company allows, co-passengers. */
 @Component({
   selector: 'page-tripsheet',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IONIC],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Tripsheet</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="driver-name">{{ trip()?.driverName }}</p>
-      <p class="cab">{{ trip()?.cabRegNo }} {{ trip()?.cabModel }}</p>
-      <ion-list>
-        @for (p of passengers(); track $index) {
-          <ion-item class="co-passenger">{{ p.name }}</ion-item>
-        }
-      </ion-list>
-    </ion-content>
-  `,
+  templateUrl: './tripsheet-page.html',
+  styleUrl: './tripsheet-page.scss',
+  providers: [CallProvider],
 })
 export class TripsheetPage {
-  readonly tripData = input<TripsheetRecord | null>();
-  readonly passengerData = input<unknown>();
+  private readonly appData = inject(AppData);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly ownStack = injectOwnStack();
+  private readonly calls = new DriverCall();
+  private readonly back = new LayerFirstBack(10, () => this.ownStack().pop());
 
-  readonly trip = computed(() => this.tripData() ?? undefined);
-  readonly passengers = computed<Passenger[]>(() => {
-    const list = this.passengerData();
-    const values = Array.isArray(list) ? list : list && typeof list === 'object' ? Object.values(list) : [];
-    return values.filter((p): p is Passenger => !!p && typeof p === 'object');
+  readonly tripData = input<TripsheetRecord | null>();
+  readonly passengerData = input<CoPassengerList | null>();
+
+  readonly trip = computed<TripsheetRecord>(() => this.tripData() ?? {});
+  /** Objects keyed by ids list whole-number keys first, in ascending order. */
+  readonly coPassengers = computed(() => valuesOf<CoPassenger>(this.passengerData()));
+  readonly driverProfileUrl = computed(() => driverPhoto(this.trip().driver_profile_pic));
+  readonly cabColor = computed(() => (typeof this.trip().cabColor === 'string' ? this.trip().cabColor! : null));
+  readonly hasParking = computed(() => {
+    const parking = this.trip().parking;
+    return parking !== undefined && parking !== null && parking !== '';
   });
+
+  private readonly details = coPassengerDetails(this.appData.getCompanyConfig()?.getcfg_view_co_passengers_details());
+  readonly showCoPassengerName = this.details.name;
+  readonly showCoPassengerAddress = this.details.address;
+  readonly showCoPassengerMobile = this.details.mobile;
+  readonly showCopassengers = this.details.section;
+
+  readonly isBridgeCall = this.calls.isBridgeCall;
+  readonly callsOff = this.calls.callsOff();
+  readonly callIcon = call;
+  readonly pinIcon = location;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.calls.stop();
+      this.back.remove();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.back.register();
+  }
+
+  ionViewWillLeave(): void {
+    this.back.remove();
+  }
+
+  dial(number: unknown): Promise<void> {
+    return this.calls.dial(number);
+  }
+
+  bridgeCall(): Promise<void> {
+    return this.calls.bridgeCall();
+  }
+
+  /** Co-passengers are always dialled directly, never bridged. */
+  callPassenger(number: unknown): void {
+    if (!this.appData.getCompanyConfig()?.getfeature_call_copassengers()) {
+      void this.showAlert(CALLS_OFF, 'e');
+      return;
+    }
+    if (!this.calls.openDialler(number)) void this.showAlert(CALL_FAILED, 'e');
+  }
+
+  passengerNumber(passenger: CoPassenger): unknown {
+    return this.showCoPassengerMobile ? passenger.mobile : undefined;
+  }
+
+  /** A confirmation before the driver call; no gesture raises it, the control's tap calls at once. */
+  async showNumber(): Promise<void> {
+    const answer = await openCustomAlert(this.modalCtrl, { message: 'Call?', type: 'i', alerttype: '1', buttontext: 'YES,NO' });
+    if (answer?.data === 'YES') await this.dial(this.trip().driverMobile);
+  }
+
+  isPassengerpresent(passenger: CoPassenger): boolean {
+    return isOne(passenger.present);
+  }
+
+  getPassengerSex(passenger: CoPassenger): boolean {
+    return isOne(passenger.sex);
+  }
+
+  showAlert(message: string, type: string): Promise<void> {
+    return showAlert(this.modalCtrl, message, type);
+  }
+
+  customHandleBackButton(): Promise<void> {
+    return this.back.press();
+  }
 }

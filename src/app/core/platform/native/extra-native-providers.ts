@@ -1,7 +1,8 @@
 import { inject, Provider } from '@angular/core';
-import { DATE_PICKER, DatePickerPort } from '../ports';
+import { DATE_PICKER, DatePickerPort, KEYBOARD } from '../ports';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
 import { webPortProviders } from '../web/extra-web-providers';
+import { NativeKeyboard } from './native-keyboard';
 
 /**
  * Geolocation, location accuracy, map, camera, QR scanner, BLE, date picker, file chooser, dialler,
@@ -22,5 +23,6 @@ export function extraNativeProviders(): Provider[] {
         pick: (options) => import('./native-date-picker').then((m) => new m.NativeDatePicker().pick(options)),
       }),
     },
+    { provide: KEYBOARD, useFactory: () => new NativeKeyboard() },
   ];
 }

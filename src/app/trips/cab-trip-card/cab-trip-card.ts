@@ -1,0 +1,20 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { call, list, location, person, time } from 'ionicons/icons';
+import { TripFields } from '../cab-map';
+
+/** The trip under the cab map: id, time, direction, driver, destination and the driver call. */
+@Component({
+  selector: 'app-cab-trip-card',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './cab-trip-card.html',
+  styleUrl: './cab-trip-card.scss',
+})
+export class CabTripCard {
+  readonly trip = input.required<TripFields>();
+  readonly callsOff = input(false);
+  readonly isBridgeCall = input<boolean | undefined>(undefined);
+  readonly callDriver = output<void>();
+
+  readonly icons = { call, list, location, person, time };
+}

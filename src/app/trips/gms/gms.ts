@@ -1,0 +1,128 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { apps, list, options } from 'ionicons/icons';
+import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
+import { IONIC } from '../../core/ionic';
+import { LayerFirstBack } from '../../core/layer-first-back';
+import { injectOwnStack } from '../../core/navigation';
+import { PendingGuard } from '../../core/pending-guard';
+import { KEYBOARD } from '../../core/platform/ports';
+import { Category, isStatusSet, valuesOf } from '../models/trip-records';
+import { GMSProvider } from '../providers/gms-provider';
+
+/** The app's free-text rule: none of these characters in a subject or description. */
+export const FREE_TEXT_FORBIDDEN = /[!@#$%^&*()_+\-=\[\]{};':"\\|<>\/?]/;
+
+/** The first failed check of the ticket form, or null when it may be sent. */
+export function gmsFormError(category: unknown, subject: unknown, description: unknown): string | null {
+  if (!category) return 'Please select a category';
+  if (typeof subject !== 'string' || subject === '') return 'Please enter subject';
+  if (subject.length < 6) return 'Subject  must be at least 6 characters in length.';
+  if (FREE_TEXT_FORBIDDEN.test(subject)) return 'invalid input for Subject';
+  if (typeof description === 'string' && FREE_TEXT_FORBIDDEN.test(description)) return 'invalid input for Description';
+  return null;
+}
+
+function hasTicketId(data: unknown): data is { ticket_id: unknown } {
+  if (data === null || typeof data !== 'object') return false;
+  const id = (data as { ticket_id?: unknown }).ticket_id;
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+}
+
+/** Compose a grievance ticket: category, subject and description; the server answers its id. */
+@Component({
+  selector: 'page-gms',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  templateUrl: './gms.html',
+  styleUrl: './gms.scss',
+  providers: [GMSProvider],
+})
+export class GMS {
+  private readonly provider = inject(GMSProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly keyboard = inject(KEYBOARD);
+  private readonly ownStack = injectOwnStack();
+  private readonly back = new LayerFirstBack(10, () => this.ownStack().pop());
+  private destroyed = false;
+
+  readonly categories = signal<Category[]>([]);
+  readonly gmsCategory = signal<string | undefined>(undefined);
+  readonly gmsSubject = signal<string | undefined>(undefined);
+  /** Undefined until typed into: an untouched description stays out of the request. */
+  readonly gmsDescription = signal<string | undefined>(undefined);
+  readonly keyboardOpen = signal(this.keyboard.isVisible());
+  readonly saving = new PendingGuard();
+  readonly icons = { options, apps, list };
+
+  constructor() {
+    const offShow = this.keyboard.onShow(() => this.keyboardOpen.set(true));
+    const offHide = this.keyboard.onHide(() => this.keyboardOpen.set(false));
+    void this.loadCategories();
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      offShow();
+      offHide();
+      this.back.remove();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.initializeBackButtonCustomHandler();
+  }
+
+  ionViewWillLeave(): void {
+    this.back.remove();
+  }
+
+  initializeBackButtonCustomHandler(): void {
+    this.back.register();
+  }
+
+  private async loadCategories(): Promise<void> {
+    const answer = await this.provider.getCategories();
+    if (this.destroyed) return;
+    if (isStatusSet(answer)) {
+      this.categories.set(valuesOf<Category>((answer as { data?: unknown }).data));
+    } else {
+      void showAlert(this.modalCtrl, 'No categories found', 'e');
+    }
+  }
+
+  /** The id of the first loaded category of that name; "0" for none. */
+  getCategoryId(name: unknown): unknown {
+    const found = this.categories().find((c) => c?.category_name === name);
+    return found ? found.category_id : '0';
+  }
+
+  saveGMS(): Promise<void> {
+    return this.saving.run(async () => {
+      const error = gmsFormError(this.gmsCategory(), this.gmsSubject(), this.gmsDescription());
+      if (error) {
+        void showAlert(this.modalCtrl, error, 'e');
+        return;
+      }
+      const answer = await this.provider.saveGms(this.getCategoryId(this.gmsCategory()), this.gmsSubject(), this.gmsDescription());
+      if (this.destroyed) return;
+      await this.showResult(answer);
+    });
+  }
+
+  private async showResult(answer: unknown): Promise<void> {
+    if (!isStatusSet(answer)) {
+      void showAlert(this.modalCtrl, 'Sorry, could not save GMS. Please try later', 'e');
+      return;
+    }
+    const data = (answer as { data?: unknown }).data;
+    const msg = (answer as { msg?: unknown }).msg;
+    const params = hasTicketId(data)
+      ? { message: `Ticket ID #${data.ticket_id} Generated. Concerned authority will be notified with the issue!`, type: 'p' }
+      : { message: typeof msg === 'string' ? msg : '', type: 'i' };
+    const closed = await openCustomAlert(this.modalCtrl, { ...params, alerttype: '0' });
+    if (closed?.data === 'ok' && !this.destroyed) await this.ownStack().pop();
+  }
+
+  customHandleBackButton(): Promise<void> {
+    return this.back.press();
+  }
+}

@@ -1,0 +1,71 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { BackButton, Unregister } from '../../core/back-button';
+import { readCompanyNumber } from '../../core/company-number';
+import { IONIC } from '../../core/ionic';
+import { bearingOf, fixList, isStatus401, positionOf } from '../cab-map';
+import { CabMapPage } from '../cab-map-page';
+import { CabTripCard } from '../cab-trip-card/cab-trip-card';
+import { CabGpsFix } from '../models/cab-tracking';
+import { CallProvider } from '../providers/call-provider';
+import { TrackCabProvider, isGoodTrackingAnswer } from '../providers/track-cab-provider';
+
+const CAR_ICON = 'assets/icon/car_map_marker.png';
+
+/** The earlier cab map: the one fix handed over, then every fix of each poll of getCabGpsData. */
+@Component({
+  selector: 'page-trackcab',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC, CabTripCard],
+  templateUrl: './trackcab.html',
+  styleUrl: '../cab-map-page.scss',
+  providers: [TrackCabProvider, CallProvider],
+})
+export class Trackcab extends CabMapPage {
+  private readonly backButton = inject(BackButton);
+  readonly cfg_track_cab_update_ms = readCompanyNumber(this.appData.getCompanyConfig()?.getCfg_track_cab_update_interval(), 20000, { min: 5000 });
+  private timerId?: ReturnType<typeof setInterval>;
+  private unregisterBack?: Unregister;
+
+  // The hardware back button does nothing here; the bar's back arrow pops.
+  protected registerBack(): void {
+    this.unregisterBack ??= this.backButton.register(1, () => {});
+  }
+  protected removeBack(): void {
+    this.unregisterBack?.();
+    this.unregisterBack = undefined;
+  }
+
+  plotCar(): void {
+    const fix = this.gpsData() as CabGpsFix | undefined;
+    const position = positionOf(fix);
+    if (!fix || !position) return;
+    this.draw(this.marker(position, fix));
+    this.moveTo(position, this.cfg_track_cab_cam_zoom, 30);
+    this.timerId ??= this.every(this.cfg_track_cab_update_ms, () => void this.updateCab());
+  }
+
+  async updateCab(): Promise<void> {
+    const answer = await this.track.getCabGpsData(false);
+    if (this.left) return;
+    if (isStatus401(answer)) {
+      this.stopTimer(this.timerId);
+      await this.close();
+      return;
+    }
+    if (isGoodTrackingAnswer(answer)) this.plotCarUpdate(fixList(answer));
+  }
+
+  /** Each fix in turn; the last one stays on the map. */
+  plotCarUpdate(fixes: CabGpsFix[]): void {
+    for (const fix of fixes) {
+      const position = positionOf(fix);
+      if (!position) continue;
+      this.draw(this.marker(position, fix));
+      this.moveTo(position);
+    }
+  }
+
+  private marker(position: { lat: number; lng: number }, fix: CabGpsFix) {
+    return { position, icon: CAR_ICON, rotation: bearingOf(fix), title: fix.gpstime === undefined ? undefined : String(fix.gpstime) };
+  }
+}
