@@ -20,12 +20,34 @@ export const PAGES = {
   // home
   HomePage: () => import('./home/home-page/home-page').then((m) => m.HomePage),
   Covidsafetyinfo: () => import('./home/covidsafetyinfo/covidsafetyinfo').then((m) => m.Covidsafetyinfo),
+  HomeMenuPopover: () => import('./home/home-menu-popover/home-menu-popover').then((m) => m.HomeMenuPopover),
+  Messages: () => import('./home/messages/messages').then((m) => m.Messages),
+  AboutPage: () => import('./home/about-page/about-page').then((m) => m.AboutPage),
+  TabsNotification: () => import('./home/tabs-notification/tabs-notification').then((m) => m.TabsNotification),
+  Acknowledgements: () => import('./home/acknowledgements/acknowledgements').then((m) => m.Acknowledgements),
 
   // attendance
   SafehomestatusPage: () =>
     import('./attendance/safehomestatus-page/safehomestatus-page').then((m) => m.SafehomestatusPage),
   ReachedHomeModal: () =>
     import('./attendance/reached-home-modal/reached-home-modal').then((m) => m.ReachedHomeModal),
+
+  // Pages of features still to come, opened from home: placeholders until each real page takes its entry.
+  SetHome: () => import('./core/placeholder/placeholder-pages').then((m) => m.SetHome),
+  ViewScheduleCalendar: () => import('./core/placeholder/placeholder-pages').then((m) => m.ViewScheduleCalendar),
+  SchedulePage: () => import('./core/placeholder/placeholder-pages').then((m) => m.SchedulePage),
+  Addschedule: () => import('./core/placeholder/placeholder-pages').then((m) => m.Addschedule),
+  Covidconfirmation: () => import('./core/placeholder/placeholder-pages').then((m) => m.Covidconfirmation),
+  ScheduleCalendar: () => import('./core/placeholder/placeholder-pages').then((m) => m.ScheduleCalendar),
+  Trackmycab: () => import('./core/placeholder/placeholder-pages').then((m) => m.Trackmycab),
+  Feedback: () => import('./core/placeholder/placeholder-pages').then((m) => m.Feedback),
+  GMS: () => import('./core/placeholder/placeholder-pages').then((m) => m.GMS),
+  Attendance: () => import('./core/placeholder/placeholder-pages').then((m) => m.Attendance),
+  Addbluetooth: () => import('./core/placeholder/placeholder-pages').then((m) => m.Addbluetooth),
+  ProfilePage: () => import('./core/placeholder/placeholder-pages').then((m) => m.ProfilePage),
+  GroupTransportTab: () => import('./core/placeholder/placeholder-pages').then((m) => m.GroupTransportTab),
+  GeneraltransportRequests: () => import('./core/placeholder/placeholder-pages').then((m) => m.GeneraltransportRequests),
+  TabsShuttletrips: () => import('./core/placeholder/placeholder-pages').then((m) => m.TabsShuttletrips),
 } satisfies Record<string, PageRef>;
 
 export type PageName = keyof typeof PAGES;

@@ -91,7 +91,8 @@ export abstract class ApiClient {
 
   private async run(path: string, body: unknown, o: CallOptions, settle: (v: unknown) => void): Promise<void> {
     const f = this.family;
-    if (!this.appData.getNetworkMode()) {
+    if (f.offline !== 'send' && !this.appData.getNetworkMode()) {
+      if (o.offlineClosesProgress) this.hideProgress();
       this.toast(OFFLINE_MESSAGE, f.offline.toastMs);
       if (f.offline.settle === 'nothing') settle(undefined);
       return;
@@ -118,7 +119,7 @@ export abstract class ApiClient {
 
     if (o.closesProgress !== false) this.hideProgress();
     if (this.sessionAction(answer)) return;
-    this.deliver(this.read(answer?.data, o), o, settle);
+    this.deliver(o.raw ? { status: answer?.status, data: answer?.data } : this.read(answer?.data, o), o, settle);
   }
 
   private read(text: unknown, o: CallOptions): unknown {
@@ -176,6 +177,11 @@ export abstract class ApiClient {
       userToken: token ?? '',
       uuid: this.appData.getUniqueDeviceID() ?? '',
     };
+  }
+
+  /** The "Could not read response" record, for an answer its client finds unreadable after parsing. */
+  protected unreadable(error: unknown): FailureResponse {
+    return failure(UNREADABLE_MESSAGE, error);
   }
 
   // ---- indicator ----
