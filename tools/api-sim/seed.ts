@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { homeSeed, type HomeState } from './seed-home';
 
 // Demo data the simulator starts from, and returns to on reset.
 
@@ -21,7 +22,8 @@ export interface DemoUser {
 export interface DemoCompany {
   companyId: string;
   companyName: string;
-  supportContactNumber: string;
+  /** The help-desk number; some companies have none. */
+  supportContactNumber?: string;
   /** The switches and values as the server sends them: text, "1" on, "0" off. */
   companyConfiguration: Record<string, string>;
 }
@@ -56,6 +58,7 @@ export interface SimState {
   removedDevices: unknown[];
   /** Late-night trips by userId. */
   lateNightTrips: Record<string, LateNightTrip[]>;
+  home: HomeState;
 }
 
 export const DEMO_USERNAME = 'demo.user';
@@ -63,8 +66,9 @@ export const DEMO_PASSWORD = 'Demo@1234';
 export const DEMO_OTP = '123456';
 
 // A small inline logo, so that the home page shows one without reaching outside the simulator.
+// Sent as the server does, with a blank after "data:".
 const LOGO =
-  'data:image/svg+xml;base64,' +
+  'data: image/svg+xml;base64,' +
   Buffer.from(
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><rect width="120" height="40" rx="6" fill="#1e6fd9"/><text x="60" y="26" font-family="sans-serif" font-size="16" fill="#fff" text-anchor="middle">DEMO</text></svg>',
   ).toString('base64');
@@ -123,7 +127,7 @@ function company(companyId: string, companyName: string, changes: Record<string,
   return {
     companyId,
     companyName,
-    supportContactNumber: '18001234567',
+    supportContactNumber: '1800123456',
     companyConfiguration: { ...FULL_CONFIGURATION, ...changes },
   };
 }
@@ -141,6 +145,7 @@ const seed: SimState = {
     company('12', 'Short Session Company', { cfg_session_alive_reboot: '0' }),
     company('13', 'PIN Company', { cfg_idile_authentication: '1' }),
     company('14', 'Closed Company', { feature_login: '0' }),
+    { ...company('39', 'Quiet Home Company', { feature_gms: '0', feature_rating: '0', feature_emp_attendance: '2' }), supportContactNumber: undefined },
   ],
   users: [
     user(DEMO_USERNAME, '101', 'Demo User', '11', '9876543210'),
@@ -148,6 +153,7 @@ const seed: SimState = {
     user('pin.user', '103', 'Pia Pin', '13', '9876543212', { pin: '1234' }),
     user('change.user', '104', 'Chan Change', '11', '9876543213', { mustChangePassword: true }),
     user('nologin.user', '105', 'Noel Login', '14', '9876543214'),
+    user('quiet.user', '139', 'Quinn Quiet', '39', '9876543239'),
   ],
   sessions: {},
   pushDevices: [],
@@ -158,6 +164,7 @@ const seed: SimState = {
       { tripsheet_id: '5002', trip_date: '2026-01-16', trip_time: '00:15', vehicle_no: 'KA01CD5678' },
     ],
   },
+  home: homeSeed(),
 };
 
 /** A fresh, independent copy: handlers may mutate the state freely. */

@@ -1,9 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { BackButton, Unregister } from '../../core/back-button';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
-import { PageRef, injectOwnStack } from '../../core/navigation';
-
-const HOME_PAGE: PageRef = () => import('../home-page/home-page').then((m) => m.HomePage);
+import { injectOwnStack } from '../../core/navigation';
+import { Overlays } from '../../core/overlays';
+import { PAGES } from '../../pages';
 
 /** The safety notice between a password sign-in and the home page. */
 @Component({
@@ -16,7 +17,24 @@ const HOME_PAGE: PageRef = () => import('../home-page/home-page').then((m) => m.
 export class Covidsafetyinfo {
   private readonly ownStack = injectOwnStack();
   private readonly logger = inject(Logger);
+  private readonly backButton = inject(BackButton);
+  private readonly overlays = inject(Overlays);
+  private unregisterBack?: Unregister;
   private leaving = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.ionViewWillLeave());
+  }
+
+  /** Back closes what is on top (the sign-in's notices among them), and otherwise does nothing. */
+  ionViewDidEnter(): void {
+    this.unregisterBack ??= this.backButton.register(10, () => void this.overlays.dismissTopmost().catch(() => false));
+  }
+
+  ionViewWillLeave(): void {
+    this.unregisterBack?.();
+    this.unregisterBack = undefined;
+  }
 
   /** The home page replaces the notice, so nothing can go back to it. */
   async homeNavigation(): Promise<void> {
@@ -26,7 +44,7 @@ export class Covidsafetyinfo {
       const stack = this.ownStack();
       // The notice is the only page as a rule; popping the last page would fail.
       if (await stack.canGoBack()) await stack.pop();
-      await stack.setRoot(HOME_PAGE);
+      await stack.setRoot(PAGES.HomePage);
     } catch (error) {
       this.logger.error('Could not open the home page', error);
       this.leaving = false;

@@ -1,5 +1,5 @@
 import { FrameFixture, PENDING, flush, peek } from '../../core/api/testing/frame-fakes';
-import { TrackCabProvider } from './track-cab-provider';
+import { TrackCabProvider, isGoodTrackingAnswer } from './track-cab-provider';
 
 function setup() {
   const fx = new FrameFixture();
@@ -49,5 +49,21 @@ describe('TrackCabProvider', () => {
     expect(await peek(client.getTripDetails())).toBe(PENDING);
     expect(fx.navigation.ownStack.roots.length).toBe(1);
     expect(fx.alertCtrl.shown).toEqual([]);
+  });
+});
+
+describe('isGoodTrackingAnswer', () => {
+  it.each<[unknown, boolean]>([
+    [{ status: true }, true],
+    [{ status: 1 }, true],
+    [{ status: '1' }, true],
+    [{ status: 401 }, false],
+    [{ status: '401' }, false],
+    [{ status: 0 }, false],
+    [{ status: false }, false],
+    [{ msg: 'no status' }, false],
+    [null, false],
+  ])('%j: %s', (answer, good) => {
+    expect(isGoodTrackingAnswer(answer)).toBe(good);
   });
 });

@@ -21,3 +21,15 @@ export class TrackCabProvider extends ApiClient {
     return this.send('employee_track_cab/getCabLiveGpsData', {}, { progress: showLoader, offlineClosesProgress: true });
   }
 }
+
+/**
+ * Whether a cab tracking answer can be used: present, with `status` true or a number (or numeric
+ * text) other than 0 and 401; the server sends 401 there as a refusal.
+ */
+export function isGoodTrackingAnswer(answer: unknown): answer is ApiResponse {
+  if (answer === null || typeof answer !== 'object') return false;
+  const status = (answer as { status?: unknown }).status;
+  if (status === true) return true;
+  const n = typeof status === 'number' ? status : typeof status === 'string' && /^\d+$/.test(status) ? Number(status) : NaN;
+  return Number.isFinite(n) && n !== 0 && n !== 401;
+}

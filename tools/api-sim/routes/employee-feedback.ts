@@ -1,0 +1,9 @@
+import { signedInUser } from '../seed-profile';
+import { controller, fail, ok } from './types';
+
+export default controller('/api/employee_feedback/', {
+  getCategories: (req, state) => {
+    if (!signedInUser(req, state)) return fail('Unauthorized', 401);
+    return ok(state.home.ratingCategories.map((c) => ({ ...c })));
+  },
+});
