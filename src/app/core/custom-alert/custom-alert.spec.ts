@@ -229,7 +229,8 @@ describe('CustomAlert in a real modal', () => {
   it('answers nothing when closed from outside', async () => {
     const ctrl = TestBed.inject(ModalController);
     const answer = openCustomAlert(ctrl, { message: 'Sure?', type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    await shown('ion-modal page-customalert');
+    // Presented: the controller only closes a modal that no longer carries overlay-hidden.
+    await shown('ion-modal:not(.overlay-hidden) page-customalert');
     await ctrl.dismiss(undefined, 'backdrop');
     await expect(answer).resolves.toBeUndefined();
   });

@@ -23,71 +23,65 @@ const PAGE = `
   </ion-content>
 `;
 
-const STYLES = `
-  .placeholder { display: flex; flex-direction: column; align-items: center; justify-content: center;
-    min-height: 100%; text-align: center; color: var(--ion-color-medium-shade, #5f5f5f); }
-  .placeholder ion-icon { font-size: 72px; color: var(--ion-color-primary); }
-  .placeholder h2 { color: var(--ion-text-color, #000); }
-`;
 
 abstract class PlaceholderPage {
   abstract readonly title: string;
   readonly icon = constructOutline;
 }
 
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class SetHome extends PlaceholderPage {
   readonly title = 'Set My Home';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class ViewScheduleCalendar extends PlaceholderPage {
   readonly title = 'View Schedule';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class SchedulePage extends PlaceholderPage {
   readonly title = 'Schedule List';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class Addschedule extends PlaceholderPage {
   readonly title = 'Add Schedule';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class ScheduleCalendar extends PlaceholderPage {
   readonly title = 'Calendar Booking';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class Trackmycab extends PlaceholderPage {
   readonly title = 'Track My Cab';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class Feedback extends PlaceholderPage {
   readonly title = 'Rating';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class GMS extends PlaceholderPage {
   readonly title = 'GMS';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class Attendance extends PlaceholderPage {
   readonly title = 'Attendance';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class Addbluetooth extends PlaceholderPage {
   readonly title = 'Register Bluetooth';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class ProfilePage extends PlaceholderPage {
   readonly title = 'Profile';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class GroupTransportTab extends PlaceholderPage {
   readonly title = 'Guest Transport';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class GeneraltransportRequests extends PlaceholderPage {
   readonly title = 'General Transport';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styles: [STYLES] })
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class TabsShuttletrips extends PlaceholderPage {
   readonly title = 'Shuttle Trips';
 }
@@ -111,7 +105,7 @@ export class TabsShuttletrips extends PlaceholderPage {
       </div>
     </ion-content>
   `,
-  styles: [STYLES],
+  styleUrl: './placeholder-pages.scss',
 })
 export class Covidconfirmation extends PlaceholderPage {
   private readonly modal = inject(IonModalToken, { optional: true });
