@@ -45,6 +45,11 @@ export interface AppHarnessApi {
   callProfile(op: ProfileOperation, ...args: unknown[]): Promise<unknown>;
   /** Opens a modal with two inputs, one carrying `appBlockCopyPaste`; resolves once it is shown. */
   clipboardProbe(): Promise<void>;
+  /**
+   * Pushes the page-table entry `name` with `params` on the innermost stack on screen (a shown tab's
+   * own stack, else the root stack), as a page there would; resolves once the push is done.
+   */
+  openPage(name: string, params?: Record<string, unknown>): Promise<void>;
 }
 
 declare global {
@@ -89,6 +94,12 @@ function createHarness(injector: EnvironmentInjector): AppHarnessApi {
     async clipboardProbe() {
       const modal = await modalCtrl.create({ component: ClipboardProbe });
       await modal.present();
+    },
+    async openPage(name, params) {
+      const [{ PAGES }, { Navigation }] = await Promise.all([import('../../pages'), import('../navigation')]);
+      if (!Object.hasOwn(PAGES, name)) throw new Error(`Not a page of the page table: ${name}`);
+      const stacks = await injector.get(Navigation).shownStacks();
+      await stacks[stacks.length - 1].push(PAGES[name as keyof typeof PAGES], params);
     },
   };
 }
