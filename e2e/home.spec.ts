@@ -147,6 +147,11 @@ test.describe('home', () => {
     await page.locator('ion-menu ion-item.menu-help-desk').click();
     await expect(alertMessage(page)).toHaveText('Help desk contact number not available');
     expect(await page.evaluate(() => window.deviceSim!.log().filter((e) => e.kind === 'dial'))).toEqual([]);
+    await answer(page, 'OK');
+
+    // No messages: the empty state.
+    await page.locator('page-home .bell-button').click();
+    await expect((await shown(page, 'page-messages')).locator('.no-messages')).toContainText('No Notifications.');
   });
 
   test('Help Desk dials the company number', async ({ page }) => {

@@ -40,7 +40,9 @@ export default controller('/api/employee_push_messaging/', {
     if (!box) return fail('Unauthorized', 401);
     const offset = Number(body(req)['offset']);
     if (typeof body(req)['offset'] !== 'string' || !Number.isInteger(offset) || offset < 0) return fail('Invalid offset');
-    return ok(box.slice(offset, offset + MESSAGES_PAGE_SIZE).map((m) => ({ ...m })));
+    const found = box.slice(offset, offset + MESSAGES_PAGE_SIZE).map((m) => ({ ...m }));
+    // Nothing (more) to give is a refusal, as the server answers it.
+    return found.length ? ok(found) : { status: 200, body: { status: false, msg: 'No messages found', data: [] } };
   },
 
   markRead: (req, state) => {

@@ -108,10 +108,10 @@ export class TabsShuttletrips extends PlaceholderPage {
   styleUrl: './placeholder-pages.scss',
 })
 export class Covidconfirmation extends PlaceholderPage {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
   readonly title = 'Covid Declaration';
 
   close(data: 'success' | 'cancell'): void {
-    void this.modal?.dismiss({ data });
+    void this.modalEl?.dismiss({ data });
   }
 }
