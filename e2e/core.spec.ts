@@ -197,6 +197,20 @@ test.describe('session action of an API answer', () => {
   });
 });
 
+test.describe('session action of an API answer: 301', () => {
+  test('signs out at once; "OK" sets the password change as the only page, with no back control', async ({ page, sim }) => {
+    await ready(page);
+    await sim.script({ path: PROFILE, status: 301 });
+    await start(page, { op: 'viewProfile', args: ['101'] });
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('Please change your password to continue');
+    await alert.locator('.alert-button', { hasText: 'OK' }).click();
+    await expect(page.locator('page-resetpassword ion-title')).toHaveText('Change Password');
+    await expect(rootPages(page)).toHaveCount(1);
+    await expect(page.locator('page-resetpassword ion-back-button')).toBeHidden();
+  });
+});
+
 test.describe('CustomAlert', () => {
   const INFO = 'assets/imgs/infomsg.svg';
   const ERROR = 'assets/imgs/errormsg.svg';
@@ -326,6 +340,19 @@ test.describe('CustomAlert', () => {
     expect(card && card.y >= 0 && card.y + card.height <= 844).toBe(true);
 
     await page.locator('page-customalert ion-button', { hasText: 'OK' }).click();
+    await expect.poll(() => outcome(page, slot)).toEqual({ data: 'ok' });
+  });
+
+  test('a 1 MB message scrolls inside the dialog; its button stays on screen', async ({ page }) => {
+    await ready(page);
+    const message = 'Operator note. '.repeat(70_000);
+    const slot = await start(page, { alert: { message, type: 'e', alerttype: '0' } });
+    const ok = page.locator('page-customalert ion-button.custom-alert-ok');
+    // Laying out a megabyte of text takes a while on a slow machine.
+    await expect(ok).toBeInViewport({ ratio: 1, timeout: 15_000 });
+    const text = page.locator('page-customalert .custom-alert-message');
+    expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await ok.click();
     await expect.poll(() => outcome(page, slot)).toEqual({ data: 'ok' });
   });
 

@@ -62,9 +62,16 @@ interface Fixtures {
   sim: SimControl;
   /** Allows responses of 400 or more whose URL contains `pathPart` (optionally only with this status). */
   expectHttpError: (pathPart: string, status?: number) => void;
+  /**
+   * Allows console errors (and page errors) whose text contains `text`, or matches it. Every other
+   * console error or page error fails the test.
+   */
+  expectConsoleError: (text: string | RegExp) => void;
   failOnErrors: void;
   /** The HTTP errors declared by `expectHttpError` in this test. */
   _expected: Expected[];
+  /** The console and page errors declared by `expectConsoleError` in this test. */
+  _expectedConsole: (string | RegExp)[];
 }
 
 interface WorkerFixtures {
@@ -106,25 +113,43 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       _expected.push({ pathPart, status });
     }),
 
-  // Any uncaught page error, error reported by Angular, or undeclared HTTP error fails the test.
+  _expectedConsole: async ({}, use) => use([]),
+
+  expectConsoleError: async ({ _expectedConsole }, use) =>
+    use((text) => {
+      _expectedConsole.push(text);
+    }),
+
+  // Any page error, console error or HTTP error that the test did not declare fails it.
   failOnErrors: [
-    async ({ context, _expected }, use) => {
+    async ({ context, _expected, _expectedConsole }, use) => {
       const problems: string[] = [];
-      context.on('weberror', (e) =>
-        problems.push(`page error: ${e.error().stack ?? e.error().message}`),
-      );
+      const httpAllowed = (url: string, status?: number) =>
+        _expected.some(
+          (e) =>
+            url.includes(e.pathPart) &&
+            (e.status === undefined || status === undefined || e.status === status),
+        );
+      const consoleAllowed = (text: string) =>
+        _expectedConsole.some((e) => (typeof e === 'string' ? text.includes(e) : e.test(text)));
+      context.on('weberror', (e) => {
+        const text = e.error().stack ?? e.error().message;
+        if (!consoleAllowed(text)) problems.push(`page error: ${text}`);
+      });
       context.on('console', (msg) => {
-        if (msg.type() === 'error' && msg.text().startsWith('ERROR'))
-          problems.push(`Angular error: ${msg.text()}`);
+        if (msg.type() !== 'error') return;
+        const text = msg.text();
+        // The browser reports every failed response on the console: a declared HTTP error's
+        // report is part of that declaration.
+        if (text.startsWith('Failed to load resource') && httpAllowed(msg.location().url)) return;
+        if (!consoleAllowed(text)) problems.push(`console error: ${text}`);
       });
       context.on('response', (res) => {
         const status = res.status();
         if (status < 400) return;
         const url = res.url();
-        const allowed = _expected.some(
-          (e) => url.includes(e.pathPart) && (e.status === undefined || e.status === status),
-        );
-        if (!allowed) problems.push(`unexpected HTTP ${status}: ${res.request().method()} ${url}`);
+        if (!httpAllowed(url, status))
+          problems.push(`unexpected HTTP ${status}: ${res.request().method()} ${url}`);
       });
       await use();
       if (problems.length) throw new Error(problems.join('\n'));

@@ -80,9 +80,11 @@ test.describe('home', () => {
   test('every tile and menu entry opens its page or placeholder, and back returns home', async ({ page }) => {
     await openApp(page, ANDROID);
     await signInToHome(page);
+    await tile(page, 'view-schedule').click();
+    await shown(page, 'page-viewschedulecalendar');
+    await backHome(page);
     const tiles: [string, string][] = [
       ['set-home', 'Set My Home'],
-      ['view-schedule', 'View Schedule'],
       ['track-cab', 'Track My Cab'],
       ['attendance', 'Attendance'],
       ['guest-transport', 'Guest Transport'],
@@ -97,19 +99,23 @@ test.describe('home', () => {
     }
     // Add Schedule asks the covid declaration first (the company wants it), then opens its page.
     await tile(page, 'add-schedule').click();
-    const declaration = page.locator('ion-modal page-placeholder');
-    await expect(declaration.locator('ion-title')).toHaveText('Covid Declaration');
-    await declaration.locator('ion-button.placeholder-accept').click();
-    await expect((await shown(page, 'page-placeholder')).locator('ion-title')).toHaveText('Add Schedule');
+    const declaration = page.locator('ion-modal page-covidconfirmation');
+    await declaration.locator('ion-checkbox.covid-no-symptoms').click();
+    await declaration.locator('ion-checkbox.covid-no-zone').click();
+    await declaration.locator('.covid-continue').click();
+    await shown(page, 'page-addschedule');
     await backHome(page);
 
+    for (const [id, selector] of [['view-schedule', 'page-viewschedulecalendar'], ['schedule-list', 'page-schedule']]) {
+      await openMenuEntry(page, id);
+      await shown(page, selector);
+      await backHome(page);
+    }
     const entries: [string, string][] = [
       ['profile', 'Profile'],
-      ['view-schedule', 'View Schedule'],
       ['track-cab', 'Track My Cab'],
       ['attendance', 'Attendance'],
       ['rating', 'Rating'],
-      ['schedule-list', 'Schedule List'],
       ['calendar-booking', 'Calendar Booking'],
       ['shuttle', 'Shuttle Trips'],
       ['bluetooth', 'Register Bluetooth'],
@@ -130,7 +136,7 @@ test.describe('home', () => {
     await openApp(page, ANDROID);
     await signInToHome(page);
     await tile(page, 'add-schedule').click();
-    await page.locator('ion-modal page-placeholder ion-button.placeholder-cancel').click();
+    await page.locator('ion-modal page-covidconfirmation .covid-cancel').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(rootPages(page)).toHaveCount(1);
     await expect(tile(page, 'sos')).toBeVisible();

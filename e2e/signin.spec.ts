@@ -94,6 +94,25 @@ test.describe('password sign-in', () => {
     expect(await requestsTo(sim, 'employee_login/validate_login')).toHaveLength(1);
   });
 
+  test('a refusal with a 1 MB message scrolls inside the alert, whose OK stays on screen', async ({ page, sim }) => {
+    const msg = 'Your account is locked. '.repeat(45_000);
+    await sim.script({ path: API + 'employee_login/validate_login', body: { status: false, statusID: 1, msg } });
+    await openApp(page, ANDROID);
+    await signIn(page, DEMO_USERNAME);
+    const ok = page.locator('ion-alert .alert-button');
+    // Laying out a megabyte of text takes a while on a slow machine.
+    await expect(ok).toBeInViewport({ ratio: 1, timeout: 15_000 });
+    await ok.click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a refusal whose message is no text shows that the answer could not be read', async ({ page, sim }) => {
+    await sim.script({ path: API + 'employee_login/validate_login', body: { status: false, statusID: 1, msg: { reason: 'locked' } } });
+    await openApp(page, ANDROID);
+    await signIn(page, DEMO_USERNAME);
+    expect(await infoAlertText(page)).toBe('Could not read response');
+  });
+
   test('a company with sign-in switched off is refused, and no session is kept', async ({ page, sim }) => {
     await openApp(page, ANDROID);
     await signIn(page, 'nologin.user');
@@ -131,6 +150,37 @@ test.describe('session restore', () => {
     expect(checks[0].headers['usertoken']).toBe(token);
     expect(checks[0].bodyText).toBe('{}');
     expect(await requestsTo(sim, 'employee_login/validate_login')).toHaveLength(1);
+  });
+
+  test('a kept session outlasts three restarts, one of them with the session check failing', async ({ page, sim, expectHttpError }) => {
+    expectHttpError('employee_login/checkSession', 500);
+    await openApp(page, ANDROID);
+    await signInToHome(page);
+    const token = (await storage(page))['user_token'];
+
+    await page.reload();
+    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Demo User');
+
+    await sim.script({ path: API + 'employee_login/checkSession', status: 500, bodyText: 'down', times: 1 });
+    await page.reload();
+    await expect(toast(page)).toHaveText('Error in network connection');
+    await expect(page.locator('page-login ion-button.login-button')).toBeVisible();
+    expect((await storage(page))['user_token']).toBe(token);
+
+    await page.reload();
+    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Demo User');
+    expect(await requestsTo(sim, 'employee_login/validate_login')).toHaveLength(1);
+    expect((await storage(page))['user_token']).toBe(token);
+  });
+
+  test('closing the app on the PIN page keeps the session for the next start', async ({ page }) => {
+    await openApp(page, ANDROID);
+    await signInToHome(page, 'pin.user');
+    await page.reload();
+    await expect(page.locator('page-pinauth')).toContainText('Please enter your PIN to continue');
+    await page.reload();
+    await expect(page.locator('page-pinauth')).toContainText('Please enter your PIN to continue');
+    expect((await storage(page))['user_token']).toBeTruthy();
   });
 
   test('with survival off, a reload shows the sign-in form and asks the server nothing', async ({ page, sim }) => {

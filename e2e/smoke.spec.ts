@@ -8,6 +8,8 @@ test.describe('app shell', () => {
   test('loads to the sign-in screen', async ({ page }) => {
     await openApp(page, { platform: 'android', connection: 'wifi' });
     await expect(page.locator('page-login ion-button', { hasText: 'Login' })).toBeVisible();
+    // The labels float: Ionic read the templates' label placement.
+    await expect(page.locator('page-login ion-input').first()).toHaveClass(/input-label-placement-floating/);
   });
 
   test('exposes the device simulator, set up from the address', async ({ page }) => {
@@ -122,6 +124,12 @@ test.describe('API simulator', () => {
       { status: false, msg: 'Unknown path' },
     ]);
     expect(await page.evaluate(async () => (await fetch('/no-such-file.js')).status)).toBe(404);
+  });
+
+  test('scripts a redirect only as the 301 the app reads every redirect as', async ({ sim }) => {
+    for (const status of [302, 307])
+      await expect(sim.script({ path: PROFILE, status })).rejects.toThrow('a redirect is answered only as 301');
+    await sim.script({ path: PROFILE, status: 301 });
   });
 
   test('refuses test control in production mode', async () => {

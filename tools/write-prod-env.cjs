@@ -49,6 +49,8 @@ for (const [key, [variable, fallback]] of Object.entries(FROM_ENV)) {
 }
 settings.webVersionNumber = devValue('webVersionNumber');
 settings.webVersionCode = devValue('webVersionCode');
+// Certificate pinning: off unless asked for; on, the certificate's pin goes into the native projects.
+settings.sslPinningEnable = /^(1|true)$/i.test(process.env.APP_SSL_PINNING ?? '');
 
 const body = Object.entries(settings)
   .map(([k, v]) => `  ${k}: ${JSON.stringify(v)},`)
@@ -60,3 +62,21 @@ fs.writeFileSync(
     `import { Environment } from './environment.model';\n\nexport const environment: Environment = {\n${body}\n};\n`,
 );
 console.log(`write-prod-env: wrote ${path.relative(process.cwd(), out)}`);
+
+let pinned;
+try {
+  pinned = require('./pinning.cjs').writePinning({
+    enabled: settings.sslPinningEnable,
+    certificatePath: process.env.APP_PINNED_CERT,
+    urls: [settings.serverUrl, settings.serverBaseUrl, settings.gpsServerUrl],
+    projectRoot: path.resolve(__dirname, '..'),
+  });
+} catch (error) {
+  console.error(`write-prod-env: error: ${error.message}`);
+  process.exit(1);
+}
+console.log(
+  pinned.pin
+    ? `write-prod-env: pinned the certificate for ${pinned.hosts.join(', ')}`
+    : 'write-prod-env: no certificate pinned (APP_SSL_PINNING is off)',
+);

@@ -1,6 +1,5 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonic } from './core/ionic';
-import { provideSessionPages } from './core/api/provide-session-pages';
 import { Constants } from './core/constants';
 import { providePlatform } from './core/platform/provide-platform';
 import { provideAppHarness } from './core/testing/app-harness';
@@ -28,7 +27,6 @@ export const appConfig: ApplicationConfig = {
     // the very instance the root uses. NetworkProvider is provided in root for the same reason.
     Constants,
     providePlatform(),
-    provideSessionPages(),
     // window.appHarness for browser tests; simulator builds only.
     provideAppHarness(),
   ],

@@ -16,6 +16,7 @@ export const PAGES = {
   ForgotPasswordPage: () =>
     import('./signin/forgot-password-page/forgot-password-page').then((m) => m.ForgotPasswordPage),
   PrivacyPage: () => import('./signin/privacy-page/privacy-page').then((m) => m.PrivacyPage),
+  Noconnectivity: () => import('./signin/noconnectivity/noconnectivity').then((m) => m.Noconnectivity),
 
   // home
   HomePage: () => import('./home/home-page/home-page').then((m) => m.HomePage),
@@ -32,12 +33,33 @@ export const PAGES = {
   ReachedHomeModal: () =>
     import('./attendance/reached-home-modal/reached-home-modal').then((m) => m.ReachedHomeModal),
 
+  // pickers
+  SearchLocation: () => import('./pickers/search-location/search-location').then((m) => m.SearchLocation),
+  SearchGoogleLocation: () =>
+    import('./pickers/search-google-location/search-google-location').then((m) => m.SearchGoogleLocation),
+  LocationMap: () => import('./pickers/location-map/location-map').then((m) => m.LocationMap),
+  SearchCountry: () => import('./pickers/search-country/search-country').then((m) => m.SearchCountry),
+  GroupTransportSearchGoogleLocation: () =>
+    import('./pickers/group-transport-search-google-location/group-transport-search-google-location').then(
+      (m) => m.GroupTransportSearchGoogleLocation,
+    ),
+
+  // schedules
+  ViewScheduleCalendar: () =>
+    import('./schedule/view-schedule-calendar/view-schedule-calendar').then((m) => m.ViewScheduleCalendar),
+  Editschedule: () => import('./schedule/editschedule/editschedule').then((m) => m.Editschedule),
+  SchedulePage: () => import('./schedule/schedule-page/schedule-page').then((m) => m.SchedulePage),
+  MySchedule: () => import('./schedule/my-schedule/my-schedule').then((m) => m.MySchedule),
+  Addschedule: () => import('./schedule/addschedule/addschedule').then((m) => m.Addschedule),
+  AddScheduleResponse: () =>
+    import('./schedule/add-schedule-response/add-schedule-response').then((m) => m.AddScheduleResponse),
+  Covidconfirmation: () => import('./schedule/covidconfirmation/covidconfirmation').then((m) => m.Covidconfirmation),
+
+  // trips
+  TripsheetPage: () => import('./trips/tripsheet-page/tripsheet-page').then((m) => m.TripsheetPage),
+
   // Pages of features still to come, opened from home: placeholders until each real page takes its entry.
   SetHome: () => import('./core/placeholder/placeholder-pages').then((m) => m.SetHome),
-  ViewScheduleCalendar: () => import('./core/placeholder/placeholder-pages').then((m) => m.ViewScheduleCalendar),
-  SchedulePage: () => import('./core/placeholder/placeholder-pages').then((m) => m.SchedulePage),
-  Addschedule: () => import('./core/placeholder/placeholder-pages').then((m) => m.Addschedule),
-  Covidconfirmation: () => import('./core/placeholder/placeholder-pages').then((m) => m.Covidconfirmation),
   ScheduleCalendar: () => import('./core/placeholder/placeholder-pages').then((m) => m.ScheduleCalendar),
   Trackmycab: () => import('./core/placeholder/placeholder-pages').then((m) => m.Trackmycab),
   Feedback: () => import('./core/placeholder/placeholder-pages').then((m) => m.Feedback),

@@ -23,4 +23,9 @@ export interface Environment {
   /** App version reported where the device cannot tell (the browser). */
   webVersionNumber: string;
   webVersionCode: number;
+  /**
+   * Every API client trusts only the certificate the build pinned in the native projects
+   * (`Constants.SSL_PINNING_ENABLE`).
+   */
+  sslPinningEnable: boolean;
 }

@@ -22,4 +22,5 @@ export const environment: Environment = {
   mapTileUrl: '/tiles/{z}/{x}/{y}.png',
   webVersionNumber: '3.2.0',
   webVersionCode: 30200,
+  sslPinningEnable: false,
 };

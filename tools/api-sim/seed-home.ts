@@ -18,8 +18,6 @@ export interface HomeState {
   messages: Record<string, SimMessage[]>;
   /** The bodies of employee_panic/panicTrigger, with the token they came with. */
   alarms: { body: unknown; userToken: string }[];
-  /** The business centres the General Transport tile loads (id -> name). */
-  businessCenters: Record<string, string>;
   /** Current trip and cab fixes (oldest first) by user id. */
   tripDetails: Record<string, unknown[]>;
   gpsFixes: Record<string, unknown[]>;
@@ -62,7 +60,6 @@ function demoMessages(empId: string, companyId: string, count: number): SimMessa
 const seed: HomeState = {
   messages: { '101': demoMessages('101', '11', 23) },
   alarms: [],
-  businessCenters: { '91': 'Whitefield Tech Park', '92': 'Manyata Business Hub' },
   tripDetails: {
     '101': [
       {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { scheduleSeed, type ScheduleState } from './seed-schedule';
 import { homeSeed, type HomeState } from './seed-home';
 
 // Demo data the simulator starts from, and returns to on reset.
@@ -58,6 +59,7 @@ export interface SimState {
   removedDevices: unknown[];
   /** Late-night trips by userId. */
   lateNightTrips: Record<string, LateNightTrip[]>;
+  schedule: ScheduleState;
   home: HomeState;
 }
 
@@ -145,6 +147,7 @@ const seed: SimState = {
     company('12', 'Short Session Company', { cfg_session_alive_reboot: '0' }),
     company('13', 'PIN Company', { cfg_idile_authentication: '1' }),
     company('14', 'Closed Company', { feature_login: '0' }),
+    company('61', 'Locked Trips Company', { cfg_cancel_locked_trip: '0' }),
     { ...company('39', 'Quiet Home Company', { feature_gms: '0', feature_rating: '0', feature_emp_attendance: '2' }), supportContactNumber: undefined },
   ],
   users: [
@@ -153,6 +156,8 @@ const seed: SimState = {
     user('pin.user', '103', 'Pia Pin', '13', '9876543212', { pin: '1234' }),
     user('change.user', '104', 'Chan Change', '11', '9876543213', { mustChangePassword: true }),
     user('nologin.user', '105', 'Noel Login', '14', '9876543214'),
+    user('roster.user', '161', 'Rita Roster', '61', '9876543261'),
+    user('zone.user', '162', 'Zoya Zone', '11', '9876543262'),
     user('quiet.user', '139', 'Quinn Quiet', '39', '9876543239'),
   ],
   sessions: {},
@@ -164,6 +169,7 @@ const seed: SimState = {
       { tripsheet_id: '5002', trip_date: '2026-01-16', trip_time: '00:15', vehicle_no: 'KA01CD5678' },
     ],
   },
+  schedule: scheduleSeed(),
   home: homeSeed(),
 };
 

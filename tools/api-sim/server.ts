@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { isTilePath, serveTile } from './map-tile';
 import { isApiPath, routes } from './routes';
 import type { SimAnswer, SimRequest } from './routes/types';
 import { prepareKeys } from './rsa';
@@ -106,6 +107,10 @@ function toScript(input: unknown): Script | string {
     (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
   )
     return 'status must be an HTTP status';
+  // The app in the browser cannot tell redirects apart (fetch hides their status): it reads each
+  // one as 301, a password change. Any other redirect would script something the app never sees.
+  if (typeof status === 'number' && status >= 300 && status < 400 && status !== 301)
+    return 'a redirect is answered only as 301';
   const delayMs = s['delayMs'] ?? 0;
   if (typeof delayMs !== 'number' || delayMs < 0) return 'delayMs must be a number >= 0';
   const times = s['times'] ?? 1;
@@ -198,7 +203,10 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     }
     // A script with only a delay slows the real answer down.
     const answer = await routeAnswer(simReq);
-    sendJson(res, answer.status, answer.body);
+    if (answer.bodyText !== undefined) {
+      res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(answer.bodyText);
+    } else sendJson(res, answer.status, answer.body);
   }
 
   async function handleControl(
@@ -234,7 +242,9 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       ? handleControl(req, res, pathname)
       : isApiPath(pathname)
         ? handleApi(req, res, pathname)
-        : serveStatic(root, pathname, req, res);
+        : isTilePath(pathname)
+          ? Promise.resolve(serveTile(res))
+          : serveStatic(root, pathname, req, res);
     work.catch((err: unknown) => {
       console.error(`api-sim: ${req.method} ${pathname} failed:`, err);
       if (!res.headersSent)

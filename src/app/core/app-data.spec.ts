@@ -154,14 +154,16 @@ describe('AppData sign-out', () => {
   });
 
   it.each([
-    ['no configuration held', undefined],
-    ['session survival off', { cfg_session_alive_reboot: '0' }],
-  ])('with %s a new token removes the stored one', async (_, config) => {
+    // Nothing held yet (the session check at start): the kept session stays kept.
+    ['no configuration held', undefined, 'stale'],
+    ['session survival off', { cfg_session_alive_reboot: '0' }, undefined],
+    ['session survival on', { cfg_session_alive_reboot: '1' }, 'fresh'],
+  ])('with %s a new token leaves storage holding %s', async (_, config, stored) => {
     const { fx, app } = await built({}, { user_token: 'stale' });
     if (config) app.setCompanyConfig(fillCompanyConfig(config, 'P'));
     app.setUserToken('fresh');
     await flush();
-    expect(fx.storage.data.has('user_token')).toBe(false);
+    expect(fx.storage.data.get('user_token')).toBe(stored);
     expect(app.getUserToken()).toBe('fresh');
   });
 

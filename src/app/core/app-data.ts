@@ -55,7 +55,8 @@ export class AppData {
   userEmergencyNumber?: string;
   SupportContactNumber?: string;
   userPinExist = false;
-  userSchedule?: unknown[];
+  /** The roster list page's last answer (date -> direction -> entries). */
+  userSchedule?: unknown;
   userToken?: string;
   uniqueDeviceID?: string;
   registrationId?: string;
@@ -155,8 +156,8 @@ export class AppData {
   getUserLandmark(): string | undefined { return this.userLandmark; }
   setUserCommonPoint(v: string | undefined): void { this.userCommonPoint = v; }
   getUserCommonPoint(): string | undefined { return this.userCommonPoint; }
-  setUserSchedule(v: unknown[] | undefined): void { this.userSchedule = v; }
-  getUserSchedule(): unknown[] | undefined { return this.userSchedule; }
+  setUserSchedule(v: unknown): void { this.userSchedule = v; }
+  getUserSchedule(): unknown { return this.userSchedule; }
   setUserGender(v: unknown): void { this.userGender = v; }
   getUserGender(): unknown { return this.userGender; }
   setUserEmergencyNumber(v: string | undefined): void { this.userEmergencyNumber = v; }
@@ -179,13 +180,17 @@ export class AppData {
   // ---- session ----
 
   /**
-   * Keeps the token; it survives a restart only when the held configuration says so. Otherwise
-   * any stored token is removed, so that an older session can never come back at the next start.
+   * Keeps the token; it survives a restart only when the held configuration says so, and a
+   * configuration that says no removes any stored one. With no configuration held (the session
+   * check at start, before the server has answered) storage is left as it is: a check that fails
+   * must not lose the kept session.
    */
   setUserToken(token?: string): void {
     this.tokenTouched = true;
     this.userToken = token;
-    const write = this.companyConfig?.getcfg_session_alive_reboot()
+    const config = this.companyConfig;
+    if (!config) return;
+    const write = config.getcfg_session_alive_reboot()
       ? this.storage.set(Constants.USER_TOKEN, token ?? '')
       : this.storage.remove(Constants.USER_TOKEN);
     write.catch(() => this.logger.warn('Could not update the stored session'));
@@ -203,12 +208,8 @@ export class AppData {
   setLoggedOut(flag: boolean): void {
     this.loggedIn = flag;
     if (!flag) return;
-    try {
-      this.events.publish('logoutFromSessionout');
-    } catch (e) {
-      // A failing handler must not leave the user signed in.
-      this.logger.error('A sign-out handler failed', e);
-    }
+    // Every handler runs, also after one that fails (the bus logs it).
+    this.events.publish('logoutFromSessionout');
     this.setUserToken(undefined);
     this.uniqueDeviceID = undefined;
     this.storage.clear().catch(() => this.logger.warn('Could not clear storage at sign-out'));

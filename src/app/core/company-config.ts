@@ -105,8 +105,6 @@ export class CompanyConfig {
   }
 }
 
-export type CompanyConfigFill = Fill;
-
 /** The answer keys each sign-in road copies. */
 export const COMPANY_CONFIG_FILLS: Record<Fill, readonly CompanyConfigKey[]> = {
   P: SETTINGS.filter((r) => r[4].includes('P')).map((r) => r[0]),

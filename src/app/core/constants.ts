@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { environment } from '../../environments/environment';
 
 /** Fixed names and codes shared by the whole app. The app root provides the one instance. */
 @Injectable()
@@ -23,8 +24,12 @@ export class Constants {
   static readonly ACTION_ENTER_PIN = 'enterPin';
   static readonly ACTION_NOT_AUTHORIZED = 'not_authorized';
 
-  /** true: every API client trusts only the certificate shipped with the app. */
-  static readonly SSL_PINNING_ENABLE: boolean = false;
+  /**
+   * true: every API client trusts only the certificate shipped with the app, which the production
+   * build pins in the native projects (APP_SSL_PINNING, APP_PINNED_CERT). A build setting, off
+   * unless set.
+   */
+  static readonly SSL_PINNING_ENABLE: boolean = environment.sslPinningEnable;
 }
 
 export type SessionActionName =

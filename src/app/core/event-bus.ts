@@ -1,14 +1,17 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Logger } from './logger';
 
 export type EventHandler = (...args: any[]) => void;
 
 /**
  * The app-wide publish/subscribe bus. `publish` runs every handler synchronously inside the call
- * (sign-out relies on its handlers having run before it goes on). Unsubscribing a topic without a
- * handler drops every handler of it.
+ * (sign-out relies on its handlers having run before it goes on). A handler that throws is logged
+ * and the others still run: one failing listener must not skip the sign-out steps after it.
+ * Unsubscribing a topic without a handler drops every handler of it.
  */
 @Injectable({ providedIn: 'root' })
 export class Events {
+  private readonly logger = inject(Logger);
   private readonly topics = new Map<string, EventHandler[]>();
 
   subscribe(topic: string, ...handlers: EventHandler[]): void {
@@ -32,11 +35,18 @@ export class Events {
     return true;
   }
 
-  /** Runs the topic's handlers in order of subscription and answers what they returned. */
+  /** Runs every handler of the topic in order of subscription and answers what they returned (undefined for one that threw). */
   publish(topic: string, ...args: unknown[]): unknown[] {
     // A copy: a handler may (un)subscribe while the topic is being published.
     const list = [...(this.topics.get(topic) ?? [])];
-    return list.map((handler) => handler(...args));
+    return list.map((handler) => {
+      try {
+        return handler(...args);
+      } catch (e) {
+        this.logger.error(`A handler of "${topic}" failed`, e);
+        return undefined;
+      }
+    });
   }
 
   handlerCount(topic: string): number {

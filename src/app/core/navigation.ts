@@ -80,8 +80,9 @@ export class Navigation {
     return new Stack(this.rootEl);
   }
 
-  hasRoot(): boolean {
-    return !!this.rootEl;
+  /** Whether the stack is the root stack. */
+  isRoot(stack: Stack): boolean {
+    return !!this.rootEl && stack.el === this.rootEl;
   }
 
   /**

@@ -45,6 +45,14 @@ export class Overlays {
   }
 }
 
+/**
+ * Closes the modal a page sits in (nothing outside a modal). A page set on the root stack from
+ * inside a modal would land beneath it, unseen.
+ */
+export async function leaveModal(modal: { dismiss(data?: unknown, role?: string): Promise<boolean> } | null | undefined): Promise<void> {
+  if (modal) await modal.dismiss();
+}
+
 type HTMLIonOverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
 function zIndex(el: HTMLElement): number {

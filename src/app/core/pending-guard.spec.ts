@@ -1,39 +1,116 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, runInInjectionContext, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { AppData } from './app-data';
-import { PendingGuard } from './pending-guard';
+import { Logger } from './logger';
+import { PENDING_CAP_MS, PendingDirective, PendingGuard } from './pending-guard';
+
+function guardFor(online: { value: boolean }, capMs?: number): PendingGuard {
+  const appData = { getNetworkMode: () => online.value } as AppData;
+  const injector = Injector.create({
+    providers: [
+      { provide: AppData, useValue: appData },
+      { provide: Logger, useValue: new Logger() },
+    ],
+  });
+  return runInInjectionContext(injector, () => new PendingGuard(capMs));
+}
+
+/** Work whose request is still out until `finish` is called. */
+function heldWork() {
+  let finish!: () => void;
+  const work = vi.fn(() => new Promise<void>((r) => (finish = r)));
+  return { work, finish: () => finish() };
+}
 
 describe('PendingGuard', () => {
-  function setup(online: boolean) {
-    const appData = { getNetworkMode: () => online } as AppData;
-    const injector = Injector.create({ providers: [{ provide: AppData, useValue: appData }] });
-    return runInInjectionContext(injector, () => new PendingGuard());
-  }
+  afterEach(() => vi.useRealTimers());
 
   it('ignores work while earlier work is pending, and takes it again once that ended', async () => {
-    const guard = setup(true);
-    let finish!: () => void;
-    const first = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const guard = guardFor({ value: true });
+    const first = heldWork();
     const second = vi.fn(async () => {});
-    const running = guard.run(first);
+    const running = guard.run(first.work);
     await guard.run(second);
-    expect([first.mock.calls.length, second.mock.calls.length, guard.pending()]).toEqual([1, 0, true]);
-    finish();
+    expect([first.work.mock.calls.length, second.mock.calls.length, guard.pending()]).toEqual([1, 0, true]);
+    first.finish();
     await running;
     await guard.run(second);
     expect([second.mock.calls.length, guard.pending()]).toEqual([1, false]);
   });
 
+  it('ends the hold at the cap when the work never settles; the late end does not release a newer hold', async () => {
+    vi.useFakeTimers();
+    const guard = guardFor({ value: true });
+    const first = heldWork();
+    const firstRun = guard.run(first.work);
+    await vi.advanceTimersByTimeAsync(PENDING_CAP_MS - 1);
+    expect(guard.pending()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(guard.pending()).toBe(false);
+
+    const second = heldWork();
+    void guard.run(second.work);
+    expect([second.work.mock.calls.length, guard.pending()]).toEqual([1, true]);
+    first.finish();
+    await firstRun;
+    expect(guard.pending()).toBe(true);
+  });
+
+  it('takes a family cap of its own', async () => {
+    vi.useFakeTimers();
+    const guard = guardFor({ value: true }, 3000);
+    void guard.run(heldWork().work);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(guard.pending()).toBe(false);
+  });
+
   it('releases the hold when the work fails', async () => {
-    const guard = setup(true);
+    const guard = guardFor({ value: true });
     await expect(guard.run(async () => Promise.reject(new Error('x')))).rejects.toThrow('x');
     expect(guard.pending()).toBe(false);
   });
 
   it('offline sends without holding, so the never-answered request leaves the control usable', async () => {
-    const guard = setup(false);
+    const guard = guardFor({ value: false });
     const never = vi.fn(() => new Promise<void>(() => {}));
     await guard.run(never);
     await guard.run(never);
     expect([never.mock.calls.length, guard.pending()]).toEqual([2, false]);
+  });
+});
+
+@Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PendingDirective],
+  template: `<ion-button [appPending]="guard" [disabled]="invalid()">Save</ion-button>`,
+})
+class Host {
+  readonly guard = new PendingGuard();
+  readonly invalid = signal(false);
+}
+
+describe('PendingDirective', () => {
+  it('shows the hold on the control: disabled, aria-busy and a spinner, all gone with the hold', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: AppData, useValue: { getNetworkMode: () => true } }] });
+    const fixture = TestBed.createComponent(Host);
+    const button = fixture.nativeElement.querySelector('ion-button') as HTMLIonButtonElement;
+    const state = () => [button.disabled, button.getAttribute('aria-busy'), button.querySelectorAll('ion-spinner').length];
+    await fixture.whenStable();
+    expect(state()).toEqual([false, null, 0]);
+
+    const work = heldWork();
+    void fixture.componentInstance.guard.run(work.work);
+    await fixture.whenStable();
+    expect(state()).toEqual([true, 'true', 1]);
+
+    work.finish();
+    await new Promise((r) => setTimeout(r));
+    await fixture.whenStable();
+    expect(state()).toEqual([false, null, 0]);
+
+    // The control's own rule still disables it outside a hold.
+    fixture.componentInstance.invalid.set(true);
+    await fixture.whenStable();
+    expect(state()).toEqual([true, null, 0]);
   });
 });

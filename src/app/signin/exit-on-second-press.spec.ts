@@ -1,13 +1,12 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { ToastController } from '@ionic/angular/lazy';
-import { FakeToastController } from '../core/api/testing/frame-fakes';
+import { FakeBackButton, FakeOverlays, FakeToastController } from '../core/api/testing/frame-fakes';
 import { BackButton } from '../core/back-button';
 import { Logger } from '../core/logger';
 import { Overlays } from '../core/overlays';
 import { FakeApp } from '../core/platform/fakes/fake-app';
 import { APP } from '../core/platform/ports';
 import { ExitOnSecondPress } from './exit-on-second-press';
-import { FakeBackButton, FakeOverlays } from './testing/signin-fakes';
 
 function setup() {
   const backButton = new FakeBackButton();

@@ -1,12 +1,11 @@
 import { Injectable } from '@angular/core';
 import { ApiResponse } from '../core/api/api-types';
 import { ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush } from '../core/api/testing/frame-fakes';
+import { FakeModalController, FakeOverlays, FrameFixture, flush } from '../core/api/testing/frame-fakes';
 import { Logger } from '../core/logger';
 import { Overlays } from '../core/overlays';
 import { FakeDevice, FakeDeviceValues } from '../core/platform/fakes/fake-device';
 import { LoginRelays, RELAY_TARGETS, RelayTargets, SignInPageHandle } from './login-relays';
-import { FakeOverlays } from './testing/signin-fakes';
 
 class NoconnectivityStub {}
 class SafehomestatusStub {}

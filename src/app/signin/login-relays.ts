@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/cor
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { environment } from '../../environments/environment';
 import { ApiResponse, FailureResponse } from '../core/api/api-types';
+import { PAGES } from '../pages';
 import { AppData } from '../core/app-data';
 import { Constants } from '../core/constants';
 import { Events } from '../core/event-bus';
@@ -9,7 +10,7 @@ import { Logger } from '../core/logger';
 import { Overlays } from '../core/overlays';
 import { DEVICE, HTTP, STORAGE } from '../core/platform/ports';
 import { readAndroidVersion } from './android-version';
-import { statusIs } from './models/sign-in-data';
+import { statusIs } from '../core/api/envelope';
 import { ProgressSlot, showInfoAlert } from './page-dialogs';
 
 /** What the relays ask of a sign-in page. */
@@ -35,9 +36,9 @@ export interface RelayTargets {
 export const RELAY_TARGETS = new InjectionToken<RelayTargets>('RelayTargets', {
   providedIn: 'root',
   factory: () => ({
-    Noconnectivity: () => import('./noconnectivity/noconnectivity').then((m) => m.Noconnectivity),
-    SafehomestatusPage: () => import('../attendance/safehomestatus-page/safehomestatus-page').then((m) => m.SafehomestatusPage),
-    ReachedHomeModal: () => import('../attendance/reached-home-modal/reached-home-modal').then((m) => m.ReachedHomeModal),
+    Noconnectivity: PAGES.Noconnectivity,
+    SafehomestatusPage: PAGES.SafehomestatusPage,
+    ReachedHomeModal: PAGES.ReachedHomeModal,
     AttendanceProvider: () => import('../attendance/providers/attendance-provider').then((m) => m.AttendanceProvider),
   }),
 });

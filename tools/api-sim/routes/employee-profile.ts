@@ -1,6 +1,7 @@
 import { controller, fail, header, ok } from './types';
 import { profileOf, profileState, signedInUser, type DemoLocation } from '../seed-profile';
 import { issueToken, userByToken } from '../seed';
+import { CONTAINMENT_MESSAGE } from '../seed-schedule';
 import type { SimAnswer } from './types';
 
 export default controller('/api/employee_profile/', {
@@ -82,7 +83,9 @@ export default controller('/api/employee_profile/', {
 
   // The demo user lives outside every containment zone.
   checkEmployeeContainmentZone: (req, state) => {
-    if (!signedInUser(req, state)) return fail('Unauthorized', 401);
+    const user = signedInUser(req, state);
+    if (!user) return fail('Unauthorized', 401);
+    if (state.schedule.containmentUsers.includes(user.userId)) return fail(CONTAINMENT_MESSAGE);
     return ok(null, 'You are not in a containment zone');
   },
 

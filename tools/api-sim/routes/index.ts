@@ -4,14 +4,15 @@ import employeeLogin from './employee-login';
 import employeeProfile from './employee-profile';
 import employeePushMessaging from './employee-push-messaging';
 import employeeGrpRequest from './employee-grp-request';
-import employeePanic from './employee-panic';
+import employeeGtxRequest from './employee-gtx-request';
 import employeeSchedule from './employee-schedule';
+import employeeTripsheet from './employee-tripsheet';
+import employeePanic from './employee-panic';
 import employeeTrackCab from './employee-track-cab';
 import employeeFeedback from './employee-feedback';
 
 // One module per server controller; add new ones to this list.
-const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance];
-tables.push(employeePanic, employeeSchedule, employeeTrackCab, employeeFeedback);
+const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest, employeeSchedule, employeeTripsheet, employeePanic, employeeTrackCab, employeeFeedback];
 
 export const routes: RouteTable = {};
 for (const table of tables) {

@@ -14,6 +14,8 @@ export interface SimRequest {
 export interface SimAnswer {
   status: number;
   body: unknown;
+  /** Sent as it is in place of `body`: JSON whose key order matters (JSON.stringify puts whole-number keys first). */
+  bodyText?: string;
 }
 
 export type Handler = (req: SimRequest, state: SimState) => SimAnswer | Promise<SimAnswer>;

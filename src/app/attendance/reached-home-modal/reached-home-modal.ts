@@ -12,7 +12,7 @@ import { LateNightTrip } from '../models/late-night-trip';
   styleUrl: './reached-home-modal.scss',
 })
 export class ReachedHomeModal {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
 
   readonly data = input<LateNightTrip[] | null>();
   readonly action = input<string | null>();
@@ -24,6 +24,6 @@ export class ReachedHomeModal {
   readonly status = computed(() => this.action() || 'App Verified');
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.modalEl?.dismiss();
   }
 }

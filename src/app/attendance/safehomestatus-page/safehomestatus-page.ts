@@ -2,6 +2,8 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angul
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
+import { loadPage } from '../../core/navigation';
+import { PAGES } from '../../pages';
 import { LateNightTrip, SAFE_HOME_STATUSES, SafeHomeStatus } from '../models/late-night-trip';
 
 /** The late-night trip status: the user picks one and the confirmation opens with it. */
@@ -13,7 +15,7 @@ import { LateNightTrip, SAFE_HOME_STATUSES, SafeHomeStatus } from '../models/lat
   styleUrl: './safehomestatus-page.scss',
 })
 export class SafehomestatusPage {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
   private readonly modalCtrl = inject(ModalController);
   private readonly logger = inject(Logger);
 
@@ -34,10 +36,9 @@ export class SafehomestatusPage {
     if (!action || this.opening()) return;
     this.opening.set(true);
     try {
-      const { ReachedHomeModal } = await import('../reached-home-modal/reached-home-modal');
-      const next = await this.modalCtrl.create({ component: ReachedHomeModal, componentProps: { data: this.data(), action } });
+      const next = await this.modalCtrl.create({ component: await loadPage(PAGES.ReachedHomeModal), componentProps: { data: this.data(), action } });
       await next.present();
-      await this.modal?.dismiss();
+      await this.modalEl?.dismiss();
     } catch (error) {
       this.logger.error('Could not open the safe-home confirmation', error);
       this.opening.set(false);
@@ -45,6 +46,6 @@ export class SafehomestatusPage {
   }
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.modalEl?.dismiss();
   }
 }

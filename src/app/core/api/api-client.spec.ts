@@ -1,3 +1,4 @@
+import { IonModalToken } from '@ionic/angular/lazy';
 import { AppData } from '../app-data';
 import { HttpAnswer } from '../platform/ports';
 import { ApiClient } from './api-client';
@@ -177,6 +178,38 @@ describe('request frame: statuses per client family', () => {
   });
 });
 
+describe('request frame: a session action from inside a modal', () => {
+  it.each([
+    [205, PinAuthStub],
+    [403, NotAlowedStub],
+    [401, LoginPageStub],
+  ])('HTTP %i closes the modal first, then sets its page on the root stack', async (status, page) => {
+    const steps: string[] = [];
+    const modal = { dismiss: vi.fn(async () => (steps.push('dismiss'), true)) };
+    const fx = new FrameFixture({ ownStack: false, providers: [{ provide: IonModalToken, useValue: modal }] });
+    const setRoot = fx.navigation.rootStack.setRoot.bind(fx.navigation.rootStack);
+    vi.spyOn(fx.navigation.rootStack, 'setRoot').mockImplementation(async (p) => (steps.push('setRoot'), setRoot(p)));
+    const { client } = setup('ViewProfile', fx);
+    fx.http.answer('ctl/act', { status });
+    void client.call();
+    await flush();
+    if (status === 401) fx.alertCtrl.tap(0, 'OK');
+    await flush();
+    expect(steps).toEqual(['dismiss', 'setRoot']);
+    expect(fx.navigation.rootStack.roots).toEqual([page]);
+  });
+
+  it('a page in a stack of its own sets the page there and leaves modals alone', async () => {
+    const modal = { dismiss: vi.fn(async () => true) };
+    const fx = new FrameFixture({ providers: [{ provide: IonModalToken, useValue: modal }] });
+    const { client } = setup('ViewProfile', fx);
+    fx.http.answer('ctl/act', { status: 205 });
+    void client.call();
+    await flush();
+    expect([modal.dismiss.mock.calls.length, fx.navigation.ownStack.roots]).toEqual([0, [PinAuthStub]]);
+  });
+});
+
 describe('request frame: offline', () => {
   it('shows the toast, sends nothing, opens no indicator and never settles', async () => {
     const { fx, client, app } = setup('ViewProfile');
@@ -241,6 +274,12 @@ describe('request frame: answers that fail', () => {
     expect(await client.call({ field: 'data' })).toBeNull();
   });
 
+  it('a JSON null answer is "Could not read response" for a call that asks so', async () => {
+    const { fx, client } = setup('ScheduleService');
+    fx.http.answer('ctl/act', { status: 200, bodyText: 'null' });
+    expect(await client.call({ field: 'data', nullUnreadable: true })).toMatchObject({ status: false, msg: 'Could not read response', statusID: 400 });
+  });
+
   it('a transport failure is "Network connection failed" with the error, statusID 400', async () => {
     const { fx, client } = setup('ViewProfile');
     fx.http.answer('ctl/act', { transportError: { status: 0, error: 'The Internet connection appears to be offline.' } });
@@ -287,6 +326,24 @@ describe('request frame: answers that fail', () => {
     fx.http.answer('ctl/act', { status: 200, body: { status: 0, msg: 'no', data: { x: 1 } } }, { status: 500 });
     expect(await client.call({ field: 'data' })).toEqual({ x: 1 });
     expect(await client.call({ field: 'data' })).toMatchObject({ msg: 'Network connection failed' });
+  });
+});
+
+describe('request frame: stale answers', () => {
+  it.each<[ApiClientName, 'an answer' | 'a failure']>([
+    ['GoogleLocationSearch', 'an answer'],
+    ['GoogleLocationSearch', 'a failure'],
+    ['ViewProfile', 'an answer'],
+  ])('%s drops %s that has gone stale by its arrival, and delivers a current one', async (name, kind) => {
+    const { fx, client, published } = setup(name);
+    const answer = kind === 'an answer' ? { status: 200, body: { status: 1 } } : { status: 500 };
+    fx.http.answer('ctl/act', answer, answer);
+    let stale = true;
+    expect(await client.call({ topic: 'out', stale: () => stale })).toBeUndefined();
+    expect(published).toEqual([]);
+    stale = false;
+    const current = await client.call({ topic: 'out', stale: () => stale });
+    expect(API_FAMILIES[name].delivery === 'publish' ? published.length : current).toBeTruthy();
   });
 });
 
@@ -390,17 +447,6 @@ describe('request frame: headers, URL and HTTP client set-up', () => {
     const { fx, client } = setup('PushProvider');
     await client.call({ headerSet: 'device' });
     expect(Object.entries(fx.http.last()!.headers).slice(7)).toEqual([['Appversion', '0']]);
-  });
-
-  it('the session check sends four headers with the stored token', async () => {
-    const fx = new FrameFixture();
-    fx.appData.setUserToken('in-memory');
-    await flush();
-    await fx.storage.set('user_token', 'on-disk');
-    fx.appData.setUniqueDeviceID('dev-2');
-    const client = fx.build(() => new TestClient(API_FAMILIES.Session));
-    await client.call();
-    expect(fx.http.last()!.headers).toEqual({ 'X-API-KEY': 'dev-api-key', 'Content-Type': 'application/json', userToken: 'on-disk', uuid: 'dev-2' });
   });
 
   it.each<ApiClientName>(['ViewProfile', 'Session'])('a call given its own header map sends exactly that (%s)', async (name) => {

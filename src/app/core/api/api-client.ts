@@ -1,19 +1,20 @@
 import { inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/lazy';
-import { environment } from '../../../environments/environment';
+import { AlertController, IonModalToken, ToastController } from '@ionic/angular/lazy';
 import { AppData } from '../app-data';
 import { Constants } from '../constants';
 import { Events } from '../event-bus';
 import { Logger } from '../logger';
+import { leaveModal } from '../overlays';
 import { ProgressSlot } from '../progress-slot';
 import { Navigation, injectOwnStack } from '../navigation';
-import { HTTP, HttpAnswer, STORAGE } from '../platform/ports';
+import { HTTP, HttpAnswer } from '../platform/ports';
 import { ApiResponse, FailureResponse, HeaderMap, StatusCodeAction } from './api-types';
+import { UNREADABLE_MESSAGE, isRecord, messageText } from './envelope';
 import { ActionTarget, ApiFamily, CallOptions } from './families';
 import { SESSION_PAGES, SessionPages } from './session-pages';
 
 export const OFFLINE_MESSAGE = 'Sorry, no connectivity. Please try later';
-export const UNREADABLE_MESSAGE = 'Could not read response';
+export { UNREADABLE_MESSAGE } from './envelope';
 
 /** The HTTP client's error as kept in a failure record: its status and error text, nothing else. */
 export interface TransportError {
@@ -26,10 +27,6 @@ function transportError(e: unknown): TransportError {
   const status = typeof o['status'] === 'number' ? o['status'] : 0;
   const error = typeof o['error'] === 'string' ? o['error'] : e instanceof Error ? e.message : String(o['error'] ?? e ?? '');
   return { status, error };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 // The records a client made itself, told apart from a server refusal that may look the same.
@@ -58,12 +55,13 @@ export abstract class ApiClient {
   protected readonly events = inject(Events);
   protected readonly logger = inject(Logger);
   private readonly http = inject(HTTP);
-  private readonly storage = inject(STORAGE);
   private readonly toastCtrl = inject(ToastController);
   private readonly alertCtrl = inject(AlertController);
   private readonly navigation = inject(Navigation);
   private readonly ownStack = injectOwnStack();
-  private readonly sessionPages = inject(SESSION_PAGES, { optional: true });
+  private readonly sessionPages = inject(SESSION_PAGES);
+  /** The modal the calling page sits in, if it is one. */
+  private readonly modalEl = inject(IonModalToken, { optional: true });
 
   /** Captured once: a token or device id set later does not reach this client. */
   protected readonly headers: HeaderMap;
@@ -98,7 +96,7 @@ export abstract class ApiClient {
       return;
     }
     if (o.progress) this.showProgress();
-    const headers = o.headers ?? (f.headers === 'session' ? await this.sessionHeaders() : this.headersFor(o));
+    const headers = o.headers ?? this.headersFor(o);
     const url = String(this.appData[o.baseUrl ?? f.baseUrl]) + path;
 
     let answer: HttpAnswer;
@@ -130,20 +128,20 @@ export abstract class ApiClient {
       return failure(UNREADABLE_MESSAGE, e instanceof Error ? e.message : String(e));
     }
     // A JSON null reaches the caller: some screens answer it with a message of their own ("No response").
-    if (parsed === null) return null;
+    if (parsed === null) return o.nullUnreadable ? failure(UNREADABLE_MESSAGE, 'The answer is null') : null;
     // Callers read fields of the envelope; anything else cannot be one.
     if (!isRecord(parsed)) return failure(UNREADABLE_MESSAGE, 'The answer is not a JSON object');
     return o.field ? parsed[o.field] : parsed;
   }
 
   private deliver(value: unknown, o: CallOptions, settle: (v: unknown) => void): void {
+    if (o.stale?.()) {
+      settle(undefined);
+      return;
+    }
     if (this.family.delivery === 'publish') {
-      try {
-        if (o.topic) this.events.publish(o.topic, value);
-        else this.logger.error('A publishing request has no topic');
-      } catch (e) {
-        this.logger.error(`A handler of ${o.topic} failed`, e);
-      }
+      if (o.topic) this.events.publish(o.topic, value);
+      else this.logger.error('A publishing request has no topic');
       settle(undefined);
       return;
     }
@@ -162,21 +160,6 @@ export abstract class ApiClient {
   private headersFor(o: CallOptions): HeaderMap {
     if (o.headerSet === 'device') return this.appData.getHeadersAdddevice();
     return this.family.headers === 'perCall' ? this.appData.getHeaders() : this.headers;
-  }
-
-  private async sessionHeaders(): Promise<HeaderMap> {
-    let token: string | null = null;
-    try {
-      token = await this.storage.get(Constants.USER_TOKEN);
-    } catch {
-      // Sent without a token: the server answers it as an expired session.
-    }
-    return {
-      'X-API-KEY': environment.apiKey,
-      'Content-Type': 'application/json',
-      userToken: token ?? '',
-      uuid: this.appData.getUniqueDeviceID() ?? '',
-    };
   }
 
   /** The "Could not read response" record, for an answer its client finds unreadable after parsing. */
@@ -231,10 +214,9 @@ export abstract class ApiClient {
   private async openSessionPage(target: ActionTarget, page: keyof SessionPages): Promise<void> {
     if (target === 'none') return;
     try {
-      const loader = this.sessionPages?.[page];
-      if (!loader) throw new Error('SESSION_PAGES is not provided');
-      const component = await loader();
+      const component = await this.sessionPages[page]();
       const stack = target === 'root' ? this.navigation.root() : this.ownStack();
+      if (this.navigation.isRoot(stack)) await leaveModal(this.modalEl);
       await stack.setRoot(component);
     } catch (e) {
       this.logger.error(`Could not open ${page}`, e);
@@ -242,10 +224,10 @@ export abstract class ApiClient {
   }
 
   /** The "Info" alert of the session actions and the clients' own notices. */
-  protected async infoAlert(message: string, onOk?: () => void, backdropDismiss = false): Promise<void> {
+  protected async infoAlert(message: unknown, onOk?: () => void, backdropDismiss = false): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Info',
-      message,
+      message: messageText(message),
       backdropDismiss,
       buttons: [{ text: 'OK', handler: () => onOk?.() }],
     });

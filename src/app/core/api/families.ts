@@ -19,9 +19,9 @@ export interface ApiFamily {
   indicator: { text: string; capMs?: number };
   failureStatusId: FailureStatusId;
   baseUrl: BaseUrlName;
-  /** captured: built once with the client; perCall: the standard set built at each call;
-   * session: "X-API-KEY", "Content-Type", "userToken" from storage and "uuid", built at each call. */
-  headers: 'captured' | 'perCall' | 'session';
+  /** captured: built once with the client; perCall: the standard set built at each call. A client
+   * that sends a set of its own passes it per call (`CallOptions.headers`), as `Session` does. */
+  headers: 'captured' | 'perCall';
   /** Offline: the toast's duration, and whether the call never settles or resolves nothing at once;
    * send: no offline check, the request goes out anyway (and fails on its own if it must). */
   offline: { toastMs: number; settle: 'never' | 'nothing' } | 'send';
@@ -66,7 +66,8 @@ export const API_FAMILIES = {
   AttendanceProvider: family(),
   GroupTransport: family({ failureStatusId: 'transport' }),
   LoginService: family({ ...NO_STATUS_RULE, headers: 'perCall' }),
-  Session: family({ ...NO_STATUS_RULE, headers: 'session', offline: { toastMs: 3000, settle: 'nothing' } }),
+  // Sends its own four headers, built at each check (`CallOptions.headers`).
+  Session: family({ ...NO_STATUS_RULE, offline: { toastMs: 3000, settle: 'nothing' } }),
   // The device registration sends the device-registration set (a per-call option).
   PushProvider: family({ ...NO_STATUS_RULE, headers: 'perCall' }),
   GoogleLocationSearch: family({ ...NO_STATUS_RULE, delivery: 'publish', failedRequestMsg: 'Could not read response' }),
@@ -94,6 +95,10 @@ export interface CallOptions {
   topic?: string;
   /** A failed request with this status shows a bottom toast and never settles, ahead of the status rule. */
   failureToast?: { status: number; message: string; durationMs: number };
+  /** A JSON null answer resolves the "Could not read response" failure record instead of null. */
+  nullUnreadable?: boolean;
+  /** Asked when the answer or failure arrives: true drops it (nothing published, the call resolves nothing). */
+  stale?: () => boolean;
   /** Resolve the HTTP answer as received ({status: the HTTP status, data: the body text}), unparsed. */
   raw?: boolean;
   /** Offline, also close the client's current indicator (the call still shows the toast and never settles). */

@@ -1,14 +1,10 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken } from '@angular/core';
+import { PAGES } from '../../pages';
 
-/** Loads a page class; pages come in lazily and without an import cycle through the clients. */
-export type PageLoader = () => Promise<Type<unknown>>;
+/** The pages that the server-driven session actions open (a token, so tests can stand in for them). */
+export type SessionPages = Pick<typeof PAGES, 'LoginPage' | 'Resetpassword' | 'PinAuth' | 'NotAlowed'>;
 
-/** The pages that the server-driven session actions open. */
-export interface SessionPages {
-  LoginPage: PageLoader;
-  Resetpassword: PageLoader;
-  PinAuth: PageLoader;
-  NotAlowed: PageLoader;
-}
-
-export const SESSION_PAGES = new InjectionToken<SessionPages>('SessionPages');
+export const SESSION_PAGES = new InjectionToken<SessionPages>('SessionPages', {
+  providedIn: 'root',
+  factory: () => PAGES,
+});

@@ -157,7 +157,7 @@ interface Harness {
 const TOPICS = ['internetActive', 'internetInactive', 'Pushmessagestest', 'Pushmessages', 'notification'];
 
 /** Builds the root with fakes; `ready` releases the platform's ready signal. */
-function build(opts: { type?: Promise<string | undefined>; isDevice?: boolean } = {}): Harness {
+function build(opts: { type?: Promise<string | undefined>; isDevice?: boolean; freshAppData?: boolean } = {}): Harness {
   calls = [];
   const network = new FakeNetwork();
   if ('type' in opts) network.type = opts.type!;
@@ -194,7 +194,8 @@ function build(opts: { type?: Promise<string | undefined>; isDevice?: boolean } 
       { provide: HTTP, useValue: new FakeHttp() },
       { provide: DEVICE, useValue: device },
       { provide: SPLASH, useValue: { hide: () => calls.push('splash.hide') } },
-      { provide: AppData, useValue: appData },
+      // The app's own state as it is at start, or a stand-in the test sets up.
+      opts.freshAppData ? AppData : { provide: AppData, useValue: appData },
       { provide: Logger, useValue: logger },
       {
         provide: AlertController,
@@ -433,6 +434,14 @@ describe('AppRoot push notifications', () => {
     expected.push(['notification', [null]]);
     expect(h.published).toEqual(expected);
     expect(h.alerts.map((a) => a.header)).toEqual(alert ? ['New Message'] : []);
+  });
+
+  it('before the first sign-in a foreground notice shows "New Message" and is stored without employee and company', async () => {
+    const h = await started({ freshAppData: true });
+    h.push.notification!(notification(5, true));
+    await settle();
+    expect(h.save).toHaveBeenCalledWith(expect.objectContaining({ msgId: 77, empId: '', companyId: '' }));
+    expect(h.alerts.map((a) => a.header)).toEqual(['New Message']);
   });
 
   it('stores the row before publishing, without waiting for it', async () => {

@@ -1,7 +1,7 @@
 /** What a page hands the alert dialog; read once when the dialog is built. */
 export interface CustomAlertParams {
-  /** Shown in every form but the two-choice list, as plain text. */
-  message?: string | null;
+  /** Shown in every form but the two-choice list, as plain text (a number as text; an object or array as "Could not read response"). */
+  message?: unknown;
   /** The icon: "i" information, "e" error, "p" success; anything else shows the error icon. */
   type?: string | null;
   /** "0" plain alert, "1" two buttons side by side, "2" two buttons stacked, "3" two-choice list. */

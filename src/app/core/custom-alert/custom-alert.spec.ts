@@ -170,6 +170,14 @@ describe('CustomAlert', () => {
     expect(getComputedStyle(view.el.querySelector('.custom-alert-message')!).whiteSpace).toBe('pre-wrap');
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 42, '42'],
+    ['an object', { error: 'x' }, 'Could not read response'],
+    ['an array', ['a', 'b'], 'Could not read response'],
+  ])('a message that is %s shows as text', (_, message, shown) => {
+    expect(render({ message, type: 'e', alerttype: '0' }).message).toBe(shown);
+  });
+
   it('without a message still shows the icon and the button', () => {
     const view = render({ type: 'i', alerttype: '0' });
     expect(view.message).toBe('');
@@ -209,6 +217,12 @@ describe('CustomAlert in a real modal', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true })] });
   });
+  // A modal still leaving would be found (and dismissed) by the next test.
+  afterEach(() =>
+    vi.waitFor(() => {
+      if (document.querySelector('ion-modal')) throw new Error('a modal is still open');
+    }),
+  );
 
   async function shown(selector: string): Promise<HTMLElement[]> {
     return vi.waitFor(() => {
@@ -229,8 +243,10 @@ describe('CustomAlert in a real modal', () => {
   it('answers nothing when closed from outside', async () => {
     const ctrl = TestBed.inject(ModalController);
     const answer = openCustomAlert(ctrl, { message: 'Sure?', type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    // Presented: the controller only closes a modal that no longer carries overlay-hidden.
-    await shown('ion-modal:not(.overlay-hidden) page-customalert');
+    // The earlier test's modal may still be leaving the DOM: wait for this one to be the open one.
+    await vi.waitFor(async () => {
+      if (!(await ctrl.getTop())) throw new Error('not shown yet');
+    });
     await ctrl.dismiss(undefined, 'backdrop');
     await expect(answer).resolves.toBeUndefined();
   });

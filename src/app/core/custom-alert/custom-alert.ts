@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation, computed, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/lazy';
+import { messageText } from '../api/envelope';
 import { IONIC } from '../ionic';
 import { CustomAlertAnswer } from './custom-alert-params';
 
@@ -30,7 +31,9 @@ interface AlertForm {
 export class CustomAlert {
   private readonly modalEl = inject(IonModalToken, { optional: true });
 
-  readonly message = input<string | null>();
+  /** Server text as a rule: shown as text, or the unreadable-answer text for an object or array. */
+  readonly message = input<unknown>();
+  readonly messageShown = computed(() => messageText(this.message()));
   readonly type = input<string | null>();
   readonly alerttype = input<string | null>();
   readonly buttontext = input<string | null>();

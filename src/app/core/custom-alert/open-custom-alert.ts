@@ -15,7 +15,7 @@ export async function openCustomAlert(modalCtrl: ModalController, params: Custom
 }
 
 /** The pages' notice and error dialog: the plain form with the given icon letter; the answer is ignored. */
-export async function showAlert(modalCtrl: ModalController, message: string, type?: string): Promise<void> {
+export async function showAlert(modalCtrl: ModalController, message: unknown, type?: string): Promise<void> {
   const modal = await modalCtrl.create({ component: CustomAlert, componentProps: { message, type, alerttype: '0' } });
   await modal.present();
 }

@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/lazy';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { constructOutline } from 'ionicons/icons';
 import { IONIC } from '../ionic';
 
@@ -32,18 +31,6 @@ abstract class PlaceholderPage {
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class SetHome extends PlaceholderPage {
   readonly title = 'Set My Home';
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class ViewScheduleCalendar extends PlaceholderPage {
-  readonly title = 'View Schedule';
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class SchedulePage extends PlaceholderPage {
-  readonly title = 'Schedule List';
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class Addschedule extends PlaceholderPage {
-  readonly title = 'Add Schedule';
 }
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class ScheduleCalendar extends PlaceholderPage {
@@ -84,34 +71,4 @@ export class GeneraltransportRequests extends PlaceholderPage {
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class TabsShuttletrips extends PlaceholderPage {
   readonly title = 'Shuttle Trips';
-}
-
-/** The covid declaration, as a modal: it answers as the real one does, accepted or cancelled. */
-@Component({
-  selector: 'page-placeholder',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>{{ title }}</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <div class="placeholder">
-        <ion-icon [icon]="icon" aria-hidden="true"></ion-icon>
-        <h2>Coming soon</h2>
-        <p>{{ title }} is not available in this version of the app yet.</p>
-        <ion-button class="placeholder-accept" (click)="close('success')">Continue</ion-button>
-        <ion-button class="placeholder-cancel" fill="outline" (click)="close('cancell')">Cancel</ion-button>
-      </div>
-    </ion-content>
-  `,
-  styleUrl: './placeholder-pages.scss',
-})
-export class Covidconfirmation extends PlaceholderPage {
-  private readonly modalEl = inject(IonModalToken, { optional: true });
-  readonly title = 'Covid Declaration';
-
-  close(data: 'success' | 'cancell'): void {
-    void this.modalEl?.dismiss({ data });
-  }
 }

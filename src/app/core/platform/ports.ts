@@ -119,10 +119,12 @@ export interface NetworkPort {
 }
 export const NETWORK = new InjectionToken<NetworkPort>('NetworkPort');
 
-// ---- App lifecycle: exit ------------------------------------------------------------------------
+// ---- App lifecycle: exit, resume ---------------------------------------------------------------
 
 export interface AppPort {
   exitApp(): void;
+  /** The app coming back to the foreground. */
+  onResume(handler: () => void): Unsubscribe;
 }
 export const APP = new InjectionToken<AppPort>('AppPort');
 
@@ -156,9 +158,15 @@ export const GEOLOCATION = new InjectionToken<GeolocationPort>('GeolocationPort'
 
 // ---- Location accuracy (high-accuracy mode, system settings) -------------------------------------
 
+/** `code` of the rejection of `requestHighAccuracy` when the user declined the prompt. */
+export const ACCURACY_DECLINED = 'declined';
+
 export interface LocationAccuracyPort {
   canRequest(): Promise<boolean>;
-  /** Resolves when high accuracy was granted; rejects when denied or on error. */
+  /**
+   * Resolves when high accuracy was granted. Rejects with an error whose `code` is
+   * ACCURACY_DECLINED when the user declined, with any other error when the request failed.
+   */
   requestHighAccuracy(): Promise<void>;
   openLocationSettings(): void;
 }
@@ -253,6 +261,10 @@ export interface DatePickerOptions {
   date?: Date;
   minDate?: Date;
   maxDate?: Date;
+  /** The clock of time modes: 24-hour when true, else the 12-hour clock. */
+  is24h?: boolean;
+  /** The Android dialog's theme; light unless asked. Other platforms follow the phone's setting. */
+  androidTheme?: 'light' | 'dark';
 }
 export interface DatePickerPort {
   /** The chosen moment, or null when the user cancelled. */
@@ -273,7 +285,6 @@ export const FILE_CHOOSER = new InjectionToken<FileChooserPort>('FileChooserPort
 export interface InAppBrowserOptions {
   toolbarColor?: string;
   title?: string;
-  closeButtonText?: string;
 }
 export interface InAppBrowserRef {
   /** The toolbar's back (close) button, or the browser being closed. */

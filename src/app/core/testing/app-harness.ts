@@ -7,6 +7,7 @@ import {
   inject,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
+  runInInjectionContext,
 } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { environment } from '../../../environments/environment';
@@ -14,6 +15,9 @@ import { BlockCopyPasteDirective } from '../block-copy-paste.directive';
 import type { CustomAlertAnswer, CustomAlertParams } from '../custom-alert/custom-alert-params';
 import { IONIC } from '../ionic';
 import type { ViewProfile } from '../view-profile';
+import { Navigation } from '../navigation';
+import type { PageName } from '../../pages';
+import type { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
 
 /** The `ViewProfile` operations a browser test may call. */
 export const PROFILE_OPERATIONS = [
@@ -34,6 +38,17 @@ export const PROFILE_OPERATIONS = [
 
 export type ProfileOperation = (typeof PROFILE_OPERATIONS)[number];
 
+/** The pickers a browser test may open before the pages that open them exist. */
+export const PICKERS = [
+  'SearchLocation',
+  'SearchGoogleLocation',
+  'LocationMap',
+  'SearchCountry',
+  'GroupTransportSearchGoogleLocation',
+] as const satisfies readonly PageName[];
+
+export type PickerName = (typeof PICKERS)[number];
+
 /**
  * `window.appHarness`: lets a browser test reach core pieces that no finished screen uses yet.
  * docs/device-simulator.md describes it; browser tests depend on this shape.
@@ -46,10 +61,14 @@ export interface AppHarnessApi {
   /** Opens a modal with two inputs, one carrying `appBlockCopyPaste`; resolves once it is shown. */
   clipboardProbe(): Promise<void>;
   /**
-   * Pushes the page-table entry `name` with `params` on the innermost stack on screen (a shown tab's
+   * Pushes a page of the page table with `params` on the innermost stack on screen (a shown tab's
    * own stack, else the root stack), as a page there would; resolves once the push is done.
    */
-  openPage(name: string, params?: Record<string, unknown>): Promise<void>;
+  openPage(name: PageName, params?: Record<string, unknown>): Promise<void>;
+  /** Opens the picker as a modal with these props; resolves its dismiss data (undefined without any). */
+  openPicker(name: PickerName, params?: Record<string, unknown>): Promise<unknown>;
+  /** true: a relaying page is entered (a new one, over a place-search client of its own); false: it left. */
+  placeRelay(on: boolean): Promise<void>;
 }
 
 declare global {
@@ -72,14 +91,15 @@ declare global {
   `,
 })
 export class ClipboardProbe {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
   close(): void {
-    void this.modal?.dismiss();
+    void this.modalEl?.dismiss();
   }
 }
 
 function createHarness(injector: EnvironmentInjector): AppHarnessApi {
   const modalCtrl = injector.get(ModalController);
+  let relay: PlaceSearchRelay | undefined;
   return {
     async customAlert(params) {
       const { openCustomAlert } = await import('../custom-alert/open-custom-alert');
@@ -96,10 +116,29 @@ function createHarness(injector: EnvironmentInjector): AppHarnessApi {
       await modal.present();
     },
     async openPage(name, params) {
-      const [{ PAGES }, { Navigation }] = await Promise.all([import('../../pages'), import('../navigation')]);
+      const { PAGES } = await import('../../pages');
       if (!Object.hasOwn(PAGES, name)) throw new Error(`Not a page of the page table: ${name}`);
       const stacks = await injector.get(Navigation).shownStacks();
-      await stacks[stacks.length - 1].push(PAGES[name as keyof typeof PAGES], params);
+      await stacks[stacks.length - 1].push(PAGES[name], params);
+    },
+    async openPicker(name, params = {}) {
+      if (!(PICKERS as readonly string[]).includes(name)) throw new Error(`Not a picker: ${name}`);
+      const { PAGES } = await import('../../pages');
+      const modal = await modalCtrl.create({ component: await PAGES[name](), componentProps: { ...params } });
+      await modal.present();
+      return (await modal.onDidDismiss()).data;
+    },
+    async placeRelay(on) {
+      relay?.stop();
+      relay = undefined;
+      if (!on) return;
+      const [{ GoogleLocationSearch }, { PlaceSearchRelay }] = await Promise.all([
+        import('../../pickers/providers/google-location-search'),
+        import('../../pickers/providers/place-search-relay'),
+      ]);
+      const page = Injector.create({ providers: [GoogleLocationSearch], parent: injector });
+      relay = runInInjectionContext(page, () => new PlaceSearchRelay());
+      relay.start();
     },
   };
 }

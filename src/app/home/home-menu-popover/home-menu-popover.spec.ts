@@ -1,11 +1,8 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush } from '../../core/api/testing/frame-fakes';
+import { FakeModalController, FrameFixture, RecordingStack, flush, pageName } from '../../core/api/testing/frame-fakes';
 import { CompanyConfig } from '../../core/company-config';
-import { Navigation, PageRef, loadPage } from '../../core/navigation';
-import * as placeholders from '../../core/placeholder/placeholder-pages';
-import { LoginPage } from '../../signin/login-page/login-page';
-import { AboutPage } from '../about-page/about-page';
+import { Navigation } from '../../core/navigation';
 import { HomeMenuPopover } from './home-menu-popover';
 
 function setup(profileOn = true) {
@@ -14,16 +11,9 @@ function setup(profileOn = true) {
   config.setFeatureViewProfile(profileOn ? '1' : '0');
   fx.appData.setCompanyConfig(config);
   fx.appData.setUserToken('tok-1');
-  fx.appData.setDefaultBusinessCenter('7');
   const calls: string[] = [];
-  const NAMES = new Map<unknown, string>([
-    [placeholders.ProfilePage, 'ProfilePage'],
-    [AboutPage, 'AboutPage'],
-    [LoginPage, 'LoginPage'],
-  ]);
-  const name = async (page: PageRef) => NAMES.get(await loadPage(page)) ?? '?';
-  const homeStack = { push: async (page: PageRef) => (calls.push(`home.push ${await name(page)}`), true) };
-  const rootStack = { setRoot: async (page: PageRef) => (calls.push(`root.setRoot ${await name(page)}`), true) };
+  const homeStack = new RecordingStack('home', calls);
+  const rootStack = new RecordingStack('root', calls);
   const modalCtrl = new FakeModalController();
   const injector = Injector.create({
     providers: [
@@ -37,14 +27,15 @@ function setup(profileOn = true) {
   (popover as unknown as { navCtrl: () => unknown }).navCtrl = () => homeStack;
   (popover as unknown as { appData: () => unknown }).appData = () => fx.appData;
   popover.popover = { dismiss: vi.fn(async () => (calls.push('dismiss'), true)) };
-  return { fx, popover, calls, modalCtrl };
+  return { fx, popover, calls, modalCtrl, homeStack, rootStack };
 }
 
 describe('HomeMenuPopover', () => {
   it('Profile closes the popover, then opens the profile page', async () => {
     const h = setup();
     await h.popover.loadProfile();
-    expect(h.calls).toEqual(['dismiss', 'home.push ProfilePage']);
+    expect(h.calls).toEqual(['dismiss', 'push ProfilePage']);
+    expect(h.homeStack.pushed.map(pageName)).toEqual(['ProfilePage']);
   });
 
   it('Profile switched off shows its notice and the popover stays', async () => {
@@ -58,7 +49,8 @@ describe('HomeMenuPopover', () => {
   it('About closes the popover, then opens the About page', async () => {
     const h = setup();
     await h.popover.about();
-    expect(h.calls).toEqual(['dismiss', 'home.push AboutPage']);
+    expect(h.calls).toEqual(['dismiss', 'push AboutPage']);
+    expect(h.homeStack.pushed.map(pageName)).toEqual(['AboutPage']);
   });
 
   it('Logout asks, then signs out without the server and leaves the sign-in page alone as root, offline too', async () => {
@@ -67,7 +59,9 @@ describe('HomeMenuPopover', () => {
     h.modalCtrl.closeNext({ data: 'YES' });
     await h.popover.logout();
     expect(h.modalCtrl.alerts()).toEqual([{ message: 'Are you sure you want to logout?', type: 'i' }]);
-    expect(h.calls).toEqual(['dismiss', 'root.setRoot LoginPage']);
+    expect(h.calls).toEqual(['dismiss', 'setRoot LoginPage']);
+    expect(h.rootStack.roots.map(pageName)).toEqual(['LoginPage']);
+    expect(h.homeStack.steps).toEqual([]);
     expect(h.fx.appData.isLoggedIn()).toBe(false);
     expect(h.fx.appData.getUserToken()).toBe('');
     expect(h.fx.http.requests).toEqual([]);

@@ -1,13 +1,12 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { ModalController, Platform, PopoverController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush } from '../../core/api/testing/frame-fakes';
+import { FakeBackButton, FakeModalController, FakeOverlays, FrameFixture, RecordingStack, flush, pageName } from '../../core/api/testing/frame-fakes';
 import { BackButton } from '../../core/back-button';
 import { Common } from '../../core/common';
 import { CompanyConfig, CfgValue } from '../../core/company-config';
 import { CustomAlert } from '../../core/custom-alert/custom-alert';
-import { Navigation, PageRef, loadPage } from '../../core/navigation';
+import { Navigation } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
-import * as placeholders from '../../core/placeholder/placeholder-pages';
 import { FakeApp } from '../../core/platform/fakes/fake-app';
 import { FakeDevice } from '../../core/platform/fakes/fake-device';
 import { FakeDialer } from '../../core/platform/fakes/fake-dialer';
@@ -17,40 +16,14 @@ import { GeoAnswer } from '../../core/platform/web/web-geolocation';
 import { AccuracyOutcome } from '../../core/platform/web/web-location-accuracy';
 import { APP, DIALER, DevicePlatform, GEOLOCATION, LOCATION_ACCURACY } from '../../core/platform/ports';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { LoginPage } from '../../signin/login-page/login-page';
-import { PinModal } from '../../signin/pin-modal/pin-modal';
 import { LoginService } from '../../signin/providers/login-service';
 import { Session } from '../../signin/providers/session';
 import { FeedbackProvider } from '../../trips/providers/feedback-provider';
 import { TrackCabProvider } from '../../trips/providers/track-cab-provider';
 import { PushProvider } from '../providers/push-provider';
 import { SosProvider } from '../providers/sos-provider';
+import { PAGES } from '../../pages';
 import { HOME_MENU, HOME_TILES, HomePage, logoSource } from './home-page';
-
-/** Records what the page asks of its own stack; page refs are resolved to their classes. */
-class RecordingStack {
-  readonly calls: string[] = [];
-  readonly pushed: { page: unknown; params?: unknown }[] = [];
-  readonly roots: unknown[] = [];
-  async push(page: PageRef, params?: unknown): Promise<boolean> {
-    this.calls.push('push');
-    this.pushed.push(params === undefined ? { page: await loadPage(page) } : { page: await loadPage(page), params });
-    return true;
-  }
-  async pop(): Promise<boolean> {
-    this.calls.push('pop');
-    return true;
-  }
-  async popToRoot(): Promise<boolean> {
-    this.calls.push('popToRoot');
-    return true;
-  }
-  async setRoot(page: PageRef): Promise<boolean> {
-    this.calls.push('setRoot');
-    this.roots.push(await loadPage(page));
-    return true;
-  }
-}
 
 /** Every switch of the page on, with the given changes. */
 function config(changes: Partial<Record<string, CfgValue>> = {}): CompanyConfig {
@@ -93,14 +66,8 @@ function setup(opts: SetupOptions = {}) {
   const schedule = { getBusinessCenters: vi.fn() };
   const feedback = { getCategories: vi.fn() };
   const popovers: unknown[] = [];
-  const backHandlers: (() => unknown)[] = [];
-  const backButton = {
-    register: vi.fn((_priority: number, handler: () => unknown) => {
-      backHandlers.push(handler);
-      return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
-    }),
-  };
-  const overlays = { dismissTopmost: vi.fn().mockResolvedValue(false) };
+  const backButton = new FakeBackButton();
+  const overlays = new FakeOverlays();
   const app = new FakeApp();
   const geo = new FakeGeolocation();
   const accuracy = new FakeLocationAccuracy();
@@ -140,10 +107,9 @@ function setup(opts: SetupOptions = {}) {
   // A page-sized injector, destroyed when the page goes.
   const pageInjector = createEnvironmentInjector([], fx.injector as EnvironmentInjector);
   const page = runInInjectionContext(pageInjector, () => new HomePage());
-  const pressBack = () => backHandlers[backHandlers.length - 1]?.();
   return {
-    fx, page, stack, modalCtrl, session, loginService, push, trackCab, schedule, feedback, popovers, backButton, backHandlers,
-    overlays, app, geo, accuracy, dialer, pressBack,
+    fx, page, stack, modalCtrl, session, loginService, push, trackCab, schedule, feedback, popovers, backButton,
+    overlays, app, geo, accuracy, dialer,
     destroy: () => pageInjector.destroy(),
     logoutDone: (v?: unknown) => logoutDone(v),
   };
@@ -234,25 +200,25 @@ describe('HomePage gates', () => {
     vi.spyOn(h.page as unknown as { menuEl: () => unknown }, 'menuEl').mockReturnValue({ nativeElement: { close } });
     await h.page.menuEntry(HOME_MENU[0]);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(h.stack.calls).toEqual([]);
+    expect(h.stack.ops()).toEqual([]);
     expect(h.modalCtrl.shown).toEqual([]);
   });
 });
 
 describe('HomePage feature operations', () => {
-  it.each<[keyof HomePage, string, unknown, string]>([
-    ['setMyHome', 'setfeature_cfg_set_my_home', placeholders.SetHome, 'Tracking feature is not enbled. Please contact admin'],
-    ['getSchedule', 'setFeatureViewSchedule', placeholders.ViewScheduleCalendar, 'View schedule feature is not enabled. Please contact admin'],
-    ['getFeedbacks', 'setfeature_rating', placeholders.Feedback, 'Rating feature is not enbled. Please contact admin'],
-    ['getGMS', 'setFeatureGms', placeholders.GMS, 'GMS feature is not enabled. Please contact admin'],
-    ['getProfile', 'setFeatureViewProfile', placeholders.ProfilePage, 'View profile feature is not enabled. Please contact admin'],
-    ['scheduleCalender', 'setFeatureViewSchedule', placeholders.ScheduleCalendar, 'schedule is not enbled. Please contact admin'],
-    ['addBluetooth', 'setFeatureAddBluetooth', placeholders.Addbluetooth, 'Add bluetooth Id feature is not enbled. Please contact admin'],
-    ['addSchedule', 'setFeatureAddSchedule', placeholders.Addschedule, 'Add schedule is not enbled. Please contact admin'],
+  it.each<[keyof HomePage, string, string, string]>([
+    ['setMyHome', 'setfeature_cfg_set_my_home', 'SetHome', 'Tracking feature is not enbled. Please contact admin'],
+    ['getSchedule', 'setFeatureViewSchedule', 'ViewScheduleCalendar', 'View schedule feature is not enabled. Please contact admin'],
+    ['getFeedbacks', 'setfeature_rating', 'Feedback', 'Rating feature is not enbled. Please contact admin'],
+    ['getGMS', 'setFeatureGms', 'GMS', 'GMS feature is not enabled. Please contact admin'],
+    ['getProfile', 'setFeatureViewProfile', 'ProfilePage', 'View profile feature is not enabled. Please contact admin'],
+    ['scheduleCalender', 'setFeatureViewSchedule', 'ScheduleCalendar', 'schedule is not enbled. Please contact admin'],
+    ['addBluetooth', 'setFeatureAddBluetooth', 'Addbluetooth', 'Add bluetooth Id feature is not enbled. Please contact admin'],
+    ['addSchedule', 'setFeatureAddSchedule', 'Addschedule', 'Add schedule is not enbled. Please contact admin'],
   ])('%s opens its page when %s is on, else its notice', async (op, setter, pageClass, notice) => {
     const on = setup();
     await (on.page[op] as () => Promise<void>)();
-    expect(on.stack.pushed).toEqual([{ page: pageClass }]);
+    expect(on.stack.pushed.map(pageName)).toEqual([pageClass]);
 
     const off = setup({ config: config({ [setter]: '0' }) });
     await (off.page[op] as () => Promise<void>)();
@@ -260,23 +226,22 @@ describe('HomePage feature operations', () => {
     expect(alertTexts(off)).toEqual([`i: ${notice}`]);
   });
 
-  it.each<[keyof HomePage, unknown]>([
-    ['attendance', placeholders.Attendance],
-    ['grouptransportBooking', placeholders.GroupTransportTab],
-    ['gotoSchedule', placeholders.SchedulePage],
-    ['shuttletrips', placeholders.TabsShuttletrips],
+  it.each<[keyof HomePage, string]>([
+    ['attendance', 'Attendance'],
+    ['grouptransportBooking', 'GroupTransportTab'],
+    ['gotoSchedule', 'SchedulePage'],
+    ['shuttletrips', 'TabsShuttletrips'],
   ])('%s opens its page whatever the switches say', async (op, pageClass) => {
     const h = setup({ config: new CompanyConfig() });
     await (h.page[op] as () => Promise<void>)();
-    expect(h.stack.pushed).toEqual([{ page: pageClass }]);
+    expect(h.stack.pushed.map(pageName)).toEqual([pageClass]);
   });
 
   it('the bell opens the messages and the menu entry the About page', async () => {
     const h = setup();
     await h.page.showMessages();
     await h.page.loadAbout();
-    const [{ Messages }, { AboutPage }] = await Promise.all([import('../messages/messages'), import('../about-page/about-page')]);
-    expect(h.stack.pushed.map((p) => p.page)).toEqual([Messages, AboutPage]);
+    expect(h.stack.pushed.map(pageName)).toEqual(['Messages', 'AboutPage']);
   });
 
   it('the overflow button opens the menu popover with the page stack and AppData', async () => {
@@ -506,7 +471,9 @@ describe('HomePage launches', () => {
     expect(h.trackCab.getCabLiveGpsData).toHaveBeenCalledWith(false);
     expect(h.trackCab.getTripDetails).toHaveBeenCalledTimes(trip === undefined ? 0 : 1);
     expect(alertTexts(h)).toEqual(alerts);
-    expect(h.stack.pushed).toEqual(opens ? [{ page: placeholders.Trackmycab, params: { trackCabResponse: trip, gpsData: [{ latitude: 1 }] } }] : []);
+    expect(h.stack.steps.map(([op, p, params]) => [op, pageName(p), params])).toEqual(
+      opens ? [['push', 'Trackmycab', { trackCabResponse: trip, gpsData: [{ latitude: 1 }] }]] : [],
+    );
     expect(h.fx.loadingCtrl.created.map((l) => l.options.message)).toEqual(['Fetching track details']);
     expect(h.fx.loadingCtrl.open()).toEqual([]);
   });
@@ -520,29 +487,31 @@ describe('HomePage launches', () => {
     answer({ status: true, data: { '7': 'Koramangala' } });
     await flush();
     expect(h.schedule.getBusinessCenters).toHaveBeenCalledTimes(1);
-    expect(h.stack.pushed).toEqual([{ page: placeholders.GeneraltransportRequests, params: { businessCenters: { '7': 'Koramangala' } } }]);
+    expect(h.stack.steps.map(([op, p, params]) => [op, pageName(p), params])).toEqual([
+      ['push', 'GeneraltransportRequests', { businessCenters: { '7': 'Koramangala' } }],
+    ]);
     // Released once settled.
     h.schedule.getBusinessCenters.mockResolvedValue({ status: false, msg: 'none' });
     await h.page.gtBooking();
     expect(alertTexts(h)).toEqual(['e: Business Centers not found']);
   });
 
-  it.each<[string, unknown, unknown[]]>([
+  it.each<[string, unknown, string[]]>([
     ['closed without data: nothing', undefined, []],
-    ['"success" opens the add-schedule page', { data: 'success' }, [placeholders.Addschedule]],
+    ['"success" opens the add-schedule page', { data: 'success' }, ['Addschedule']],
     ['"cancell" leaves home as it is', { data: 'cancell' }, []],
   ])('Add Schedule with the covid declaration asked: %s', async (_, dismiss, pushed) => {
     const h = setup({ config: config({ setCfg_covid_user_declaration: '1' }) });
     h.modalCtrl.closeNext(dismiss);
     await h.page.addSchedule();
-    expect(h.modalCtrl.shown.map((m) => m.component)).toEqual([placeholders.Covidconfirmation]);
-    expect(h.stack.pushed.map((p) => p.page)).toEqual(pushed);
+    expect(h.modalCtrl.shown.map((m) => m.component)).toEqual([await PAGES.Covidconfirmation()]);
+    expect(h.stack.pushed.map(pageName)).toEqual(pushed);
     // No pop: above the sign-in page (after the one-time-password sign-in) it would show the sign-in page.
-    expect(h.stack.calls.filter((c) => c === 'pop')).toEqual([]);
+    expect(h.stack.ops()).not.toContain('pop');
   });
 
-  it.each<[string, () => unknown, string[], unknown[]]>([
-    ['a good answer opens the rating page', () => Promise.resolve({ status: true, data: [] }), [], [placeholders.Feedback]],
+  it.each<[string, () => unknown, string[], string[]]>([
+    ['a good answer opens the rating page', () => Promise.resolve({ status: true, data: [] }), [], ['Feedback']],
     ['a refusal says so', () => Promise.resolve({ status: false }), ['e: No categories found'], []],
     ['a rejection says so', () => Promise.reject(new Error('x')), ['e: Error in loading rating'], []],
   ])('getCategories: %s', async (_, answer, alerts, pushed) => {
@@ -550,7 +519,7 @@ describe('HomePage launches', () => {
     h.feedback.getCategories.mockImplementation(answer);
     await h.page.getCategories();
     expect(alertTexts(h)).toEqual(alerts);
-    expect(h.stack.pushed.map((p) => p.page)).toEqual(pushed);
+    expect(h.stack.pushed.map(pageName)).toEqual(pushed);
   });
 });
 
@@ -617,17 +586,17 @@ describe('HomePage back button', () => {
   it('is registered once entered, at priority 10, and removed on leaving', async () => {
     const h = setup();
     await enter(h);
-    expect(h.backButton.register).toHaveBeenCalledWith(10, expect.any(Function));
+    expect(h.backButton.handlers.map((e) => e.priority)).toEqual([10]);
     h.page.ionViewWillLeave();
-    expect(h.backHandlers.length).toBe(0);
+    expect(h.backButton.handlers).toEqual([]);
   });
 
   it('warns at the first press and closes the app at the second', async () => {
     const h = setup();
     await enter(h);
-    await h.pressBack();
+    await h.backButton.press();
     expect(h.fx.toastCtrl.shown.map((t) => t.message)).toEqual(['Click again to exit']);
-    await h.pressBack();
+    await h.backButton.press();
     expect(h.app.exits).toBe(1);
   });
 });
@@ -636,14 +605,14 @@ describe('HomePage setSecretPin', () => {
   it('presents the PIN setting as a modal on iOS', async () => {
     const h = setup({ platform: 'ios' });
     await h.page.setSecretPin();
-    expect(h.modalCtrl.shown).toEqual([{ component: PinModal }]);
-    expect(h.stack.calls).toEqual([]);
+    expect(h.modalCtrl.shown).toEqual([{ component: await PAGES.PinModal() }]);
+    expect(h.stack.ops()).toEqual([]);
   });
 
   it('pushes it elsewhere, once for a double tap', async () => {
     const h = setup({ platform: 'android' });
     await Promise.all([h.page.setSecretPin(), h.page.setSecretPin()]);
-    expect(h.stack.pushed).toEqual([{ page: PinModal }]);
+    expect(h.stack.pushed.map(pageName)).toEqual(['PinModal']);
   });
 });
 
@@ -665,8 +634,8 @@ describe('HomePage logout', () => {
     expect(h.fx.appData.isLoggedIn()).toBe(false);
     expect(h.fx.appData.getUserToken()).toBe('');
     expect(h.fx.appData.getDefaultBusinessCenter()).toBeUndefined();
-    expect(h.stack.calls).toEqual(['popToRoot', 'setRoot']);
-    expect(h.stack.roots).toEqual([LoginPage]);
+    expect(h.stack.ops()).toEqual(['popToRoot', 'setRoot']);
+    expect(h.stack.roots.map(pageName)).toEqual(['LoginPage']);
   });
 
   it.each([
@@ -700,6 +669,6 @@ describe('HomePage logout', () => {
     await flush();
     h.logoutDone({ status: true });
     await done;
-    expect(h.stack.roots).toEqual([LoginPage]);
+    expect(h.stack.roots.map(pageName)).toEqual(['LoginPage']);
   });
 });

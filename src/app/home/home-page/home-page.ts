@@ -22,6 +22,7 @@ import {
 import { environment } from '../../../environments/environment';
 import { isFailureResponse } from '../../core/api/api-client';
 import { ApiResponse, FailureResponse, HeaderMap } from '../../core/api/api-types';
+import { messageText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { Common } from '../../core/common';
 import { CompanyConfig } from '../../core/company-config';
@@ -30,14 +31,13 @@ import { EventHandler, Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { NavParams, PageRef, injectOwnStack, loadPage } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { DIALER, GEOLOCATION, GeoOptions, LOCATION_ACCURACY } from '../../core/platform/ports';
 import { ProgressSlot } from '../../core/progress-slot';
 import { dialString, safeImageSource } from '../../core/safe-values';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { ExitOnSecondPress } from '../../signin/exit-on-second-press';
-import { statusIs } from '../../signin/models/sign-in-data';
 import { LoginService } from '../../signin/providers/login-service';
 import { Session, SessionCheck } from '../../signin/providers/session';
 import { FeedbackProvider } from '../../trips/providers/feedback-provider';
@@ -115,7 +115,7 @@ const NO_LOCATION = { message: 'Your location is not available.', type: 'i', ale
 @Component({
   selector: 'page-home',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   providers: [Session, LoginService, PushProvider, SosProvider, TrackCabProvider, ScheduleService, FeedbackProvider],
@@ -171,6 +171,8 @@ export class HomePage {
 
   /** Holds General Transport while its business-centre load is under way. */
   readonly gtButtonClickCount = new PendingGuard();
+  /** The hold of the tiles that take none (SOS among them: an alarm never waits). */
+  private readonly noHold = new PendingGuard();
   trackCabResponse?: unknown;
   categoryResponse?: unknown;
 
@@ -272,6 +274,10 @@ export class HomePage {
   visibleTiles(): HomeTile[] {
     const config = this.config();
     return this.tiles.filter((t) => t.shown(config));
+  }
+
+  holdOf(tile: HomeTile): PendingGuard {
+    return tile.id === 'general-transport' ? this.gtButtonClickCount : this.noHold;
   }
 
   tapTile(tile: HomeTile): void {
@@ -481,7 +487,7 @@ export class HomePage {
     this.trackCabResponse = live;
     if (!isGoodTrackingAnswer(live)) {
       this.hideProgress();
-      return this.showAlert((live as { msg?: string } | null)?.msg || 'Sorry, No cab data available', 'e');
+      return this.showAlert(messageText((live as { msg?: unknown } | null)?.msg) || 'Sorry, No cab data available', 'e');
     }
     const gpsData = live.data;
     if (gpsData === undefined || gpsData === null) {
@@ -497,7 +503,7 @@ export class HomePage {
     }
     this.hideProgress();
     if (!isGoodTrackingAnswer(trip)) {
-      return this.showAlert((trip as { msg?: string } | null)?.msg || 'Sorry, some error occured', 'e');
+      return this.showAlert(messageText((trip as { msg?: unknown } | null)?.msg) || 'Sorry, some error occured', 'e');
     }
     // An empty trip list opens nothing and says nothing.
     if (Array.isArray(trip.data) && trip.data.length > 0) {
@@ -508,7 +514,7 @@ export class HomePage {
   /** One business-centre load at a time; the hold ends when it settles (or at the guard's cap). */
   gtBooking(): Promise<void> {
     return this.gtButtonClickCount.run(async () => {
-      let answer: ApiResponse | FailureResponse;
+      let answer: ApiResponse | FailureResponse | null;
       try {
         answer = await this.scheduleService.getBusinessCenters();
       } catch {

@@ -1,6 +1,7 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { AlertController, PopoverController } from '@ionic/angular/lazy';
 import { ellipsisVertical } from 'ionicons/icons';
+import { messageText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { EventHandler, Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
@@ -21,11 +22,12 @@ export interface MessageItem {
   type?: unknown;
 }
 
+/** Texts that are no text (an object, a list) show as the unreadable-answer text, never as "[object Object]". */
 export function toMessageItem(record: ServerMessage): MessageItem {
   return {
     id: record.id,
-    title: record.title,
-    message: record.message,
+    title: record.title === undefined ? undefined : messageText(record.title),
+    message: messageText(record.message),
     companyId: record.companyId,
     empId: record.empId,
     time: record.created_at,

@@ -2,7 +2,7 @@ import { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ModalController, Platform, ToastController } from '@ionic/angular/lazy';
 import { FailureResponse } from '../../core/api/api-types';
-import { FakeModalController, FrameFixture, flush } from '../../core/api/testing/frame-fakes';
+import { FakeBackButton, FakeModalController, FakeOverlays, FrameFixture, RecordingStack, flush, pageName } from '../../core/api/testing/frame-fakes';
 import { AppData } from '../../core/app-data';
 import { BackButton } from '../../core/back-button';
 import { CompanyConfig } from '../../core/company-config';
@@ -20,34 +20,7 @@ import { LoginRelays, RELAY_TARGETS, RelayTargets } from '../login-relays';
 import { SignInResponse } from '../models/sign-in-data';
 import { LoginService } from '../providers/login-service';
 import { Session, SessionCheck } from '../providers/session';
-import { SIGNIN_PAGES } from '../signin-pages';
-import { FakeBackButton, FakeOverlays } from '../testing/signin-fakes';
 import { LoginPage, webPlatformUrl } from './login-page';
-
-/** The page's own stack: what was pushed and set as root, and the index of the active page. */
-class PageStack {
-  readonly pushed: PageRef[] = [];
-  readonly roots: PageRef[] = [];
-  index = 0;
-  constructor(private readonly log: string[]) {}
-  async push(page: PageRef) {
-    this.log.push(`push ${pageName(page)}`);
-    this.pushed.push(page);
-    return true;
-  }
-  async setRoot(page: PageRef) {
-    this.log.push(`setRoot ${pageName(page)}`);
-    this.roots.push(page);
-    return true;
-  }
-  async activeIndex() {
-    return this.index;
-  }
-}
-
-function pageName(page: PageRef): string {
-  return Object.entries(SIGNIN_PAGES).find(([, ref]) => ref === page)?.[0] ?? 'unknown page';
-}
 
 class FakeLoginService {
   answers: unknown[] = [];
@@ -76,7 +49,7 @@ interface Options {
 
 async function setup(options: Options = {}) {
   const log: string[] = [];
-  const stack = new PageStack(log);
+  const stack = new RecordingStack('own', log);
   const loginService = new FakeLoginService();
   const session = new FakeSession();
   const push = { savePushRegistrationId: vi.fn(async (id: string) => void log.push(`register ${id}`)) };
@@ -88,7 +61,7 @@ async function setup(options: Options = {}) {
     device: new FakeDevice(options.device ?? { platform: 'android', osVersion: '13' }),
     ownStack: false,
     providers: [
-      { provide: Navigation, useValue: { stackOf: () => stack, root: () => stack, hasRoot: () => true } },
+      { provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } },
       { provide: LoginService, useValue: loginService },
       { provide: Session, useValue: session },
       { provide: PushProvider, useValue: push },
@@ -310,10 +283,13 @@ describe('LoginPage.login', () => {
     expect(h.alerts()).toEqual([]);
   });
 
-  it('an answer without a company configuration stops after the user fields', async () => {
+  it('an answer without a company configuration stops after the user fields, keeping the configuration held before', async () => {
     const h = await setup();
+    const held = new CompanyConfig();
+    h.appData.setCompanyConfig(held);
     await signIn(h, success(null));
     expect(h.alerts()).toEqual(['Sorry, No configuration settings found']);
+    expect(h.appData.getCompanyConfig()).toBe(held);
     expect(h.appData.getUserId()).toBe('101');
     expect(h.appData.getUserToken()).toBe('');
     expect(h.stack.roots).toEqual([]);
@@ -426,10 +402,13 @@ describe('LoginPage session restore', () => {
     expect(h.page.mySession).toEqual(restored({ cfg_idile_authentication: '0' }));
   });
 
-  it('an accepted session without a company configuration stays with the alert of the password road', async () => {
+  it('an accepted session without a company configuration stays with the alert of the password road, keeping the configuration held before', async () => {
     const h = await setup();
+    const held = new CompanyConfig();
+    h.appData.setCompanyConfig(held);
     await enter(h, restored(undefined));
     expect(h.alerts()).toEqual(['Sorry, No configuration settings found']);
+    expect(h.appData.getCompanyConfig()).toBe(held);
     expect(h.stack.roots).toEqual([]);
     expect(h.appData.getUserId()).toBe('101');
     expect(h.versionCheck.check).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController, Platform, ToastController } from '@ionic/angular/lazy';
-import { OFFLINE_MESSAGE, UNREADABLE_MESSAGE } from '../../core/api/api-client';
+import { OFFLINE_MESSAGE } from '../../core/api/api-client';
+import { UNREADABLE_MESSAGE, messageText, statusIs } from '../../core/api/envelope';
 import { FailureResponse } from '../../core/api/api-types';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
@@ -10,17 +11,17 @@ import { Constants } from '../../core/constants';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { PageRef, injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { BROWSER, DEVICE, STORAGE } from '../../core/platform/ports';
 import { PushProvider } from '../../home/providers/push-provider';
 import { AppVersionCheck } from '../app-version-check';
 import { ExitOnSecondPress } from '../exit-on-second-press';
 import { LoginRelays, SignInPageHandle } from '../login-relays';
-import { SignInData, SignInResponse, statusIs } from '../models/sign-in-data';
+import { SignInData, SignInResponse } from '../models/sign-in-data';
 import { ProgressSlot, showInfoAlert } from '../page-dialogs';
 import { LoginService } from '../providers/login-service';
 import { Session, SessionCheck } from '../providers/session';
-import { SIGNIN_PAGES } from '../signin-pages';
+import { PAGES } from '../../pages';
 
 /** The redirect the server names, on the web platform's own origin only; undefined otherwise. */
 export function webPlatformUrl(webBaseUrl: string, redirect: unknown): string | undefined {
@@ -40,7 +41,7 @@ type SignInAnswer = SignInResponse | FailureResponse | null;
 @Component({
   selector: 'page-login',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, FormsModule, BlockCopyPasteDirective],
+  imports: [IONIC, FormsModule, BlockCopyPasteDirective, PendingDirective],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   providers: [LoginService, Session, PushProvider],
@@ -73,7 +74,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   /** The push registration id being registered. */
   pushRegToken?: string | null;
 
-  private readonly signingIn = new PendingGuard();
+  protected readonly signingIn = new PendingGuard();
   private checking = false;
   /** Between entering and leaving. */
   private shown = false;
@@ -162,7 +163,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     const no = statusIs(res.status, false);
     const yes = statusIs(res.status, true);
     if (no && res.statusID === 1) {
-      this.showAlert(res.msg ?? '');
+      this.showAlert(messageText(res.msg));
     } else if (no && res.statusID === 301) {
       this.appData.setLoggedOut(true);
       const url = webPlatformUrl(this.appData.webBaseUrl, res.redirect);
@@ -177,7 +178,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     } else if (yes) {
       await this.signedIn(res);
     } else {
-      this.showAlert(typeof res.msg === 'string' ? res.msg : UNREADABLE_MESSAGE);
+      this.showAlert(res.msg == null ? UNREADABLE_MESSAGE : messageText(res.msg));
     }
     this.clearCredentials();
   }
@@ -189,7 +190,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     this.relays.markPasswordChangeRequired();
     // Never kept across a restart either, whatever the held configuration says.
     this.storage.remove(Constants.USER_TOKEN).catch(() => {});
-    await this.open('push', SIGNIN_PAGES.Resetpassword);
+    await this.open('push', PAGES.Resetpassword);
   }
 
   private async signedIn(res: SignInResponse): Promise<void> {
@@ -205,7 +206,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     this.appData.setLoggedOut(false);
     void this.versionCheck.check(config);
     void this.registerPushToken();
-    await this.open('root', SIGNIN_PAGES.Covidsafetyinfo);
+    await this.open('root', PAGES.Covidsafetyinfo);
     const info = config.getfeature_info_message();
     if (info != null && String(info) !== '' && String(info) !== '0') this.showAlert(String(info));
   }
@@ -271,32 +272,32 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     this.appData.setCompanyConfig(config);
     void this.versionCheck.check(config);
     if (this.appData.getCompanyConfig()?.getCfg_idile_authentication()) {
-      await this.open('root', SIGNIN_PAGES.PinAuth);
+      await this.open('root', PAGES.PinAuth);
     } else {
       this.clearCredentials();
-      await this.open('root', SIGNIN_PAGES.HomePage);
+      await this.open('root', PAGES.HomePage);
     }
   }
 
   // ---- links ----
 
   register(): void {
-    if (this.isIOS()) void this.open('push', SIGNIN_PAGES.RegisterPage);
+    if (this.isIOS()) void this.open('push', PAGES.RegisterPage);
     else this.launch(this.appData.registerUrl);
   }
 
   forgotPassword(): void {
-    if (this.isIOS()) void this.open('push', SIGNIN_PAGES.ForgotPasswordPage);
+    if (this.isIOS()) void this.open('push', PAGES.ForgotPasswordPage);
     else this.launch(this.appData.forgotPasswordUrl);
   }
 
   loadPrivacy(): void {
-    if (this.isIOS()) void this.open('push', SIGNIN_PAGES.PrivacyPage);
+    if (this.isIOS()) void this.open('push', PAGES.PrivacyPage);
     else this.launch(this.appData.privacyUrl);
   }
 
   openOtpLogin(): void {
-    void this.open('push', SIGNIN_PAGES.OtpLogin);
+    void this.open('push', PAGES.OtpLogin);
   }
 
   // ---- small operations ----

@@ -27,8 +27,3 @@ export interface HelloData {
   /** The exponent. */
   pattern: string;
 }
-
-/** An answer's `status` read as the server means it: true or 1 is yes, false or 0 is no. */
-export function statusIs(status: unknown, expected: boolean): boolean {
-  return expected ? status === true || status === 1 : status === false || status === 0;
-}

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, LoadingController, ToastController } from '@ionic/angular/lazy';
-import { FakeLoadingController, FakeToastController } from '../../core/api/testing/frame-fakes';
+import { FakeBackButton, FakeLoadingController, FakeToastController } from '../../core/api/testing/frame-fakes';
 import { AppData } from '../../core/app-data';
 import { BackButton } from '../../core/back-button';
 import { Events } from '../../core/event-bus';
@@ -10,18 +10,6 @@ import { FakeNetwork } from '../../core/platform/fakes/fake-network';
 import { FakeStorage } from '../../core/platform/fakes/fake-storage';
 import { APP, DEVICE, NETWORK, STORAGE } from '../../core/platform/ports';
 import { Noconnectivity } from './noconnectivity';
-
-class FakeBackButton {
-  handlers: { priority: number; handler: () => void }[] = [];
-  register(priority: number, handler: () => void) {
-    const entry = { priority, handler };
-    this.handlers.push(entry);
-    return () => (this.handlers = this.handlers.filter((h) => h !== entry));
-  }
-  press(): void {
-    this.handlers[this.handlers.length - 1]?.handler();
-  }
-}
 
 function setup() {
   const network = new FakeNetwork('none');

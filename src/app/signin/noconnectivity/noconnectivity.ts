@@ -34,7 +34,7 @@ export class Noconnectivity implements OnDestroy {
   private readonly toastCtrl = inject(ToastController);
   private readonly backButton = inject(BackButton);
   private readonly logger = inject(Logger);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
 
   /** How often this screen has acted on "internetActive": it acts only at 0. */
   private count = 0;
@@ -49,7 +49,7 @@ export class Noconnectivity implements OnDestroy {
 
   constructor() {
     // Nothing on the screen closes it, the back button included: its presses are counted instead.
-    if (this.modal) this.modal.backdropDismiss = false;
+    if (this.modalEl) this.modalEl.backdropDismiss = false;
     this.events.subscribe('internetActive', this.onInternetActive);
   }
 
@@ -93,7 +93,7 @@ export class Noconnectivity implements OnDestroy {
     this.appData.setisConnectivity(false);
     this.appData.setNetworkMode(true);
     this.events.publish('checksession');
-    void this.modal?.dismiss(null);
+    void this.modalEl?.dismiss(null);
   }
 
   showProgress(): void {

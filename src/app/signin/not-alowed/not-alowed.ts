@@ -2,6 +2,7 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { alertCircleOutline } from 'ionicons/icons';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
+import { PAGES } from '../../pages';
 
 /** Shown as root when the server refuses a call with 403; the user stays signed in. */
 @Component({
@@ -21,6 +22,6 @@ export class NotAlowed {
   async goHome(): Promise<void> {
     if (this.going) return;
     this.going = true;
-    await this.stack().setRoot(() => import('../../home/home-page/home-page').then((m) => m.HomePage));
+    await this.stack().setRoot(PAGES.HomePage);
   }
 }

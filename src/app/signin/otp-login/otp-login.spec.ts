@@ -1,27 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
-import { Navigation, PageRef } from '../../core/navigation';
+import { FakeModalController, FrameFixture, RecordingStack, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import { Navigation } from '../../core/navigation';
 import { HttpAnswer } from '../../core/platform/ports';
 import { OtpResponse } from '../otp-response/otp-response';
 import { OtpLogin } from './otp-login';
-
-/** The page's own stack: records what was asked of it. */
-class RecordingStack {
-  readonly steps: [string, PageRef?, unknown?][] = [];
-  async pop(): Promise<boolean> {
-    this.steps.push(['pop']);
-    return true;
-  }
-  async push(page: PageRef, params?: unknown): Promise<boolean> {
-    this.steps.push(['push', page, params]);
-    return true;
-  }
-  async replace(page: PageRef, params?: unknown): Promise<boolean> {
-    this.steps.push(['replace', page, params]);
-    return true;
-  }
-}
 
 function setup() {
   const stack = new RecordingStack();

@@ -7,15 +7,16 @@ import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
-import { statusIs } from '../models/sign-in-data';
+import { PAGES } from '../../pages';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
+import { statusIs } from '../../core/api/envelope';
 import { OtpProvider } from '../providers/otp-provider';
 
 /** Asks the server to send a one-time password to the typed mobile number. */
 @Component({
   selector: 'otplogin',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, ReactiveFormsModule, BlockCopyPasteDirective],
+  imports: [IONIC, PendingDirective, ReactiveFormsModule, BlockCopyPasteDirective],
   providers: [OtpProvider],
   templateUrl: './otp-login.html',
   styleUrl: './otp-login.scss',
@@ -31,7 +32,7 @@ export class OtpLogin {
   });
   /** Drives the error style and the disabled button, which must follow the form without zone.js. */
   readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), { initialValue: this.form.invalid });
-  private readonly guard = new PendingGuard();
+  protected readonly guard = new PendingGuard();
   readonly sending = this.guard.pending;
   /** An answer that comes after the user went back must not navigate. */
   private left = false;
@@ -53,7 +54,7 @@ export class OtpLogin {
       if (this.left) return;
       if (res && statusIs(res.status, true)) {
         // In place of this page: the sign-in page beneath is not entered (and re-checked) in between.
-        await this.stack().replace(() => import('../otp-response/otp-response').then((m) => m.OtpResponse), { mobile });
+        await this.stack().replace(PAGES.OtpResponse, { mobile });
         return;
       }
       // The server's reason is not shown on this road.

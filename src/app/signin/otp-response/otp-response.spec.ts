@@ -1,30 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import { FakeModalController, FrameFixture, RecordingStack, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
 import { Constants } from '../../core/constants';
-import { Navigation, PageRef } from '../../core/navigation';
+import { Navigation } from '../../core/navigation';
 import { HttpAnswer } from '../../core/platform/ports';
 import { HomePage } from '../../home/home-page/home-page';
 import { AppVersionCheck } from '../app-version-check';
 import { LoginRelays } from '../login-relays';
 import { OtpResponse } from './otp-response';
-
-/** The page's own stack: records what was asked of it. */
-class RecordingStack {
-  readonly steps: [string, PageRef?, unknown?][] = [];
-  async pop(): Promise<boolean> {
-    this.steps.push(['pop']);
-    return true;
-  }
-  async push(page: PageRef, params?: unknown): Promise<boolean> {
-    this.steps.push(['push', page, params]);
-    return true;
-  }
-  async replace(page: PageRef, params?: unknown): Promise<boolean> {
-    this.steps.push(['replace', page, params]);
-    return true;
-  }
-}
 
 const CONFIGURATION = {
   feature_login: '1',
@@ -144,6 +127,12 @@ describe('OtpResponse', () => {
       expect(await page()).toBe(HomePage);
       expect(params).toBeUndefined();
       expect(modalCtrl.shown).toEqual([]);
+    });
+
+    it.each([1, '0', false])('keeps the PIN flag %j as received, as the other sign-in roads do', async (flag) => {
+      const { fx, verify } = setup();
+      await verify({ status: 200, body: signedIn({ data: { userPinExist: flag } }) });
+      expect(fx.appData.getuserPinExist()).toBe(flag);
     });
 
     it('keeps the token, PIN flag and support number it had when the answer carries none', async () => {

@@ -4,15 +4,17 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ModalController } from '@ionic/angular/lazy';
 import { map } from 'rxjs';
 import { FailureResponse } from '../../core/api/api-types';
+import { isRecord, messageText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { CfgValue, fillCompanyConfig } from '../../core/company-config';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PAGES } from '../../pages';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { AppVersionCheck } from '../app-version-check';
 import { LoginRelays } from '../login-relays';
-import { SignInData, SignInResponse, statusIs } from '../models/sign-in-data';
+import { SignInData, SignInResponse } from '../models/sign-in-data';
 import { OtpProvider } from '../providers/otp-provider';
 
 /** A company notice worth showing: present, not empty and not "0". */
@@ -26,7 +28,7 @@ function infoMessage(value: CfgValue): string | undefined {
 @Component({
   selector: 'otpresponse',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, ReactiveFormsModule],
+  imports: [IONIC, PendingDirective, ReactiveFormsModule],
   providers: [OtpProvider],
   templateUrl: './otp-response.html',
   styleUrl: './otp-response.scss',
@@ -46,7 +48,7 @@ export class OtpResponse {
     otp: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), { initialValue: this.form.invalid });
-  private readonly guard = new PendingGuard();
+  protected readonly guard = new PendingGuard();
   readonly sending = this.guard.pending;
   /** The last verification answer. */
   readonly response = signal<SignInResponse | FailureResponse | null | undefined>(undefined);
@@ -77,7 +79,7 @@ export class OtpResponse {
         await this.signIn(res as SignInResponse);
       } else if (res && statusIs(res.status, false)) {
         const msg = res.msg;
-        this.showAlert(msg === undefined || msg === null || msg === '' ? 'Sorry, some error occurred' : String(msg), 'e');
+        this.showAlert(msg === undefined || msg === null || msg === '' ? 'Sorry, some error occurred' : messageText(msg), 'e');
       } else {
         this.showAlert('Sorry, some error occurred', 'e');
       }
@@ -91,8 +93,8 @@ export class OtpResponse {
       this.appData.setUserId(data.userId ?? '');
       this.appData.setUserCompanyId(data.userCompanyId ?? '');
       this.appData.setUserMobile(data.userMobile ?? '');
-      // Kept as the password sign-in keeps them, when this answer carries them.
-      if ('userPinExist' in data) this.appData.setuserPinExist(statusIs(data.userPinExist, true));
+      // Kept as the password sign-in and the restore keep them (as received), when this answer carries them.
+      if ('userPinExist' in data) this.appData.setuserPinExist(data.userPinExist as boolean);
       if ('supportContactNumber' in data) this.appData.setSupportContactNumber(data.supportContactNumber);
     }
     if (!data?.companyConfiguration) {
@@ -115,7 +117,7 @@ export class OtpResponse {
     void this.versionCheck.check(config);
     // In place of this page, above the sign-in page. A pop would enter the sign-in page first, whose
     // session restore would set a second HomePage as root with the token just kept.
-    await this.stack().replace(() => import('../../home/home-page/home-page').then((m) => m.HomePage));
+    await this.stack().replace(PAGES.HomePage);
     const info = infoMessage(config.getfeature_info_message());
     if (info !== undefined) this.showAlert(info, 'i');
   }
@@ -123,8 +125,4 @@ export class OtpResponse {
   showAlert(message: string, type: string): void {
     void showAlert(this.modalCtrl, message, type);
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }

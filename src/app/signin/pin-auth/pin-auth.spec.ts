@@ -5,7 +5,8 @@ import { fillCompanyConfig } from '../../core/company-config';
 import { Constants } from '../../core/constants';
 import { FakeRsa } from '../../core/platform/fakes/fake-rsa';
 import { RSA } from '../../core/platform/ports';
-import { HOME_PAGE, INVALID_PIN_ENTRY, LOGIN_PAGE, PinAuth } from './pin-auth';
+import { PAGES } from '../../pages';
+import { INVALID_PIN_ENTRY, PinAuth } from './pin-auth';
 
 const OTHER_KEY = 49;
 
@@ -142,7 +143,7 @@ describe('PinAuth', () => {
       await typePin('1234');
       expect(fx.appData.getUserToken()).toBe(token);
       expect(fx.storage.data.get(Constants.USER_TOKEN) ?? null).toBe(stored);
-      expect(fx.navigation.rootStack.roots).toEqual([HOME_PAGE]);
+      expect(fx.navigation.rootStack.roots).toEqual([PAGES.HomePage]);
       fixture.detectChanges();
       expect(el.querySelector('.pin-entry')).toBeNull();
     });
@@ -232,6 +233,18 @@ describe('PinAuth', () => {
       expect(fx.http.requests.length).toBe(1);
     });
 
+    it('the pending check stops only the sending: Backspace and the entry rule still answer', async () => {
+      const { fx, typePin, key, focused, digits, modalCtrl } = setup();
+      fx.http.answer('verifypin', 'never');
+      await typePin('1234');
+      focused.length = 0;
+      await key(4, '', 8);
+      expect([focused, digits()]).toEqual([[3], ['1', '2', undefined, '']]);
+      await key(4, '4');
+      expect(modalCtrl.alerts()).toEqual([{ message: INVALID_PIN_ENTRY, type: 'e' }]);
+      expect(fx.http.requests.length).toBe(1);
+    });
+
     it('offline: the toast only, and no check is held pending once back online', async () => {
       const { fx, typePin, key } = setup();
       fx.appData.setNetworkMode(false);
@@ -250,7 +263,7 @@ describe('PinAuth', () => {
       await typePin('1111');
       await typePin('1234');
       expect(fx.http.requests.map((r) => r.bodyText)).toEqual(['{"pin":"1111"}', '{"pin":"1234"}']);
-      expect(fx.navigation.rootStack.roots).toEqual([HOME_PAGE]);
+      expect(fx.navigation.rootStack.roots).toEqual([PAGES.HomePage]);
     });
   });
 
@@ -273,7 +286,7 @@ describe('PinAuth', () => {
       expect(fx.appData.getUserToken()).toBe('');
       expect(fx.storage.data.get(Constants.DEFAULT_BC)).toBe('');
       expect(fx.navigation.rootStack.popsToRoot).toBe(1);
-      expect(fx.navigation.rootStack.roots).toEqual([LOGIN_PAGE]);
+      expect(fx.navigation.rootStack.roots).toEqual([PAGES.LoginPage]);
     });
 
     it('offline: only the toast; still signed in', async () => {

@@ -1,18 +1,17 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { isFailureResponse } from '../../core/api/api-client';
+import { statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
-import { Navigation, PageRef } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { Navigation } from '../../core/navigation';
+import { PAGES } from '../../pages';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LoginService } from '../providers/login-service';
 import { PinAuthProvider } from '../providers/pin-auth-provider';
-
-export const HOME_PAGE: PageRef = () => import('../../home/home-page/home-page').then((m) => m.HomePage);
-export const LOGIN_PAGE: PageRef = () => import('../login-page/login-page').then((m) => m.LoginPage);
 
 export const INVALID_PIN_ENTRY = 'Please enter a valid PIN ex :- 1234';
 const NO_RESPONSE = 'No response';
@@ -34,15 +33,11 @@ function isErase(event: KeyboardEvent): boolean {
   return code === BACKSPACE || code === DELETE;
 }
 
-function isAccepted(status: unknown): boolean {
-  return status === true || status === 1;
-}
-
 /** Asks a signed-in user for the four-digit PIN before going on; the server checks it. */
 @Component({
   selector: 'page-pinauth',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective],
+  imports: [IONIC, BlockCopyPasteDirective, PendingDirective],
   providers: [PinAuthProvider, LoginService],
   templateUrl: './pin-auth.html',
   styleUrl: './pin-auth.scss',
@@ -63,8 +58,8 @@ export class PinAuth {
   readonly verified = signal(false);
   readonly invalid = signal(false);
 
-  private readonly checking = new PendingGuard();
-  private readonly signingOut = new PendingGuard();
+  protected readonly checking = new PendingGuard();
+  protected readonly signingOut = new PendingGuard();
   private gone = false;
 
   constructor() {
@@ -86,8 +81,6 @@ export class PinAuth {
 
   /** Key release in box 4: sends the check once all four boxes hold a digit. */
   async pinConfirmation(event: KeyboardEvent, previous: PinBox): Promise<void> {
-    // One check at a time.
-    if (this.checking.pending()) return;
     if (isErase(event)) {
       this.thirdDigit.set(undefined);
       void previous.setFocus();
@@ -112,6 +105,7 @@ export class PinAuth {
       return;
     }
 
+    // One check at a time; the rules above still answer every key.
     await this.checking.run(async () => {
       const res = await this.pinAuthProvider.verifyPin(pin);
       if (this.gone) return;
@@ -132,11 +126,11 @@ export class PinAuth {
       this.showAlert(res?.msg ?? NO_RESPONSE, 'e');
       return;
     }
-    if (isAccepted(res.status)) {
+    if (statusIs(res.status, true)) {
       this.verified.set(true);
       const token = res.data?.token;
       if (typeof token === 'string' && token !== '') this.appData.setUserToken(token);
-      await this.navigation.root().setRoot(HOME_PAGE);
+      await this.navigation.root().setRoot(PAGES.HomePage);
       return;
     }
     this.firstDigit.set('');
@@ -158,7 +152,7 @@ export class PinAuth {
       try {
         const root = this.navigation.root();
         await root.popToRoot();
-        await root.setRoot(LOGIN_PAGE);
+        await root.setRoot(PAGES.LoginPage);
       } catch (e) {
         this.logger.error('Could not open the sign-in page', e);
       }

@@ -3,7 +3,8 @@ import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
 import { FakeDevice } from '../../core/platform/fakes/fake-device';
 import { ScriptedAnswer } from '../../core/platform/fakes/fake-http';
-import { HOME_PAGE, INVALID_CHANGED_PIN, INVALID_FIRST_PIN, PinModal } from './pin-modal';
+import { PAGES } from '../../pages';
+import { INVALID_CHANGED_PIN, INVALID_FIRST_PIN, PinModal } from './pin-modal';
 
 const PIN_STATUS = 'employee_profile/checkUserPinExist';
 const CHANGE_PIN = 'employee_profile/changePin';
@@ -171,7 +172,7 @@ describe('PinModal', () => {
     it('success elsewhere than iOS: the info alert, and "ok" leaves only HomePage on the stack', async () => {
       const { modalCtrl, fx, modalEl } = await submitted({}, ok({ status: true, msg: 'Pin updated successfully' }), { data: 'ok' });
       expect(modalCtrl.shown.map((m) => m.componentProps)).toEqual([{ message: 'Pin updated successfully', type: 'i', alerttype: '0' }]);
-      expect(fx.navigation.ownStack.roots).toEqual([HOME_PAGE]);
+      expect(fx.navigation.ownStack.roots).toEqual([PAGES.HomePage]);
       expect(modalEl.dismiss).not.toHaveBeenCalled();
       // The flag is left for the next entering to refresh.
       expect(fx.appData.getuserPinExist()).toBe(false);

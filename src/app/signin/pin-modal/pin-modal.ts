@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { isFailureResponse } from '../../core/api/api-client';
+import { statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { Common } from '../../core/common';
@@ -8,11 +9,10 @@ import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { ProgressSlot } from '../../core/progress-slot';
-import { PageRef, injectOwnStack } from '../../core/navigation';
+import { injectOwnStack } from '../../core/navigation';
+import { PAGES } from '../../pages';
 import { ViewProfile } from '../../core/view-profile';
-import { PendingGuard } from '../../core/pending-guard';
-
-export const HOME_PAGE: PageRef = () => import('../../home/home-page/home-page').then((m) => m.HomePage);
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 
 export const INVALID_FIRST_PIN = 'Please enter a 4 digit valid PIN';
 // The change form's text ends in a blank.
@@ -21,10 +21,6 @@ const NO_RESPONSE = 'No response';
 
 function isPin(value: string): boolean {
   return /^\d{4}$/.test(value);
-}
-
-function isTrue(status: unknown): boolean {
-  return status === true || status === 1;
 }
 
 /** statusID as a number ("1" counts as 1); NaN when there is none. */
@@ -38,7 +34,7 @@ function statusNumber(id: unknown): number {
 @Component({
   selector: 'page-pin-modal',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective],
+  imports: [IONIC, BlockCopyPasteDirective, PendingDirective],
   providers: [ViewProfile],
   templateUrl: './pin-modal.html',
   styleUrl: './pin-modal.scss',
@@ -61,7 +57,7 @@ export class PinModal {
 
   /** The status check's indicator: no time cap, so leaving the page closes it. */
   private readonly progress = new ProgressSlot();
-  private readonly submitting = new PendingGuard();
+  protected readonly submitting = new PendingGuard();
   private active = false;
   private gone = false;
   private checkSeq = 0;
@@ -106,7 +102,7 @@ export class PinModal {
       this.showAlert(res.msg, 'e');
       return;
     }
-    if (isTrue(res.status)) {
+    if (statusIs(res.status, true)) {
       const id = statusNumber(res.statusID);
       if (id === 1) this.setPinExist(true);
       else if (id === 0) this.setPinExist(false);
@@ -154,7 +150,7 @@ export class PinModal {
         this.showAlert(NO_RESPONSE, 'e');
         return;
       }
-      if (!isTrue(res.status)) {
+      if (!statusIs(res.status, true)) {
         this.showAlert(res.msg ?? '', 'e');
         return;
       }
@@ -162,7 +158,7 @@ export class PinModal {
       if (this.gone || answer?.data !== 'ok') return;
       try {
         if (this.common.isiOS()) await this.dismiss();
-        else await this.ownStack().setRoot(HOME_PAGE);
+        else await this.ownStack().setRoot(PAGES.HomePage);
       } catch (e) {
         this.logger.error('Could not leave the PIN page', e);
       }

@@ -4,7 +4,8 @@ import { ApiResponse, FailureResponse } from '../../core/api/api-types';
 import { API_FAMILIES } from '../../core/api/families';
 import { DEVICE, RSA } from '../../core/platform/ports';
 import { readAndroidVersion, usesUniqueDeviceId } from '../android-version';
-import { HelloData, SignInResponse, statusIs } from '../models/sign-in-data';
+import { statusIs } from '../../core/api/envelope';
+import { HelloData, SignInResponse } from '../models/sign-in-data';
 import { ValidateLoginRequest } from '../models/validate-login-request';
 
 const FAMILY = API_FAMILIES.LoginService;

@@ -38,6 +38,21 @@ describe('Session.isSessionActive', () => {
     expect(fx.appData.getUserToken()).toBe('stored-token');
   });
 
+  it.each([
+    ['503', { status: 503 }],
+    ['not JSON', { status: 200, bodyText: '<html>' }],
+    ['null', { status: 200, bodyText: 'null' }],
+    ['no answer', { transportError: { status: 0, error: 'offline' } }],
+  ] as const)('a check at start answered %s keeps the stored session', async (_, answer) => {
+    const { fx, client } = setup();
+    await fx.storage.set('user_token', 'kept-token');
+    await flush();
+    fx.http.answer(CHECK, answer);
+    await client.isSessionActive();
+    await flush();
+    expect(fx.storage.data.get('user_token')).toBe('kept-token');
+  });
+
   it('sends the token held in memory when none is stored', async () => {
     const { fx, client } = await started();
     fx.appData.setUserToken('memory-token');

@@ -6,7 +6,7 @@ import { FakeDevice } from '../../core/platform/fakes/fake-device';
 import { FakeStorage } from '../../core/platform/fakes/fake-storage';
 import { BROWSER, DEVICE, STORAGE } from '../../core/platform/ports';
 import { ForgotPasswordPage } from '../forgot-password-page/forgot-password-page';
-import { LoginPage } from '../login-page/login-page';
+import { PAGES } from '../../pages';
 import { PrivacyPage } from '../privacy-page/privacy-page';
 import { InAppWebPage } from './in-app-web-page';
 import { RegisterPage } from './register-page';
@@ -48,7 +48,7 @@ describe.each([
     const ref = browser.last()!;
     const close = vi.spyOn(ref, 'close');
     ref.back();
-    await vi.waitFor(() => expect(roots).toEqual([LoginPage]));
+    await vi.waitFor(() => expect(roots).toEqual([PAGES.LoginPage]));
     expect(close).toHaveBeenCalled();
   });
 

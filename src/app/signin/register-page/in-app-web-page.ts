@@ -2,6 +2,7 @@ import { Directive, OnDestroy, inject } from '@angular/core';
 import { AppData } from '../../core/app-data';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
+import { PAGES } from '../../pages';
 import { BROWSER, InAppBrowserRef, Unsubscribe } from '../../core/platform/ports';
 
 const TOOLBAR_COLOR = '#1f5f8b';
@@ -44,8 +45,7 @@ export abstract class InAppWebPage implements OnDestroy {
     if (this.left) return;
     ref.close();
     try {
-      const { LoginPage } = await import('../login-page/login-page');
-      await this.navigation.root().setRoot(LoginPage);
+      await this.navigation.root().setRoot(PAGES.LoginPage);
     } catch (error) {
       this.logger.error('Could not return to the sign-in page', error);
     }

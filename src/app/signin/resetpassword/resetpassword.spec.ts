@@ -4,7 +4,8 @@ import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from 
 import { fillCompanyConfig } from '../../core/company-config';
 import { ScriptedAnswer } from '../../core/platform/fakes/fake-http';
 import { LoginRelays } from '../login-relays';
-import { LOGIN_PAGE, PASSWORDS_DIFFER, Resetpassword } from './resetpassword';
+import { PAGES } from '../../pages';
+import { PASSWORDS_DIFFER, Resetpassword } from './resetpassword';
 
 const CHANGE = 'employee_profile/changePassword';
 const FIELDS = ['oldpassword', 'newpassword', 'confirmpassword'] as const;
@@ -154,7 +155,7 @@ describe('Resetpassword', () => {
       await flush();
       expect(fx.appData.getUserToken()).toBe('');
       expect(relays.passwordChangeDone).toHaveBeenCalledTimes(1);
-      expect(fx.navigation.ownStack.roots).toEqual([LOGIN_PAGE]);
+      expect(fx.navigation.ownStack.roots).toEqual([PAGES.LoginPage]);
     });
 
     it('success alert dismissed without "OK": nothing changes', async () => {

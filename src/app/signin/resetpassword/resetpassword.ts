@@ -3,17 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { ApiResponse, FailureResponse } from '../../core/api/api-types';
+import { statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
-import { PageRef, injectOwnStack } from '../../core/navigation';
+import { injectOwnStack } from '../../core/navigation';
+import { PAGES } from '../../pages';
 import { ViewProfile } from '../../core/view-profile';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LoginRelays } from '../login-relays';
-
-export const LOGIN_PAGE: PageRef = () => import('../login-page/login-page').then((m) => m.LoginPage);
 
 export const PASSWORDS_DIFFER = 'New password and Confirm password not matching';
 const NO_RESPONSE = 'No response';
@@ -22,10 +22,6 @@ type Field = 'oldpassword' | 'newpassword' | 'confirmpassword';
 type FormState = Record<Field | 'form', boolean>;
 
 const passwordControl = () => new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] });
-
-function statusIs(status: unknown, value: 0 | 1): boolean {
-  return value === 1 ? status === 1 || status === true || status === '1' : status === 0 || status === false || status === '0';
-}
 
 /** This call answers its text in `message`; the app's own failure records carry it in `msg`. */
 function textOf(res: ApiResponse | FailureResponse): string {
@@ -38,7 +34,7 @@ function textOf(res: ApiResponse | FailureResponse): string {
 @Component({
   selector: 'page-resetpassword',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, ReactiveFormsModule, BlockCopyPasteDirective],
+  imports: [IONIC, PendingDirective, ReactiveFormsModule, BlockCopyPasteDirective],
   providers: [ViewProfile],
   templateUrl: './resetpassword.html',
   styleUrl: './resetpassword.scss',
@@ -59,7 +55,7 @@ export class Resetpassword {
   });
   /** Which controls are invalid, for the error style and the Submit button. */
   readonly invalid = signal<FormState>(this.readState());
-  private readonly guard = new PendingGuard();
+  protected readonly guard = new PendingGuard();
   readonly pending = this.guard.pending;
   /** The last answer of the change call. */
   response?: ApiResponse | FailureResponse | null;
@@ -96,10 +92,10 @@ export class Resetpassword {
       if (res == null) {
         this.appData.setUserToken('');
         this.showAlert(NO_RESPONSE, 'e');
-      } else if (statusIs(res.status, 0)) {
+      } else if (statusIs(res.status, false, true)) {
         this.appData.setUserToken('');
         this.showAlert(textOf(res), 'e');
-      } else if (statusIs(res.status, 1)) {
+      } else if (statusIs(res.status, true, true)) {
         await this.changed(textOf(res));
       }
     });
@@ -125,7 +121,7 @@ export class Resetpassword {
     // The new password is in place: the sign-in page may restore sessions again.
     this.relays.passwordChangeDone();
     try {
-      await this.ownStack().setRoot(LOGIN_PAGE);
+      await this.ownStack().setRoot(PAGES.LoginPage);
     } catch (e) {
       this.logger.error('Could not open the sign-in page', e);
     }

@@ -4,7 +4,8 @@ import { AppNav } from '../../ionic';
 import { AppData } from '../../app-data';
 import { Events } from '../../event-bus';
 import { Logger } from '../../logger';
-import { Navigation } from '../../navigation';
+import { PAGES } from '../../../pages';
+import { Navigation, PageRef } from '../../navigation';
 import { FakeHttp } from '../../platform/fakes/fake-http';
 import { FakeStorage } from '../../platform/fakes/fake-storage';
 import { FakeDevice } from '../../platform/fakes/fake-device';
@@ -73,31 +74,116 @@ export class FakeAlertController {
   }
 }
 
-export class FakeStack {
-  readonly roots: Type<unknown>[] = [];
-  constructor(readonly name: string) {}
-  async setRoot(page: Type<unknown>): Promise<boolean> {
-    this.roots.push(page);
+/** A page's name in the page table, else its class name. */
+export function pageName(page: unknown): string {
+  const entry = Object.entries(PAGES).find(([, loader]) => loader === page);
+  if (entry) return entry[0];
+  return typeof page === 'function' && page.name ? page.name : 'unknown page';
+}
+
+export type StackStep = [op: 'push' | 'pop' | 'replace' | 'setRoot' | 'popToRoot', page?: PageRef, params?: unknown];
+
+/**
+ * A navigation stack that records what was asked of it, in order (and, given a log, writes each
+ * step there as "op PageName"). Pages are kept as given: loaders, or the classes the clients load.
+ */
+export class RecordingStack {
+  readonly steps: StackStep[] = [];
+  /** The active page's index, as `activeIndex` answers it. */
+  index = 0;
+
+  constructor(
+    readonly name = 'stack',
+    private readonly log?: string[],
+  ) {}
+
+  get pushed(): PageRef[] {
+    return this.pagesOf('push');
+  }
+  get roots(): PageRef[] {
+    return this.pagesOf('setRoot');
+  }
+  get popsToRoot(): number {
+    return this.steps.filter(([op]) => op === 'popToRoot').length;
+  }
+  /** The operations asked for, in order. */
+  ops(): string[] {
+    return this.steps.map(([op]) => op);
+  }
+
+  async push(page: PageRef, params?: unknown): Promise<boolean> {
+    return this.record(['push', page, params]);
+  }
+  async pop(): Promise<boolean> {
+    return this.record(['pop']);
+  }
+  async replace(page: PageRef, params?: unknown): Promise<boolean> {
+    return this.record(['replace', page, params]);
+  }
+  async setRoot(page: PageRef, params?: unknown): Promise<boolean> {
+    return this.record(['setRoot', page, params]);
+  }
+  async popToRoot(): Promise<boolean> {
+    return this.record(['popToRoot']);
+  }
+  async activeIndex(): Promise<number> {
+    return this.index;
+  }
+  async canGoBack(): Promise<boolean> {
+    return this.index > 0;
+  }
+
+  private record(step: StackStep): boolean {
+    this.steps.push(step);
+    this.log?.push(step[1] === undefined ? step[0] : `${step[0]} ${pageName(step[1])}`);
     return true;
   }
-  popsToRoot = 0;
-  async popToRoot(): Promise<boolean> {
-    this.popsToRoot++;
-    return true;
+
+  private pagesOf(op: StackStep[0]): PageRef[] {
+    return this.steps.filter((s) => s[0] === op).map((s) => s[1]!);
   }
 }
 
+/** The back-button registry: one press runs the handler registered last. */
+export class FakeBackButton {
+  readonly handlers: { priority: number; handler: () => unknown }[] = [];
+  register(priority: number, handler: () => unknown) {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => {
+      const i = this.handlers.indexOf(entry);
+      if (i >= 0) this.handlers.splice(i, 1);
+    };
+  }
+  async press(): Promise<void> {
+    await this.handlers[this.handlers.length - 1]?.handler();
+    await flush();
+  }
+}
+
+/** Overlays that are open, topmost last; closing takes the top one. */
+export class FakeOverlays {
+  open: string[] = [];
+  closed: string[] = [];
+  async dismissTopmost(): Promise<boolean> {
+    const top = this.open.pop();
+    if (top) this.closed.push(top);
+    return !!top;
+  }
+}
+
+/** The root stack, and the stack of a page that sits in a stack of its own. */
 export class FakeNavigation {
-  readonly rootStack = new FakeStack('root');
-  readonly ownStack = new FakeStack('own');
+  readonly rootStack = new RecordingStack('root');
+  readonly ownStack = new RecordingStack('own');
   root() {
     return this.rootStack;
   }
   stackOf(nav: unknown) {
     return nav ? this.ownStack : this.rootStack;
   }
-  hasRoot() {
-    return true;
+  isRoot(stack: unknown) {
+    return stack === this.rootStack;
   }
 }
 
@@ -120,7 +206,7 @@ export class FrameFixture {
   readonly toastCtrl = new FakeToastController();
   readonly alertCtrl = new FakeAlertController();
   readonly navigation = new FakeNavigation();
-  readonly events = new Events();
+  readonly events: Events;
   readonly injector: Injector;
 
   constructor(options: { device?: DevicePort; ownStack?: boolean; providers?: Provider[] } = {}) {
@@ -134,7 +220,7 @@ export class FrameFixture {
         { provide: ToastController, useValue: this.toastCtrl },
         { provide: AlertController, useValue: this.alertCtrl },
         { provide: Navigation, useValue: this.navigation },
-        { provide: Events, useValue: this.events },
+        Events,
         { provide: Logger, useValue: new Logger() },
         { provide: SESSION_PAGES, useValue: STUB_SESSION_PAGES },
         // A page inside a stack of its own (a tab), unless told otherwise.
@@ -143,6 +229,7 @@ export class FrameFixture {
         ...(options.providers ?? []),
       ],
     });
+    this.events = this.injector.get(Events);
   }
 
   get appData(): AppData {

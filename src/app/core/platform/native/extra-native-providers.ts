@@ -1,15 +1,17 @@
 import { inject, Provider } from '@angular/core';
-import { DIALER, GEOLOCATION, LOCATION_ACCURACY } from '../ports';
+import { DATE_PICKER, DatePickerPort, DIALER, DialerPort, GEOLOCATION, GeolocationPort, LOCATION_ACCURACY, LocationAccuracyPort } from '../ports';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
 import { webPortProviders } from '../web/extra-web-providers';
-import { NativeDialer } from './native-dialer';
-import { NativeGeolocation } from './native-geolocation';
-import { NativeLocationAccuracy } from './native-location-accuracy';
+
+const geolocation = () => import('./native-geolocation').then((m) => new m.NativeGeolocation());
+const accuracy = () => import('./native-location-accuracy').then((m) => new m.NativeLocationAccuracy());
+const dialer = () => import('./native-dialer').then((m) => new m.NativeDialer());
 
 /**
  * Geolocation, location accuracy, map, camera, QR scanner, BLE, date picker, file chooser, dialler,
- * keyboard and background mode on a device. Each port's native plugin comes with the feature that
- * first needs it; until then the port falls back to its web implementation.
+ * keyboard and background mode on a device. A port whose plugin is not installed yet falls back to
+ * its web implementation; the native plugin comes with the feature that first needs it, and its
+ * provider below overrides the fallback.
  */
 export function extraNativeProviders(): Provider[] {
   let fallback: DeviceSimHub | undefined;
@@ -17,9 +19,28 @@ export function extraNativeProviders(): Provider[] {
   const hub = () => inject(DEVICE_SIM, { optional: true }) ?? (fallback ??= new DeviceSimHub(DEFAULT_SIM_SETTINGS));
   return [
     ...webPortProviders(hub),
-    // Later entries win over the web fallbacks above.
-    { provide: GEOLOCATION, useFactory: () => new NativeGeolocation() },
-    { provide: LOCATION_ACCURACY, useFactory: () => new NativeLocationAccuracy() },
-    { provide: DIALER, useFactory: () => new NativeDialer() },
+    // Each one's code and plugin load with its first use, not with the first screen.
+    {
+      provide: DATE_PICKER,
+      useFactory: (): DatePickerPort => ({
+        pick: (options) => import('./native-date-picker').then((m) => new m.NativeDatePicker().pick(options)),
+      }),
+    },
+    {
+      provide: GEOLOCATION,
+      useFactory: (): GeolocationPort => ({ currentPosition: (options) => geolocation().then((g) => g.currentPosition(options)) }),
+    },
+    {
+      provide: LOCATION_ACCURACY,
+      useFactory: (): LocationAccuracyPort => ({
+        canRequest: () => accuracy().then((a) => a.canRequest()),
+        requestHighAccuracy: () => accuracy().then((a) => a.requestHighAccuracy()),
+        openLocationSettings: () => void accuracy().then((a) => a.openLocationSettings()),
+      }),
+    },
+    {
+      provide: DIALER,
+      useFactory: (): DialerPort => ({ call: (number) => void dialer().then((d) => d.call(number)) }),
+    },
   ];
 }

@@ -1,13 +1,33 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
 import { Listeners } from '../listeners';
 import { BrowserPort, InAppBrowserOptions, InAppBrowserRef, Unsubscribe } from '../ports';
 
-const plugin = () => import('@capacitor/inappbrowser');
+const loadInApp = () => import('@capgo/inappbrowser').then((m) => m.InAppBrowser);
+const loadLauncher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher);
+
+/**
+ * The web view's options: the page's fixed title on a toolbar in the app's colour, and a back
+ * arrow that closes it. The plugin's own page-title display would replace the fixed title as the
+ * page loads, so it stays off.
+ */
+export function webViewOptions(url: string, options: InAppBrowserOptions = {}): OpenWebViewOptions {
+  return {
+    url,
+    title: options.title ?? '',
+    visibleTitle: false,
+    toolbarColor: options.toolbarColor,
+    showArrow: true,
+  };
+}
 
 class NativeInAppRef implements InAppBrowserRef {
   readonly backs = new Listeners();
   closedByApp = false;
   listener?: PluginListenerHandle;
+
+  constructor(private readonly plugin: Promise<InAppBrowserPlugin>) {}
 
   onBack(handler: () => void): Unsubscribe {
     return this.backs.add(handler);
@@ -17,43 +37,38 @@ class NativeInAppRef implements InAppBrowserRef {
     // Closed by the app: its back handlers are not called.
     this.closedByApp = true;
     void this.listener?.remove();
-    // The toolbar's button may have closed it already: closing again is harmless.
-    void plugin()
-      .then((m) => m.InAppBrowser.close())
-      .catch(() => {});
+    // The toolbar's arrow may have closed it already: closing again is harmless.
+    void this.plugin.then((p) => p.close()).catch(() => {});
   }
 }
 
 /**
- * In-app browser over @capacitor/inappbrowser's web view, with a toolbar and a close button (the
- * plugin has no toolbar colour or title). The close button and Android's back on the first page
- * close it, which the plugin reports as 'browserClosed'.
+ * The in-app browser over @capgo/inappbrowser's web view (the plugin that can show a fixed title
+ * and colour its toolbar), and the phone's default browser over @capacitor/app-launcher. The
+ * toolbar's arrow closes the web view, which the plugin reports as 'closeEvent'.
  */
 export class NativeBrowser implements BrowserPort {
+  constructor(
+    private readonly inApp: () => Promise<InAppBrowserPlugin> = loadInApp,
+    private readonly launcher: () => Promise<AppLauncherPlugin> = loadLauncher,
+  ) {}
+
   openInApp(url: string, options?: InAppBrowserOptions): InAppBrowserRef {
-    const ref = new NativeInAppRef();
-    void plugin().then(async ({ InAppBrowser, DefaultWebViewOptions, DefaultAndroidWebViewOptions }) => {
+    const plugin = this.inApp();
+    const ref = new NativeInAppRef(plugin);
+    void plugin.then(async (browser) => {
       if (ref.closedByApp) return;
-      ref.listener = await InAppBrowser.addListener('browserClosed', () => {
+      ref.listener = await browser.addListener('closeEvent', () => {
         void ref.listener?.remove();
         if (!ref.closedByApp) ref.backs.emit();
       });
-      await InAppBrowser.openInWebView({
-        url,
-        options: {
-          ...DefaultWebViewOptions,
-          showToolbar: true,
-          showURL: false,
-          closeButtonText: options?.closeButtonText ?? DefaultWebViewOptions.closeButtonText,
-          android: { ...DefaultAndroidWebViewOptions, hardwareBack: true },
-        },
-      });
+      await browser.openWebView(webViewOptions(url, options));
     });
     return ref;
   }
 
   /** The phone's default browser, outside the app. */
   openSystem(url: string): void {
-    void plugin().then((m) => m.InAppBrowser.openInExternalBrowser({ url }));
+    void this.launcher().then((launcher) => launcher.openUrl({ url }));
   }
 }

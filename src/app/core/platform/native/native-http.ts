@@ -9,24 +9,19 @@ function reason(error: unknown): string {
 /**
  * HTTP on the phone over CapacitorHttp (native stack: no CORS, redirects not followed).
  *
- * Trust: 'pinned' is not switched per request. The certificate shipped in
- * certificates/server_certificate.cer is pinned by the platform projects: Android's network
- * security config (a <pin-set> for the API domain) and iOS's pinned domains (NSPinnedDomains in
- * Info.plist). 'default' is the system's ordinary certificate check; nothing here trusts every
- * certificate.
+ * Trust: nothing is switched here. With pinning on (the build setting behind
+ * `Constants.SSL_PINNING_ENABLE`), the production build pins the shipped certificate in the
+ * native projects, which the native HTTP stack honours: Android's network security configuration
+ * (a pin-set per API host) and iOS's NSPinnedDomains (tools/pinning.cjs). Off, the system's
+ * ordinary certificate check applies; nothing here trusts every certificate.
  */
 export class NativeHttp implements HttpPort {
-  serializer: DataSerializer = 'json';
-  trustMode: ServerTrustMode = 'default';
-
   constructor(private readonly send: (options: HttpOptions) => Promise<HttpResponse> = (options) => CapacitorHttp.post(options)) {}
 
-  setDataSerializer(serializer: DataSerializer): void {
-    this.serializer = serializer;
-  }
-  setServerTrustMode(mode: ServerTrustMode): void {
-    this.trustMode = mode;
-  }
+  /** Bodies always go as JSON text. */
+  setDataSerializer(_serializer: DataSerializer): void {}
+  /** Pinned or not is decided by the build, in the native projects (see the class). */
+  setServerTrustMode(_mode: ServerTrustMode): void {}
 
   async post(url: string, body: unknown, headers: Record<string, string>): Promise<HttpAnswer> {
     let response: HttpResponse;

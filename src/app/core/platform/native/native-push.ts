@@ -1,4 +1,5 @@
-import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { Capacitor } from '@capacitor/core';
+import type { Channel, PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { PushAdditionalData, PushInitOptions, PushNotification, PushPort } from '../ports';
 import { PushHandlers } from '../push-handlers';
 
@@ -33,18 +34,40 @@ export function toNotification(schema: PushNotificationSchema, foreground: boole
   };
 }
 
+/** The channel the app's notifications are posted to on Android (named in the manifest for FCM). */
+export const ANDROID_CHANNEL_ID = 'app_notifications';
+
+/**
+ * Android's sound and vibration are settings of the notification channel: a channel that sounds
+ * must be of importance 3 or more (4 also shows the notice on top of the screen); 2 is silent.
+ */
+export function androidChannel(options: PushInitOptions['android']): Channel {
+  return {
+    id: ANDROID_CHANNEL_ID,
+    name: 'Notifications',
+    importance: options.sound === false ? 2 : 4,
+    vibration: options.vibrate !== false,
+  };
+}
+
+const loadPlugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+
 /**
  * Push over @capacitor/push-notifications. The listeners are attached once, before registering, so
- * that no event is missed. Presentation (alert, badge, sound) and the Android icon are set in
- * capacitor.config, and the sender comes from the platform's Firebase file, so the init options
- * are not passed to the plugin.
+ * that no event is missed. The plugin reads the options where each platform keeps them: on
+ * Android the small icon is the manifest's default notification icon (@drawable/ic_stat_car),
+ * sound and vibration are the channel that `init` creates, and the sender comes from the Firebase
+ * file; on iOS alert, badge and sound are the presentation options of capacitor.config.
  */
 export class NativePush extends PushHandlers implements PushPort {
   private readonly plugin: Promise<PushNotificationsPlugin>;
 
-  constructor() {
+  constructor(
+    load: () => Promise<PushNotificationsPlugin> = loadPlugin,
+    private readonly platform: () => string = () => Capacitor.getPlatform(),
+  ) {
     super();
-    this.plugin = import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
+    this.plugin = load().then(async (PushNotifications) => {
       await PushNotifications.addListener('registration', (token) => this.registrations.emit(token.value));
       await PushNotifications.addListener('registrationError', (e) => this.errors.emit(new Error(e.error)));
       await PushNotifications.addListener('pushNotificationReceived', (n) => this.notifications.emit(toNotification(n, true)));
@@ -59,9 +82,10 @@ export class NativePush extends PushHandlers implements PushPort {
     this.plugin.catch(() => undefined);
   }
 
-  init(_options: PushInitOptions): void {
+  init(options: PushInitOptions): void {
     this.plugin
       .then(async (push) => {
+        if (this.platform() === 'android') await push.createChannel(androidChannel(options.android));
         let permission = await push.checkPermissions();
         if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
           permission = await push.requestPermissions();

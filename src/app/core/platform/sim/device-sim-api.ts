@@ -29,6 +29,8 @@ export interface DeviceSimApi {
   };
   /** Closes the last open in-app browser as its back button would; false when none was open. */
   browser: { back(): boolean };
+  /** The app back in the foreground: runs its resume handlers; answers how many ran. */
+  resume(): number;
   /** Sections of the other web implementations. */
   [section: string]: unknown;
 }

@@ -4,6 +4,7 @@ import { extraNativeProviders } from '../native/extra-native-providers';
 import { BACKGROUND_MODE, BLE, CAMERA, DATE_PICKER, DIALER, FILE_CHOOSER, GEOLOCATION, KEYBOARD, LOCATION_ACCURACY, MAP, QR_SCANNER } from '../ports';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
 import { extraWebProviders } from './extra-web-providers';
+import { WebDatePicker } from './web-date-picker';
 
 const TOKENS = [GEOLOCATION, LOCATION_ACCURACY, MAP, CAMERA, QR_SCANNER, BLE, DATE_PICKER, FILE_CHOOSER, DIALER, KEYBOARD, BACKGROUND_MODE];
 
@@ -23,5 +24,7 @@ describe('extraNativeProviders', () => {
   it('provides every port even where no hub is provided', () => {
     const injector = createEnvironmentInjector(extraNativeProviders(), TestBed.inject(EnvironmentInjector));
     for (const token of TOKENS) expect(injector.get(token)).toBeTruthy();
+    // The phone's own picker, not the simulated one.
+    expect(injector.get(DATE_PICKER)).not.toBeInstanceOf(WebDatePicker);
   });
 });

@@ -12,19 +12,14 @@ export function jsonHeaders(headers: Record<string, string>): Record<string, str
   return hasType ? { ...headers } : { 'Content-Type': 'application/json', ...headers };
 }
 
-/** HTTP in the browser over fetch. TLS is the browser's business, so the trust mode is only remembered. */
+/** HTTP in the browser over fetch. */
 export class WebHttp implements HttpPort {
-  serializer: DataSerializer = 'json';
-  trustMode: ServerTrustMode = 'default';
-
   constructor(private readonly fetchFn: Fetch = (input, init) => fetch(input, init)) {}
 
-  setDataSerializer(serializer: DataSerializer): void {
-    this.serializer = serializer;
-  }
-  setServerTrustMode(mode: ServerTrustMode): void {
-    this.trustMode = mode;
-  }
+  /** Bodies always go as JSON. */
+  setDataSerializer(_serializer: DataSerializer): void {}
+  /** TLS is the browser's business: nothing to set. */
+  setServerTrustMode(_mode: ServerTrustMode): void {}
 
   async post(url: string, body: unknown, headers: Record<string, string>): Promise<HttpAnswer> {
     let response: Response;
@@ -41,7 +36,9 @@ export class WebHttp implements HttpPort {
     } catch (error) {
       throw { status: 0, error: reason(error) } satisfies HttpFailure;
     }
-    // The browser hides the status and body of a manual redirect.
+    // The browser hides the status and body of a manual redirect, so every redirect reads as 301,
+    // the one the server sends (a password change is due). A 302 or 307 would read as 301 too and
+    // start that session action: in the browser the server (the simulator) must redirect with 301 only.
     const status = response.type === 'opaqueredirect' ? 301 : response.status;
     if (status >= 400 || status < 200) throw { status, error: data } satisfies HttpFailure;
     const answerHeaders: Record<string, string> = {};

@@ -13,4 +13,15 @@ describe('WebLocationAccuracy', () => {
     expect(await accuracy.canRequest()).toBe(false);
     expect(await accuracy.requestHighAccuracy().then(() => true, () => false)).toBe(resolves);
   });
+
+  it('a declined request is told apart from a failed one by its code', async () => {
+    const hub = new DeviceSimHub(DEFAULT_SIM_SETTINGS);
+    const accuracy = new WebLocationAccuracy(hub);
+    const set = (hub.exposed()['locationAccuracy'] as LocationAccuracySimSection).set;
+    const code = () => accuracy.requestHighAccuracy().then(() => 'granted', (e: { code?: string }) => e.code);
+    set({ request: 'denied' });
+    expect(await code()).toBe('declined');
+    set({ request: 'error' });
+    expect(await code()).toBeUndefined();
+  });
 });

@@ -1,4 +1,4 @@
-import { LocationAccuracyPort } from '../ports';
+import { ACCURACY_DECLINED, LocationAccuracyPort } from '../ports';
 import { DeviceSimHub } from '../sim/device-sim';
 
 export type AccuracyOutcome = 'granted' | 'denied' | 'error';
@@ -10,7 +10,8 @@ export interface LocationAccuracyState {
 
 export function settleAccuracy(outcome: AccuracyOutcome): Promise<void> {
   if (outcome === 'granted') return Promise.resolve();
-  return Promise.reject(new Error(outcome === 'denied' ? 'High accuracy denied' : 'High accuracy request failed'));
+  if (outcome === 'denied') return Promise.reject(Object.assign(new Error('High accuracy denied'), { code: ACCURACY_DECLINED }));
+  return Promise.reject(new Error('High accuracy request failed'));
 }
 
 export interface LocationAccuracySimSection {

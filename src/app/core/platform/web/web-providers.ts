@@ -23,7 +23,7 @@ function port<T>(token: InjectionToken<T>, make: (hub: DeviceSimHub) => T): Prov
  * start-up), so that a test can play them before a page first uses them.
  */
 export function buildSimulatedWebPorts(): void {
-  [STORAGE, PUSH, NETWORK, BROWSER].forEach((token: InjectionToken<unknown>) => inject(token));
+  [STORAGE, PUSH, NETWORK, BROWSER, APP].forEach((token: InjectionToken<unknown>) => inject(token));
 }
 
 /**

@@ -1,0 +1,28 @@
+// Reading the reply envelope, in one place for every client and page.
+
+/** What the app says about an answer it cannot read. */
+export const UNREADABLE_MESSAGE = 'Could not read response';
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * An answer's `status` read as the server means it: true or 1 is yes, false or 0 is no. `asText`
+ * also takes "1" and "0", for the calls whose answers carry the status as text.
+ */
+export function statusIs(status: unknown, expected: boolean, asText = false): boolean {
+  if (expected) return status === true || status === 1 || (asText && status === '1');
+  return status === false || status === 0 || (asText && status === '0');
+}
+
+/**
+ * A server's message as the text to show: text as it is, a number as text, no message as no text;
+ * anything else (an object, an array) cannot be shown and gives the unreadable-answer text.
+ */
+export function messageText(raw: unknown): string {
+  if (raw === undefined || raw === null) return '';
+  if (typeof raw === 'string') return raw;
+  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
+  return UNREADABLE_MESSAGE;
+}

@@ -1,0 +1,56 @@
+import { FrameFixture, flush } from './api/testing/frame-fakes';
+import { LOCATION_NOT_AVAILABLE, LocationMode, SWITCH_TO_SETTINGS } from './location-mode';
+import { FakeDevice } from './platform/fakes/fake-device';
+import { FakeLocationAccuracy } from './platform/fakes/fake-location-accuracy';
+import { AccuracyOutcome } from './platform/web/web-location-accuracy';
+import { DevicePlatform, LOCATION_ACCURACY } from './platform/ports';
+
+function setup(platform: DevicePlatform, canRequest: boolean | 'throws', request: AccuracyOutcome) {
+  const accuracy = new FakeLocationAccuracy();
+  accuracy.requestAnswer = request;
+  if (canRequest === 'throws') accuracy.canRequest = () => Promise.reject(new Error('plugin missing'));
+  else accuracy.canRequestAnswer = canRequest;
+  const fx = new FrameFixture({
+    device: new FakeDevice({ platform }),
+    providers: [{ provide: LOCATION_ACCURACY, useValue: accuracy }, LocationMode],
+  });
+  const notAvailable = vi.fn();
+  const run = async () => {
+    await fx.injector.get(LocationMode).enableLocationService(notAvailable);
+    await flush();
+  };
+  return { fx, accuracy, notAvailable, run };
+}
+
+describe('LocationMode.enableLocationService', () => {
+  it.each<[string, DevicePlatform, boolean | 'throws', AccuracyOutcome, { told: boolean; requests: number; asked: boolean }]>([
+    ['no request can be made: the caller shows the message', 'android', false, 'granted', { told: true, requests: 0, asked: false }],
+    ['the check itself fails: the same', 'android', 'throws', 'granted', { told: true, requests: 0, asked: false }],
+    ['granted: nothing more', 'android', true, 'granted', { told: false, requests: 1, asked: false }],
+    ['declined by the user: nothing more', 'android', true, 'denied', { told: false, requests: 1, asked: false }],
+    ['another failure: the settings question', 'android', true, 'error', { told: false, requests: 1, asked: true }],
+    ['iOS: nothing at all', 'ios', false, 'error', { told: false, requests: 0, asked: false }],
+  ])('%s', async (_, platform, canRequest, request, expected) => {
+    const { fx, accuracy, notAvailable, run } = setup(platform, canRequest, request);
+    await run();
+    expect({
+      told: notAvailable.mock.calls.length > 0,
+      requests: accuracy.requests,
+      asked: fx.alertCtrl.shown.length > 0,
+    }).toEqual(expected);
+    if (expected.told) expect(notAvailable.mock.calls).toEqual([[LOCATION_NOT_AVAILABLE]]);
+    expect(accuracy.settingsOpened).toBe(0);
+  });
+
+  it('the question is OK/Cancel; OK opens the location settings, Cancel does nothing', async () => {
+    for (const [button, opened] of [['OK', 1], ['Cancel', 0]] as const) {
+      const { fx, accuracy, run } = setup('android', true, 'error');
+      await run();
+      const [question] = fx.alertCtrl.shown;
+      expect(question.message).toBe(SWITCH_TO_SETTINGS);
+      expect(question.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
+      fx.alertCtrl.tap(0, button);
+      expect(accuracy.settingsOpened).toBe(opened);
+    }
+  });
+});

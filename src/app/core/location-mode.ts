@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/lazy';
+import { Logger } from './logger';
+import { ACCURACY_DECLINED, DEVICE, LOCATION_ACCURACY } from './platform/ports';
+
+export const LOCATION_NOT_AVAILABLE = 'Sorry, location service not available';
+export const SWITCH_TO_SETTINGS =
+  "Failed to automatically set Location Mode to 'High Accuracy'. Would you like to switch to the Location Settings page and do this manually?";
+
+function isDeclined(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === ACCURACY_DECLINED;
+}
+
+/**
+ * After a failed position request: asks the phone for its high-accuracy location mode. iOS has no
+ * such request, so it does nothing there.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocationMode {
+  private readonly device = inject(DEVICE);
+  private readonly accuracy = inject(LOCATION_ACCURACY);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly logger = inject(Logger);
+
+  /**
+   * `notAvailable` shows the message when no request can be made, in the caller's own form (a
+   * toast, `CustomAlert` or an alert). Resolves once the flow has run (the settings question shown,
+   * not answered); never rejects.
+   */
+  async enableLocationService(notAvailable: (message: string) => unknown): Promise<void> {
+    if (this.device.platform() === 'ios') return;
+    try {
+      if (!(await this.canRequest())) {
+        notAvailable(LOCATION_NOT_AVAILABLE);
+        return;
+      }
+      try {
+        await this.accuracy.requestHighAccuracy();
+        this.logger.log('High accuracy location mode set');
+      } catch (error) {
+        if (isDeclined(error)) {
+          this.logger.log('High accuracy location mode declined');
+          return;
+        }
+        this.logger.warn('High accuracy location mode request failed', error);
+        await this.askForSettings();
+      }
+    } catch (error) {
+      this.logger.error('Location mode request broke', error);
+    }
+  }
+
+  private async canRequest(): Promise<boolean> {
+    try {
+      return (await this.accuracy.canRequest()) === true;
+    } catch (error) {
+      this.logger.warn('Location accuracy check failed', error);
+      return false;
+    }
+  }
+
+  private async askForSettings(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: SWITCH_TO_SETTINGS,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: () => this.accuracy.openLocationSettings() },
+      ],
+    });
+    await alert.present();
+  }
+}

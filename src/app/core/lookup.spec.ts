@@ -1,0 +1,23 @@
+import { lookupEntries, lookupName } from './lookup';
+
+describe('lookup maps', () => {
+  it('lists plain whole-number ids rising, then the others as the answer gave them', () => {
+    const map = JSON.parse('{"HQ-N": "North Hub", "11": "Tech Park", "07": "Old Seven", "7": "Whitefield", "3": "E-City", "99999999999": "Far", "B": 5}');
+    expect(lookupEntries(map)).toEqual([
+      ['3', 'E-City'],
+      ['7', 'Whitefield'],
+      ['11', 'Tech Park'],
+      ['99999999999', 'Far'],
+      ['HQ-N', 'North Hub'],
+      ['07', 'Old Seven'],
+      ['B', '5'],
+    ]);
+    expect(lookupEntries(null)).toEqual([]);
+    expect(lookupEntries(['a'])).toEqual([]);
+  });
+
+  it('names an id compared trimmed', () => {
+    const map = { ' 7 ': 'Whitefield', '3': 'E-City' };
+    expect([lookupName(map, '7'), lookupName(map, 3), lookupName(map, '4'), lookupName(map, null)]).toEqual(['Whitefield', 'E-City', null, null]);
+  });
+});

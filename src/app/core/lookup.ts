@@ -1,0 +1,37 @@
+// Lookup maps from the server: JSON objects from an id to a display name (business centres and
+// the like). Pages list the names and map a chosen name back to its id.
+
+const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
+
+function entriesOf(map: unknown): [string, unknown][] {
+  return map !== null && typeof map === 'object' && !Array.isArray(map) ? Object.entries(map) : [];
+}
+
+/**
+ * The ids in the app's order: plain whole numbers first, rising, then the other ids in the order
+ * of the answer. (A parsed object already walks most whole-number keys that way; very large ones
+ * it would not.)
+ */
+export function lookupIds(map: unknown): string[] {
+  const ids = entriesOf(map).map(([id]) => id);
+  const numeric = ids.filter((id) => WHOLE_NUMBER.test(id)).sort((a, b) => (BigInt(a) < BigInt(b) ? -1 : BigInt(a) > BigInt(b) ? 1 : 0));
+  return [...numeric, ...ids.filter((id) => !WHOLE_NUMBER.test(id))];
+}
+
+/** [id, name] in the app's order; a name that is not text is written as text. */
+export function lookupEntries(map: unknown): [string, string][] {
+  const names = new Map(entriesOf(map));
+  return lookupIds(map).map((id) => [id, String(names.get(id) ?? '')]);
+}
+
+/** The map's [id, name] for an id, ids compared trimmed; null when the id is not in it. */
+export function lookupEntry(map: unknown, id: unknown): [string, string] | null {
+  if (id === null || id === undefined) return null;
+  const wanted = String(id).trim();
+  return lookupEntries(map).find(([key]) => key.trim() === wanted) ?? null;
+}
+
+/** The name the map gives the id, ids compared trimmed; null when the id is not in it. */
+export function lookupName(map: unknown, id: unknown): string | null {
+  return lookupEntry(map, id)?.[1] ?? null;
+}

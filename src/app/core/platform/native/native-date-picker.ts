@@ -1,0 +1,31 @@
+import { Capacitor } from '@capacitor/core';
+import { formatDate } from '../../dates';
+import { DatePickerOptions, DatePickerPort } from '../ports';
+import { parseIsoDateTime } from '../web/web-date-picker';
+
+// Local time on both sides: the plugin reads and writes texts in this form, in the zone we name.
+const WIRE_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
+const wire = (date: Date) => formatDate(date, 'yyyy-MM-ddTHH:mm:ss');
+
+const MODES = { date: 'date', time: 'time', datetime: 'dateAndTime' } as const;
+
+/** The phone's own date and time dialogs. */
+export class NativeDatePicker implements DatePickerPort {
+  async pick(options: DatePickerOptions): Promise<Date | null> {
+    const { DatePicker } = await import('@capacitor-community/date-picker');
+    const { value } = await DatePicker.present({
+      mode: MODES[options.mode],
+      format: WIRE_FORMAT,
+      // Without a zone the Android side reads the given dates as UTC but answers in local time.
+      timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      date: wire(options.date ?? new Date()),
+      ...(options.minDate ? { min: wire(options.minDate) } : {}),
+      ...(options.maxDate ? { max: wire(options.maxDate) } : {}),
+      is24h: options.is24h ?? false,
+      // Its Android side reads only the top-level theme; iOS follows the phone's appearance.
+      ...(Capacitor.getPlatform() === 'android' ? { theme: options.androidTheme ?? 'light' } : {}),
+    });
+    // A cancel answers no value.
+    return value ? parseIsoDateTime(value) : null;
+  }
+}

@@ -1,0 +1,160 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Platform, ToastController } from '@ionic/angular/lazy';
+import { location as pinIcon, refresh as refreshIcon } from 'ionicons/icons';
+import { IONIC } from '../../core/ionic';
+import { LocationMode } from '../../core/location-mode';
+import { Logger } from '../../core/logger';
+import { GEOLOCATION, GeoOptions, GeoPosition, MAP, MapView, Unsubscribe } from '../../core/platform/ports';
+import { ProgressSlot } from '../../core/progress-slot';
+import { MapPosition } from '../models/selections';
+import { PickerDismiss } from '../picker-modal';
+
+export const POSITION_OPTIONS: GeoOptions = { enableHighAccuracy: true, timeout: 30000, maximumAge: 30000 };
+export const LOCATING = 'Getting your current location...';
+export const NO_POSITION = 'Sorry,Some error occured please retry';
+export const RED_PIN = 'assets/icon/red-pin.svg';
+const PIN_SIZE = { width: 30, height: 42 };
+const ZOOM = 17;
+
+/** A coordinate Confirm accepts: a number other than exactly 0, which stands for no fix. */
+function usable(value: number | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
+}
+
+/** Shows the phone's current position on a map and hands it back once the employee confirms it. */
+@Component({
+  selector: 'page-location-map',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  templateUrl: './location-map.html',
+  styleUrl: './location-map.scss',
+})
+export class LocationMap {
+  private readonly maps = inject(MAP);
+  private readonly geolocation = inject(GEOLOCATION);
+  private readonly locationMode = inject(LocationMode);
+  private readonly platform = inject(Platform);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly logger = inject(Logger);
+  private readonly dismiss = new PickerDismiss();
+  // No cap: the indicator stands for as long as the fix takes.
+  private readonly progress = new ProgressSlot(LOCATING);
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  private readonly footer = viewChild<ElementRef<HTMLElement>>('footer');
+
+  readonly refreshIcon = refreshIcon;
+  readonly pinIcon = pinIcon;
+
+  /** False from the camera move to a new fix until its marker stands: Retry and Confirm hide meanwhile. */
+  readonly isMarking = signal(true);
+  lat?: number;
+  lng?: number;
+  /** 1 while a fix is under way. */
+  myloccount = 0;
+
+  private mapView?: MapView;
+  private stopReady?: Unsubscribe;
+  private started = false;
+  /** Set once the picker leaves: a fix or map event after that does nothing. */
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.leave());
+  }
+
+  // A map built before the modal is on screen measures 0x0.
+  ionViewDidEnter(): void {
+    void this.initMap();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  async initMap(): Promise<void> {
+    if (this.started || this.gone) return;
+    this.started = true;
+    try {
+      await this.platform.ready();
+      if (this.gone) return;
+      const view = await this.maps.create(this.mapElement().nativeElement);
+      if (this.gone) {
+        view.destroy();
+        return;
+      }
+      this.mapView = view;
+      view.refreshLayout();
+      this.stopReady = view.onReady(() => this.getCurrentLocation());
+    } catch (error) {
+      this.logger.error('The map could not be created', error);
+    }
+  }
+
+  getCurrentLocation(): void {
+    if (this.gone || this.myloccount === 1) return;
+    this.myloccount = 1;
+    this.mapView?.clear();
+    this.progress.show();
+    this.geolocation.currentPosition(POSITION_OPTIONS).then(
+      (position) => this.showPosition(position),
+      (error: unknown) => this.fixFailed(error),
+    );
+  }
+
+  retryFetchLocation(): void {
+    this.getCurrentLocation();
+  }
+
+  buttonClick(): void {
+    const { lat, lng } = this;
+    if (usable(lat) && usable(lng)) {
+      const position: MapPosition = { lat, lng };
+      this.dismiss.close(position);
+    } else {
+      this.showToast(NO_POSITION);
+    }
+  }
+
+  private showPosition(position: GeoPosition): void {
+    if (this.gone) return;
+    const target = { lat: position.coords.latitude, lng: position.coords.longitude };
+    this.lat = target.lat;
+    this.lng = target.lng;
+    this.isMarking.set(false);
+    try {
+      this.mapView?.moveCamera({ target, zoom: ZOOM });
+      this.mapView?.addMarker({ position: target, icon: RED_PIN, size: PIN_SIZE, title: 'My location', animation: 'DROP' });
+    } catch (error) {
+      this.logger.error('The position could not be drawn', error);
+    }
+    // The marker is placed once addMarker returns, so the buttons come back on every platform.
+    this.progress.hide();
+    this.isMarking.set(true);
+    this.myloccount = 0;
+  }
+
+  private fixFailed(error: unknown): void {
+    if (this.gone) return;
+    this.logger.warn('No position fix', error);
+    this.progress.hide();
+    this.myloccount = 0;
+    void this.locationMode.enableLocationService((message) => this.showToast(message));
+  }
+
+  private showToast(message: string): void {
+    this.toastCtrl
+      // Above the buttons, so that Retry stays within reach while it shows.
+      .create({ message, duration: 3000, position: 'bottom', positionAnchor: this.footer()?.nativeElement })
+      .then((toast) => toast.present())
+      .catch((error) => this.logger.warn('Toast failed', error));
+  }
+
+  private leave(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this.stopReady?.();
+    this.progress.clear();
+    this.mapView?.destroy();
+    this.mapView = undefined;
+  }
+}

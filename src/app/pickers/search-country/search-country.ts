@@ -1,0 +1,54 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, input, signal } from '@angular/core';
+import { close as closeIcon } from 'ionicons/icons';
+import { IONIC } from '../../core/ionic';
+import { PickerDismiss, searchText } from '../picker-modal';
+
+/** The names of a country-list answer's data: a list, or an object's values in key order. */
+function namesOf(list: unknown): string[] {
+  const values = Array.isArray(list) ? list : list !== null && typeof list === 'object' ? Object.values(list) : [];
+  return values.filter((name) => name != null).map((name) => String(name));
+}
+
+/** Chooses a country from the list the opener loaded, filtered from the first character. */
+@Component({
+  selector: 'page-search-country',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  templateUrl: './search-country.html',
+  styleUrl: './search-country.scss',
+})
+export class SearchCountry implements OnInit {
+  /** The country names. */
+  readonly type = input<unknown>();
+
+  private readonly dismiss = new PickerDismiss();
+  private searchItemList: string[] = [];
+  readonly items = signal<string[]>([]);
+  readonly closeIcon = closeIcon;
+
+  ngOnInit(): void {
+    this.searchItemList = namesOf(this.type());
+    this.initializeItems();
+  }
+
+  initializeItems(): void {
+    this.items.set([...this.searchItemList]);
+  }
+
+  /** Substring match ignoring case, made with the text as typed; a blank text shows every name. */
+  getItems(event: Event): void {
+    this.initializeItems();
+    const text = searchText(event);
+    if (text.trim() === '') return;
+    const needle = text.toLowerCase();
+    this.items.set(this.items().filter((name) => name.toLowerCase().includes(needle)));
+  }
+
+  setitem(name: string): void {
+    this.dismiss.close(name);
+  }
+
+  close(): void {
+    this.dismiss.close();
+  }
+}

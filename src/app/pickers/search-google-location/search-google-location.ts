@@ -1,0 +1,117 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, signal } from '@angular/core';
+import { Events } from '../../core/event-bus';
+import { IONIC } from '../../core/ionic';
+import { PlaceSelection, Prediction } from '../models/selections';
+import { PickerDismiss, searchText, searchable } from '../picker-modal';
+import { PLACE_POSITION_TOPIC, PLACE_SEARCH_TOPIC } from '../providers/google-location-search';
+import { LOCATION_SEARCH_TOPIC, PLACE_ID_TOPIC } from '../providers/place-search-relay';
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+/** `data.predictions` of a search answer; anything else (a failure, no list) gives none. */
+function predictionsOf(payload: unknown): Prediction[] {
+  const list = record(record(payload)?.['data'])?.['predictions'];
+  if (!Array.isArray(list)) return [];
+  return list
+    .map(record)
+    .filter((p): p is Record<string, unknown> => !!p)
+    .map((p) => ({
+      description: p['description'] == null ? '' : String(p['description']),
+      place_id: p['place_id'] == null ? '' : String(p['place_id']),
+      id: p['id'],
+    }));
+}
+
+/** `data.result.geometry.location` of a position answer, when both numbers are there. */
+function positionOf(payload: unknown): { lat: number; lng: number } | undefined {
+  const location = record(record(record(record(record(payload)?.['data'])?.['result'])?.['geometry'])?.['location']);
+  const lat = location?.['lat'];
+  const lng = location?.['lng'];
+  return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng) ? { lat, lng } : undefined;
+}
+
+/**
+ * Chooses a place by name: the typed text and the tapped prediction go out on the event bus, and
+ * the page beneath (the relaying page) answers through its own place-search client.
+ */
+@Component({
+  selector: 'page-search-google-location',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  templateUrl: './search-google-location.html',
+  styleUrl: './search-google-location.scss',
+})
+export class SearchGoogleLocation {
+  readonly leadName = input<unknown>();
+
+  private readonly events = inject(Events);
+  private readonly dismiss = new PickerDismiss();
+
+  readonly searchTerm = signal('');
+  readonly filtered = signal<Prediction[]>([]);
+  readonly errorMsg = signal(false);
+  private placeSelected?: Prediction;
+
+  private readonly onSearchResult = (payload: unknown): void => {
+    this.errorMsg.set(false);
+    this.filtered.set(predictionsOf(payload));
+  };
+
+  private readonly onGeocode = (payload: unknown): void => {
+    this.errorMsg.set(false);
+    const position = positionOf(payload);
+    const place = this.placeSelected;
+    if (!position || !place) return;
+    const selection: PlaceSelection = {
+      id: place.id,
+      name: place.description,
+      geocode: `(${String(position.lat)},${String(position.lng)})`,
+    };
+    this.leave();
+    this.dismiss.close(selection);
+  };
+
+  ionViewWillEnter(): void {
+    // Handlers left by an earlier picker that never left properly would answer for this one.
+    this.events.unsubscribe(PLACE_SEARCH_TOPIC);
+    this.events.unsubscribe(PLACE_POSITION_TOPIC);
+    this.events.subscribe(PLACE_SEARCH_TOPIC, this.onSearchResult);
+    this.events.subscribe(PLACE_POSITION_TOPIC, this.onGeocode);
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  setFilteredItems(event: Event): void {
+    if (this.dismiss.closed) return;
+    this.searchTerm.set(searchText(event));
+    this.filterItems();
+    this.filtered.set([]);
+    this.errorMsg.set(searchable(this.searchTerm()));
+  }
+
+  /** Asks for predictions from the third character on (blanks count), with the text as typed. */
+  filterItems(): void {
+    if (searchable(this.searchTerm())) this.events.publish(LOCATION_SEARCH_TOPIC, this.searchTerm());
+  }
+
+  /** Remembers the place and asks for its position; the picker closes when the position comes. */
+  LocationSelected(prediction: Prediction): void {
+    if (this.dismiss.closed) return;
+    this.placeSelected = prediction;
+    this.events.publish(PLACE_ID_TOPIC, prediction.place_id);
+  }
+
+  ClearSearchbar(): void {
+    this.leave();
+    this.dismiss.close(null);
+  }
+
+  private leave(): void {
+    this.events.unsubscribe(PLACE_SEARCH_TOPIC, this.onSearchResult);
+    this.events.unsubscribe(PLACE_POSITION_TOPIC, this.onGeocode);
+  }
+}

@@ -1,0 +1,55 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, signal } from '@angular/core';
+import { IONIC } from '../../core/ionic';
+import { LocationSelection, PickerLocation } from '../models/selections';
+import { PickerDismiss, searchText, searchable } from '../picker-modal';
+
+function toLocations(raw: unknown): PickerLocation[] {
+  if (!Array.isArray(raw)) return [];
+  return raw
+    .filter((l): l is Record<string, unknown> => l !== null && typeof l === 'object')
+    .map((l) => ({ id: l['id'], name: l['name'] == null ? '' : String(l['name']) }));
+}
+
+/** Chooses one of the locations the opener hands over, filtered as the employee types. */
+@Component({
+  selector: 'page-search-location',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  templateUrl: './search-location.html',
+  styleUrl: './search-location.scss',
+})
+export class SearchLocation {
+  readonly locations = input<unknown>();
+  readonly type = input<unknown>();
+
+  private readonly dismiss = new PickerDismiss();
+  private readonly all = computed(() => toLocations(this.locations()));
+
+  readonly searchTerm = signal('');
+  readonly filtered = signal<PickerLocation[]>([]);
+  readonly errorMsg = signal(false);
+
+  setFilteredItems(event: Event): void {
+    if (this.dismiss.closed) return;
+    this.searchTerm.set(searchText(event));
+    const result = this.filterItems(this.searchTerm());
+    this.filtered.set(result);
+    this.errorMsg.set(searchable(this.searchTerm()) && result.length === 0);
+  }
+
+  /** Substring match ignoring case, with the text as typed (not trimmed); nothing below three characters. */
+  filterItems(text: string): PickerLocation[] {
+    if (!searchable(text)) return [];
+    const needle = text.toLowerCase();
+    return this.all().filter((l) => l.name.toLowerCase().includes(needle));
+  }
+
+  LocationSelected(location: PickerLocation): void {
+    const selection: LocationSelection = { id: location.id, name: location.name, loctype: this.type() };
+    this.dismiss.close(selection);
+  }
+
+  ClearSearchbar(): void {
+    this.dismiss.close(null);
+  }
+}

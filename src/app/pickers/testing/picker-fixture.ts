@@ -1,0 +1,78 @@
+import { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/lazy';
+import { FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+
+function textOf(node: Element): string {
+  const scratch = document.createElement('div');
+  scratch.innerHTML = node.innerHTML;
+  return (scratch.textContent ?? '').trim();
+}
+
+/**
+ * A picker rendered as its modal would show it, over the frame's fakes and the real event bus.
+ * `closedWith` lists the dismiss data of each dismissal asked for.
+ */
+export function renderPicker<T>(
+  component: Type<T>,
+  inputs: Record<string, unknown> = {},
+  options: { fx?: FrameFixture; providers?: Provider[] } = {},
+) {
+  const fx = options.fx ?? new FrameFixture();
+  TestBed.resetTestingModule();
+  const closedWith: unknown[] = [];
+  const modal = { dismiss: async (data?: unknown) => void closedWith.push(data) };
+  TestBed.configureTestingModule({
+    providers: [...frameTestBedProviders(fx), { provide: IonModalToken, useValue: modal }, ...(options.providers ?? [])],
+  });
+  const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const page = fixture.componentInstance as T & { ionViewWillEnter?(): void; ionViewWillLeave?(): void };
+  const refresh = () => fixture.detectChanges();
+  const searchbar = () => el.querySelector('ion-searchbar');
+
+  return {
+    fx,
+    fixture,
+    page,
+    el,
+    closedWith,
+    refresh,
+    searchbar,
+    enter(): void {
+      page.ionViewWillEnter?.();
+      refresh();
+    },
+    leave(): void {
+      page.ionViewWillLeave?.();
+    },
+    /** One input event of the search bar carrying this text. */
+    type(text: string): void {
+      searchbar()!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      refresh();
+    },
+    /** The search bar's clear event (its clear control, or its cancel control, which clears it). */
+    clear(): void {
+      searchbar()!.dispatchEvent(new CustomEvent('ionClear'));
+      refresh();
+    },
+    /** The texts of the rows that can be tapped. */
+    rows(): string[] {
+      // Ionic patches textContent of its scoped elements; the markup holds what is shown.
+      return Array.from(el.querySelectorAll('ion-item[button] ion-label')).map((l) => textOf(l));
+    },
+    tap(index: number): void {
+      (el.querySelectorAll('ion-item[button]')[index] as HTMLElement).click();
+      refresh();
+    },
+    note(): boolean {
+      return (el.textContent ?? '').includes('No results found');
+    },
+    async settle(): Promise<void> {
+      await flush();
+      refresh();
+    },
+  };
+}

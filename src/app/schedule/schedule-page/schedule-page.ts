@@ -1,0 +1,226 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { isRecord, messageText, statusIs } from '../../core/api/envelope';
+import { AlertController } from '@ionic/angular/lazy';
+import { bookOutline, car, closeCircle, moon, pencil, podiumOutline, timeOutline } from 'ionicons/icons';
+import { isFailureResponse } from '../../core/api/api-client';
+import { AppData } from '../../core/app-data';
+import { formatDate } from '../../core/dates';
+import { IONIC } from '../../core/ionic';
+import { Logger } from '../../core/logger';
+import { injectOwnStack } from '../../core/navigation';
+import { PendingGuard } from '../../core/pending-guard';
+import { PAGES } from '../../pages';
+import { Tripsheet, TripsheetRecord } from '../../trips/providers/tripsheet';
+import { ScheduleEntry, ScheduleRoster } from '../models/schedule';
+import { ScheduleService } from '../providers/schedule-service';
+
+interface DateCard {
+  key: string;
+  blocks: { direction: string; entry: ScheduleEntry }[];
+}
+
+
+/** The roster as a list: one card per date, one block per login or logout entry. */
+@Component({
+  selector: 'page-schedule',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  templateUrl: './schedule-page.html',
+  styleUrl: './schedule-page.scss',
+  providers: [ScheduleService, Tripsheet],
+})
+export class SchedulePage {
+  private readonly appData = inject(AppData);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly scheduleService = inject(ScheduleService);
+  private readonly tripsheet = inject(Tripsheet);
+  private readonly logger = inject(Logger);
+  private readonly ownStack = injectOwnStack();
+
+  readonly schedule = signal<ScheduleRoster | undefined>(this.appData.getUserSchedule() as ScheduleRoster | undefined);
+  /** Fetch on the next entering: after an edit was started, and on the first one when nothing is cached. */
+  reloadSchedule = this.schedule() === undefined;
+  /** A fetch has answered; until then an empty list is not yet "nothing found". */
+  readonly fetched = signal(false);
+  tripsheetData?: TripsheetRecord;
+  coPassengers?: unknown;
+  deleteScheduleResponse?: unknown;
+
+  private fetches = 0;
+  private readonly editing = new PendingGuard();
+  private readonly viewing = new PendingGuard();
+  private readonly deleting = new PendingGuard();
+  private destroyed = false;
+
+  readonly icons = { bookOutline, car, closeCircle, moon, pencil, podiumOutline, timeOutline };
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.reloadSchedule) return;
+    this.reloadSchedule = false;
+    void this.getSchedule();
+  }
+
+  doRefresh(refresher: { complete(): unknown } | null | undefined): void {
+    void this.getSchedule();
+    void refresher?.complete();
+  }
+
+  /** The date cards in the order of the answer. */
+  cards(): DateCard[] {
+    const roster = this.schedule();
+    if (!isRecord(roster)) return [];
+    return Object.entries(roster).map(([key, directions]) => ({
+      key,
+      blocks: Object.entries(isRecord(directions) ? directions : {}).flatMap(([direction, list]) =>
+        Array.isArray(list) ? list.filter(isRecord).map((entry) => ({ direction, entry: entry as ScheduleEntry })) : [],
+      ),
+    }));
+  }
+
+  /** Only the answer to the latest fetch counts. */
+  async getSchedule(): Promise<void> {
+    const fetch = ++this.fetches;
+    const answer = await this.scheduleService.getSchedule(this.appData.getUserId(), this.getDateyyyymmdd());
+    if (this.destroyed || fetch !== this.fetches) return;
+    this.fetched.set(true);
+    if (answer && statusIs(answer.status, true, true)) {
+      this.appData.setUserSchedule(answer.data);
+      this.schedule.set(answer.data as ScheduleRoster);
+    } else {
+      this.schedule.set(undefined);
+      this.showAlert('No schedules found');
+    }
+  }
+
+  async editSchedule(date: string, entry: ScheduleEntry, direction: string): Promise<void> {
+    if (!this.appData.getCompanyConfig()?.getfeature_edit_schedule()) {
+      this.showAlert('Edit schedule feature is not enabled. Please contact admin');
+      return;
+    }
+    this.reloadSchedule = true;
+    await this.editing.run(async () => {
+      const timings = await this.scheduleService.getShiftTiming(entry.cid);
+      if (this.destroyed) return;
+      await this.open(() =>
+        this.ownStack().push(PAGES.Editschedule, { tripData: entry, scheduleDate: date, pickDrop: direction === 'pick' ? 0 : 1, timings }),
+      );
+    });
+  }
+
+  async getTripsheet(rid: unknown, empid: unknown, time: unknown, date: string): Promise<void> {
+    if (!this.appData.getCompanyConfig()?.getFeatureViewTripsheet()) {
+      this.showAlert('View tripsheet feature is not enabled. Please contact admin');
+      return;
+    }
+    await this.viewing.run(async () => {
+      const sheet = await this.tripsheet.getTripsheets(rid, empid, time, date);
+      if (this.destroyed) return;
+      if (isFailureResponse(sheet)) this.showAlert(sheet.msg);
+      else if (!sheet || typeof sheet !== 'object') this.showAlert('Tripsheet not prepared');
+      else {
+        this.tripsheetData = sheet;
+        await this.loadCoPassengers(sheet.uniqueId);
+      }
+    });
+  }
+
+  async loadCoPassengers(uniqueId: unknown): Promise<void> {
+    const passengers = await this.tripsheet.getCoPassengers(uniqueId);
+    if (this.destroyed) return;
+    if (isFailureResponse(passengers)) {
+      this.showAlert('Sorry, some error occured ');
+      return;
+    }
+    this.coPassengers = passengers;
+    await this.open(() => this.ownStack().push(PAGES.TripsheetPage, { tripData: this.tripsheetData, passengerData: passengers }));
+  }
+
+  async deleteSchedule(id: unknown, cid: unknown): Promise<void> {
+    if (!this.appData.getCompanyConfig()?.getFeatureCancelSchedule()) {
+      this.showAlert('Cancel schedule feature is not enabled. Please contact admin');
+      return;
+    }
+    if (!(await this.confirm('Are you sure you want to cancel this schedule?')) || this.destroyed) return;
+    await this.deleting.run(async () => {
+      const answer = await this.scheduleService.deleteSchedule(id, cid);
+      if (this.destroyed) return;
+      this.deleteScheduleResponse = answer;
+      const message = statusIs(answer?.status, true, true) ? 'Schedule Deleted' : (messageText(answer?.msg) || 'Schedule cannot be deleted');
+      await this.alert('Info', message, [{ text: 'Ok', handler: () => void this.getSchedule() }]);
+    });
+  }
+
+  showAlert(message: string): void {
+    void this.alert('Info', message, [{ text: 'OK' }]);
+  }
+
+  // ---- display ----
+
+  /** "yyyy-MM-dd" as "dd-MM-yyyy"; "NA" for an empty text. */
+  formatDate(value: unknown): string {
+    if (typeof value !== 'string' || value === '') return 'NA';
+    const [y, m, d] = value.split('-');
+    return [d, m, y].join('-');
+  }
+
+  /** Hours and minutes; "NA" for an empty text. */
+  formatTime(value: unknown): string {
+    return typeof value === 'string' && value !== '' ? value.split(':').slice(0, 2).join(':') : 'NA';
+  }
+
+  /** The time of a "date time" text; "--" for anything else. */
+  getEmpTime(value: unknown): string {
+    const parts = typeof value === 'string' ? value.split(' ') : [];
+    return parts.length === 2 ? this.formatTime(parts[1]) : '--';
+  }
+
+  isLoginLogout(direction: string): string {
+    return direction === 'pick' ? 'Login' : direction === 'drop' ? 'Logout' : '';
+  }
+
+  /** Today as "yyyy/MM/dd". */
+  getDateyyyymmdd(): string {
+    return formatDate(new Date(), 'yyyy/MM/dd');
+  }
+
+  isLock(entry: ScheduleEntry, value: '0' | '1'): boolean {
+    return entry.lock !== undefined && entry.lock !== null && String(entry.lock) === value;
+  }
+
+  hasCab(entry: ScheduleEntry): boolean {
+    return Number(entry.status) > 0;
+  }
+
+  /** Answers on a button; closed another way (the back button) it never answers, and nothing waits on it. */
+  private confirm(message: string): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      void this.alert('Confirm', message, [
+        { text: 'No', role: 'cancel', handler: () => resolve(false) },
+        { text: 'Yes', handler: () => resolve(true) },
+      ]);
+    });
+  }
+
+  private async alert(header: string, message: string, buttons: { text: string; role?: string; handler?: () => void }[]) {
+    try {
+      const alert = await this.alertCtrl.create({ header, message, buttons });
+      await alert.present();
+      return alert;
+    } catch (error) {
+      this.logger.error('Could not show the alert', error);
+      return undefined;
+    }
+  }
+
+  private async open(go: () => Promise<unknown>): Promise<void> {
+    try {
+      await go();
+    } catch (error) {
+      this.logger.error('Could not open the page', error);
+    }
+  }
+}
