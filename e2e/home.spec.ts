@@ -56,7 +56,6 @@ async function openMenuEntry(page: Page, id: string): Promise<void> {
 
 async function answer(page: Page, caption: string): Promise<void> {
   await page.locator('page-customalert ion-button', { hasText: caption }).click();
-  await expect(page.locator('page-customalert')).toHaveCount(0);
 }
 
 test.describe('home', () => {

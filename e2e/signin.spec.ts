@@ -159,7 +159,7 @@ test.describe('session restore', () => {
     const token = (await storage(page))['user_token'];
 
     await page.reload();
-    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Demo User');
+    await expect(page.locator('page-home .menu-user')).toHaveText('Demo User');
 
     await sim.script({ path: API + 'employee_login/checkSession', status: 500, bodyText: 'down', times: 1 });
     await page.reload();
@@ -168,7 +168,7 @@ test.describe('session restore', () => {
     expect((await storage(page))['user_token']).toBe(token);
 
     await page.reload();
-    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Demo User');
+    await expect(page.locator('page-home .menu-user')).toHaveText('Demo User');
     expect(await requestsTo(sim, 'employee_login/validate_login')).toHaveLength(1);
     expect((await storage(page))['user_token']).toBe(token);
   });
