@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 // For the types of window.deviceSim and window.appHarness.
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type {} from '../src/app/core/testing/app-harness';
+import type { GeoSimSection } from '../src/app/core/platform/web/web-geolocation';
+import type { LocationAccuracySimSection } from '../src/app/core/platform/web/web-location-accuracy';
 import type { LoggedRequest } from '../tools/api-sim/server';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import { expect, openApp, test, type SimControl } from './fixtures';
@@ -171,14 +173,14 @@ test.describe('home', () => {
     await signInToHome(page);
     const token = await storedToken(page);
 
-    await page.evaluate(() => window.deviceSim!.geo.next({ lat: 12.5, lng: 77.25 }));
+    await page.evaluate(() => (window.deviceSim!['geo'] as GeoSimSection).next({ lat: 12.5, lng: 77.25 }));
     await tile(page, 'sos').click();
     await expect(alertMessage(page)).toContainText('If you click Proceed, we will send an alert');
     await answer(page, 'PROCEED');
     await expect(alertMessage(page)).toHaveText('SOS sent successfully');
     await answer(page, 'OK');
 
-    await page.evaluate(() => window.deviceSim!.locationAccuracy.set({ canRequest: false }));
+    await page.evaluate(() => (window.deviceSim!['locationAccuracy'] as LocationAccuracySimSection).set({ canRequest: false }));
     await tile(page, 'sos').click();
     await answer(page, 'PROCEED');
     await expect(alertMessage(page)).toHaveText('SOS sent successfully');
@@ -227,16 +229,19 @@ test.describe('messages', () => {
     ]);
 
     // Open the first message and delete it from its alert.
-    await list.locator('.message-row ion-item').first().click();
+    await list.locator('.message-row .message-front').first().click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Message');
     await expect(alert.locator('.alert-message')).toHaveText('Your cab KA01AB1234 is running 10 minutes late because of traffic on Outer Ring Road.');
     await alert.locator('button', { hasText: 'Delete' }).click();
     await expect(list.locator('.message-row')).toHaveCount(9);
 
-    // Swipe the next one open and delete it.
-    await list.locator('ion-item-sliding').first().evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-    await list.locator('ion-item-sliding').first().locator('ion-item-option', { hasText: 'Delete' }).click();
+    // Swipe the next one open (its track scrolls left) and delete it.
+    const first = list.locator('.message-row').first();
+    await expect(first.locator('.message-delete')).not.toBeInViewport();
+    await first.locator('.message-track').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect(first.locator('.message-delete')).toBeInViewport();
+    await first.locator('.message-delete').click();
     await expect(list.locator('.message-row')).toHaveCount(8);
     await expect.poll(async () => (await requestsTo(sim, 'employee_push_messaging/delete')).map((r) => r.bodyText)).toEqual([
       '{"ids":"[7023]"}',

@@ -7,12 +7,13 @@ export interface WindowRange {
 
 /**
  * Which rows of a long list of fixed-height rows are near the screen, so a list of thousands
- * renders a few dozen rows: the rest stand as padding above and below. Attach it to the page's
- * `ion-content` and the list element; it follows their scrolling and size.
+ * draws a few dozen rows: a spacer of `total()` height stands for all of them, and the drawn ones
+ * sit `top()` down inside it. Attach it to the page's `ion-content` and the spacer element; it
+ * follows their scrolling and size.
  */
 export class VirtualWindow {
   readonly range = signal<WindowRange>({ start: 0, end: 0 }, { equal: (a, b) => a.start === b.start && a.end === b.end });
-  private count = 0;
+  private readonly count = signal(0);
   private scroller?: HTMLElement;
   private list: () => HTMLElement | undefined = () => undefined;
   private frame?: number;
@@ -24,18 +25,18 @@ export class VirtualWindow {
     private readonly overscan = 8,
   ) {}
 
-  /** Padding that stands for the rows above the window. */
+  /** The height of every row together. */
+  total(): number {
+    return this.count() * this.rowHeight;
+  }
+
+  /** Where the first drawn row stands: the height of the rows above the window. */
   top(): number {
     return this.range().start * this.rowHeight;
   }
 
-  /** Padding that stands for the rows below the window. */
-  bottom(): number {
-    return Math.max(0, this.count - this.range().end) * this.rowHeight;
-  }
-
   setCount(count: number): void {
-    this.count = count;
+    this.count.set(count);
     this.update();
   }
 
@@ -71,7 +72,7 @@ export class VirtualWindow {
     const viewport = this.scroller?.clientHeight || window.innerHeight || 800;
     const offset = this.list()?.offsetTop ?? 0;
     const scrolled = Math.max(0, (this.scroller?.scrollTop ?? 0) - offset);
-    this.range.set(windowFor(scrolled, viewport, this.rowHeight, this.count, this.overscan));
+    this.range.set(windowFor(scrolled, viewport, this.rowHeight, this.count(), this.overscan));
   }
 }
 

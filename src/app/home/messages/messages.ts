@@ -73,7 +73,7 @@ export class Messages implements AfterViewInit {
   readonly msgs = signal<MessageItem[] | undefined>(undefined);
   /** The bottom load found nothing more; a load from the top starts over. */
   readonly listEnded = signal(false);
-  readonly rows = new VirtualWindow(MESSAGE_ROW_HEIGHT);
+  readonly rows = new VirtualWindow(MESSAGE_ROW_HEIGHT, 4);
   /** The offset of the next bottom-of-list load: the number shown. */
   itemCount = 0;
   /** The control of the request under way, when it came from the bottom of the list. */
@@ -110,10 +110,10 @@ export class Messages implements AfterViewInit {
     this.stopListening();
   }
 
-  /** The rows near the screen. */
-  shownRows(): MessageItem[] {
+  /** The rows near the screen, each with its place in the list. */
+  shownRows(): { item: MessageItem; top: number }[] {
     const { start, end } = this.rows.range();
-    return this.msgs()?.slice(start, end) ?? [];
+    return (this.msgs()?.slice(start, end) ?? []).map((item, i) => ({ item, top: (start + i) * MESSAGE_ROW_HEIGHT }));
   }
 
   loadMessages(): void {
