@@ -107,7 +107,11 @@ test.describe('home', () => {
     await shown(page, 'page-addschedule');
     await backHome(page);
 
-    for (const [id, selector] of [['view-schedule', 'page-viewschedulecalendar'], ['schedule-list', 'page-schedule']]) {
+    for (const [id, selector] of [
+      ['view-schedule', 'page-viewschedulecalendar'],
+      ['schedule-list', 'page-schedule'],
+      ['calendar-booking', 'page-schedulecalendar'],
+    ]) {
       await openMenuEntry(page, id);
       await shown(page, selector);
       await backHome(page);
@@ -117,7 +121,6 @@ test.describe('home', () => {
       ['track-cab', 'Track My Cab'],
       ['attendance', 'Attendance'],
       ['rating', 'Rating'],
-      ['calendar-booking', 'Calendar Booking'],
       ['shuttle', 'Shuttle Trips'],
       ['bluetooth', 'Register Bluetooth'],
     ];

@@ -55,12 +55,17 @@ export const PAGES = {
     import('./schedule/add-schedule-response/add-schedule-response').then((m) => m.AddScheduleResponse),
   Covidconfirmation: () => import('./schedule/covidconfirmation/covidconfirmation').then((m) => m.Covidconfirmation),
 
+  // schedule calendar
+  ScheduleCalendar: () =>
+    import('./schedule-calendar/schedule-calendar/schedule-calendar').then((m) => m.ScheduleCalendar),
+  Addcalendarschedule: () =>
+    import('./schedule-calendar/addcalendarschedule/addcalendarschedule').then((m) => m.Addcalendarschedule),
+
   // trips
   TripsheetPage: () => import('./trips/tripsheet-page/tripsheet-page').then((m) => m.TripsheetPage),
 
   // Pages of features still to come, opened from home: placeholders until each real page takes its entry.
   SetHome: () => import('./core/placeholder/placeholder-pages').then((m) => m.SetHome),
-  ScheduleCalendar: () => import('./core/placeholder/placeholder-pages').then((m) => m.ScheduleCalendar),
   Trackmycab: () => import('./core/placeholder/placeholder-pages').then((m) => m.Trackmycab),
   Feedback: () => import('./core/placeholder/placeholder-pages').then((m) => m.Feedback),
   GMS: () => import('./core/placeholder/placeholder-pages').then((m) => m.GMS),

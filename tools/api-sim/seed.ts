@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { scheduleSeed, type ScheduleState } from './seed-schedule';
+import { calendarSeed, type CalendarState } from './seed-calendar';
 import { homeSeed, type HomeState } from './seed-home';
 
 // Demo data the simulator starts from, and returns to on reset.
@@ -60,6 +61,7 @@ export interface SimState {
   /** Late-night trips by userId. */
   lateNightTrips: Record<string, LateNightTrip[]>;
   schedule: ScheduleState;
+  calendar: CalendarState;
   home: HomeState;
 }
 
@@ -170,6 +172,7 @@ const seed: SimState = {
     ],
   },
   schedule: scheduleSeed(),
+  calendar: calendarSeed(),
   home: homeSeed(),
 };
 

@@ -1,4 +1,4 @@
-import { addMonths, dayAtTime, formatDate, readDate, readDateTime } from './dates';
+import { addDays, addMonths, dayAtTime, formatDate, readDate, readDateTime, readDayOf, readMonthDayYear } from './dates';
 
 describe('dates', () => {
   it.each([
@@ -10,6 +10,9 @@ describe('dates', () => {
     ['dd/MM/yyyy', '05/03/2026'],
     ['M/d/yyyy', '3/5/2026'],
     ['HH:mm:ss', '08:07:09'],
+    ['MM-dd-yyyy', '03-05-2026'],
+    ['dd/MM/yyyy HH:mm', '05/03/2026 08:07'],
+    ['yyyy-M-d H:m', '2026-3-5 8:7'],
   ])('formats %s', (pattern, text) => {
     expect(formatDate(new Date(2026, 2, 5, 8, 7, 9), pattern)).toBe(text);
   });
@@ -55,5 +58,32 @@ describe('dates', () => {
     [new Date(2026, 11, 31), 1, new Date(2027, 0, 31)],
   ])('%s moved %i month is %s', (from, months, to) => {
     expect(addMonths(from, months)).toEqual(to);
+  });
+
+  it('writes numbers without leading zeros only where asked', () => {
+    expect(formatDate(new Date(2026, 11, 9, 9, 5), 'yyyy-M-d H:m')).toBe('2026-12-9 9:5');
+    expect(formatDate(new Date(2027, 0, 31, 18, 30), 'yyyy-M-d H:m')).toBe('2027-1-31 18:30');
+    expect(formatDate(new Date(2026, 11, 9, 0, 0), 'yyyy-M-d H:m')).toBe('2026-12-9 0:0');
+  });
+
+  it.each<[unknown, Date | null]>([
+    ['12/5/2026', new Date(2026, 11, 5)],
+    [' 1/31/2027 ', new Date(2027, 0, 31)],
+    ['02/09/2026', new Date(2026, 1, 9)],
+    ['2/30/2026', null],
+    ['13/1/2026', null],
+    ['12/5', null],
+    ['2026-12-05', null],
+    [undefined, null],
+  ])('reads %j as month/day/year', (text, date) => {
+    expect(readMonthDayYear(text)).toEqual(date);
+  });
+
+  it('reads the day of a date text with or without its time, and counts days across a month end', () => {
+    expect(readDayOf('2026-12-05')).toEqual(new Date(2026, 11, 5));
+    expect(readDayOf('2026-12-05 00:00:00')).toEqual(new Date(2026, 11, 5));
+    expect(readDayOf('2026-12-05T10:00:00')).toEqual(new Date(2026, 11, 5));
+    expect(readDayOf('05-12-2026')).toBeNull();
+    expect(addDays(new Date(2026, 0, 30, 15, 0), 2)).toEqual(new Date(2026, 1, 1));
   });
 });

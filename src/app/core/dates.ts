@@ -10,11 +10,11 @@ const LONG_MONTHS = [
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-const PATTERN = /yyyy|MMMM|MMM|MM|M|dd|d|HH|mm|ss/g;
+const PATTERN = /yyyy|MMMM|MMM|MM|M|dd|d|HH|H|mm|m|ss/g;
 
 /**
- * A local date written by pattern: yyyy, MMMM (January), MMM (Jan), MM, M, dd, d, HH, mm, ss;
- * any other character stays as it is. English month names, whatever the phone's language.
+ * A local date written by pattern: yyyy, MMMM (January), MMM (Jan), MM, M, dd, d, HH, H, mm, m,
+ * ss (a single letter: without a leading zero); any other character stays as it is. English month names, whatever the phone's language.
  */
 export function formatDate(date: Date, pattern: string): string {
   return pattern.replace(PATTERN, (token) => {
@@ -27,7 +27,9 @@ export function formatDate(date: Date, pattern: string): string {
       case 'dd': return two(date.getDate());
       case 'd': return String(date.getDate());
       case 'HH': return two(date.getHours());
+      case 'H': return String(date.getHours());
       case 'mm': return two(date.getMinutes());
+      case 'm': return String(date.getMinutes());
       default: return two(date.getSeconds());
     }
   });
@@ -64,6 +66,25 @@ export function readDate(text: unknown): Date | null {
   const parts = text.trim().split('-');
   if (parts.length !== 3) return null;
   return localDateTime(num(parts[0]), num(parts[1]), num(parts[2]));
+}
+
+/** "M/d/yyyy" (leading zeros allowed: "12/05/2026") as local midnight of that day; null when it is no such date. */
+export function readMonthDayYear(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const parts = text.trim().split('/');
+  if (parts.length !== 3) return null;
+  return localDateTime(num(parts[2]), num(parts[0]), num(parts[1]));
+}
+
+/** The day of a "yyyy-MM-dd" text, with or without a time after a blank or "T", as local midnight; null when it has none. */
+export function readDayOf(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  return readDate(text.trim().split(/[ T]/)[0]);
+}
+
+/** The day `days` days on (or back), at local midnight. */
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
 /**

@@ -7,12 +7,13 @@ import employeeGrpRequest from './employee-grp-request';
 import employeeGtxRequest from './employee-gtx-request';
 import employeeSchedule from './employee-schedule';
 import employeeTripsheet from './employee-tripsheet';
+import employeeCalendar from './employee-calendar';
 import employeePanic from './employee-panic';
 import employeeTrackCab from './employee-track-cab';
 import employeeFeedback from './employee-feedback';
 
 // One module per server controller; add new ones to this list.
-const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest, employeeSchedule, employeeTripsheet, employeePanic, employeeTrackCab, employeeFeedback];
+const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest, employeeSchedule, employeeTripsheet, employeeCalendar, employeePanic, employeeTrackCab, employeeFeedback];
 
 export const routes: RouteTable = {};
 for (const table of tables) {

@@ -33,10 +33,6 @@ export class SetHome extends PlaceholderPage {
   readonly title = 'Set My Home';
 }
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class ScheduleCalendar extends PlaceholderPage {
-  readonly title = 'Calendar Booking';
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class Trackmycab extends PlaceholderPage {
   readonly title = 'Track My Cab';
 }
