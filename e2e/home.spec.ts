@@ -78,7 +78,7 @@ test.describe('home', () => {
     expect(counts.every((r) => r.bodyText === '{}' && r.headers['usertoken'] === counts[0].headers['usertoken'])).toBe(true);
   });
 
-  test('every tile and menu entry opens its page or placeholder, and back returns home', async ({ page }) => {
+  test('every tile opens its page or placeholder, and back returns home', async ({ page }) => {
     await openApp(page, ANDROID);
     await signInToHome(page);
     await tile(page, 'view-schedule').click();
@@ -106,7 +106,11 @@ test.describe('home', () => {
     await declaration.locator('.covid-continue').click();
     await shown(page, 'page-addschedule');
     await backHome(page);
+  });
 
+  test('every menu entry opens its page or placeholder, and back returns home', async ({ page }) => {
+    await openApp(page, ANDROID);
+    await signInToHome(page);
     for (const [id, selector] of [
       ['view-schedule', 'page-viewschedulecalendar'],
       ['schedule-list', 'page-schedule'],

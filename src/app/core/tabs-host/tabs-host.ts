@@ -6,7 +6,6 @@ import {
   inject,
   input,
   signal,
-  viewChildren,
 } from '@angular/core';
 import { IONIC } from '../ionic';
 import { Logger } from '../logger';
@@ -38,10 +37,10 @@ const OUTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 
     <ion-tabs (ionTabsDidChange)="onTabShown($event)">
       @for (t of tabs(); track t.tab) {
         <ion-tab [tab]="t.tab">
-          <ion-nav #tabNav [attr.data-tab]="t.tab" (ionNavDidChange)="onStackChanged()"></ion-nav>
+          <ion-nav [attr.data-tab]="t.tab" (ionNavDidChange)="onStackChanged()"></ion-nav>
         </ion-tab>
       }
-      <ion-tab-bar slot="bottom" [style.display]="barHidden() ? 'none' : null">
+      <ion-tab-bar slot="bottom" [attr.style]="barHidden() ? 'display: none' : null">
         @for (t of tabs(); track t.tab) {
           <ion-tab-button [tab]="t.tab">
             <ion-icon [icon]="t.icon" aria-hidden="true"></ion-icon>
@@ -56,7 +55,6 @@ const OUTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 
 export class TabsHost {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly logger = inject(Logger);
-  private readonly navs = viewChildren('tabNav', { read: ElementRef });
 
   readonly tabs = input.required<readonly TabDef[]>();
   /** The tab shown first; the first tab when absent. */
@@ -100,9 +98,9 @@ export class TabsHost {
 
   private tabStacks(): TabStacks {
     const nav = async (tab: string): Promise<HTMLIonNavElement> => {
-      const el = this.navs()
-        .map((r) => r.nativeElement as HTMLIonNavElement)
-        .find((n) => n.dataset['tab'] === tab);
+      const el = Array.from(this.host.nativeElement.querySelectorAll<HTMLIonNavElement>('ion-nav[data-tab]')).find(
+        (n) => n.dataset['tab'] === tab,
+      );
       if (!el) throw new Error(`No tab ${tab}`);
       await customElements.whenDefined('ion-nav');
       return el;
