@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 // For the type of window.deviceSim.
 import type {} from '../src/app/core/platform/sim/device-sim-api';
-import type {} from '../src/app/core/testing/app-harness';
 import type { LoggedRequest } from '../tools/api-sim/server';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import { expect, openApp, test, type SimControl } from './fixtures';
@@ -30,19 +29,30 @@ async function requestsTo(sim: SimControl, path: string): Promise<LoggedRequest[
 /** Signs in and lands on the home page. */
 async function home(page: Page, platform: 'android' | 'ios', username = DEMO_USERNAME): Promise<void> {
   await openApp(page, { platform });
-  await page.waitForFunction(() => window.deviceSim && window.appHarness);
+  await page.waitForFunction(() => window.deviceSim);
   const login = page.locator('page-login');
   await login.locator('ion-input[label="Email/Mobile"] input').fill(username);
   await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
   await login.locator('ion-button.login-button').click();
   await page.locator('page-covidsafetyinfo ion-button', { hasText: 'Home' }).click();
-  await expect(page.locator('page-home .welcome')).toBeVisible();
+  await expect(page.locator('page-home .tile-sos')).toBeVisible();
 }
 
-async function open(page: Page, name: 'ProfilePage' | 'SetHome' | 'SetHomeLocation', selector: string): Promise<void> {
-  await page.evaluate((n) => window.appHarness!.openPage(n), name);
-  await expect(page.locator(selector)).toBeVisible();
+/** A page opened from home, once its push has finished. */
+async function shown(page: Page, selector: string): Promise<void> {
+  await expect(page.locator(`ion-app > ion-nav > ${selector}`)).toBeVisible();
   await expect(page.locator('page-home')).toHaveClass(/ion-page-hidden/);
+}
+
+async function fromMenu(page: Page, entry: string, selector: string): Promise<void> {
+  await page.locator('page-home .menu-button').click();
+  await page.locator(`ion-menu ion-item.menu-${entry}`).click();
+  await shown(page, selector);
+}
+
+async function setHomeTile(page: Page): Promise<void> {
+  await page.locator('page-home .tile-set-home').click();
+  await shown(page, 'page-set-home');
 }
 
 /** Taps OK on the success alert and waits for the home page to be the only page. */
@@ -50,14 +60,14 @@ async function confirmToHome(page: Page, message: string): Promise<void> {
   const alert = page.locator('ion-modal page-customalert');
   await expect(alert.locator('.custom-alert-message')).toHaveText(message);
   await alert.locator('ion-button', { hasText: 'OK' }).click();
-  await expect(page.locator('page-home .welcome')).toBeVisible();
+  await expect(page.locator('page-home .tile-sos')).toBeVisible();
   await expect(rootPages(page)).toHaveCount(1);
 }
 
 test.describe('profile', () => {
   test('shows the seeded profile, dials the cleaned emergency number, and "Change Pin" pushes the PIN page on Android', async ({ page }) => {
     await home(page, 'android', 'profile.user');
-    await open(page, 'ProfilePage', 'page-profile');
+    await fromMenu(page, 'profile', 'page-profile');
     const profile = page.locator('page-profile');
     await expect(profile.locator('.emp-name')).toHaveText('Priya Profile');
     const field = (row: string) => profile.locator(`.row-${row} ion-input input`);
@@ -80,7 +90,7 @@ test.describe('profile', () => {
 
   test('"Change Pin" presents the PIN page as a modal on iOS', async ({ page, sim }) => {
     await home(page, 'ios');
-    await open(page, 'ProfilePage', 'page-profile');
+    await fromMenu(page, 'profile', 'page-profile');
     await expect(page.locator('page-profile .row-emp-id ion-input input')).toHaveValue('EMP1001');
     await page.locator('page-profile .change-pin').click();
     await expect(page.locator('ion-modal page-pin-modal')).toBeVisible();
@@ -92,7 +102,7 @@ test.describe('profile', () => {
 test.describe('set my home', () => {
   test('shows the stored home; a tapped point is saved and OK lands on home', async ({ page, sim }) => {
     await home(page, 'android');
-    await open(page, 'SetHome', 'page-set-home');
+    await setHomeTile(page);
     const setHome = page.locator('page-set-home');
     await expect(setHome.getByText('- Your profile home location')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -111,7 +121,7 @@ test.describe('set my home', () => {
 
   test('a stored home that is not a position: the no-home toast and update mode', async ({ page }) => {
     await home(page, 'android', 'badhome.user');
-    await open(page, 'SetHome', 'page-set-home');
+    await setHomeTile(page);
     await expect(toast(page)).toHaveText('No home location found. Update home location');
     await expect(page.locator('page-set-home ion-item', { hasText: 'Save home location' })).toBeVisible();
     expect(await markers(page)).toEqual([]);
@@ -124,11 +134,11 @@ test.describe('set my home', () => {
     await expect(page.locator('ion-modal page-noconnectivity')).toBeVisible();
     await page.evaluate(() => (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss());
     await expect(page.locator('page-noconnectivity')).toHaveCount(0);
-    await open(page, 'SetHome', 'page-set-home');
+    await setHomeTile(page);
     await expect(toast(page)).toHaveText('Sorry, no connectivity. Please try later');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.evaluate(() => window.deviceSim!.back());
-    await expect(page.locator('page-home .welcome')).toBeVisible();
+    await expect(page.locator('page-home .tile-sos')).toBeVisible();
     await expect(page.locator('page-set-home')).toHaveCount(0);
   });
 });
@@ -136,7 +146,7 @@ test.describe('set my home', () => {
 test.describe('home location overview and search', () => {
   test('three markers; "Modify location", two searches, a tap and "Save location" save all three', async ({ page, sim }) => {
     await home(page, 'android');
-    await open(page, 'SetHomeLocation', 'page-set-home-location');
+    await fromMenu(page, 'home-area', 'page-set-home-location');
     await expect(page.locator('page-set-home-location ion-item', { hasText: 'Modify location' })).toBeVisible();
     expect((await markers(page)).map((m) => m.title)).toEqual(['My Home', 'Home area', 'pickup location']);
 

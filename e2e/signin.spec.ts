@@ -33,7 +33,7 @@ async function signInToHome(page: Page, username = DEMO_USERNAME): Promise<void>
   const notice = page.locator('page-covidsafetyinfo');
   await expect(notice).toContainText('Please use Mask and Hand Sanitizer before you board the Cab.');
   await notice.locator('ion-button', { hasText: 'Home' }).click();
-  await expect(page.locator('page-home .welcome')).toBeVisible();
+  await expect(page.locator('page-home .tile-sos')).toBeVisible();
 }
 
 async function infoAlertText(page: Page): Promise<string> {
@@ -56,8 +56,7 @@ test.describe('password sign-in', () => {
     await expect(page.locator('page-covidsafetyinfo')).toBeVisible();
     await expect(rootPages(page)).toHaveCount(1);
     await page.locator('page-covidsafetyinfo ion-button', { hasText: 'Home' }).click();
-    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Demo User');
-    await expect(page.locator('page-home #home-content ion-title')).toHaveText('Home');
+    await expect(page.locator('page-home .menu-user')).toHaveText('Demo User');
     // The notice is gone: the home page is the only page.
     await expect(rootPages(page)).toHaveCount(1);
 
@@ -144,7 +143,7 @@ test.describe('session restore', () => {
     const token = (await storage(page))['user_token'];
 
     await page.reload();
-    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Demo User');
+    await expect(page.locator('page-home .menu-user')).toHaveText('Demo User');
     await expect(page.locator('page-covidsafetyinfo')).toHaveCount(0);
     const checks = await requestsTo(sim, 'employee_login/checkSession');
     expect(checks.length).toBeGreaterThanOrEqual(1);
@@ -160,7 +159,7 @@ test.describe('session restore', () => {
     const token = (await storage(page))['user_token'];
 
     await page.reload();
-    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Demo User');
+    await expect(page.locator('page-home .menu-user')).toHaveText('Demo User');
 
     await sim.script({ path: API + 'employee_login/checkSession', status: 500, bodyText: 'down', times: 1 });
     await page.reload();
@@ -169,7 +168,7 @@ test.describe('session restore', () => {
     expect((await storage(page))['user_token']).toBe(token);
 
     await page.reload();
-    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Demo User');
+    await expect(page.locator('page-home .menu-user')).toHaveText('Demo User');
     expect(await requestsTo(sim, 'employee_login/validate_login')).toHaveLength(1);
     expect((await storage(page))['user_token']).toBe(token);
   });
@@ -207,7 +206,7 @@ test.describe('session restore', () => {
     await expect(pin).toContainText('Please enter your PIN to continue');
     await pin.locator('ion-input.pin-box input').first().click();
     await page.keyboard.type('1234');
-    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Pia Pin');
+    await expect(page.locator('page-home .menu-user')).toHaveText('Pia Pin');
     const [verify] = await requestsTo(sim, 'employee_profile/verifypin');
     expect(verify.bodyText).toBe('{"pin":"1234"}');
   });
@@ -222,7 +221,7 @@ test.describe('session restore', () => {
     await sim.script(expired);
     await page.locator('page-covidsafetyinfo ion-button', { hasText: 'Home' }).click();
     await expect(toast(page)).toHaveText('Session expired, please login');
-    await expect(page.locator('page-home .welcome')).toBeVisible();
+    await expect(page.locator('page-home .tile-sos')).toBeVisible();
     expect((await storage(page))['user_token']).toBeTruthy();
 
     // At start: signed out, storage cleared, the form stays.
@@ -239,7 +238,7 @@ test.describe('session restore', () => {
     await signInToHome(page);
     const token = (await storage(page))['user_token'];
 
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     await page.locator('ion-menu ion-item.menu-logout').click();
     await expect(page.locator('page-customalert .custom-alert-message')).toHaveText('Are you sure you want to logout?');
     await page.locator('page-customalert ion-button', { hasText: 'YES' }).click();
@@ -268,7 +267,7 @@ test.describe('one-time password', () => {
     await verify.locator('ion-input[label="OTP"] input').fill(DEMO_OTP);
     await verify.locator('ion-button.otp-submit').click();
 
-    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Demo User');
+    await expect(page.locator('page-home .menu-user')).toHaveText('Demo User');
     await expect(rootPages(page)).toHaveCount(2);
     expect((await requestsTo(sim, 'employee_login/generate_otp')).map((r) => r.bodyText)).toEqual(['{"mobile":"9876543210","loginType":"User"}']);
     expect((await requestsTo(sim, 'employee_login/verifyOtpPassword')).map((r) => r.bodyText)).toEqual([
@@ -285,13 +284,13 @@ test.describe('server refusals and connectivity', () => {
     expectHttpError('employee_profile/checkUserPinExist', 403);
     await sim.script({ path: API + 'employee_profile/checkUserPinExist', status: 403, body: { status: false, msg: 'Forbidden' } });
 
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     await page.locator('ion-menu ion-item.menu-pin').click();
     const refused = page.locator('page-not-allowed');
     await expect(refused).toContainText('You are not authorized to use this feature.');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await refused.locator('ion-button', { hasText: 'Go Home' }).click();
-    await expect(page.locator('page-home .welcome')).toBeVisible();
+    await expect(page.locator('page-home .tile-sos')).toBeVisible();
     expect((await storage(page))['user_token']).toBe(token);
   });
 
@@ -306,7 +305,7 @@ test.describe('server refusals and connectivity', () => {
 
     await page.evaluate(() => window.deviceSim!.network.set('wifi'));
     await expect(page.locator('page-noconnectivity')).toHaveCount(0);
-    await expect(page.locator('page-home .welcome')).toBeVisible();
+    await expect(page.locator('page-home .tile-sos')).toBeVisible();
   });
 
   test('starting offline with a kept session: the screen shows, and the return of the connection restores the session', async ({ page, sim }) => {
@@ -321,7 +320,7 @@ test.describe('server refusals and connectivity', () => {
 
     await page.evaluate(() => window.deviceSim!.network.set('wifi'));
     await expect(page.locator('page-noconnectivity')).toHaveCount(0);
-    await expect(page.locator('page-home .welcome')).toHaveText('Welcome, Demo User');
+    await expect(page.locator('page-home .menu-user')).toHaveText('Demo User');
     expect((await requestsTo(sim, 'employee_login/checkSession')).length).toBeGreaterThan(before);
   });
 });
@@ -351,7 +350,7 @@ test.describe('safe-home pushes', () => {
     await expect(confirm.locator('.status')).toHaveText('Not Travelling');
     await confirm.locator('ion-button', { hasText: 'Close' }).click();
     await expect(confirm).toHaveCount(0);
-    await expect(page.locator('page-home .welcome')).toBeVisible();
+    await expect(page.locator('page-home .tile-sos')).toBeVisible();
   });
 });
 

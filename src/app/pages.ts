@@ -21,6 +21,11 @@ export const PAGES = {
   // home
   HomePage: () => import('./home/home-page/home-page').then((m) => m.HomePage),
   Covidsafetyinfo: () => import('./home/covidsafetyinfo/covidsafetyinfo').then((m) => m.Covidsafetyinfo),
+  HomeMenuPopover: () => import('./home/home-menu-popover/home-menu-popover').then((m) => m.HomeMenuPopover),
+  Messages: () => import('./home/messages/messages').then((m) => m.Messages),
+  AboutPage: () => import('./home/about-page/about-page').then((m) => m.AboutPage),
+  TabsNotification: () => import('./home/tabs-notification/tabs-notification').then((m) => m.TabsNotification),
+  Acknowledgements: () => import('./home/acknowledgements/acknowledgements').then((m) => m.Acknowledgements),
 
   // trips
   TripsheetPage: () => import('./trips/tripsheet-page/tripsheet-page').then((m) => m.TripsheetPage),
@@ -64,6 +69,13 @@ export const PAGES = {
     import('./schedule-calendar/schedule-calendar/schedule-calendar').then((m) => m.ScheduleCalendar),
   Addcalendarschedule: () =>
     import('./schedule-calendar/addcalendarschedule/addcalendarschedule').then((m) => m.Addcalendarschedule),
+
+  // Pages of features still to come, opened from home: placeholders until each real page takes its entry.
+  Attendance: () => import('./core/placeholder/placeholder-pages').then((m) => m.Attendance),
+  Addbluetooth: () => import('./core/placeholder/placeholder-pages').then((m) => m.Addbluetooth),
+  GroupTransportTab: () => import('./core/placeholder/placeholder-pages').then((m) => m.GroupTransportTab),
+  GeneraltransportRequests: () => import('./core/placeholder/placeholder-pages').then((m) => m.GeneraltransportRequests),
+  TabsShuttletrips: () => import('./core/placeholder/placeholder-pages').then((m) => m.TabsShuttletrips),
 
   // profile and home location
   ProfilePage: () => import('./profile/profile-page/profile-page').then((m) => m.ProfilePage),

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { seedTrips, type TripsState } from './seed-trips';
 import { scheduleSeed, type ScheduleState } from './seed-schedule';
 import { calendarSeed, type CalendarState } from './seed-calendar';
+import { homeSeed, type HomeState } from './seed-home';
 
 // Demo data the simulator starts from, and returns to on reset.
 
@@ -24,7 +25,8 @@ export interface DemoUser {
 export interface DemoCompany {
   companyId: string;
   companyName: string;
-  supportContactNumber: string;
+  /** The help-desk number; some companies have none. */
+  supportContactNumber?: string;
   /** The switches and values as the server sends them: text, "1" on, "0" off. */
   companyConfiguration: Record<string, string>;
 }
@@ -62,6 +64,7 @@ export interface SimState {
   trips: TripsState;
   schedule: ScheduleState;
   calendar: CalendarState;
+  home: HomeState;
 }
 
 export const DEMO_USERNAME = 'demo.user';
@@ -69,8 +72,9 @@ export const DEMO_PASSWORD = 'Demo@1234';
 export const DEMO_OTP = '123456';
 
 // A small inline logo, so that the home page shows one without reaching outside the simulator.
+// Sent as the server does, with a blank after "data:".
 const LOGO =
-  'data:image/svg+xml;base64,' +
+  'data: image/svg+xml;base64,' +
   Buffer.from(
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><rect width="120" height="40" rx="6" fill="#1e6fd9"/><text x="60" y="26" font-family="sans-serif" font-size="16" fill="#fff" text-anchor="middle">DEMO</text></svg>',
   ).toString('base64');
@@ -129,7 +133,7 @@ function company(companyId: string, companyName: string, changes: Record<string,
   return {
     companyId,
     companyName,
-    supportContactNumber: '18001234567',
+    supportContactNumber: '1800123456',
     companyConfiguration: { ...FULL_CONFIGURATION, ...changes },
   };
 }
@@ -149,6 +153,7 @@ const seed: SimState = {
     company('14', 'Closed Company', { feature_login: '0' }),
     company('51', 'Call Choice Company', { feature_call: '3' }),
     company('61', 'Locked Trips Company', { cfg_cancel_locked_trip: '0' }),
+    { ...company('39', 'Quiet Home Company', { feature_gms: '0', feature_rating: '0', feature_emp_attendance: '2' }), supportContactNumber: undefined },
   ],
   users: [
     user(DEMO_USERNAME, '101', 'Demo User', '11', '9876543210'),
@@ -159,6 +164,7 @@ const seed: SimState = {
     user('callchoice.user', '5101', 'Kavya Call', '51', '9876543251'),
     user('roster.user', '161', 'Rita Roster', '61', '9876543261'),
     user('zone.user', '162', 'Zoya Zone', '11', '9876543262'),
+    user('quiet.user', '139', 'Quinn Quiet', '39', '9876543239'),
     user('profile.user', '901', 'Priya Profile', '11', '9876543901'),
     user('badhome.user', '902', 'Bala Badhome', '11', '9876543902'),
   ],
@@ -174,6 +180,7 @@ const seed: SimState = {
   trips: seedTrips(),
   schedule: scheduleSeed(),
   calendar: calendarSeed(),
+  home: homeSeed(),
 };
 
 /** A fresh, independent copy: handlers may mutate the state freely. */

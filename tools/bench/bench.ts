@@ -9,6 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSim } from '../api-sim/server';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
+import { longListScenario, printLongList, type LongListResult } from './long-list';
 
 const BUDGET_GZIP_KB = 150;
 const BUDGET_FIRST_SCREEN_MS = 800;
@@ -181,9 +182,11 @@ async function main(): Promise<void> {
     });
     let appPaint: Paint;
     let refPaint: Paint;
+    let longList: LongListResult;
     try {
       appPaint = await firstScreen(browser, `${app.url}/`, runs);
       refPaint = await firstScreen(browser, `${ref.url}/`, runs);
+      longList = await longListScenario(browser, appDir);
     } finally {
       await browser.close();
       await app.close();
@@ -209,6 +212,7 @@ async function main(): Promise<void> {
     console.log(
       `  budget ${BUDGET_FIRST_SCREEN_MS} ms for the app's title: ${within(appPaint.title <= BUDGET_FIRST_SCREEN_MS)}`,
     );
+    printLongList(longList);
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

@@ -85,6 +85,22 @@ export class Navigation {
     return !!this.rootEl && stack.el === this.rootEl;
   }
 
+  /**
+   * The stacks on screen, from the root stack inwards: under the root's active page, the stack of
+   * its shown tab, and so on. Empty before the root registers.
+   */
+  async shownStacks(): Promise<Stack[]> {
+    const stacks: Stack[] = [];
+    let el = this.rootEl;
+    // A bound, should a page ever hold itself.
+    while (el && stacks.length < 8) {
+      stacks.push(this.stackOf(el));
+      const page = (await el.getActive())?.element;
+      el = page?.querySelector<HTMLIonNavElement>('ion-tab:not(.tab-hidden) ion-nav') ?? undefined;
+    }
+    return stacks;
+  }
+
   /** The stack of the given `ion-nav`, or the root stack when there is none (a modal). */
   stackOf(nav: AppNav | HTMLIonNavElement | null | undefined): Stack {
     if (!nav) return this.root();

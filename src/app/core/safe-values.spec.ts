@@ -3,17 +3,18 @@ import { dialString, safeImageSource } from './safe-values';
 describe('dialString', () => {
   it.each<[unknown, string | null]>([
     ['9876543210', '9876543210'],
-    ['+91 98765-43210', '+919876543210'],
-    [' +1 (555) 010', '+1555010'],
-    ['98765,,*21#;ext', '9876521'],
-    ['1+2', '12'],
+    ['98765-4321', '987654321'],
+    [' +91 98765 43210 ', '+919876543210'],
+    // Only a leading plus counts; one inside is dropped with the rest.
+    ['0091+98765', '009198765'],
+    ['1800;ext=2#', '18002'],
     [9876543210, '9876543210'],
     ['+', null],
     ['call me', null],
     ['', null],
     [null, null],
     [undefined, null],
-    [{ n: '1' }, null],
+    [{ number: '1' }, null],
   ])('%j gives %j', (raw, expected) => {
     expect(dialString(raw)).toBe(expected);
   });
@@ -21,14 +22,17 @@ describe('dialString', () => {
 
 describe('safeImageSource', () => {
   it.each<[unknown, string | null]>([
-    ['https://cdn.example.com/p/1.jpg', 'https://cdn.example.com/p/1.jpg'],
-    ['data:image/png;base64,iVBOR', 'data:image/png;base64,iVBOR'],
-    ['http://cdn.example.com/p/1.jpg', null],
+    ['https://cdn.example/logo.png', 'https://cdn.example/logo.png'],
+    ['HTTPS://CDN.EXAMPLE/L.PNG', 'HTTPS://CDN.EXAMPLE/L.PNG'],
+    ['data:image/png;base64,AAA', 'data:image/png;base64,AAA'],
+    ['http://cdn.example/logo.png', null],
+    ['//cdn.example/logo.png', null],
+    ['https://', null],
     ['javascript:alert(1)', null],
     ['data:text/html,<b>x</b>', null],
-    ['//cdn.example.com/p.jpg', null],
-    ['NA', null],
-    [null, null],
+    ['data: image/png;base64,AAA', null],
+    ['assets/icon/logo.png', null],
+    [undefined, null],
     [42, null],
   ])('%j gives %j', (raw, expected) => {
     expect(safeImageSource(raw)).toBe(expected);

@@ -1,8 +1,8 @@
-// Values from the server that reach the dialler or an image source, cut down to a safe form.
+// Server and user values that reach a dialler or an image source go through these first.
 
 /**
- * A dial string: the digits of the value and a leading "+", nothing else (no pause, wait or
- * service codes); null when no digit remains, so that no dialler opens.
+ * A number fit for "tel:": its digits, with a leading "+" kept; null when no digit remains, and the
+ * caller then opens no dialler. Blanks, dashes and anything a "tel:" link could misread are dropped.
  */
 export function dialString(raw: unknown): string | null {
   if (typeof raw !== 'string' && typeof raw !== 'number') return null;
@@ -12,9 +12,9 @@ export function dialString(raw: unknown): string | null {
   return (text.startsWith('+') ? '+' : '') + digits;
 }
 
-/** An image source from the server: https addresses and data images only, else null. */
+/** An image address from the server: https and data images only; anything else is null. */
 export function safeImageSource(raw: unknown): string | null {
   if (typeof raw !== 'string') return null;
   const text = raw.trim();
-  return /^https:\/\/[^\s]+$/i.test(text) || /^data:image\//i.test(text) ? text : null;
+  return /^https:\/\/[^\s]/i.test(text) || /^data:image\//i.test(text) ? text : null;
 }

@@ -1,6 +1,7 @@
 import { DestroyRef, ElementRef, Signal, inject, signal } from '@angular/core';
 import { LoadingController, ModalController, ToastController } from '@ionic/angular/lazy';
 import { ApiResponse, FailureResponse } from '../core/api/api-types';
+import { messageText, statusIs } from '../core/api/envelope';
 import { openCustomAlert } from '../core/custom-alert/open-custom-alert';
 import { arrowBack } from 'ionicons/icons';
 import { AppData } from '../core/app-data';
@@ -42,10 +43,6 @@ export function readPosition(text: unknown): LatLng | null {
 /** "lat,lng" with each number in its shortest round-trip form, as JSON writes numbers. */
 export function positionText(position: LatLng): string {
   return `${position.lat},${position.lng}`;
-}
-
-export function isTrue(status: unknown): boolean {
-  return status === true || status === 1;
 }
 
 /**
@@ -200,13 +197,13 @@ export abstract class MapPage {
       const answer = await send();
       if (this.gone) return;
       this.hideProgress();
-      if (isTrue(answer?.status)) void this.confirmSaved(answer.msg);
+      if (statusIs(answer?.status, true)) void this.confirmSaved(answer.msg);
       else this.showToast(SOME_ERROR);
     });
   }
 
   private async confirmSaved(message: unknown): Promise<void> {
-    const answer = await openCustomAlert(this.modalCtrl, { message: String(message ?? ''), type: 'p', alerttype: '0' });
+    const answer = await openCustomAlert(this.modalCtrl, { message: messageText(message), type: 'p', alerttype: '0' });
     if (answer?.data === 'ok') await this.goHome();
   }
 

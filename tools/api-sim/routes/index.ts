@@ -12,10 +12,25 @@ import employeeFeedback from './employee-feedback';
 import callApi from './call-api';
 import gps from './gps';
 import employeeCalendar from './employee-calendar';
+import employeePanic from './employee-panic';
 
-// One module per server controller; add new ones to this list.
-const tables: RouteTable[] = [employeeProfile, employeeGrpRequest, employeeLogin, employeePushMessaging, employeeAttendance, employeeGtxRequest, employeeSchedule, employeeTripsheet, employeeCalendar];
-tables.push(employeeTrackCab, employeeFeedback, callApi, gps);
+// One module per server controller; add new ones to this list, one line each.
+const tables: RouteTable[] = [
+  employeeProfile,
+  employeeGrpRequest,
+  employeeLogin,
+  employeePushMessaging,
+  employeeAttendance,
+  employeeGtxRequest,
+  employeeSchedule,
+  employeeTripsheet,
+  employeeCalendar,
+  employeeTrackCab,
+  employeeFeedback,
+  callApi,
+  gps,
+  employeePanic,
+];
 
 export const routes: RouteTable = {};
 for (const table of tables) {

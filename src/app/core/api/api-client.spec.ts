@@ -57,6 +57,7 @@ const FAMILY_TABLE: Record<ApiClientName, Stacks | typeof NO_RULE> = {
   Session: NO_RULE,
   PushProvider: NO_RULE,
   GoogleLocationSearch: NO_RULE,
+  SosProvider: NO_RULE,
 };
 const TRANSPORT_STATUS_ID: ApiClientName[] = ['GeneralTransport', 'GroupTransport'];
 const FAILED_REQUEST_UNREADABLE: ApiClientName[] = ['GoogleLocationSearch'];
@@ -220,6 +221,29 @@ describe('request frame: offline', () => {
     expect(fx.toastCtrl.shown).toEqual([{ message: 'Sorry, no connectivity. Please try later', duration: 7000, position: 'bottom' }]);
   });
 
+  it('the SOS family sends anyway: no toast, and a failed request resolves the failure record', async () => {
+    const { fx, client, app } = setup('SosProvider');
+    app.setNetworkMode(false);
+    fx.http.answer('ctl/act', { transportError: { status: 0, error: 'offline' } });
+    expect(await client.call()).toMatchObject({ status: false, msg: 'Network connection failed', statusID: 400 });
+    expect(fx.http.requests.length).toBe(1);
+    expect(fx.toastCtrl.shown).toEqual([]);
+  });
+
+  it('a call that closes the indicator offline closes the one an earlier call left open', async () => {
+    const { fx, client, app } = setup('TrackCabProvider');
+    fx.http.answer('ctl/act', 'never');
+    void client.call({ progress: true });
+    await flush();
+    app.setNetworkMode(false);
+    void client.call();
+    await flush();
+    expect(fx.loadingCtrl.open().length).toBe(1);
+    expect(await peek(client.call({ offlineClosesProgress: true }))).toBe(PENDING);
+    expect(fx.loadingCtrl.open()).toEqual([]);
+    expect(fx.toastCtrl.shown.length).toBe(2);
+  });
+
   it('the session check shows the toast for 3000 ms and resolves nothing at once', async () => {
     const { fx, client, app } = setup('Session');
     app.setNetworkMode(false);
@@ -288,6 +312,13 @@ describe('request frame: answers that fail', () => {
     expect(fx.toastCtrl.shown).toEqual([{ message: 'Network Error', duration: 3000, position: 'bottom' }]);
     expect(fx.alertCtrl.shown).toEqual([]);
     expect(app.isLoggedIn()).toBe(true);
+  });
+
+  it('a raw call resolves the HTTP status and the body text unparsed; a failure still gives the record', async () => {
+    const { fx, client } = setup('PushProvider');
+    fx.http.answer('ctl/act', { status: 200, bodyText: 'not json' }, { status: 500 });
+    expect(await client.call({ raw: true })).toEqual({ status: 200, data: 'not json' });
+    expect(await client.call({ raw: true })).toMatchObject({ status: false, msg: 'Network connection failed', statusID: 400 });
   });
 
   it('a field is picked from the envelope only when the answer is read', async () => {

@@ -89,7 +89,7 @@ export abstract class ApiClient {
 
   private async run(path: string, body: unknown, o: CallOptions, settle: (v: unknown) => void): Promise<void> {
     const f = this.family;
-    if (!this.appData.getNetworkMode()) {
+    if (f.offline !== 'send' && !this.appData.getNetworkMode()) {
       if (o.offlineClosesProgress) this.hideProgress();
       this.toast(OFFLINE_MESSAGE, f.offline.toastMs);
       if (f.offline.settle === 'nothing') settle(undefined);
@@ -117,7 +117,7 @@ export abstract class ApiClient {
 
     if (o.closesProgress !== false) this.hideProgress();
     if (this.sessionAction(answer)) return;
-    this.deliver(this.read(answer?.data, o), o, settle);
+    this.deliver(o.raw ? { status: answer?.status, data: answer?.data } : this.read(answer?.data, o), o, settle);
   }
 
   private read(text: unknown, o: CallOptions): unknown {
@@ -160,6 +160,11 @@ export abstract class ApiClient {
   private headersFor(o: CallOptions): HeaderMap {
     if (o.headerSet === 'device') return this.appData.getHeadersAdddevice();
     return this.family.headers === 'perCall' ? this.appData.getHeaders() : this.headers;
+  }
+
+  /** The "Could not read response" record, for an answer its client finds unreadable after parsing. */
+  protected unreadable(error: unknown): FailureResponse {
+    return failure(UNREADABLE_MESSAGE, error);
   }
 
   // ---- indicator ----

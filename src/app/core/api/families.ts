@@ -22,8 +22,9 @@ export interface ApiFamily {
   /** captured: built once with the client; perCall: the standard set built at each call. A client
    * that sends a set of its own passes it per call (`CallOptions.headers`), as `Session` does. */
   headers: 'captured' | 'perCall';
-  /** Offline: the toast's duration, and whether the call never settles or resolves nothing at once. */
-  offline: { toastMs: number; settle: 'never' | 'nothing' };
+  /** Offline: the toast's duration, and whether the call never settles or resolves nothing at once;
+   * send: no offline check, the request goes out anyway (and fails on its own if it must). */
+  offline: { toastMs: number; settle: 'never' | 'nothing' } | 'send';
   /** resolve: through the promise; publish: on the event bus under the call's topic. */
   delivery: 'resolve' | 'publish';
   /** `msg` of the failure record of a failed request. */
@@ -70,6 +71,8 @@ export const API_FAMILIES = {
   // The device registration sends the device-registration set (a per-call option).
   PushProvider: family({ ...NO_STATUS_RULE, headers: 'perCall' }),
   GoogleLocationSearch: family({ ...NO_STATUS_RULE, delivery: 'publish', failedRequestMsg: 'Could not read response' }),
+  // The alarm is tried whatever the network mode says; the page shows its own indicators.
+  SosProvider: family({ ...NO_STATUS_RULE, offline: 'send' }),
 } as const satisfies Record<string, ApiFamily>;
 
 export type ApiClientName = keyof typeof API_FAMILIES;
@@ -98,4 +101,6 @@ export interface CallOptions {
   nullUnreadable?: boolean;
   /** Asked when the answer or failure arrives: true drops it (nothing published, the call resolves nothing). */
   stale?: () => boolean;
+  /** Resolve the HTTP answer as received ({status: the HTTP status, data: the body text}), unparsed. */
+  raw?: boolean;
 }

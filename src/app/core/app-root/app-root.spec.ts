@@ -5,6 +5,7 @@ import { PushProvider } from '../../home/providers/push-provider';
 import { LoginPage } from '../../signin/login-page/login-page';
 import { AppData } from '../app-data';
 import { Constants } from '../constants';
+import { DefaultBack } from '../default-back';
 import { Events } from '../event-bus';
 import { Logger } from '../logger';
 import { FakeHttp } from '../platform/fakes/fake-http';
@@ -185,6 +186,7 @@ function build(opts: { type?: Promise<string | undefined>; isDevice?: boolean; f
     providers: [
       Constants,
       { provide: Platform, useValue: { ready: () => readyPromise } },
+      { provide: DefaultBack, useValue: defaultBack },
       { provide: NETWORK, useValue: network },
       { provide: PUSH, useValue: push },
       { provide: SQLITE, useValue: sqlite },
@@ -233,7 +235,10 @@ function count(h: Harness, topic: string): number {
   return h.published.filter(([t]) => t === topic).length;
 }
 
+const defaultBack = { install: vi.fn() };
+
 afterEach(() => {
+  defaultBack.install.mockClear();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -244,6 +249,8 @@ describe('AppRoot start-up', () => {
     await settle();
     expect(h.root.rootPage).toBe(LoginPage);
     expect(calls).toEqual([]);
+    // Back presses no page handles work from the first page on.
+    expect(defaultBack.install).toHaveBeenCalledTimes(1);
   });
 
   it('runs its steps in order once the platform is ready', async () => {

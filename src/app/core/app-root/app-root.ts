@@ -7,6 +7,7 @@ import { PushMessageRow } from '../../home/models/push-message-row';
 import { LoginPage } from '../../signin/login-page/login-page';
 import { AppData } from '../app-data';
 import { Constants } from '../constants';
+import { DefaultBack } from '../default-back';
 import { Events } from '../event-bus';
 import { FirstScreen } from '../first-screen';
 import { Logger } from '../logger';
@@ -69,6 +70,7 @@ export class AppRoot implements AfterViewInit {
   readonly rootPage = LoginPage;
 
   constructor() {
+    inject(DefaultBack).install();
     void this.platform.ready().then(() => this.startUp());
   }
 

@@ -60,7 +60,10 @@ export interface AppHarnessApi {
   callProfile(op: ProfileOperation, ...args: unknown[]): Promise<unknown>;
   /** Opens a modal with two inputs, one carrying `appBlockCopyPaste`; resolves once it is shown. */
   clipboardProbe(): Promise<void>;
-  /** Pushes a page of the page table on the root stack, as a tile or menu entry would; resolves once it is shown. */
+  /**
+   * Pushes a page of the page table with `params` on the innermost stack on screen (a shown tab's
+   * own stack, else the root stack), as a page there would; resolves once the push is done.
+   */
   openPage(name: PageName, params?: Record<string, unknown>): Promise<void>;
   /** Opens the picker as a modal with these props; resolves its dismiss data (undefined without any). */
   openPicker(name: PickerName, params?: Record<string, unknown>): Promise<unknown>;
@@ -115,7 +118,8 @@ function createHarness(injector: EnvironmentInjector): AppHarnessApi {
     async openPage(name, params) {
       const { PAGES } = await import('../../pages');
       if (!Object.hasOwn(PAGES, name)) throw new Error(`Not a page of the page table: ${name}`);
-      await injector.get(Navigation).root().push(PAGES[name], params);
+      const stacks = await injector.get(Navigation).shownStacks();
+      await stacks[stacks.length - 1].push(PAGES[name], params);
     },
     async openPicker(name, params = {}) {
       if (!(PICKERS as readonly string[]).includes(name)) throw new Error(`Not a picker: ${name}`);

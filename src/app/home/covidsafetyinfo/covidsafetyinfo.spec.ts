@@ -1,11 +1,14 @@
 import { Injector, runInInjectionContext } from '@angular/core';
+import { BackButton } from '../../core/back-button';
 import { Logger } from '../../core/logger';
+import { Overlays } from '../../core/overlays';
 import { Navigation, PageRef, loadPage } from '../../core/navigation';
 import { HomePage } from '../home-page/home-page';
 import { Covidsafetyinfo } from './covidsafetyinfo';
 
 function setup(canGoBack: boolean) {
   const calls: unknown[] = [];
+  const backs: [number, () => void][] = [];
   const stack = {
     canGoBack: async () => canGoBack,
     pop: async () => void calls.push('pop'),
@@ -15,9 +18,11 @@ function setup(canGoBack: boolean) {
     providers: [
       { provide: Navigation, useValue: { stackOf: () => stack } },
       { provide: Logger, useValue: new Logger() },
+      { provide: BackButton, useValue: { register: (priority: number, handler: () => void) => (backs.push([priority, handler]), () => backs.splice(0)) } },
+      { provide: Overlays, useValue: { dismissTopmost: async () => (calls.push('dismissTopmost'), false) } },
     ],
   });
-  return { calls, page: runInInjectionContext(injector, () => new Covidsafetyinfo()) };
+  return { calls, backs, page: runInInjectionContext(injector, () => new Covidsafetyinfo()) };
 }
 
 describe('Covidsafetyinfo.homeNavigation', () => {
@@ -34,5 +39,19 @@ describe('Covidsafetyinfo.homeNavigation', () => {
     const h = setup(false);
     await Promise.all([h.page.homeNavigation(), h.page.homeNavigation()]);
     expect(h.calls).toEqual([HomePage]);
+  });
+});
+
+describe('Covidsafetyinfo back button', () => {
+  it('closes what is on top and does nothing else, while shown', async () => {
+    const h = setup(true);
+    h.page.ionViewDidEnter();
+    h.page.ionViewDidEnter();
+    expect(h.backs.map(([p]) => p)).toEqual([10]);
+    h.backs[0][1]();
+    await Promise.resolve();
+    expect(h.calls).toEqual(['dismissTopmost']);
+    h.page.ionViewWillLeave();
+    expect(h.backs).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { BackButton, Unregister } from '../../core/back-button';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
+import { Overlays } from '../../core/overlays';
 import { PAGES } from '../../pages';
 
 /** The safety notice between a password sign-in and the home page. */
@@ -15,7 +17,24 @@ import { PAGES } from '../../pages';
 export class Covidsafetyinfo {
   private readonly ownStack = injectOwnStack();
   private readonly logger = inject(Logger);
+  private readonly backButton = inject(BackButton);
+  private readonly overlays = inject(Overlays);
+  private unregisterBack?: Unregister;
   private leaving = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.ionViewWillLeave());
+  }
+
+  /** Back closes what is on top (the sign-in's notices among them), and otherwise does nothing. */
+  ionViewDidEnter(): void {
+    this.unregisterBack ??= this.backButton.register(10, () => void this.overlays.dismissTopmost().catch(() => false));
+  }
+
+  ionViewWillLeave(): void {
+    this.unregisterBack?.();
+    this.unregisterBack = undefined;
+  }
 
   /** The home page replaces the notice, so nothing can go back to it. */
   async homeNavigation(): Promise<void> {

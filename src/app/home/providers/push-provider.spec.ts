@@ -218,3 +218,181 @@ describe('PushRelay', () => {
     expect(requestsTo(fx, 'addDevice').map((r) => JSON.parse(r.bodyText).deviceToken)).toEqual(['reg-stored']);
   });
 });
+
+describe('PushProvider device id of a registration', () => {
+  const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  async function registeredIds(device: FakeDevice, times = 1, breakIt?: (d: FakeDevice) => void) {
+    const fx = new FrameFixture({ device, providers: [Constants, { provide: SQLITE, useValue: new FakeSqlite() }] });
+    breakIt?.(device);
+    const client = fx.build(() => new PushProvider());
+    for (let i = 0; i < times; i++) await client.savePushRegistrationId('reg-1');
+    return fx.http.requests.map((r) => JSON.parse(r.bodyText).deviceId as string);
+  }
+
+  it.each<[string, FakeDevice, (ids: string[]) => void, number?, ((d: FakeDevice) => void)?]>([
+    ['Android "10": the device uuid', new FakeDevice({ platform: 'android', osVersion: '10', uuid: 'uuid-10' }), (ids) => expect(ids).toEqual(['uuid-10'])],
+    ['Android "8.1.0": a random id', new FakeDevice({ platform: 'android', osVersion: '8.1.0', uuid: 'uuid-8' }), ([id]) => expect(id).toMatch(UUID_V4)],
+    ['iOS twice: two different random ids', new FakeDevice({ platform: 'ios', uuid: 'uuid-ios' }), ([a, b]) => {
+      expect(a).toMatch(UUID_V4);
+      expect(b).toMatch(UUID_V4);
+      expect(a).not.toBe(b);
+    }, 2],
+    ['a failing unique-id service: a random id', new FakeDevice({ platform: 'android', osVersion: '10', uuid: 'uuid-10' }), ([id]) => expect(id).toMatch(UUID_V4), 1,
+      (d) => vi.spyOn(d, 'uniqueDeviceId').mockRejectedValue(new Error('no id'))],
+    ['an empty unique id: a random id, also on Android 10', new FakeDevice({ platform: 'android', osVersion: '10', uuid: 'uuid-10', uniqueDeviceId: '' }), ([id]) => expect(id).toMatch(UUID_V4)],
+  ])('%s', async (_, device, check, times, breakIt) => {
+    check(await registeredIds(device, times, breakIt));
+  });
+});
+
+describe('PushProvider message calls', () => {
+  function setup() {
+    const { fx, client } = pushFixture();
+    const published: [string, unknown][] = [];
+    for (const topic of ['getPushMessages', 'markRead', 'delete', 'getUnreadCount'])
+      fx.events.subscribe(topic, (v: unknown) => published.push([topic, v]));
+    return { fx, client, published };
+  }
+
+  it('getMessages posts the offset as text, publishes the answer and resolves nothing', async () => {
+    const { fx, client, published } = setup();
+    const page = { status: true, msg: '', data: [{ id: 12, title: 'Hi', read_status: '0' }] };
+    fx.http.answer('getMessages', { status: 200, body: page }, 'never');
+    expect(await client.getMessages(0, true)).toBeUndefined();
+    expect(fx.http.last()!.bodyText).toBe('{"offset":"0"}');
+    expect(published).toEqual([['getPushMessages', page]]);
+    expect(fx.loadingCtrl.created.map((l) => l.options.message)).toEqual(['Loading...']);
+    void client.getMessages(10, false);
+    await flush();
+    expect(fx.http.last()!.bodyText).toBe('{"offset":"10"}');
+    expect(fx.loadingCtrl.created.length).toBe(1);
+  });
+
+  it('an unreadable list answer resolves the failure record and publishes nothing', async () => {
+    const { fx, client, published } = setup();
+    fx.http.answer('getMessages', { status: 200, bodyText: '<html>' });
+    expect(await client.getMessages(0, true)).toMatchObject({ status: false, msg: 'Could not read response', statusID: 400 });
+    expect(published).toEqual([]);
+  });
+
+  it('markRead and delete send the ids as one bracketed text and publish their answers', async () => {
+    const { fx, client, published } = setup();
+    fx.http.answer('markRead', { status: 200, body: { status: true, msg: 'read' } });
+    fx.http.answer('delete', { status: 200, body: { status: true, msg: 'gone' } });
+    expect(await client.markRead([12, 15])).toEqual({ status: true, msg: 'read' });
+    expect(fx.http.last()!.bodyText).toBe('{"ids":"[12,15]"}');
+    expect(await client.delete([12])).toBeUndefined();
+    expect(fx.http.last()!.bodyText).toBe('{"ids":"[12]"}');
+    expect(published).toEqual([
+      ['markRead', { status: true, msg: 'read' }],
+      ['delete', { status: true, msg: 'gone' }],
+    ]);
+    // markRead shows "Loading...", delete shows none.
+    expect(fx.loadingCtrl.created.length).toBe(1);
+  });
+
+  it('deleteAll sends the fixed form and resolves the HTTP status with the body unread', async () => {
+    const { fx, client } = setup();
+    fx.http.answer('delete', { status: 200, bodyText: 'Deleted' }, { status: 500, bodyText: 'down' });
+    expect(await client.deleteAll()).toEqual({ status: 200, data: 'Deleted' });
+    expect(fx.http.last()!.bodyText).toBe('{"ids":"[550]","deleteAll":1}');
+    expect(await client.deleteAll()).toMatchObject({ status: false, msg: 'Network connection failed' });
+  });
+
+  it.each<[string, unknown, unknown[], object]>([
+    ['0 publishes nothing', { status: true, data: { unReadCount: 0 } }, [], { status: true }],
+    ['3 publishes 3', { status: true, data: { unReadCount: 3 } }, [3], { status: true }],
+    ['the text "0" is published', { status: true, data: { unReadCount: '0' } }, ['0'], { status: true }],
+    ['no data is unreadable', { status: true }, [], { status: false, msg: 'Could not read response', statusID: 400 }],
+  ])('getUnreadCount: %s', async (_, body, counts, resolved) => {
+    const { fx, client, published } = setup();
+    fx.http.answer('getUnreadCount', { status: 200, body });
+    expect(await client.getUnreadCount()).toMatchObject(resolved);
+    expect(fx.http.last()!.bodyText).toBe('{}');
+    expect(published.filter(([t]) => t === 'getUnreadCount').map(([, v]) => v)).toEqual(counts);
+  });
+
+  it('offline a call closes the indicator an earlier call left open, shows the toast and never settles', async () => {
+    const { fx, client } = setup();
+    fx.http.answer('markRead', 'never');
+    void client.markRead([1]);
+    await flush();
+    fx.appData.setNetworkMode(false);
+    expect(await peek(client.getMessages(0, true))).toBe(PENDING);
+    expect(fx.loadingCtrl.open()).toEqual([]);
+    expect(fx.toastCtrl.shown.map((t) => t.message)).toEqual(['Sorry, no connectivity. Please try later']);
+  });
+});
+
+describe('PushProvider local table', () => {
+  let db: SqlJsDatabase;
+  let port: SqlJsPort;
+
+  async function setup() {
+    const SQL = await initSqlJs({ locateFile: (file) => `node_modules/sql.js/dist/${file}` });
+    db = new SQL.Database();
+    db.exec(CREATE_MESSAGES_TABLE);
+    port = new SqlJsPort(db);
+    const fx = new FrameFixture({ providers: [Constants, { provide: SQLITE, useValue: port }] });
+    const client = fx.build(() => new PushProvider());
+    const published: [string, unknown][] = [];
+    for (const topic of ['savePushMessage', 'getPushMessages']) fx.events.subscribe(topic, (v: unknown) => published.push([topic, v]));
+    return { fx, client, published };
+  }
+
+  afterEach(() => db?.close());
+
+  it('stores a row unread and publishes "Success"; a failed open publishes its own text', async () => {
+    const { client, published } = await setup();
+    await client.savePushMessage(ROW);
+    port.failOpen = true;
+    await client.savePushMessage(ROW);
+    expect(published).toEqual([
+      ['savePushMessage', { status: true, data: null, msg: 'Success' }],
+      ['savePushMessage', { status: false, data: null, msg: 'Database open error!!' }],
+    ]);
+    expect(selectAll(db).map((r) => [r['msgId'], r['readStatus']])).toEqual([[42, 0]]);
+  });
+
+  it("reads one employee's rows newest first, and says when there are none", async () => {
+    const { client, published } = await setup();
+    await client.savePushMessage({ ...ROW, msgId: 1, msg_time: 100 });
+    await client.savePushMessage({ ...ROW, msgId: 2, msg_time: 300 });
+    await client.savePushMessage({ ...ROW, msgId: 3, empId: 'E-8', msg_time: 200 });
+    published.length = 0;
+    await client.getPushMessages({ empId: 'E-7', companyId: 'C-3' });
+    await client.getPushMessages({ empId: 'E-9', companyId: 'C-3' });
+    const [[, found], [, none]] = published as [string, { data: { time: number; body: string; readStatus: number }[] }][];
+    expect(found.data.map((r) => r.time)).toEqual([300, 100]);
+    expect(found.data[0]).toEqual({ id: 2, empId: 'E-7', companyId: 'C-3', title: '', body: ROW.body, extraData: '', readStatus: 0, comments: '', time: 300, type: 1 });
+    expect(none).toEqual({ status: false, data: null, msg: 'No data found' });
+  });
+
+  it('markAllRead marks the unread rows of every employee read', async () => {
+    const { client } = await setup();
+    await client.savePushMessage(ROW);
+    await client.savePushMessage({ ...ROW, msgId: 43, empId: 'E-8' });
+    await client.markAllRead();
+    expect(selectAll(db).map((r) => r['readStatus'])).toEqual([1, 1]);
+  });
+
+  it('deleteMessage acts only on an instance that opened the database before', async () => {
+    const { fx, client } = await setup();
+    await client.savePushMessage(ROW);
+    const fresh = fx.build(() => new PushProvider());
+    await fresh.deleteMessage([42]);
+    expect(selectAll(db).length).toBe(1);
+    await client.deleteMessage([42]);
+    expect(selectAll(db)).toEqual([]);
+  });
+
+  it("a server markRead's answer marks the local rows read", async () => {
+    const { fx, client } = await setup();
+    await client.savePushMessage(ROW);
+    fx.http.answer('markRead', { status: 200, body: { status: true } });
+    await client.markRead([42]);
+    await flush();
+    expect(selectAll(db).map((r) => r['readStatus'])).toEqual([1]);
+  });
+});

@@ -5,7 +5,8 @@ import { IONIC } from '../../core/ionic';
 import { PendingDirective } from '../../core/pending-guard';
 import { LatLng } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
-import { MapPage, SOME_ERROR, isTrue, positionText, readPosition } from '../map-page';
+import { messageText, statusIs } from '../../core/api/envelope';
+import { MapPage, SOME_ERROR, positionText, readPosition } from '../map-page';
 import { LocationListEntry } from '../models/location-list-entry';
 
 const MIN_SEARCH = 3;
@@ -83,8 +84,8 @@ export class SearchMainLocation extends MapPage {
   private async searchFor(text: string, type: LocationType, latest: () => boolean): Promise<LocationListEntry[] | 'failed' | null> {
     const answer = await this.viewProfile.searchLocation({ LocationName: text, LocationType: type });
     if (this.gone || !latest()) return null;
-    if (isTrue(answer?.status)) return Array.isArray(answer.data) ? (answer.data as LocationListEntry[]) : [];
-    void this.showAlert(typeof answer?.msg === 'string' && answer.msg ? answer.msg : SOME_ERROR, 'e');
+    if (statusIs(answer?.status, true)) return Array.isArray(answer.data) ? (answer.data as LocationListEntry[]) : [];
+    void this.showAlert(messageText(answer?.msg) || SOME_ERROR, 'e');
     return 'failed';
   }
 

@@ -5,7 +5,8 @@ import { LatLng, MarkerOptions } from '../../core/platform/ports';
 import { ApiResponse } from '../../core/api/api-types';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-import { MapPage, NO_HOME, isTrue, readPosition } from '../map-page';
+import { statusIs } from '../../core/api/envelope';
+import { MapPage, NO_HOME, readPosition } from '../map-page';
 
 interface OtherInfo {
   userMainLocationGeocode?: unknown;
@@ -39,7 +40,7 @@ export class SetHomeLocation extends MapPage {
   private async showStored(): Promise<void> {
     const answer = await this.viewProfile.getMyHome();
     if (this.gone) return;
-    const home = isTrue(answer?.status) ? readPosition(answer?.data) : null;
+    const home = statusIs(answer?.status, true) ? readPosition(answer?.data) : null;
     if (!home) {
       this.hideProgress();
       this.isUpdate.set(true);

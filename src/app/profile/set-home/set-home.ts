@@ -4,7 +4,8 @@ import { IONIC } from '../../core/ionic';
 import { LocationMode } from '../../core/location-mode';
 import { GEOLOCATION, GeoOptions, LatLng } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
-import { MapPage, NO_HOME, isTrue, positionText, readPosition } from '../map-page';
+import { statusIs } from '../../core/api/envelope';
+import { MapPage, NO_HOME, positionText, readPosition } from '../map-page';
 
 export const POSITION_OPTIONS: GeoOptions = { enableHighAccuracy: true, timeout: 30000, maximumAge: 30000 };
 /** The map's own red marker, as an image of the app's own. */
@@ -49,7 +50,7 @@ export class SetHome extends MapPage {
   private async showStoredHome(): Promise<void> {
     const answer = await this.viewProfile.getMyHome();
     if (this.gone) return;
-    const home = isTrue(answer?.status) ? readPosition(answer?.data) : null;
+    const home = statusIs(answer?.status, true) ? readPosition(answer?.data) : null;
     if (!home) {
       this.hideProgress();
       this.updateMyhome();

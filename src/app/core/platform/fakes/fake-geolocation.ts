@@ -1,7 +1,8 @@
 import { GeolocationPort, GeoOptions, GeoPosition, LatLng } from '../ports';
 import { DEFAULT_POSITION, GeoAnswer, settleGeo } from '../web/web-geolocation';
 
-/** Scripted position fixes: queued answers in order, then `position`. Records each request's options. */
+/** Scripted position fixes: queued answers in order, then `position`. Records each request's options; a
+ * `'never'` answer to a request with a timeout fails with code 3 when it runs out. */
 export class FakeGeolocation implements GeolocationPort {
   readonly requests: (GeoOptions | undefined)[] = [];
   position: LatLng = { ...DEFAULT_POSITION };
@@ -14,6 +15,6 @@ export class FakeGeolocation implements GeolocationPort {
 
   currentPosition(options?: GeoOptions): Promise<GeoPosition> {
     this.requests.push(options);
-    return settleGeo(this.answers.shift() ?? this.position);
+    return settleGeo(this.answers.shift() ?? this.position, options);
   }
 }

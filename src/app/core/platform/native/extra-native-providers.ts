@@ -1,8 +1,22 @@
 import { inject, Provider } from '@angular/core';
-import { DATE_PICKER, DatePickerPort, KEYBOARD } from '../ports';
+import {
+  DATE_PICKER,
+  DatePickerPort,
+  DIALER,
+  DialerPort,
+  GEOLOCATION,
+  GeolocationPort,
+  KEYBOARD,
+  LOCATION_ACCURACY,
+  LocationAccuracyPort,
+} from '../ports';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
 import { webPortProviders } from '../web/extra-web-providers';
 import { NativeKeyboard } from './native-keyboard';
+
+const geolocation = () => import('./native-geolocation').then((m) => new m.NativeGeolocation());
+const accuracy = () => import('./native-location-accuracy').then((m) => new m.NativeLocationAccuracy());
+const dialer = () => import('./native-dialer').then((m) => new m.NativeDialer());
 
 /**
  * Geolocation, location accuracy, map, camera, QR scanner, BLE, date picker, file chooser, dialler,
@@ -16,7 +30,7 @@ export function extraNativeProviders(): Provider[] {
   const hub = () => inject(DEVICE_SIM, { optional: true }) ?? (fallback ??= new DeviceSimHub(DEFAULT_SIM_SETTINGS));
   return [
     ...webPortProviders(hub),
-    // Its code and plugin load with the first pick, not with the first screen.
+    // Each one's code and plugin load with its first use, not with the first screen.
     {
       provide: DATE_PICKER,
       useFactory: (): DatePickerPort => ({
@@ -24,5 +38,21 @@ export function extraNativeProviders(): Provider[] {
       }),
     },
     { provide: KEYBOARD, useFactory: () => new NativeKeyboard() },
+    {
+      provide: GEOLOCATION,
+      useFactory: (): GeolocationPort => ({ currentPosition: (options) => geolocation().then((g) => g.currentPosition(options)) }),
+    },
+    {
+      provide: LOCATION_ACCURACY,
+      useFactory: (): LocationAccuracyPort => ({
+        canRequest: () => accuracy().then((a) => a.canRequest()),
+        requestHighAccuracy: () => accuracy().then((a) => a.requestHighAccuracy()),
+        openLocationSettings: () => void accuracy().then((a) => a.openLocationSettings()),
+      }),
+    },
+    {
+      provide: DIALER,
+      useFactory: (): DialerPort => ({ call: (number) => void dialer().then((d) => d.call(number)) }),
+    },
   ];
 }

@@ -32,6 +32,22 @@ describe('WebGeolocation', () => {
     expect(pending).not.toHaveBeenCalled();
   });
 
+  it("fails a 'never' request with code 3 once its timeout runs out", async () => {
+    vi.useFakeTimers();
+    try {
+      const { geo, sim } = setUp();
+      sim.next('never');
+      const outcome = vi.fn();
+      void geo.currentPosition({ timeout: 30000 }).then(outcome, (e: { code: number }) => outcome(e.code));
+      await vi.advanceTimersByTimeAsync(29999);
+      expect(outcome).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('answers in queue order, then the default position, which can be changed', async () => {
     const { geo, sim } = setUp();
     sim.next({ lat: 1, lng: 1 });

@@ -14,9 +14,18 @@ const FAILURES: Record<GeoFailure, GeoError> = {
   timeout: { code: 3, message: 'Timeout expired' },
 };
 
-/** Settles as a device would for that answer. Shared with the unit-test fake. */
-export function settleGeo(answer: GeoAnswer): Promise<GeoPosition> {
-  if (answer === 'never') return new Promise<GeoPosition>(() => {});
+/**
+ * Settles as a device would for that answer. Shared with the unit-test fake. A request with a
+ * `timeout` that gets no answer fails with code 3 once it runs out, as a device's would.
+ */
+export function settleGeo(answer: GeoAnswer, options?: GeoOptions): Promise<GeoPosition> {
+  if (answer === 'never') {
+    const timeout = options?.timeout;
+    return new Promise<GeoPosition>((_, reject) => {
+      if (typeof timeout === 'number' && Number.isFinite(timeout) && timeout >= 0)
+        setTimeout(() => reject({ ...FAILURES.timeout } satisfies GeoError), timeout);
+    });
+  }
   if ('error' in answer) {
     const failure = FAILURES[answer.error];
     if (!failure) return Promise.reject(new Error(`Unknown geolocation failure ${String(answer.error)}`));
@@ -47,6 +56,6 @@ export class WebGeolocation implements GeolocationPort {
 
   currentPosition(options?: GeoOptions): Promise<GeoPosition> {
     this.hub.log('geo.currentPosition', { ...options });
-    return settleGeo(this.answers.take() ?? this.fallback);
+    return settleGeo(this.answers.take() ?? this.fallback, options);
   }
 }

@@ -1,0 +1,117 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IONIC } from '../ionic';
+import { Logger } from '../logger';
+import { NavParams, PageRef, Stack } from '../navigation';
+import { TabStacks, TabsLifecycle } from './tabs-lifecycle';
+
+/** One tab: its name, its button and the page at the root of its own stack. */
+export interface TabDef {
+  tab: string;
+  label: string;
+  /** An icon from 'ionicons/icons'. */
+  icon: string;
+  root: PageRef;
+  params?: NavParams;
+}
+
+const OUTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
+
+/**
+ * The tabs of a tabs page, each with its own stack, its root page loaded when the tab is first
+ * shown. Runs the tab pages' enter and leave hooks on every switch, and hides the tab bar while a
+ * tab's own stack is above its root (a page pushed there then covers the whole screen).
+ */
+@Component({
+  selector: 'app-tabs-host',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  template: `
+    <ion-tabs (ionTabsDidChange)="onTabShown($event)">
+      @for (t of tabs(); track t.tab) {
+        <ion-tab [tab]="t.tab">
+          <ion-nav [attr.data-tab]="t.tab" (ionNavDidChange)="onStackChanged()"></ion-nav>
+        </ion-tab>
+      }
+      <ion-tab-bar slot="bottom" [attr.style]="barHidden() ? 'display: none' : null">
+        @for (t of tabs(); track t.tab) {
+          <ion-tab-button [tab]="t.tab">
+            <ion-icon [icon]="t.icon" aria-hidden="true"></ion-icon>
+            <ion-label>{{ t.label }}</ion-label>
+          </ion-tab-button>
+        }
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+  styles: [':host { display: contents; }'],
+})
+export class TabsHost {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly logger = inject(Logger);
+
+  readonly tabs = input.required<readonly TabDef[]>();
+  /** The tab shown first; the first tab when absent. */
+  readonly selected = input<string>();
+  readonly barHidden = signal(false);
+
+  private started = false;
+  private readonly lifecycle = new TabsLifecycle(this.tabStacks(), (hidden) => this.barHidden.set(hidden));
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    // The page holding the tabs gets its hooks from the stack it is on; they pass on to the shown tab.
+    queueMicrotask(() => {
+      const page = this.host.nativeElement.closest('.ion-page') ?? this.host.nativeElement.parentElement;
+      if (!page) return;
+      for (const hook of OUTER_HOOKS) {
+        const handler = () => void this.lifecycle.outer(hook).catch((e) => this.logger.warn('Tab hook failed', e));
+        page.addEventListener(hook, handler);
+        destroyRef.onDestroy(() => page.removeEventListener(hook, handler));
+      }
+    });
+  }
+
+  onTabShown(event: Event): void {
+    const tab = (event as CustomEvent<{ tab: string }>).detail?.tab;
+    if (tab === undefined) return;
+    // The tabs show their first tab on their own; another first tab replaces it before it loads.
+    const wanted = this.selected();
+    if (!this.started && wanted !== undefined && tab !== wanted) {
+      this.started = true;
+      void (event.target as HTMLIonTabsElement).select(wanted).catch((e) => this.logger.warn('Could not select the tab', e));
+      return;
+    }
+    this.started = true;
+    void this.lifecycle.select(tab).catch((e) => this.logger.error(`Could not show the tab ${tab}`, e));
+  }
+
+  onStackChanged(): void {
+    void this.lifecycle.stackChanged().catch(() => {});
+  }
+
+  private tabStacks(): TabStacks {
+    const nav = async (tab: string): Promise<HTMLIonNavElement> => {
+      const el = Array.from(this.host.nativeElement.querySelectorAll<HTMLIonNavElement>('ion-nav[data-tab]')).find(
+        (n) => n.dataset['tab'] === tab,
+      );
+      if (!el) throw new Error(`No tab ${tab}`);
+      await customElements.whenDefined('ion-nav');
+      return el;
+    };
+    return {
+      activePage: async (tab) => (await (await nav(tab)).getActive())?.element,
+      setRoot: async (tab) => {
+        const def = this.tabs().find((t) => t.tab === tab);
+        if (def) await new Stack(await nav(tab)).setRoot(def.root, def.params);
+      },
+      canGoBack: async (tab) => (await nav(tab)).canGoBack(),
+    };
+  }
+}

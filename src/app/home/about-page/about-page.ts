@@ -1,0 +1,31 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { IONIC } from '../../core/ionic';
+import { DEVICE } from '../../core/platform/ports';
+
+/** The app's name and version. Back pops it (the app's default back handling). */
+@Component({
+  selector: 'page-about',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  templateUrl: './about-page.html',
+  styleUrl: './about-page.scss',
+})
+export class AboutPage {
+  private readonly device = inject(DEVICE);
+  readonly appName = environment.appName;
+  /** "unknown" until the device reports the version number; off a device it stays so. */
+  readonly versionNumber = signal('unknown');
+
+  constructor() {
+    let gone = false;
+    inject(DestroyRef).onDestroy(() => (gone = true));
+    if (!this.device.isDevice()) return;
+    this.device.versionNumber().then(
+      (version) => {
+        if (!gone && typeof version === 'string' && version) this.versionNumber.set(version);
+      },
+      () => {},
+    );
+  }
+}

@@ -1,0 +1,149 @@
+// Benchmark scenario, not a test: the message list holding 5,000 messages, scrolled at 4x CPU
+// slowdown; no task of the main thread may take over 50 ms. Prints only.
+// Usage: npx tsx tools/bench/long-list.ts --dist DIR   (a production build; npm run bench runs it too)
+import { chromium, type Browser } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { startSim } from '../api-sim/server';
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../api-sim/seed';
+import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
+
+export const LONG_LIST_ROWS = 5000;
+export const LONG_TASK_BUDGET_MS = 50;
+const CPU_SLOWDOWN = 4;
+/** Wheel steps of 600 px, about a screen each. */
+const WHEEL_STEPS = 120;
+
+export interface LongListResult {
+  rows: number;
+  /** Rows drawn at the end, of `rows`. */
+  drawn: number;
+  scrolledPx: number;
+  longTasks: number;
+  longestMs: number;
+  /** The longest task while the 5,000 rows arrived and were first drawn (not budgeted). */
+  loadLongestMs: number;
+}
+
+function messages(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 100000 + count - i,
+    title: `Message ${count - i}`,
+    message: 'Your cab KA01AB1234 is running 10 minutes late because of traffic on Outer Ring Road.',
+    companyId: '11',
+    empId: '101',
+    created_at: '2026-01-28 09:05:00',
+    read_status: '1',
+    type: '1',
+  }));
+}
+
+const OBSERVE_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/** Signs in to the app in `appDir`, opens the messages with 5,000 of them and scrolls down through them. */
+export async function longListScenario(browser: Browser, appDir: string): Promise<LongListResult> {
+  // Test mode, for the scripted answer; the build measured is the production one.
+  const sim = await startSim({ port: 0, mode: 'test', root: appDir });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await fetch(`${sim.url}/__sim/script`, {
+      method: 'POST',
+      body: JSON.stringify({
+        path: '/api/employee_push_messaging/getMessages',
+        body: { status: true, msg: '', data: messages(LONG_LIST_ROWS) },
+        times: 10,
+      }),
+    });
+    const page = await context.newPage();
+    await page.addInitScript(OBSERVE_LONG_TASKS);
+    await page.goto(`${sim.url}/`);
+    const login = page.locator('page-login');
+    await login.locator('ion-input[label="Email/Mobile"] input').fill(DEMO_USERNAME);
+    await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
+    await login.locator('ion-button.login-button').click();
+    await page.locator('page-covidsafetyinfo ion-button').click();
+    await page.locator('page-home .bell-button').click();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const list = page.locator('page-messages');
+    await list.locator('.message-row').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const loadLongestMs = await page.evaluate(() =>
+      Math.max(0, ...(window as unknown as { __longTasks: { duration: number }[] }).__longTasks.map((t) => t.duration)),
+    );
+
+    const since = await page.evaluate(() => performance.now());
+    const box = await list.locator('ion-content').boundingBox();
+    if (!box) throw new Error('the message list is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < WHEEL_STEPS; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(500);
+    const result = await page.evaluate(async (start) => {
+      const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter((t) => t.start >= start);
+      const content = document.querySelector('page-messages ion-content') as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      return {
+        tasks: tasks.map((t) => t.duration),
+        scrolled: scroller.scrollTop,
+        drawn: document.querySelectorAll('page-messages .message-row').length,
+      };
+    }, since);
+    return {
+      rows: LONG_LIST_ROWS,
+      drawn: result.drawn,
+      scrolledPx: Math.round(result.scrolled),
+      longTasks: result.tasks.length,
+      longestMs: Math.round(Math.max(0, ...result.tasks)),
+      loadLongestMs: Math.round(loadLongestMs),
+    };
+  } finally {
+    await context.close();
+    await sim.close();
+  }
+}
+
+export function printLongList(r: LongListResult): void {
+  const within = r.longestMs <= LONG_TASK_BUDGET_MS;
+  console.log(`Long list at ${CPU_SLOWDOWN}x CPU slowdown: ${r.rows} messages, ${r.drawn} rows drawn, scrolled ${r.scrolledPx} px`);
+  console.log(
+    `  scrolling: ${r.longTasks} tasks over ${LONG_TASK_BUDGET_MS} ms, longest ${r.longestMs} ms ` +
+      `(budget: none over ${LONG_TASK_BUDGET_MS} ms: ${within ? 'within budget' : 'OVER budget'})`,
+  );
+  console.log(`  arrival of the ${r.rows} messages: longest task ${r.loadLongestMs} ms`);
+}
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+if (require.main === module) {
+  const dist = option('dist');
+  const dir = dist && ['', 'browser'].map((d) => path.join(path.resolve(dist), d)).find((d) => existsSync(path.join(d, 'index.html')));
+  if (!dir) {
+    console.error('Usage: npx tsx tools/bench/long-list.ts --dist DIR (a folder holding index.html)');
+    process.exit(2);
+  }
+  chromium
+    .launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS })
+    .then(async (browser) => {
+      try {
+        printLongList(await longListScenario(browser, dir));
+      } finally {
+        await browser.close();
+      }
+    })
+    .catch((err: unknown) => {
+      console.error(err instanceof Error ? err.message : err);
+      process.exit(1);
+    });
+}
