@@ -45,15 +45,20 @@ async function shown(page: Page, selector: string) {
   return el;
 }
 
+// The map pages ignore back while they read the home: ready once it is drawn.
+const MAP_PAGES = ['page-set-home', 'page-set-home-location'];
+
 /** `target`: a page's selector ("page-..."), or the title of a placeholder. */
 async function opened(page: Page, target: string): Promise<void> {
   if (target.startsWith('page-')) await shown(page, target);
   else await expect((await shown(page, 'page-placeholder')).locator('ion-title')).toHaveText(target);
+  if (MAP_PAGES.includes(target)) {
+    await expect(page.locator(`${target} .app-map-marker`).first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
 }
 
 async function backHome(page: Page): Promise<void> {
-  // A page's own loading indicator takes the back press first.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.evaluate(() => window.deviceSim!.back());
   await expect(home(page)).not.toHaveClass(/ion-page-hidden/);
   await expect(rootPages(page)).toHaveCount(1);
