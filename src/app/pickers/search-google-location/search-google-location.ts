@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, signal } from '@angular/core';
+import { isRecord } from '../../core/api/envelope';
 import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { PlaceSelection, Prediction } from '../models/selections';
@@ -7,7 +8,7 @@ import { PLACE_POSITION_TOPIC, PLACE_SEARCH_TOPIC } from '../providers/google-lo
 import { LOCATION_SEARCH_TOPIC, PLACE_ID_TOPIC } from '../providers/place-search-relay';
 
 function record(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** `data.predictions` of a search answer; anything else (a failure, no list) gives none. */

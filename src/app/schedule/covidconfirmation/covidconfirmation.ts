@@ -3,7 +3,7 @@ import { messageText, statusIs } from '../../core/api/envelope';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { ViewProfile } from '../../core/view-profile';
 import {} from '../models/schedule';
 
@@ -16,7 +16,7 @@ export interface CovidVerdict {
 @Component({
   selector: 'page-covidconfirmation',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './covidconfirmation.html',
   styleUrl: './covidconfirmation.scss',
   // Unscoped so that it can make its own ion-modal transparent; every rule is prefixed.
@@ -33,7 +33,7 @@ export class Covidconfirmation {
   readonly allowClick = signal(false);
   readonly iconUrl = 'assets/imgs/covid_icon.png';
 
-  private readonly checking = new PendingGuard();
+  readonly checking = new PendingGuard();
   private closed = false;
 
   constructor() {

@@ -5,7 +5,7 @@ import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { stars } from '../feedback/feedback';
 import { Category, RatingTrip, isStatusSet, valuesOf } from '../models/trip-records';
 import { FeedbackProvider } from '../providers/feedback-provider';
@@ -17,7 +17,7 @@ const OTHERS_ID = '6';
 @Component({
   selector: 'page-feedbackcategory',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, StarRating],
+  imports: [IONIC, StarRating, PendingDirective],
   templateUrl: './feedback-category-page.html',
   styleUrl: './feedback-category-page.scss',
   providers: [FeedbackProvider],

@@ -5,7 +5,7 @@ import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { KEYBOARD } from '../../core/platform/ports';
 import { Category, isStatusSet, valuesOf } from '../models/trip-records';
 import { GMSProvider } from '../providers/gms-provider';
@@ -33,7 +33,7 @@ function hasTicketId(data: unknown): data is { ticket_id: unknown } {
 @Component({
   selector: 'page-gms',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './gms.html',
   styleUrl: './gms.scss',
   providers: [GMSProvider],

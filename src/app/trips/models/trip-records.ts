@@ -1,5 +1,7 @@
 // Records of the trip sheet, cab tracking, rating and ticket calls, as far as the app reads them.
 
+import { isRecord, statusIs } from '../../core/api/envelope';
+
 /** The trip sheet of one schedule entry (the `data` of getTripsheets). */
 export interface TripsheetRecord {
   uniqueId?: unknown;
@@ -49,8 +51,7 @@ export interface Category {
 
 /** Status true or 1: the server took the request. */
 export function isStatusSet(answer: unknown): boolean {
-  const status = answer !== null && typeof answer === 'object' ? (answer as { status?: unknown }).status : undefined;
-  return status === true || status === 1;
+  return isRecord(answer) && statusIs(answer['status'], true);
 }
 
 /** The values of a list or of an object, in order; nothing for anything else. */
