@@ -401,7 +401,7 @@ async function main(): Promise<void> {
       [`first screen at ${CPU_SLOWDOWN}x`, r.first.median <= BUDGET.firstScreenMs, `${Math.round(r.first.median)} ms <= ${BUDGET.firstScreenMs} ms`],
       ['first-time page push', r.firstPush.median <= BUDGET.firstPushMs, `${Math.round(r.firstPush.median)} ms <= ${BUDGET.firstPushMs} ms`],
       ['repeated page push', r.repeatPush.median <= BUDGET.repeatPushMs, `${Math.round(r.repeatPush.median)} ms <= ${BUDGET.repeatPushMs} ms`],
-      ['JS heap after sign-in', r.heap.median <= BUDGET.signedInHeapMB, `${r.heap.median.toFixed(1)} MB <= ${BUDGET.signedInHeapMB} MB`],
+      ['JS heap after sign-in', r.heap.median <= BUDGET.signedInHeapMB, `${r.heap.median.toFixed(2)} MB <= ${BUDGET.signedInHeapMB} MB`],
     ];
     if (list)
       budgets.push([
