@@ -204,7 +204,7 @@ async function settle(page: Page, quietMs = 700, capMs = 8000): Promise<void> {
   }
 }
 
-/** Clicks `target` and measures from that input to the page `selector` shown. */
+/** Runs `click` and measures from that input to the page `selector` shown. */
 async function timedPush(page: Page, selector: string, click: () => Promise<void>): Promise<number> {
   await page.evaluate((sel) => window.__bench.watchPush(sel), selector);
   await click();

@@ -1,6 +1,7 @@
-// What the benchmark installs in the measured page before any of its code runs. Nothing here runs
-// during the load: the page marks its own first screen with performance.mark('first-screen'), and
-// the probe only takes note of that call (and checks, once, that the screen was really drawn).
+// What the benchmark installs in the measured page before any of its code runs. None of it runs
+// while the page loads: the page marks its own first screen with performance.mark('first-screen'),
+// and the probe only takes note of that call (checking, once, that the screen was really drawn).
+// For a push, a mutation observer armed just before the click notes when the next page is shown.
 
 export interface FirstScreenEntry {
   /** performance.now() of the page's 'first-screen' mark. */
