@@ -38,6 +38,8 @@ declare global {
 
 // Kept as plain script text: the runner's compiler may add helpers to functions it transpiles.
 export const PAGE_PROBE = `(() => {
+  // Room for every fetch of a run (the default keeps 250).
+  performance.setResourceTimingBufferSize(5000);
   const unrendered = (root) => Array.from(root.querySelectorAll('*'))
     .filter((e) => e.localName.startsWith('ion-') && !e.classList.contains('hydrated'))
     .map((e) => e.localName);
