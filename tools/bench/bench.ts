@@ -1,26 +1,40 @@
-// Benchmark, not a test: production build's initial JavaScript and first-screen paint at 4x CPU
-// slowdown, against a minimal static page. Prints only.
-// Usage: npm run bench [-- --dist DIR] [-- --runs N]     (--dist measures an existing build)
-import { chromium, type Browser } from '@playwright/test';
+// Benchmark, not a test: the production build against a minimal Ionic page (tools/bench/peer) built
+// with the same builder settings, both in one headless Chromium at a phone viewport and 4x CPU
+// slowdown, app and peer taking turns round by round. Prints every figure with its budget and exits
+// non-zero when one is over.
+// Usage: npm run bench [-- --runs N] [-- --dist DIR] [-- --no-long-list]
+//   --dist DIR      measure an existing production build instead of building one
+//   --no-long-list  (or BENCH_LONG_LIST=0) skip the 5,000-message scroll, for quick runs
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSim } from '../api-sim/server';
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../api-sim/seed';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
-import { longListScenario, printLongList, type LongListResult } from './long-list';
+import { LONG_TASK_BUDGET_MS, longListScenario, type LongListResult } from './long-list';
+import { PAGE_PROBE, type FetchedScript, type FirstScreenEntry, type PushTiming } from './page-probe';
 
-const BUDGET_GZIP_KB = 150;
-const BUDGET_FIRST_SCREEN_MS = 800;
 const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const BUDGET = {
+  firstScreenGzipKB: 160,
+  ratio: 1.5,
+  firstScreenMs: 800,
+  firstPushMs: 120,
+  repeatPushMs: 80,
+  signedInHeapMB: 6,
+};
+const PEER_DIR = path.resolve(__dirname, 'peer');
+const REPO = path.resolve(__dirname, '..', '..');
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
-
-const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const flag = (name: string) => process.argv.includes(`--${name}`);
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -28,191 +42,380 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-/** The folder holding index.html (the builder may add a `browser/` level). */
+/** The folder holding index.html (the builder adds a `browser/` level). */
 function appFolder(dir: string): string {
   for (const d of [dir, path.join(dir, 'browser')])
     if (existsSync(path.join(d, 'index.html'))) return d;
   throw new Error(`no index.html in ${dir}`);
 }
 
-function attrs(tag: string): Record<string, string> {
-  return Object.fromEntries(
-    [...tag.matchAll(/([\w-]+)\s*=\s*"([^"]*)"/g)].map((m) => [m[1].toLowerCase(), m[2]]),
-  );
+function build(what: string, cmd: string, args: string[], cwd: string): void {
+  const t0 = Date.now();
+  const run = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error(`${what} build failed`);
+  }
+  console.log(`Built ${what} in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
 }
 
-/** Scripts and module preloads of index.html, plus whatever they import statically. */
-function initialScripts(dir: string): string[] {
+function attrs(tag: string): Record<string, string> {
+  return Object.fromEntries([...tag.matchAll(/([\w-]+)\s*=\s*"([^"]*)"/g)].map((m) => [m[1].toLowerCase(), m[2]]));
+}
+
+/** Scripts and module preloads of index.html, plus whatever they import statically (paths in `dir`). */
+const initialCache = new Map<string, Set<string>>();
+function initialScripts(dir: string): Set<string> {
+  const cached = initialCache.get(dir);
+  if (cached) return cached;
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const queue: string[] = [];
   for (const m of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
     const a = attrs(m[0]);
     if (m[1].toLowerCase() === 'script' && a['src']) queue.push(a['src']);
-    if (m[1].toLowerCase() === 'link' && a['rel'] === 'modulepreload' && a['href'])
-      queue.push(a['href']);
+    if (m[1].toLowerCase() === 'link' && a['rel'] === 'modulepreload' && a['href']) queue.push(a['href']);
   }
   const seen = new Set<string>();
   while (queue.length) {
     const file = path.posix.normalize(queue.shift()!.replace(/^\//, ''));
-    if (seen.has(file) || /^[a-z]+:/i.test(file)) continue;
+    if (seen.has(file) || /^[a-z]+:/i.test(file) || !existsSync(path.join(dir, file))) continue;
     seen.add(file);
     const code = readFileSync(path.join(dir, file), 'utf8');
-    for (const m of code.matchAll(
-      /\b(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["'](\.\.?\/[^"']+)["']/g,
-    )) {
+    for (const m of code.matchAll(/\b(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["'](\.\.?\/[^"']+)["']/g))
       queue.push(path.posix.join(path.posix.dirname(file), m[1]));
-    }
   }
-  return [...seen];
+  initialCache.set(dir, seen);
+  return seen;
 }
 
-function jsSize(dir: string): { files: number; raw: number; gzip: number } {
-  const files = initialScripts(dir);
+// ---- one load ----
+
+interface JsBeforeFirstScreen {
+  files: number;
+  raw: number;
+  gzip: number;
+  /** Of those, the files index.html names or imports statically; the rest were loaded after start. */
+  initialFiles: number;
+  initialGzip: number;
+  /** Longest chain of scripts each requested after the one before it had arrived. */
+  steps: number;
+}
+
+interface LoadSample {
+  firstScreen: number;
+  fcp?: number;
+  js: JsBeforeFirstScreen;
+}
+
+function scriptsBefore(dir: string, scripts: FetchedScript[], at: number, gzipCache: Map<string, number>): JsBeforeFirstScreen {
+  const before = scripts.filter((s) => s.start < at).sort((a, b) => a.start - b.start);
+  const initial = initialScripts(dir);
   let raw = 0;
   let gzip = 0;
-  for (const f of files) {
-    const buf = readFileSync(path.join(dir, f));
+  let initialFiles = 0;
+  let initialGzip = 0;
+  const level: number[] = [];
+  before.forEach((s, i) => {
+    const name = decodeURIComponent(new URL(s.url).pathname).replace(/^\//, '');
+    const file = path.join(dir, name);
+    const buf = readFileSync(file);
     raw += buf.length;
-    gzip += gzipSync(buf).length;
-  }
-  return { files: files.length, raw, gzip };
-}
-
-// Records when the first screen's heading or main button (an ion-title or ion-button with text) is
-// rendered, laid out, visible and not on a page still entering.
-const WATCH_TITLE = `(() => {
-  const check = () => {
-    const t = Array.from(document.querySelectorAll('ion-title, ion-button')).find((e) =>
-      e.textContent.trim() && (!customElements.get(e.localName) || e.classList.contains('hydrated')));
-    if (t) {
-      const r = t.getBoundingClientRect();
-      const page = t.closest('.ion-page');
-      if (r.width > 0 && r.height > 0 && getComputedStyle(t).visibility !== 'hidden' &&
-          !(page && page.classList.contains('ion-page-invisible'))) {
-        window.__titleAt = performance.now();
-        return;
-      }
+    if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(buf).length);
+    gzip += gzipCache.get(file)!;
+    if (initial.has(path.posix.normalize(name))) {
+      initialFiles++;
+      initialGzip += gzipCache.get(file)!;
     }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})();`;
-
-const REFERENCE_PAGE = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>Reference</title>
-<meta name="viewport" content="width=device-width, initial-scale=1.0">
-<style>
-  html, body { margin: 0; height: 100%; font-family: system-ui, sans-serif; }
-  .ion-page { display: flex; flex-direction: column; height: 100%; }
-  .toolbar { display: flex; align-items: center; min-height: 56px; padding: 0 16px; background: #1f5f8b;
-             color: #fff; box-shadow: 0 2px 4px rgba(0, 0, 0, 0.2); }
-  ion-title { display: block; font-size: 20px; font-weight: 500; }
-  main { flex: 1; padding: 16px; }
-</style></head>
-<body><div class="ion-page"><header class="toolbar"><ion-title>Sign in</ion-title></header>
-<main><p>Sign-in comes here.</p></main></div></body></html>
-`;
-
-interface Paint {
-  title: number;
-  fcp: number;
+    level[i] = 1 + Math.max(0, ...before.slice(0, i).map((q, j) => (q.end <= s.start ? level[j] : 0)));
+  });
+  return { files: before.length, raw, gzip, initialFiles, initialGzip, steps: Math.max(0, ...level) };
 }
 
-async function loadOnce(browser: Browser, url: string): Promise<Paint> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** A fresh context (own cache) with the probe installed and the CPU slowed down. */
+async function open(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; problems: string[] }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
   const problems: string[] = [];
-  try {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => problems.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && problems.push(m.text().split('\n')[0]));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(WATCH_TITLE);
-    await page.goto(url, { waitUntil: 'commit' });
-    const paint = await page.waitForFunction(
-      () => {
-        const title = (window as unknown as { __titleAt?: number }).__titleAt;
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        return title !== undefined && fcp !== undefined && { title, fcp };
-      },
-      null,
-      { timeout: 20_000 },
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text().split('\n')[0]));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(PAGE_PROBE);
+  return { context, page, cdp, problems };
+}
+
+/** Loads `url` and waits, with no code of ours running in the page, for its 'first-screen' mark. */
+async function loadFirstScreen(page: Page, url: string, dir: string, gzipCache: Map<string, number>): Promise<LoadSample> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const got = await page.evaluate(
+    () =>
+      Promise.race([
+        window.__bench.firstScreen,
+        new Promise<undefined>((r) => setTimeout(() => r(undefined), 20_000)),
+      ]).then((entry) => {
+        if (!entry) return undefined;
+        // Read after the fact; first paint follows the marked frame.
+        return new Promise<{ entry: FirstScreenEntry; fcp?: number; scripts: FetchedScript[] }>((resolve) =>
+          setTimeout(() => {
+            const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+              .filter((r) => /\.m?js(\?|$)/.test(r.name))
+              .map((r) => ({ url: r.name, start: r.startTime, end: r.responseEnd }));
+            const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+            resolve({ entry, fcp, scripts });
+          }, 200),
+        );
+      }),
+  );
+  if (!got) throw new Error(`no 'first-screen' mark at ${url} within 20 s`);
+  if (got.entry.unrendered.length || got.entry.pageHidden) {
+    const names = [...new Set(got.entry.unrendered)].join(', ');
+    throw new Error(
+      `${url} marked its first screen before it was drawn` +
+        (names ? ` (not rendered yet: ${names})` : '') +
+        (got.entry.pageHidden ? ' (its page still hidden)' : ''),
     );
-    return (await paint.jsonValue()) as Paint;
+  }
+  return { firstScreen: got.entry.at, fcp: got.fcp, js: scriptsBefore(dir, got.scripts, got.entry.at, gzipCache) };
+}
+
+/** Until no request has been open for `quietMs` (a user takes longer than that to tap). */
+async function settle(page: Page, quietMs = 700, capMs = 8000): Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  const up = () => {
+    open++;
+    last = Date.now();
+  };
+  const down = () => {
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('request', up);
+  page.on('requestfinished', down);
+  page.on('requestfailed', down);
+  const until = Date.now() + capMs;
+  try {
+    while (Date.now() < until && (open > 0 || Date.now() - last < quietMs)) await new Promise((r) => setTimeout(r, 50));
+  } finally {
+    page.off('request', up);
+    page.off('requestfinished', down);
+    page.off('requestfailed', down);
+  }
+}
+
+/** Runs `click` and measures from that input to the page `selector` shown. */
+async function timedPush(page: Page, selector: string, click: () => Promise<void>): Promise<number> {
+  await page.evaluate((sel) => window.__bench.watchPush(sel), selector);
+  await click();
+  const t = await page.evaluate(
+    () =>
+      Promise.race([window.__bench.pushed!, new Promise<undefined>((r) => setTimeout(() => r(undefined), 15_000))]) as Promise<
+        PushTiming | undefined
+      >,
+  );
+  if (!t) throw new Error(`${selector} did not show within 15 s of the click`);
+  return t.end - t.start;
+}
+
+async function heapMB(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('no JSHeapUsedSize metric');
+  return used.value / 1e6;
+}
+
+interface AppSample extends LoadSample {
+  signInPageHeap: number;
+  firstPush: number;
+  repeatPush: number;
+  signIn: number;
+  signedInHeap: number;
+  toHome: number;
+  homeHeap: number;
+}
+
+const OTP_PAGE = 'otplogin';
+
+async function appRound(browser: Browser, url: string, dir: string, gzipCache: Map<string, number>): Promise<AppSample> {
+  const { context, page, cdp, problems } = await open(browser);
+  try {
+    const load = await loadFirstScreen(page, url, dir, gzipCache);
+    await settle(page);
+    const signInPageHeap = await heapMB(cdp);
+
+    const login = page.locator('page-login');
+    const otpLink = login.getByRole('button', { name: 'Login with OTP' });
+    const back = async () => {
+      await page.locator(`${OTP_PAGE} ion-back-button`).click();
+      await page.locator(OTP_PAGE).waitFor({ state: 'detached' });
+      await settle(page);
+    };
+    const firstPush = await timedPush(page, OTP_PAGE, () => otpLink.click());
+    await settle(page);
+    await back();
+    const repeatPush = await timedPush(page, OTP_PAGE, () => otpLink.click());
+    await settle(page);
+    await back();
+
+    await login.locator('ion-input[label="Email/Mobile"] input').fill(DEMO_USERNAME);
+    await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
+    const signIn = await timedPush(page, 'page-covidsafetyinfo', () => login.locator('ion-button.login-button').click());
+    await settle(page);
+    const signedInHeap = await heapMB(cdp);
+    const toHome = await timedPush(page, 'page-home', () => page.locator('page-covidsafetyinfo ion-button').click());
+    await settle(page);
+    const homeHeap = await heapMB(cdp);
+    return { ...load, signInPageHeap, firstPush, repeatPush, signIn, signedInHeap, toHome, homeHeap };
   } catch (err) {
     const detail = problems.length ? `; page reported: ${problems.slice(0, 3).join(' | ')}` : '';
-    throw new Error(
-      `no visible heading or button and first paint at ${url} (${err instanceof Error ? err.message.split('\n')[0] : err})${detail}`,
-    );
+    throw new Error(`${err instanceof Error ? err.message.split('\n')[0] : err}${detail}`);
   } finally {
     await context.close();
   }
 }
 
-async function firstScreen(browser: Browser, url: string, runs: number): Promise<Paint> {
-  await loadOnce(browser, url); // warm-up: browser process and disk cache, not counted
-  const samples: Paint[] = [];
-  for (let i = 0; i < runs; i++) samples.push(await loadOnce(browser, url));
-  return { title: median(samples.map((s) => s.title)), fcp: median(samples.map((s) => s.fcp)) };
+async function peerRound(browser: Browser, url: string, dir: string, gzipCache: Map<string, number>): Promise<LoadSample> {
+  const { context, page } = await open(browser);
+  try {
+    return await loadFirstScreen(page, url, dir, gzipCache);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- report ----
+
+interface Stat {
+  median: number;
+  min: number;
+  max: number;
+}
+const stat = (values: number[]): Stat => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
+
+function row(label: string, s: Stat, unit: string, digits = 0): string {
+  const f = (v: number) => `${v.toFixed(digits)}`.padStart(8);
+  return `  ${label.padEnd(44)}${f(s.median)}${f(s.min)}${f(s.max)}  ${unit}`;
 }
 
 async function main(): Promise<void> {
   const runs = Number(option('runs') ?? 5);
+  const longList = !flag('no-long-list') && process.env['BENCH_LONG_LIST'] !== '0';
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   try {
     let dist = option('dist');
     if (!dist) {
       dist = path.join(tmp, 'app');
-      const build = spawnSync('npm', ['run', 'build', '--', `--output-path=${dist}`], {
-        stdio: 'inherit',
-      });
-      if (build.status !== 0) throw new Error('production build failed');
+      build('the app (production)', 'npm', ['run', 'build', '--', `--output-path=${dist}`], REPO);
     }
+    const peerOut = path.join(tmp, 'peer');
+    build('the peer (same builder settings)', path.join(REPO, 'node_modules', '.bin', 'ng'), ['build', `--output-path=${peerOut}`], PEER_DIR);
     const appDir = appFolder(path.resolve(dist));
-    const refDir = path.join(tmp, 'reference');
-    mkdirSync(refDir);
-    writeFileSync(path.join(refDir, 'index.html'), REFERENCE_PAGE);
+    const peerDir = appFolder(peerOut);
 
-    const js = jsSize(appDir);
-    const app = await startSim({ port: 0, mode: 'production', root: appDir });
-    const ref = await startSim({ port: 0, mode: 'production', root: refDir });
-    const browser = await chromium.launch({
-      executablePath: chromiumExecutable(),
-      args: CHROMIUM_ARGS,
-    });
-    let appPaint: Paint;
-    let refPaint: Paint;
-    let longList: LongListResult;
+    const appSim = await startSim({ port: 0, mode: 'production', root: appDir });
+    const peerSim = await startSim({ port: 0, mode: 'production', root: peerDir });
+    const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS });
+    const gzipCache = new Map<string, number>();
+    const app: AppSample[] = [];
+    const peer: LoadSample[] = [];
+    let list: LongListResult | undefined;
     try {
-      appPaint = await firstScreen(browser, `${app.url}/`, runs);
-      refPaint = await firstScreen(browser, `${ref.url}/`, runs);
-      longList = await longListScenario(browser, appDir);
+      for (let round = 0; round <= runs; round++) {
+        const a = await appRound(browser, `${appSim.url}/`, appDir, gzipCache);
+        const p = await peerRound(browser, `${peerSim.url}/`, peerDir, gzipCache);
+        process.stdout.write(round === 0 ? 'warm-up done; rounds:' : ` ${round}`);
+        // The first round warms the browser and the disk cache and is not counted.
+        if (round > 0) {
+          app.push(a);
+          peer.push(p);
+        }
+      }
+      console.log('');
+      if (longList) list = await longListScenario(browser, appDir);
     } finally {
       await browser.close();
-      await app.close();
-      await ref.close();
+      await appSim.close();
+      await peerSim.close();
     }
 
-    const ms = (v: number) => `${Math.round(v)} ms`.padStart(7);
-    const within = (ok: boolean) => (ok ? 'within budget' : 'OVER budget');
+    const of = <T>(xs: T[], f: (x: T) => number) => stat(xs.map(f));
+    const ratios = app.map((a, i) => a.firstScreen / peer[i].firstScreen);
+    const kB = (b: number) => b / 1000;
+    const r = {
+      appJs: of(app, (a) => kB(a.js.gzip)),
+      ratio: stat(ratios),
+      first: of(app, (a) => a.firstScreen),
+      firstPush: of(app, (a) => a.firstPush),
+      repeatPush: of(app, (a) => a.repeatPush),
+      heap: of(app, (a) => a.signedInHeap),
+    };
+
     console.log('');
-    console.log(`Build measured: ${appDir}${option('dist') ? '' : ' (production)'}`);
-    console.log(
-      `Initial JS: ${js.files} files, ${kB(js.raw)} raw, ${kB(js.gzip)} gzip ` +
-        `(budget ${BUDGET_GZIP_KB} kB gzip: ${within(js.gzip <= BUDGET_GZIP_KB * 1000)})`,
-    );
-    console.log(
-      `First screen at ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs} loads:  title visible   first contentful paint`,
-    );
-    console.log(`  app         ${ms(appPaint.title)}         ${ms(appPaint.fcp)}`);
-    console.log(`  reference   ${ms(refPaint.title)}         ${ms(refPaint.fcp)}`);
-    console.log(
-      `  ratio       ${(appPaint.title / refPaint.title).toFixed(1).padStart(6)}x         ${(appPaint.fcp / refPaint.fcp).toFixed(1).padStart(6)}x`,
-    );
-    console.log(
-      `  budget ${BUDGET_FIRST_SCREEN_MS} ms for the app's title: ${within(appPaint.title <= BUDGET_FIRST_SCREEN_MS)}`,
-    );
-    printLongList(longList);
+    console.log(`App: ${appDir}${option('dist') ? '' : ' (production build)'}; peer: minimal Ionic page, same builder settings`);
+    console.log(`${runs} rounds after one warm-up each, app and peer in turn; ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}`);
+    console.log(`  ${''.padEnd(44)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}`);
+    console.log('JS fetched before the first screen');
+    for (const [name, xs] of [['app', app], ['peer', peer]] as const) {
+      console.log(row(`${name}: files`, of(xs, (x) => x.js.files), ''));
+      console.log(row(`${name}: raw`, of(xs, (x) => kB(x.js.raw)), 'kB', 1));
+      console.log(row(`${name}: gzip`, of(xs, (x) => kB(x.js.gzip)), 'kB', 1));
+      console.log(row(`${name}:   of which initial files`, of(xs, (x) => x.js.initialFiles), ''));
+      console.log(row(`${name}:   of which initial, gzip`, of(xs, (x) => kB(x.js.initialGzip)), 'kB', 1));
+      console.log(row(`${name}: dependent load steps`, of(xs, (x) => x.js.steps), ''));
+    }
+    console.log('First screen (its own performance.mark)');
+    console.log(row('app', r.first, 'ms'));
+    console.log(row('peer', of(peer, (p) => p.firstScreen), 'ms'));
+    console.log(row('app / peer, same round', r.ratio, 'x', 2));
+    console.log(row('app first contentful paint', of(app, (a) => a.fcp ?? NaN), 'ms'));
+    console.log(row('peer first contentful paint', of(peer, (p) => p.fcp ?? NaN), 'ms'));
+    console.log('Page pushes and sign-in (input to the next page shown)');
+    console.log(row('first-time push, sign-in page to OTP page', r.firstPush, 'ms'));
+    console.log(row('repeated push, same page', r.repeatPush, 'ms'));
+    console.log(row('sign-in press to the safety notice', of(app, (a) => a.signIn), 'ms'));
+    console.log(row("the notice's Home press to home", of(app, (a) => a.toHome), 'ms'));
+    console.log('JS heap after garbage collection');
+    console.log(row('sign-in page', of(app, (a) => a.signInPageHeap), 'MB', 1));
+    console.log(row('after sign-in (safety notice)', r.heap, 'MB', 1));
+    console.log(row('home', of(app, (a) => a.homeHeap), 'MB', 1));
+    if (list) {
+      console.log(
+        `Long list at ${CPU_SLOWDOWN}x: ${list.rows} messages, scrolled ${list.scrolledPx} px` +
+          `${list.reachedEnd ? ' to the end' : ', SHORT of the end'}, ${list.drawn} rows in the page at the end`,
+      );
+      console.log(
+        `  tasks over ${LONG_TASK_BUDGET_MS} ms while scrolling: ${list.longTasks}` +
+          (list.longTasks ? `, longest ${list.longestMs} ms` : ''),
+      );
+      console.log(`  longest task while the ${list.rows} messages arrived: ${list.loadLongestMs} ms (not budgeted)`);
+      console.log(`  JS heap on the list page after garbage collection: ${list.heapMB.toFixed(1)} MB (reported, no budget)`);
+    } else {
+      console.log('Long list: skipped');
+    }
+
+    const budgets: [string, boolean, string][] = [
+      ['JS fetched before the first screen', r.appJs.median <= BUDGET.firstScreenGzipKB, `${r.appJs.median.toFixed(1)} kB gzip <= ${BUDGET.firstScreenGzipKB} kB`],
+      ['first screen, app / peer', r.ratio.median <= BUDGET.ratio, `${r.ratio.median.toFixed(2)}x <= ${BUDGET.ratio}x`],
+      [`first screen at ${CPU_SLOWDOWN}x`, r.first.median <= BUDGET.firstScreenMs, `${Math.round(r.first.median)} ms <= ${BUDGET.firstScreenMs} ms`],
+      ['first-time page push', r.firstPush.median <= BUDGET.firstPushMs, `${Math.round(r.firstPush.median)} ms <= ${BUDGET.firstPushMs} ms`],
+      ['repeated page push', r.repeatPush.median <= BUDGET.repeatPushMs, `${Math.round(r.repeatPush.median)} ms <= ${BUDGET.repeatPushMs} ms`],
+      ['JS heap after sign-in', r.heap.median <= BUDGET.signedInHeapMB, `${r.heap.median.toFixed(2)} MB <= ${BUDGET.signedInHeapMB} MB`],
+    ];
+    if (list)
+      budgets.push([
+        'long list scrolled to its end',
+        list.reachedEnd && list.longTasks === 0,
+        `${list.longTasks ? `longest task ${list.longestMs} ms` : 'no task'} over ${LONG_TASK_BUDGET_MS} ms` +
+          (list.reachedEnd ? '' : ', end not reached'),
+      ]);
+    console.log('');
+    console.log('Budgets (medians)');
+    for (const [name, ok, text] of budgets) console.log(`  ${ok ? 'ok  ' : 'OVER'}  ${name.padEnd(42)}${text}`);
+    const over = budgets.filter(([, ok]) => !ok).length;
+    console.log(over ? `${over} budget(s) over` : 'All budgets held');
+    if (over) process.exitCode = 1;
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

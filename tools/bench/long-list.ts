@@ -1,5 +1,5 @@
 // Benchmark scenario, not a test: the message list holding 5,000 messages, scrolled at 4x CPU
-// slowdown; no task of the main thread may take over 50 ms. Prints only.
+// slowdown; no task of the main thread may take over 50 ms; the list page's heap is reported.
 // Usage: npx tsx tools/bench/long-list.ts --dist DIR   (a production build; npm run bench runs it too)
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync } from 'node:fs';
@@ -11,18 +11,23 @@ import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
 export const LONG_LIST_ROWS = 5000;
 export const LONG_TASK_BUDGET_MS = 50;
 const CPU_SLOWDOWN = 4;
-/** Wheel steps of 600 px, about a screen each. */
-const WHEEL_STEPS = 120;
+/** Wheel steps of two screens each, a quick flick; the cap keeps a list that never ends from hanging the run. */
+const WHEEL_PX = 1500;
+const MAX_WHEEL_STEPS = 2000;
 
 export interface LongListResult {
   rows: number;
   /** Rows drawn at the end, of `rows`. */
   drawn: number;
   scrolledPx: number;
+  /** Whether the scroll reached the list's end. */
+  reachedEnd: boolean;
   longTasks: number;
   longestMs: number;
   /** The longest task while the 5,000 rows arrived and were first drawn (not budgeted). */
   loadLongestMs: number;
+  /** JS heap on the list page after scrolling, after garbage collection. */
+  heapMB: number;
 }
 
 function messages(count: number) {
@@ -82,9 +87,22 @@ export async function longListScenario(browser: Browser, appDir: string): Promis
     const box = await list.locator('ion-content').boundingBox();
     if (!box) throw new Error('the message list is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < WHEEL_STEPS; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(16);
+    // Wheel down in bursts until the list's end is on screen.
+    const position = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('page-messages ion-content') as HTMLIonContentElement;
+        const s = await content.getScrollElement();
+        return { top: s.scrollTop, end: s.scrollHeight - s.clientHeight };
+      });
+    let at = await position();
+    let steps = 0;
+    while (at.top < at.end - 1 && steps < MAX_WHEEL_STEPS) {
+      for (let i = 0; i < 40; i++, steps++) {
+        await page.mouse.wheel(0, WHEEL_PX);
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(100);
+      at = await position();
     }
     await page.waitForTimeout(500);
     const result = await page.evaluate(async (start) => {
@@ -94,16 +112,23 @@ export async function longListScenario(browser: Browser, appDir: string): Promis
       return {
         tasks: tasks.map((t) => t.duration),
         scrolled: scroller.scrollTop,
+        end: scroller.scrollHeight - scroller.clientHeight,
         drawn: document.querySelectorAll('page-messages .message-row').length,
       };
     }, since);
+    await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
     return {
       rows: LONG_LIST_ROWS,
       drawn: result.drawn,
       scrolledPx: Math.round(result.scrolled),
+      reachedEnd: result.scrolled >= result.end - 1,
       longTasks: result.tasks.length,
       longestMs: Math.round(Math.max(0, ...result.tasks)),
       loadLongestMs: Math.round(loadLongestMs),
+      heapMB: heap / 1e6,
     };
   } finally {
     await context.close();
@@ -113,12 +138,13 @@ export async function longListScenario(browser: Browser, appDir: string): Promis
 
 export function printLongList(r: LongListResult): void {
   const within = r.longestMs <= LONG_TASK_BUDGET_MS;
-  console.log(`Long list at ${CPU_SLOWDOWN}x CPU slowdown: ${r.rows} messages, ${r.drawn} rows drawn, scrolled ${r.scrolledPx} px`);
+  console.log(`Long list at ${CPU_SLOWDOWN}x CPU slowdown: ${r.rows} messages, ${r.drawn} rows drawn, scrolled ${r.scrolledPx} px${r.reachedEnd ? ' to the end' : ', short of the end'}`);
   console.log(
     `  scrolling: ${r.longTasks} tasks over ${LONG_TASK_BUDGET_MS} ms, longest ${r.longestMs} ms ` +
       `(budget: none over ${LONG_TASK_BUDGET_MS} ms: ${within ? 'within budget' : 'OVER budget'})`,
   );
   console.log(`  arrival of the ${r.rows} messages: longest task ${r.loadLongestMs} ms`);
+  console.log(`  JS heap on the list page after garbage collection: ${r.heapMB.toFixed(1)} MB`);
 }
 
 function option(name: string): string | undefined {

@@ -23,6 +23,10 @@ export class FirstScreen {
   async shown(page: Element): Promise<void> {
     const elements = [page, ...Array.from(page.querySelectorAll('*'))] as ReadyElement[];
     await Promise.all(elements.map((e) => e.componentOnReady?.()));
-    requestAnimationFrame(() => setTimeout(() => this.done()));
+    requestAnimationFrame(() => {
+      // Read by the benchmark: the frame that draws the first screen.
+      performance.mark('first-screen');
+      setTimeout(() => this.done());
+    });
   }
 }

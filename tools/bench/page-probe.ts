@@ -1,0 +1,88 @@
+// What the benchmark installs in the measured page before any of its code runs. None of it runs
+// while the page loads: the page marks its own first screen with performance.mark('first-screen'),
+// and the probe only takes note of that call (checking, once, that the screen was really drawn).
+// For a push, a mutation observer armed just before the click notes when the next page is shown.
+
+export interface FirstScreenEntry {
+  /** performance.now() of the page's 'first-screen' mark. */
+  at: number;
+  /** Ionic elements of the page on top not yet rendered when it marked its first screen (should be none). */
+  unrendered: string[];
+  /** Whether the marked screen's page was still hidden (should be false). */
+  pageHidden: boolean;
+}
+
+export interface FetchedScript {
+  url: string;
+  start: number;
+  end: number;
+}
+
+export interface PushTiming {
+  /** The input event's time stamp. */
+  start: number;
+  /** When the target page was in place, its Ionic elements rendered and no longer hidden. */
+  end: number;
+}
+
+declare global {
+  interface Window {
+    __bench: {
+      firstScreen: Promise<FirstScreenEntry>;
+      /** Arms a watch for `selector`'s page: resolves from the next click to that page shown. */
+      watchPush(selector: string): void;
+      pushed?: Promise<PushTiming>;
+    };
+  }
+}
+
+// Kept as plain script text: the runner's compiler may add helpers to functions it transpiles.
+export const PAGE_PROBE = `(() => {
+  // Room for every fetch of a run (the default keeps 250).
+  performance.setResourceTimingBufferSize(5000);
+  const unrendered = (root) => Array.from(root.querySelectorAll('*'))
+    .filter((e) => e.localName.startsWith('ion-') && !e.classList.contains('hydrated'))
+    .map((e) => e.localName);
+  const hidden = (page) => !!page && (page.classList.contains('ion-page-invisible') ||
+    page.classList.contains('ion-page-hidden') || page.hidden);
+
+  let resolveFirst;
+  const firstScreen = new Promise((r) => (resolveFirst = r));
+  const mark = performance.mark.bind(performance);
+  let marked = false;
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (name === 'first-screen' && !marked) {
+      marked = true;
+      // The page on top (an overlay opening and closing meanwhile is not the screen).
+      const pages = document.querySelectorAll('.ion-page');
+      const page = pages[pages.length - 1] || null;
+      resolveFirst({ at: entry.startTime, unrendered: unrendered(page || document), pageHidden: hidden(page) });
+    }
+    return entry;
+  };
+
+  window.__bench = {
+    firstScreen,
+    watchPush(selector) {
+      window.__bench.pushed = new Promise((resolve) => {
+        let start;
+        const check = () => {
+          if (start === undefined) return;
+          const page = document.querySelector(selector);
+          if (!page || hidden(page) || unrendered(page).length) return;
+          const end = performance.now();
+          observer.disconnect();
+          resolve({ start, end });
+        };
+        const observer = new MutationObserver(check);
+        document.addEventListener('click', (ev) => {
+          start = ev.timeStamp;
+          observer.observe(document.body,
+            { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'hidden'] });
+          check();
+        }, { capture: true, once: true });
+      });
+    },
+  };
+})();`;
