@@ -100,7 +100,7 @@ export class Attendance {
   }
 
   ionViewDidEnter(): void {
-    this.unregisterBack ??= this.backButton.register(10, () => this.customHandleBackButton(this.exitcount++));
+    this.initializeBackButtonCustomHandler();
   }
 
   ionViewWillLeave(): void {
@@ -224,6 +224,11 @@ export class Attendance {
   }
 
   // ---- back button ----
+
+  /** Every press counts, also one that only closes a layer: the count is passed, then raised. */
+  initializeBackButtonCustomHandler(): void {
+    this.unregisterBack ??= this.backButton.register(10, () => this.customHandleBackButton(this.exitcount++));
+  }
 
   async customHandleBackButton(count: number): Promise<void> {
     try {
