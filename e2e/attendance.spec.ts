@@ -81,6 +81,17 @@ test.describe('attendance', () => {
     expect((await marks(sim)).length).toBe(1);
   });
 
+  test('BLE on android with Bluetooth off: refusing to switch it on closes the scan page', async ({ page }) => {
+    await signInToAttendance(page, 'android');
+    await page.evaluate(() => (window.deviceSim!['ble'] as BleSimSection).set({ enabled: false, enable: 'denied' }));
+    await attendance(page).locator('ion-button', { hasText: 'BLUETOOTH' }).click();
+    await expect(blescan(page)).toHaveCount(0);
+    await expect(attendance(page)).not.toHaveClass(/ion-page-hidden/);
+    const kinds = await page.evaluate(() => window.deviceSim!.log().map((e) => e.kind));
+    expect(kinds).toContain('ble.enable');
+    expect(kinds).not.toContain('ble.startScan');
+  });
+
   for (const [username, shown] of [
     ['safehome.woman', true],
     ['safehome.man', false],
