@@ -58,8 +58,11 @@ async function opened(page: Page, target: string): Promise<void> {
   }
 }
 
-async function backHome(page: Page): Promise<void> {
-  await page.evaluate(() => window.deviceSim!.back());
+/** The attendance page leaves only at its second press. */
+const PRESSES_TO_LEAVE: Record<string, number> = { attendance: 2 };
+
+async function backHome(page: Page, presses = 1): Promise<void> {
+  for (let i = 0; i < presses; i++) await page.evaluate(() => window.deviceSim!.back());
   await expect(home(page)).not.toHaveClass(/ion-page-hidden/);
   await expect(rootPages(page)).toHaveCount(1);
 }
@@ -101,7 +104,7 @@ test.describe('home', () => {
     const tiles: [string, string][] = [
       ['set-home', 'page-set-home'],
       ['track-cab', 'page-trackmycab'],
-      ['attendance', 'Attendance'],
+      ['attendance', 'page-attendance'],
       ['guest-transport', 'Guest Transport'],
       ['general-transport', 'General Transport'],
       ['rating', 'page-feedback'],
@@ -110,7 +113,7 @@ test.describe('home', () => {
     for (const [id, target] of tiles) {
       await tile(page, id).click();
       await opened(page, target);
-      await backHome(page);
+      await backHome(page, PRESSES_TO_LEAVE[id]);
     }
     // Add Schedule asks the covid declaration first (the company wants it), then opens its page.
     await tile(page, 'add-schedule').click();
@@ -137,7 +140,7 @@ test.describe('home', () => {
     const entries: [string, string][] = [
       ['profile', 'page-profile'],
       ['track-cab', 'page-trackmycab'],
-      ['attendance', 'Attendance'],
+      ['attendance', 'page-attendance'],
       ['rating', 'page-feedback'],
       ['shuttle', 'Shuttle Trips'],
       ['bluetooth', 'Register Bluetooth'],
@@ -146,7 +149,7 @@ test.describe('home', () => {
     for (const [id, target] of entries) {
       await openMenuEntry(page, id);
       await opened(page, target);
-      await backHome(page);
+      await backHome(page, PRESSES_TO_LEAVE[id]);
     }
     await openMenuEntry(page, 'about');
     await expect((await shown(page, 'page-about')).locator('.version')).toHaveText('Version 3.2.0');

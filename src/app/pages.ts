@@ -37,6 +37,8 @@ export const PAGES = {
   GMS: () => import('./trips/gms/gms').then((m) => m.GMS),
 
   // attendance
+  Attendance: () => import('./attendance/attendance/attendance').then((m) => m.Attendance),
+  BlescanPage: () => import('./attendance/blescan-page/blescan-page').then((m) => m.BlescanPage),
   SafehomestatusPage: () =>
     import('./attendance/safehomestatus-page/safehomestatus-page').then((m) => m.SafehomestatusPage),
   ReachedHomeModal: () =>
@@ -71,7 +73,6 @@ export const PAGES = {
     import('./schedule-calendar/addcalendarschedule/addcalendarschedule').then((m) => m.Addcalendarschedule),
 
   // Pages of features still to come, opened from home: placeholders until each real page takes its entry.
-  Attendance: () => import('./core/placeholder/placeholder-pages').then((m) => m.Attendance),
   Addbluetooth: () => import('./core/placeholder/placeholder-pages').then((m) => m.Addbluetooth),
   GroupTransportTab: () => import('./core/placeholder/placeholder-pages').then((m) => m.GroupTransportTab),
   GeneraltransportRequests: () => import('./core/placeholder/placeholder-pages').then((m) => m.GeneraltransportRequests),

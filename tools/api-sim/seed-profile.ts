@@ -1,6 +1,7 @@
 // Profile, home location and lookup lists of the demo company, beside the simulator's main seed.
 import { header, type SimRequest } from './routes/types';
 import { userByToken, type DemoUser, type SimState } from './seed';
+import { ATTENDANCE_PROFILES } from './seed-attendance';
 
 /** The profile record as the server sends it (employee_profile/getuserprofile). */
 export interface DemoProfile {
@@ -60,6 +61,7 @@ export interface ProfileState {
 
 const seed: ProfileState = {
   profiles: {
+    ...ATTENDANCE_PROFILES,
     '101': {
       var_user_email: 'demo.user@demo-company.example',
       var_user_employeeid: 'EMP1001',

@@ -3,6 +3,7 @@ import { seedTrips, type TripsState } from './seed-trips';
 import { scheduleSeed, type ScheduleState } from './seed-schedule';
 import { calendarSeed, type CalendarState } from './seed-calendar';
 import { homeSeed, type HomeState } from './seed-home';
+import { attendanceCompanies, attendanceUsers } from './seed-attendance';
 
 // Demo data the simulator starts from, and returns to on reset.
 
@@ -154,6 +155,7 @@ const seed: SimState = {
     company('51', 'Call Choice Company', { feature_call: '3' }),
     company('61', 'Locked Trips Company', { cfg_cancel_locked_trip: '0' }),
     { ...company('39', 'Quiet Home Company', { feature_gms: '0', feature_rating: '0', feature_emp_attendance: '2' }), supportContactNumber: undefined },
+    ...attendanceCompanies(company),
   ],
   users: [
     user(DEMO_USERNAME, '101', 'Demo User', '11', '9876543210'),
@@ -167,6 +169,7 @@ const seed: SimState = {
     user('quiet.user', '139', 'Quinn Quiet', '39', '9876543239'),
     user('profile.user', '901', 'Priya Profile', '11', '9876543901'),
     user('badhome.user', '902', 'Bala Badhome', '11', '9876543902'),
+    ...attendanceUsers(user),
   ],
   sessions: {},
   pushDevices: [],

@@ -50,3 +50,34 @@ describe('AttendanceProvider.getTripList', () => {
     expect(await client.getTripList()).toMatchObject({ status: false, msg, statusID: 400 });
   });
 });
+
+describe('AttendanceProvider.markAttendance', () => {
+  it('posts the fields in order with the mode as a number and resolves the answer', async () => {
+    const { fx, client } = setup();
+    fx.http.answer('markAttendance', { status: 200, body: { status: true, msg: 'Marked' } });
+    expect(await client.markAttendance('5001', '1767225600', 'D7', 11, '12.97,77.59')).toEqual({ status: true, msg: 'Marked' });
+    expect(fx.http.last()!.bodyText).toBe('{"tripId":"5001","timestamp":"1767225600","driverId":"D7","attendanceMode":11,"latLong":"12.97,77.59"}');
+  });
+
+  it('sends the headers taken at construction until a getTripList replaces them', async () => {
+    const { fx, client } = setup();
+    fx.appData.setUserToken('late-token');
+    fx.http.answer('markAttendance', { status: 200, body: { status: true } });
+    fx.http.answer('getLateNightTrips', { status: 200, body: { status: true, data: [] } });
+    await client.markAttendance('1', '2', '3', 12, '0,0');
+    await client.getTripList();
+    await client.markAttendance('1', '2', '3', 12, '0,0');
+    const tokens = fx.http.requests.map((r) => [r.url.split('/').pop(), r.headers['userToken']]);
+    expect(tokens).toEqual([
+      ['markAttendance', ''],
+      ['getLateNightTrips', 'late-token'],
+      ['markAttendance', 'late-token'],
+    ]);
+  });
+
+  it('resolves null for a JSON null answer', async () => {
+    const { fx, client } = setup();
+    fx.http.answer('markAttendance', { status: 200, bodyText: 'null' });
+    expect(await client.markAttendance('1', '2', '3', 11, '0,0')).toBeNull();
+  });
+});

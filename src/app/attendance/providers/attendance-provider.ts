@@ -1,18 +1,35 @@
 import { Injectable } from '@angular/core';
 import { ApiClient } from '../../core/api/api-client';
-import { ApiResponse, FailureResponse } from '../../core/api/api-types';
+import { ApiResponse, FailureResponse, HeaderMap } from '../../core/api/api-types';
 import { API_FAMILIES } from '../../core/api/families';
+import { AttendanceRequest } from '../models/attendance-request';
 import { LateNightTrip } from '../models/late-night-trip';
 
-/** The attendance client. So far only the late-night trip list the sign-in page's relay needs. */
+/** The employee_attendance calls: boarding marks, late-night trips and the safe-home confirmation. */
 @Injectable()
 export class AttendanceProvider extends ApiClient {
+  /**
+   * The header set the other calls send: taken when the client is built, and replaced by each
+   * `getTripList`, so a sign-in after the client was built reaches them only through that call.
+   */
+  protected heldHeaders: HeaderMap = { ...this.headers };
+
   constructor() {
     super(API_FAMILIES.AttendanceProvider);
   }
 
-  /** The signed-in user's late-night trips; the headers are built at the call, so a sign-in after this client was built counts. */
+  /** The signed-in user's late-night trips, the one to confirm first. */
   getTripList(): Promise<ApiResponse<LateNightTrip[]> | FailureResponse> {
-    return this.send<ApiResponse<LateNightTrip[]>>('employee_attendance/getLateNightTrips', {}, { progress: true, headers: this.appData.getHeaders() });
+    this.heldHeaders = this.appData.getHeaders();
+    return this.send<ApiResponse<LateNightTrip[]>>('employee_attendance/getLateNightTrips', {}, { progress: true, headers: this.heldHeaders });
+  }
+
+  /** Boarding attendance; resolves the answer {status, msg}, null for a JSON null, or a failure record. */
+  markAttendance(tripId: string, timestamp: string, driverId: string, attendanceMode: number, latLong: string): Promise<ApiResponse | FailureResponse | null> {
+    return this.send<ApiResponse | null>(
+      'employee_attendance/markAttendance',
+      new AttendanceRequest(tripId, timestamp, driverId, attendanceMode, latLong),
+      { progress: true, headers: this.heldHeaders },
+    );
   }
 }

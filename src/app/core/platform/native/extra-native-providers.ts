@@ -1,5 +1,7 @@
 import { inject, Provider } from '@angular/core';
 import {
+  BLE,
+  BlePort,
   DATE_PICKER,
   DatePickerPort,
   DIALER,
@@ -9,6 +11,8 @@ import {
   KEYBOARD,
   LOCATION_ACCURACY,
   LocationAccuracyPort,
+  QR_SCANNER,
+  QrScannerPort,
 } from '../ports';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
 import { webPortProviders } from '../web/extra-web-providers';
@@ -17,6 +21,10 @@ import { NativeKeyboard } from './native-keyboard';
 const geolocation = () => import('./native-geolocation').then((m) => new m.NativeGeolocation());
 const accuracy = () => import('./native-location-accuracy').then((m) => new m.NativeLocationAccuracy());
 const dialer = () => import('./native-dialer').then((m) => new m.NativeDialer());
+const qrScanner = () => import('./native-qr-scanner').then((m) => new m.NativeQrScanner());
+// One scanner for the run: it knows which scan is running.
+let bleScanner: Promise<import('./native-ble').NativeBle> | undefined;
+const ble = () => (bleScanner ??= import('./native-ble').then((m) => new m.NativeBle()));
 
 /**
  * Geolocation, location accuracy, map, camera, QR scanner, BLE, date picker, file chooser, dialler,
@@ -48,6 +56,20 @@ export function extraNativeProviders(): Provider[] {
         canRequest: () => accuracy().then((a) => a.canRequest()),
         requestHighAccuracy: () => accuracy().then((a) => a.requestHighAccuracy()),
         openLocationSettings: () => void accuracy().then((a) => a.openLocationSettings()),
+      }),
+    },
+    {
+      provide: QR_SCANNER,
+      useFactory: (): QrScannerPort => ({ scan: () => qrScanner().then((q) => q.scan()) }),
+    },
+    {
+      provide: BLE,
+      useFactory: (): BlePort => ({
+        isEnabled: () => ble().then((b) => b.isEnabled()),
+        enable: () => ble().then((b) => b.enable()),
+        startScan: (services, onDevice) => ble().then((b) => b.startScan(services, onDevice)),
+        stopScan: () => ble().then((b) => b.stopScan()),
+        adapterAddress: () => Promise.reject(new Error('The Bluetooth address cannot be read on this phone')),
       }),
     },
     {

@@ -18,6 +18,8 @@ describe('WebBle', () => {
     expect(sim.advertise(device('before'))).toBe(false);
     await ble.startScan(['FEAA'], (d) => seen.push(d.id));
     expect(sim.advertise(device('during'))).toBe(true);
+    // Once per scan, as the phone's scanner reports it.
+    expect(sim.advertise(device('during'))).toBe(false);
     await ble.stopScan();
     sim.advertise(device('after stop'));
     await ble.startScan([], (d) => seen.push(d.id));

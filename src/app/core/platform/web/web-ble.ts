@@ -46,7 +46,7 @@ export function toBleDevice(device: SimBleDevice): BleDevice {
 
 export interface BleSimSection {
   set(state: Partial<BleState>): void;
-  /** Hands the device to the running scan; false (and dropped) when no scan runs. */
+  /** Hands the device to the running scan; false (and dropped) when no scan runs or the scan already reported it. */
   advertise(device: SimBleDevice): boolean;
 }
 
@@ -54,6 +54,8 @@ export interface BleSimSection {
 export class WebBle implements BlePort {
   private state: BleState = { enabled: true, enable: 'granted', address: '02:00:00:00:00:01' };
   private onDevice: ((device: BleDevice) => void) | null = null;
+  /** Devices the running scan reported: a phone's scanner reports each once per scan. */
+  private seen = new Set<string>();
 
   constructor(private readonly hub: DeviceSimHub) {
     hub.section('ble', {
@@ -81,6 +83,7 @@ export class WebBle implements BlePort {
     this.hub.log('ble.startScan', { services: [...services] });
     if (!this.state.enabled) throw new Error('Bluetooth is disabled');
     this.onDevice = onDevice;
+    this.seen = new Set();
   }
 
   async stopScan(): Promise<void> {
@@ -95,7 +98,8 @@ export class WebBle implements BlePort {
   private advertise(device: SimBleDevice): boolean {
     // Converted first, so that bad bytes fail the caller even with no scan running.
     const converted = toBleDevice(device);
-    if (!this.onDevice) return false;
+    if (!this.onDevice || this.seen.has(converted.id)) return false;
+    this.seen.add(converted.id);
     this.onDevice(converted);
     return true;
   }
