@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { Logger } from './logger';
-import { ACCURACY_DECLINED, DEVICE, LOCATION_ACCURACY } from './platform/ports';
+import { ACCURACY_DECLINED, DEVICE, GeoOptions, LOCATION_ACCURACY } from './platform/ports';
+
+/** The one-shot fix the attendance and safe-home pages ask for. */
+export const POSITION_OPTIONS: GeoOptions = { enableHighAccuracy: true, timeout: 30000, maximumAge: 30000 };
 
 export const LOCATION_NOT_AVAILABLE = 'Sorry, location service not available';
 export const SWITCH_TO_SETTINGS =

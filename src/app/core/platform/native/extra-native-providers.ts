@@ -1,5 +1,7 @@
 import { inject, Provider } from '@angular/core';
 import {
+  BLE,
+  BlePort,
   DATE_PICKER,
   DatePickerPort,
   DIALER,
@@ -11,11 +13,13 @@ import {
   LocationAccuracyPort,
 } from '../ports';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
+import { WebBle } from '../web/web-ble';
 import { webPortProviders } from '../web/extra-web-providers';
 import { NativeKeyboard } from './native-keyboard';
 
 const geolocation = () => import('./native-geolocation').then((m) => new m.NativeGeolocation());
 const accuracy = () => import('./native-location-accuracy').then((m) => new m.NativeLocationAccuracy());
+const btAdapter = () => import('./native-bt-adapter').then((m) => new m.NativeBtAdapter());
 const dialer = () => import('./native-dialer').then((m) => new m.NativeDialer());
 
 /**
@@ -49,6 +53,20 @@ export function extraNativeProviders(): Provider[] {
         requestHighAccuracy: () => accuracy().then((a) => a.requestHighAccuracy()),
         openLocationSettings: () => void accuracy().then((a) => a.openLocationSettings()),
       }),
+    },
+    {
+      // The adapter's address from the app's own plugin: the web stand-in's would be a made-up one.
+      provide: BLE,
+      useFactory: (): BlePort => {
+        const scan = new WebBle(hub());
+        return {
+          isEnabled: () => scan.isEnabled(),
+          enable: () => scan.enable(),
+          startScan: (services, onDevice) => scan.startScan(services, onDevice),
+          stopScan: () => scan.stopScan(),
+          adapterAddress: () => btAdapter().then((a) => a.adapterAddress()),
+        };
+      },
     },
     {
       provide: DIALER,
