@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChildren } from '@angular/core';
 import { AlertController, IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { close, home } from 'ionicons/icons';
 import { statusIs } from '../../core/api/envelope';
@@ -76,6 +76,7 @@ export class ReachedHomeModal {
   readonly thirdDigit = signal<string | undefined>(undefined);
   readonly forthDigit = signal<string | undefined>(undefined);
   readonly isPinConfirmation = signal(false);
+  private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
 
   /** "Getting your location...": no cap, the fix's own time-out ends it. */
   private readonly progress = new ProgressSlot();
@@ -101,11 +102,15 @@ export class ReachedHomeModal {
   async pinConfirmation(event: KeyboardEvent, third: HTMLInputElement): Promise<void> {
     if (isDeleteKey(event)) {
       this.thirdDigit.set(undefined);
+      this.showDigits();
       third.focus();
       return;
     }
     const fourth = this.forthDigit();
-    if (fourth !== undefined && fourth.length > 1) this.forthDigit.set(fourth.charAt(0));
+    if (fourth !== undefined && fourth.length > 1) {
+      this.forthDigit.set(fourth.charAt(0));
+      this.showDigits();
+    }
     const digits = [this.fisrtDigit(), this.secondDigit(), this.thirdDigit(), this.forthDigit()];
     if (digits.some((d) => d === undefined)) {
       this.showAlert(INVALID_PIN, 'e');
@@ -149,6 +154,14 @@ export class ReachedHomeModal {
 
   clearData(): void {
     for (const digit of [this.fisrtDigit, this.secondDigit, this.thirdDigit, this.forthDigit]) digit.set(undefined);
+    this.showDigits();
+  }
+
+  // A box typed into and cleared before the screen refreshed keeps its bound value, so nothing would
+  // be written: the boxes are set here.
+  private showDigits(): void {
+    const digits = [this.fisrtDigit(), this.secondDigit(), this.thirdDigit(), this.forthDigit()];
+    this.boxes().forEach((box, i) => (box.nativeElement.value = digits[i] ?? ''));
   }
 
   /** The close control of the modal roads: nothing is sent, the opener stays. */
