@@ -36,11 +36,14 @@ function setup(options: { data?: unknown; answers?: ({ data?: unknown; role?: st
   else fixture.componentRef.setInput('data', TRIPS);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
+  const confirmations = () => created.filter((c) => c.component === ReachedHomeModal).map((c) => c.componentProps);
+  // Each tap opens one confirmation, once the page's code has loaded.
   const tap = async (cls: string) => {
+    const before = confirmations().length;
     (el.querySelector(`.status-choice.${cls}`) as HTMLElement).click();
+    await vi.waitFor(() => expect(confirmations().length).toBe(before + 1));
     await flush();
   };
-  const confirmations = () => created.filter((c) => c.component === ReachedHomeModal).map((c) => c.componentProps);
   const alerts = () => created.filter((c) => c.component !== ReachedHomeModal).map((c) => c.componentProps?.['message']);
   return { el, page: fixture.componentInstance, dismiss, topmost, created, tap, confirmations, alerts };
 }
