@@ -326,29 +326,28 @@ test.describe('server refusals and connectivity', () => {
 });
 
 test.describe('safe-home pushes', () => {
-  test('a late-night trip notice lists the statuses, and the chosen one opens the confirmation for the first trip', async ({ page, sim }) => {
+  test('a late-night trip notice lists the statuses, and the chosen one opens the confirmation over them', async ({ page, sim }) => {
     await openApp(page, ANDROID);
     await signInToHome(page);
     await page.evaluate(() => window.deviceSim!.push.notify({ title: 'Safe home', message: 'Reached home?', additionalData: { type: 61 } }));
 
     const status = page.locator('page-safehomestatus');
-    await status.locator('ion-radio', { hasText: 'In Cab' }).click();
-    await status.locator('ion-button', { hasText: 'Confirm' }).click();
-    const confirm = page.locator('page-reached-home-modal');
-    await expect(confirm.locator('.tripsheet-id')).toHaveText('5001');
-    await expect(confirm.locator('.status')).toHaveText('In Cab');
-    await expect(status).toHaveCount(0);
+    await status.locator('.status-choice.in-cab').click();
+    const confirm = page.locator('ion-modal reachedhome_model');
+    await expect(confirm.locator('input.pin-box')).toHaveCount(4);
+    // The status page stays beneath the confirmation.
+    await expect(status).toHaveCount(1);
     const [trips] = await requestsTo(sim, 'employee_attendance/getLateNightTrips');
     expect(trips.headers['usertoken']).toBe((await storage(page))['user_token']);
   });
 
-  test('a push action opens the confirmation with its status, also while the home page is shown', async ({ page }) => {
+  test('a push action opens the confirmation, also while the home page is shown', async ({ page }) => {
     await openApp(page, ANDROID);
     await signInToHome(page);
     await page.evaluate(() => window.deviceSim!.push.action('empNotTravelling', { title: 'Safe home', message: 'Reached home?' }));
-    const confirm = page.locator('page-reached-home-modal');
-    await expect(confirm.locator('.status')).toHaveText('Not Travelling');
-    await confirm.locator('ion-button', { hasText: 'Close' }).click();
+    const confirm = page.locator('ion-modal reachedhome_model');
+    await expect(confirm.locator('input.pin-box')).toHaveCount(4);
+    await confirm.locator('.close-button').click();
     await expect(confirm).toHaveCount(0);
     await expect(page.locator('page-home .tile-sos')).toBeVisible();
   });

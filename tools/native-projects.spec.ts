@@ -21,4 +21,15 @@ describe('the native projects', () => {
     expect(manifest()).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     expect(existsSync(join(process.cwd(), 'android/app/src/main/res/xml/network_security_config.xml'))).toBe(true);
   });
+
+  it('both projects build and register the adapter plugin under the name the web code calls', () => {
+    const java = read('android/app/src/main/java/com/example/employeecab/BtAdapterPlugin.java');
+    expect(java).toContain('@CapacitorPlugin(name = "BtAdapter")');
+    expect(read('android/app/src/main/java/com/example/employeecab/MainActivity.java')).toMatch(/registerPlugin\(BtAdapterPlugin\.class\);\s*super\.onCreate/);
+    expect(read('ios/App/App/BtAdapterPlugin.swift')).toContain('public let jsName = "BtAdapter"');
+    expect(read('ios/App/App/MainViewController.swift')).toContain('registerPluginInstance(BtAdapterPlugin())');
+    expect(read('ios/App/App/Base.lproj/Main.storyboard')).toContain('customClass="MainViewController" customModule="App"');
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    for (const file of ['BtAdapterPlugin.swift', 'MainViewController.swift']) expect(project).toContain(`/* ${file} in Sources */,`);
+  });
 });

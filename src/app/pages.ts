@@ -43,6 +43,7 @@ export const PAGES = {
     import('./attendance/safehomestatus-page/safehomestatus-page').then((m) => m.SafehomestatusPage),
   ReachedHomeModal: () =>
     import('./attendance/reached-home-modal/reached-home-modal').then((m) => m.ReachedHomeModal),
+  Addbluetooth: () => import('./attendance/addbluetooth/addbluetooth').then((m) => m.Addbluetooth),
 
   // pickers
   SearchLocation: () => import('./pickers/search-location/search-location').then((m) => m.SearchLocation),
@@ -73,7 +74,6 @@ export const PAGES = {
     import('./schedule-calendar/addcalendarschedule/addcalendarschedule').then((m) => m.Addcalendarschedule),
 
   // Pages of features still to come, opened from home: placeholders until each real page takes its entry.
-  Addbluetooth: () => import('./core/placeholder/placeholder-pages').then((m) => m.Addbluetooth),
   GroupTransportTab: () => import('./core/placeholder/placeholder-pages').then((m) => m.GroupTransportTab),
   GeneraltransportRequests: () => import('./core/placeholder/placeholder-pages').then((m) => m.GeneraltransportRequests),
   TabsShuttletrips: () => import('./core/placeholder/placeholder-pages').then((m) => m.TabsShuttletrips),

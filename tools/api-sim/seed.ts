@@ -4,6 +4,7 @@ import { scheduleSeed, type ScheduleState } from './seed-schedule';
 import { calendarSeed, type CalendarState } from './seed-calendar';
 import { homeSeed, type HomeState } from './seed-home';
 import { attendanceCompanies, attendanceUsers } from './seed-attendance';
+import { SAFEHOME_TRIPS, safehomeUsers } from './seed-safehome';
 
 // Demo data the simulator starts from, and returns to on reset.
 
@@ -170,6 +171,7 @@ const seed: SimState = {
     user('profile.user', '901', 'Priya Profile', '11', '9876543901'),
     user('badhome.user', '902', 'Bala Badhome', '11', '9876543902'),
     ...attendanceUsers(user),
+    ...safehomeUsers(user),
   ],
   sessions: {},
   pushDevices: [],
@@ -179,6 +181,7 @@ const seed: SimState = {
       { tripsheet_id: '5001', trip_date: '2026-01-15', trip_time: '23:30', vehicle_no: 'KA01AB1234' },
       { tripsheet_id: '5002', trip_date: '2026-01-16', trip_time: '00:15', vehicle_no: 'KA01CD5678' },
     ],
+    ...SAFEHOME_TRIPS,
   },
   trips: seedTrips(),
   schedule: scheduleSeed(),

@@ -6,7 +6,7 @@ import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
 
 const OUT = path.resolve(__dirname, '..', '..', 'public', 'assets', 'icon');
 // Pixel sizes: twice what the app shows, for dense screens.
-const SIZES: Record<string, number> = { covid_info: 480, nomessages: 240 };
+const SIZES: Record<string, number> = { covid_info: 480, nomessages: 240, reached_home: 400, reached: 40, incab: 40, nottravelling: 40 };
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS });

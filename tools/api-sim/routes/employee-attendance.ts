@@ -1,12 +1,20 @@
-import { userByToken } from '../seed';
+import { userByToken, type SimState } from '../seed';
 import { attendanceState } from '../seed-attendance';
-import { controller, fail, header, ok } from './types';
+import { safehomeState, tripTime } from '../seed-safehome';
+import { controller, fail, header, ok, type SimAnswer, type SimRequest } from './types';
+
+const SAFE_HOME_STATUSES = ['App Verified', 'In Cab', 'Not Travelling'];
 
 export default controller('/api/employee_attendance/', {
+  // Each trip's scheduled time is computed at the answer, so "an hour ago" stays an hour ago.
   getLateNightTrips: (req, state) => {
     const user = userByToken(state, header(req, 'userToken'));
     if (!user) return fail('Unauthorized', 401);
-    return ok(state.lateNightTrips[user.userId] ?? []);
+    const trips = (state.lateNightTrips[user.userId] ?? []).map((trip) => {
+      const at = tripTime(state, trip.tripsheet_id);
+      return at === undefined ? { ...trip } : { ...trip, dateTime: String(at) };
+    });
+    return ok(trips);
   },
   // Boarding attendance by QR code (mode 11) or BLE scan (mode 12), only for a trip of the user.
   markAttendance: (req, state) => {
@@ -21,4 +29,29 @@ export default controller('/api/employee_attendance/', {
     attendance.marks.push({ userId: user.userId, tripId, timestamp, driverId, attendanceMode, latLong } as never);
     return { status: 200, body: { status: true, msg: 'Attendance marked successfully' } };
   },
+
+  reachedHome: (req, state) => reachedHome(req, state),
 });
+
+/** {tripId, pin, latitude, longitude, status}: the user's PIN for the first late-night trip, once its time has passed. */
+function reachedHome(req: SimRequest, state: SimState): SimAnswer {
+  const user = userByToken(state, header(req, 'userToken'));
+  if (!user) return fail('Unauthorized', 401);
+  const body = record(req.body);
+  const first = state.lateNightTrips[user.userId]?.[0];
+  if (!first) return fail('No late night trips found');
+  if (String(body['tripId'] ?? '') !== first.tripsheet_id) return fail('This trip is not yours to confirm');
+  const at = tripTime(state, first.tripsheet_id);
+  if (at !== undefined && at > Date.now() / 1000) return fail('Your trip has not ended yet');
+  const status = body['status'];
+  if (typeof status !== 'string' || !SAFE_HOME_STATUSES.includes(status)) return fail('Invalid status');
+  const safehome = safehomeState(state);
+  const pin = safehome.pins[user.userId] ?? user.pin;
+  if (pin === undefined || body['pin'] !== pin) return fail('Invalid PIN. Please try again');
+  safehome.confirmed.push({ userId: user.userId, tripId: first.tripsheet_id, status, latitude: body['latitude'], longitude: body['longitude'] });
+  return ok(null, 'Thank you, your status has been recorded');
+}
+
+function record(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}

@@ -1,6 +1,7 @@
 import { controller, fail, header, ok } from './types';
 import { profileOf, profileState, signedInUser, type DemoLocation } from '../seed-profile';
 import { issueToken, userByToken } from '../seed';
+import { safehomeState } from '../seed-safehome';
 import { CONTAINMENT_MESSAGE } from '../seed-schedule';
 import type { SimAnswer } from './types';
 
@@ -92,6 +93,26 @@ export default controller('/api/employee_profile/', {
   getCountrylist: (req, state) => {
     if (!signedInUser(req, state)) return fail('Unauthorized', 401);
     return ok([...profileState(state).countries]);
+  },
+
+  // ---- Bluetooth address ----
+
+  // data: the registered address, null when none is.
+  getUserBtMac: (req, state) => {
+    const user = signedInUser(req, state);
+    if (!user) return fail('Unauthorized', 401);
+    return ok(safehomeState(state).btMacs[user.userId] ?? null);
+  },
+
+  // {macId}: kept as sent; the placeholder Android gives apps would make every phone the same.
+  updateUserBtMac: (req, state) => {
+    const user = signedInUser(req, state);
+    if (!user) return fail('Unauthorized', 401);
+    const macId = record(req.body)['macId'];
+    if (typeof macId !== 'string' || !/^([0-9A-Fa-f]{2}:){5}[0-9A-Fa-f]{2}$/.test(macId) || /^02:00:00:00:00:00$/.test(macId))
+      return fail('Invalid Bluetooth ID');
+    safehomeState(state).btMacs[user.userId] = macId;
+    return ok(null, 'Bluetooth ID updated');
   },
 
   // ---- PIN and password (the user of the session token, from the sign-in's session table) ----

@@ -4,6 +4,7 @@ import { ApiResponse, FailureResponse, HeaderMap } from '../../core/api/api-type
 import { API_FAMILIES } from '../../core/api/families';
 import { AttendanceRequest } from '../models/attendance-request';
 import { LateNightTrip } from '../models/late-night-trip';
+import { ReachedHomeRequest } from '../models/reached-home-request';
 
 /** The employee_attendance calls: boarding marks, late-night trips and the safe-home confirmation. */
 @Injectable()
@@ -31,5 +32,10 @@ export class AttendanceProvider extends ApiClient {
       new AttendanceRequest(tripId, timestamp, driverId, attendanceMode, latLong),
       { progress: true, headers: this.heldHeaders },
     );
+  }
+
+  /** The safe-home confirmation, posted as given. */
+  homeReachedConfirmation(request: ReachedHomeRequest): Promise<ApiResponse | FailureResponse | null> {
+    return this.send<ApiResponse | null>('employee_attendance/reachedHome', request, { progress: true });
   }
 }

@@ -6,14 +6,24 @@ import { SafehomestatusPage } from './safehomestatus-page';
 
 const TRIPS = [{ tripsheet_id: 5001 }, { tripsheet_id: 5002 }];
 
-function setup() {
+/** The confirmation modals it opens close with the queued answers, in order; the others stay open. */
+function setup(options: { data?: unknown; answers?: ({ data?: unknown; role?: string } | 'open')[] } = {}) {
   const dismiss = vi.fn().mockResolvedValue(true);
+  const topmost = vi.fn().mockResolvedValue(true);
+  const answers = [...(options.answers ?? [])];
   const created: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
   const modalCtrl = {
-    create: vi.fn(async (options: (typeof created)[number]) => {
-      created.push(options);
-      return { present: async () => {} };
+    create: vi.fn(async (opts: (typeof created)[number]) => {
+      created.push(opts);
+      const answer = opts.component === ReachedHomeModal ? (answers.shift() ?? 'open') : 'open';
+      return {
+        present: async () => {},
+        onDidDismiss: () => (answer === 'open' ? new Promise(() => {}) : Promise.resolve(answer)),
+      };
     }),
+    // What closing "the topmost modal" would call: an unrelated modal must stay.
+    dismiss: topmost,
+    getTop: async () => ({ dismiss: topmost }),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -22,58 +32,62 @@ function setup() {
     ],
   });
   const fixture = TestBed.createComponent(SafehomestatusPage);
-  fixture.componentRef.setInput('data', TRIPS);
+  if ('data' in options) fixture.componentRef.setInput('data', options.data);
+  else fixture.componentRef.setInput('data', TRIPS);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const pick = (value: string) => {
-    el.querySelector('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-    fixture.detectChanges();
+  const confirmations = () => created.filter((c) => c.component === ReachedHomeModal).map((c) => c.componentProps);
+  // Each tap opens one confirmation, once the page's code has loaded.
+  const tap = async (cls: string) => {
+    const before = confirmations().length;
+    (el.querySelector(`.status-choice.${cls}`) as HTMLElement).click();
+    await vi.waitFor(() => expect(confirmations().length).toBe(before + 1));
+    await flush();
   };
-  const confirmButton = () => el.querySelector('ion-button[expand="block"]') as HTMLIonButtonElement;
-  return { fixture, el, page: fixture.componentInstance, dismiss, created, pick, confirmButton };
+  const alerts = () => created.filter((c) => c.component !== ReachedHomeModal).map((c) => c.componentProps?.['message']);
+  return { el, page: fixture.componentInstance, dismiss, topmost, created, tap, confirmations, alerts };
 }
 
 describe('SafehomestatusPage', () => {
-  it('offers the three statuses, and Confirm only once one is chosen', () => {
-    const { el, pick, confirmButton } = setup();
-    expect(Array.from(el.querySelectorAll('ion-radio')).map((r) => r.textContent?.trim())).toEqual(['App Verified', 'In Cab', 'Not Travelling']);
-    expect(confirmButton().disabled).toBe(true);
-    pick('In Cab');
-    expect(confirmButton().disabled).toBe(false);
+  it('each choice opens the confirmation over the page with the same list and its status', async () => {
+    const { el, tap, confirmations, dismiss, alerts } = setup();
+    expect(Array.from(el.querySelectorAll('.status-choice')).map((c) => c.textContent)).toEqual(['REACHED', 'IN CAB ', 'NOT TRAVELLING']);
+    expect(el.querySelector('.status-title')?.textContent).toBe('SAFE HOME STATUS');
+    await tap('reached');
+    await tap('in-cab');
+    await tap('not-travelling');
+    expect(confirmations()).toEqual([
+      { data: TRIPS, action: 'App Verified' },
+      { data: TRIPS, action: 'In Cab' },
+      { data: TRIPS, action: 'Not Travelling' },
+    ]);
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
   });
 
-  it('opens the confirmation with the same trips and the chosen status, once, then closes itself', async () => {
-    const { page, pick, created, dismiss } = setup();
-    pick('Not Travelling');
-    await Promise.all([page.confirm(), page.confirm()]);
+  it('without a list it says "No trips found" and still opens the confirmation without one', async () => {
+    const { tap, confirmations, alerts } = setup({ data: undefined });
     await flush();
-    expect(created).toEqual([{ component: ReachedHomeModal, componentProps: { data: TRIPS, action: 'Not Travelling' } }]);
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual(['No trips found']);
+    await tap('in-cab');
+    expect(confirmations()).toEqual([{ data: undefined, action: 'In Cab' }]);
   });
 
-  it('ignores a value outside the list', async () => {
-    const { page, pick, created } = setup();
-    pick('Reached');
-    await page.confirm();
-    expect(created).toEqual([]);
+  it('closes itself, and nothing else, only on an accepted confirmation', async () => {
+    // Left by the back button or the close control, then refused and closed, then accepted.
+    const view = setup({ answers: [{ role: 'backdrop' }, { data: undefined, role: 'cancel' }, { data: { confirmed: true }, role: 'confirmed' }] });
+    await view.tap('reached');
+    await view.tap('reached');
+    expect(view.dismiss).not.toHaveBeenCalled();
+    await view.tap('not-travelling');
+    expect(view.dismiss.mock.calls).toEqual([[{ confirmed: true }, 'confirmed']]);
+    expect(view.topmost).not.toHaveBeenCalled();
   });
-});
 
-describe('ReachedHomeModal', () => {
-  function render(inputs: Record<string, unknown>) {
-    TestBed.configureTestingModule({ providers: [{ provide: IonModalToken, useValue: { dismiss: vi.fn() } }] });
-    const fixture = TestBed.createComponent(ReachedHomeModal);
-    for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    return [el.querySelector('.tripsheet-id')?.textContent, el.querySelector('.status')?.textContent];
-  }
-
-  it.each([
-    [{ data: TRIPS, action: 'In Cab' }, ['5001', 'In Cab']],
-    [{ data: TRIPS }, ['5001', 'App Verified']],
-    [{ data: TRIPS, action: '' }, ['5001', 'App Verified']],
-  ])('shows the first trip and the status for %j', (inputs, shown) => {
-    expect(render(inputs)).toEqual(shown);
+  it('its close control closes it and opens nothing', () => {
+    const { el, dismiss, confirmations } = setup();
+    (el.querySelector('.close-button') as HTMLElement).click();
+    expect(dismiss.mock.calls).toEqual([[undefined, 'cancel']]);
+    expect(confirmations()).toEqual([]);
   });
 });

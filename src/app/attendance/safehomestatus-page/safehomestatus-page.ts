@@ -1,12 +1,19 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
+import { close } from 'ionicons/icons';
+import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { loadPage } from '../../core/navigation';
 import { PAGES } from '../../pages';
-import { LateNightTrip, SAFE_HOME_STATUSES, SafeHomeStatus } from '../models/late-night-trip';
+import { LateNightTrip, SafeHomeStatus } from '../models/late-night-trip';
+import type { ReachedHomeResult } from '../reached-home-modal/reached-home-modal';
 
-/** The late-night trip status: the user picks one and the confirmation opens with it. */
+function isConfirmed(data: unknown): data is ReachedHomeResult {
+  return typeof data === 'object' && data !== null && (data as { confirmed?: unknown }).confirmed === true;
+}
+
+/** The late-night trip status: each choice opens the PIN confirmation over this page with its status. */
 @Component({
   selector: 'page-safehomestatus',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -21,31 +28,51 @@ export class SafehomestatusPage {
 
   readonly data = input<LateNightTrip[] | null>();
 
-  readonly statuses = SAFE_HOME_STATUSES;
-  readonly chosen = signal<SafeHomeStatus | undefined>(undefined);
-  readonly opening = signal(false);
+  readonly icons = { close };
+  readonly isModal = !!this.modalEl;
+  private gone = false;
 
-  choose(value: unknown): void {
-    const status = SAFE_HOME_STATUSES.find((s) => s === value);
-    if (status) this.chosen.set(status);
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
-  /** Opens the confirmation with the same trips and the chosen status, then closes itself. */
-  async confirm(): Promise<void> {
-    const action = this.chosen();
-    if (!action || this.opening()) return;
-    this.opening.set(true);
+  ngOnInit(): void {
+    if (this.data() == null) showAlert(this.modalCtrl, 'No trips found', 'e').catch((e) => this.logger.warn('Could not show the alert', e));
+  }
+
+  get latenightTriplist(): LateNightTrip[] | undefined {
+    return this.data() ?? undefined;
+  }
+
+  onReached(): Promise<void> {
+    return this.openConfirmation('App Verified');
+  }
+
+  onInCab(): Promise<void> {
+    return this.openConfirmation('In Cab');
+  }
+
+  onNotTravelling(): Promise<void> {
+    return this.openConfirmation('Not Travelling');
+  }
+
+  /** The close control: nothing is sent. */
+  close(): void {
+    void this.modalEl?.dismiss(undefined, 'cancel');
+  }
+
+  private async openConfirmation(action: SafeHomeStatus): Promise<void> {
     try {
-      const next = await this.modalCtrl.create({ component: await loadPage(PAGES.ReachedHomeModal), componentProps: { data: this.data(), action } });
-      await next.present();
-      await this.modalEl?.dismiss();
+      const modal = await this.modalCtrl.create({
+        component: await loadPage(PAGES.ReachedHomeModal),
+        componentProps: { data: this.latenightTriplist, action },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      // An accepted confirmation closes this page too; any other closing leaves it for a new choice.
+      if (isConfirmed(data) && !this.gone) await this.modalEl?.dismiss(data, 'confirmed');
     } catch (error) {
       this.logger.error('Could not open the safe-home confirmation', error);
-      this.opening.set(false);
     }
-  }
-
-  close(): void {
-    void this.modalEl?.dismiss();
   }
 }

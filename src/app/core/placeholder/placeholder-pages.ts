@@ -29,10 +29,6 @@ abstract class PlaceholderPage {
 }
 
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class Addbluetooth extends PlaceholderPage {
-  readonly title = 'Register Bluetooth';
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class GroupTransportTab extends PlaceholderPage {
   readonly title = 'Guest Transport';
 }

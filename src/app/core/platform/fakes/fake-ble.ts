@@ -4,7 +4,8 @@ import { BleDevice, BlePort } from '../ports';
 export class FakeBle implements BlePort {
   enabled = true;
   enableAnswer: 'granted' | 'denied' = 'granted';
-  address = '02:00:00:00:00:01';
+  /** null: the adapter read fails. */
+  address: string | null = '02:00:00:00:00:01';
   enableRequests = 0;
   /** The services of each startScan. */
   readonly scans: string[][] = [];
@@ -41,6 +42,7 @@ export class FakeBle implements BlePort {
     this.onDevice = null;
   }
   async adapterAddress(): Promise<string> {
+    if (this.address === null) throw new Error('unavailable');
     return this.address;
   }
 }

@@ -20,6 +20,7 @@ import { NativeKeyboard } from './native-keyboard';
 
 const geolocation = () => import('./native-geolocation').then((m) => new m.NativeGeolocation());
 const accuracy = () => import('./native-location-accuracy').then((m) => new m.NativeLocationAccuracy());
+const btAdapter = () => import('./native-bt-adapter').then((m) => new m.NativeBtAdapter());
 const dialer = () => import('./native-dialer').then((m) => new m.NativeDialer());
 const qrScanner = () => import('./native-qr-scanner').then((m) => new m.NativeQrScanner());
 // One scanner for the run: it knows which scan is running.
@@ -69,7 +70,8 @@ export function extraNativeProviders(): Provider[] {
         enable: () => ble().then((b) => b.enable()),
         startScan: (services, onDevice) => ble().then((b) => b.startScan(services, onDevice)),
         stopScan: () => ble().then((b) => b.stopScan()),
-        adapterAddress: () => Promise.reject(new Error('The Bluetooth address cannot be read on this phone')),
+        // The adapter's address comes from the app's own plugin.
+        adapterAddress: () => btAdapter().then((a) => a.adapterAddress()),
       }),
     },
     {

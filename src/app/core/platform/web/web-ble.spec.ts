@@ -59,5 +59,8 @@ describe('WebBle', () => {
     await ble.enable();
     expect(await ble.isEnabled()).toBe(true);
     expect(await ble.adapterAddress()).toBe('AA:BB:CC:00:11:22');
+    // No address at all, as on iOS: the read fails.
+    sim.set({ address: null });
+    await expect(ble.adapterAddress()).rejects.toThrow('unavailable');
   });
 });

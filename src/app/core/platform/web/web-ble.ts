@@ -16,7 +16,8 @@ export interface BleState {
   enabled: boolean;
   /** How the user answers the "switch Bluetooth on" prompt. */
   enable: 'granted' | 'denied';
-  address: string;
+  /** What the adapter read answers; null: the read fails, as on iOS. */
+  address: string | null;
 }
 
 export function toArrayBuffer(bytes: SimBytes): ArrayBuffer {
@@ -92,6 +93,8 @@ export class WebBle implements BlePort {
   }
 
   async adapterAddress(): Promise<string> {
+    this.hub.log('ble.adapterAddress');
+    if (this.state.address === null) throw new Error('unavailable');
     return this.state.address;
   }
 
