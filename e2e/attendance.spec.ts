@@ -73,6 +73,8 @@ test.describe('attendance', () => {
     expect(mark).toMatchObject({ tripId: '9001', driverId: '0000', attendanceMode: 12, latLong: '12.9716,77.5946' });
     expect(String(mark['timestamp'])).toMatch(/^\d{10}$/);
 
+    // A back press while the marking's indicator is still up closes only the indicator.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.evaluate(() => window.deviceSim!.back());
     await expect(blescan(page)).toHaveCount(0);
     await expect(attendance(page)).not.toHaveClass(/ion-page-hidden/);
