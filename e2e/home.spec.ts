@@ -5,8 +5,8 @@ import type {} from '../src/app/core/testing/app-harness';
 import type { GeoSimSection } from '../src/app/core/platform/web/web-geolocation';
 import type { LocationAccuracySimSection } from '../src/app/core/platform/web/web-location-accuracy';
 import type { LoggedRequest } from '../tools/api-sim/server';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import { expect, openApp, test, type SimControl } from './fixtures';
+import { signInToHome } from './steps';
 
 const API = '/api/';
 const ANDROID = { platform: 'android', connection: 'wifi' } as const;
@@ -24,24 +24,15 @@ async function storedToken(page: Page): Promise<string> {
   return (await page.evaluate(() => window.deviceSim!.storage()))['user_token'];
 }
 
-/** The password sign-in: the covid notice, then its Home button. */
-async function signInToHome(page: Page, username = DEMO_USERNAME): Promise<void> {
-  const login = page.locator('page-login');
-  await login.locator('ion-input[label="Email/Mobile"] input').fill(username);
-  await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
-  await login.locator('ion-button.login-button').click();
-  const notice = page.locator('page-covidsafetyinfo');
-  await expect(notice.locator('.covid-picture')).toBeVisible();
-  await expect(notice).toContainText('Please use Mask and Hand Sanitizer before you board the Cab.');
-  await notice.locator('ion-button', { hasText: 'Home' }).click();
-  await expect(tile(page, 'sos')).toBeVisible();
-}
-
-/** The page on top of the root stack, once its push has finished. */
+/**
+ * The page on top of the root stack, once its push has finished: home is hidden only after the
+ * page has entered, which is when it registers its back handler.
+ */
 async function shown(page: Page, selector: string) {
   const el = page.locator(`ion-app > ion-nav > ${selector}`);
   await expect(el).toBeVisible();
   await expect(el).not.toHaveClass(/ion-page-invisible/);
+  await expect(home(page)).toHaveClass(/ion-page-hidden/);
   return el;
 }
 
