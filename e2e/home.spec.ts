@@ -25,14 +25,16 @@ async function storedToken(page: Page): Promise<string> {
 }
 
 /**
- * The page on top of the root stack, once its push has finished: home is hidden only after the
- * page has entered, which is when it registers its back handler.
+ * The page on top of the root stack, once its push has finished (home is hidden only after the
+ * page has entered, which is when it registers its back handler) and its entry's loading indicator
+ * has gone: a back press while one is up closes the indicator, not the page.
  */
 async function shown(page: Page, selector: string) {
   const el = page.locator(`ion-app > ion-nav > ${selector}`);
   await expect(el).toBeVisible();
   await expect(el).not.toHaveClass(/ion-page-invisible/);
   await expect(home(page)).toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   return el;
 }
 
@@ -43,10 +45,7 @@ const MAP_PAGES = ['page-set-home', 'page-set-home-location'];
 async function opened(page: Page, target: string): Promise<void> {
   if (target.startsWith('page-')) await shown(page, target);
   else await expect((await shown(page, 'page-placeholder')).locator('ion-title')).toHaveText(target);
-  if (MAP_PAGES.includes(target)) {
-    await expect(page.locator(`${target} .app-map-marker`).first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-  }
+  if (MAP_PAGES.includes(target)) await expect(page.locator(`${target} .app-map-marker`).first()).toBeVisible();
 }
 
 async function backHome(page: Page): Promise<void> {
