@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-// For the types of window.deviceSim and window.appHarness.
+// For the type of window.deviceSim.
 import type {} from '../src/app/core/platform/sim/device-sim-api';
-import type {} from '../src/app/core/testing/app-harness';
 import { DEMO_USERNAME } from '../tools/api-sim/seed';
 import { expect, openApp, test, type SimControl } from './fixtures';
 import { signInToHome } from './steps';
@@ -11,20 +10,14 @@ const API = '/api/';
 /** Opens the app on Android and signs in to the home page. */
 async function openHome(page: Page, username = DEMO_USERNAME): Promise<void> {
   await openApp(page, { platform: 'android' });
-  await page.waitForFunction(() => window.deviceSim && window.appHarness);
+  await page.waitForFunction(() => window.deviceSim);
   await signInToHome(page, username);
 }
 
-/** Opens the live map as the home page's Track My Cab does: the fixes first, then the trip. */
-async function openTrackMyCab(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const headers = { 'X-API-KEY': 'dev-api-key', 'Content-Type': 'application/json', userToken: window.deviceSim!.storage()['user_token'] };
-    const post = async (action: string) => (await fetch(`/api/employee_track_cab/${action}`, { method: 'POST', headers, body: '{}' })).json();
-    const live = await post('getCabLiveGpsData');
-    const details = await post('getTripDetails');
-    await window.appHarness!.openPage('Trackmycab', { trackCabResponse: details, gpsData: live.data });
-  });
-  await expect(page.locator('page-trackmycab')).toBeVisible();
+/** Taps a home tile and waits for the page it opens. */
+async function fromTile(page: Page, tile: string, selector: string): Promise<void> {
+  await page.locator(`page-home .tile-${tile}`).click();
+  await expect(page.locator(`ion-app > ion-nav > ${selector}`)).toBeVisible();
 }
 
 const markers = (page: Page) => page.evaluate(() => window.deviceSim!.map.markers());
@@ -35,7 +28,7 @@ test.describe('Track My Cab', () => {
   test('follows the moving cab through the replay and the polls, and a bridge call reaches the call bridge', async ({ page, sim }) => {
     await page.clock.install();
     await openHome(page);
-    await openTrackMyCab(page);
+    await fromTile(page, 'track-cab', 'page-trackmycab');
     const map = page.locator('page-trackmycab');
     await expect(map.locator('app-cab-trip-card .trip-id')).toHaveText('#TC-4471');
     await expect(map.locator('app-cab-trip-card .trip-time')).toHaveText('09:30');
@@ -78,7 +71,7 @@ test.describe('Track My Cab', () => {
   test('shows the GPS-lost line and the red car for a cab whose newest fix is ten minutes old', async ({ page }) => {
     await page.clock.install();
     await openHome(page, 'callchoice.user');
-    await openTrackMyCab(page);
+    await fromTile(page, 'track-cab', 'page-trackmycab');
     const map = page.locator('page-trackmycab');
     // A "3" company with no profile read yet bridges the call.
     await expect(map.locator('app-cab-trip-card .bridge-icon')).toBeVisible();
@@ -94,7 +87,7 @@ test.describe('Track My Cab', () => {
 test.describe('Rating', () => {
   test('5 stars with YES, then 2 stars through the category page with "Others" and a reason', async ({ page, sim }) => {
     await openHome(page);
-    await page.evaluate(() => window.appHarness!.openPage('Feedback'));
+    await fromTile(page, 'rating', 'page-feedback');
     const rating = page.locator('page-feedback');
     const cards = rating.locator('.rating-card');
     await expect(cards).toHaveCount(3);
@@ -139,7 +132,7 @@ test.describe('Rating', () => {
 test.describe('GMS', () => {
   test('a ticket is filed and its id shown; OK closes the page; the footer hides while the keyboard is open', async ({ page, sim }) => {
     await openHome(page);
-    await page.evaluate(() => window.appHarness!.openPage('GMS'));
+    await fromTile(page, 'gms', 'page-gms');
     const gms = page.locator('page-gms');
     await expect(gms.locator('ion-title')).toHaveText('Compose GMS');
 
