@@ -81,15 +81,32 @@ test.describe('home', () => {
     expect(counts.every((r) => r.bodyText === '{}' && r.headers['usertoken'] === counts[0].headers['usertoken'])).toBe(true);
   });
 
-  test('every tile opens its page or placeholder, and back returns home', async ({ page }) => {
+  // Each walk is split in two (schedules and home, trips and transport): one walk through every
+  // page took most of a test's time on a loaded machine.
+  test('the schedule and home tiles open their pages, and back returns home', async ({ page }) => {
     await openApp(page, ANDROID);
     await signInToHome(page);
     await tile(page, 'view-schedule').click();
     await shown(page, 'page-viewschedulecalendar');
     await backHome(page);
+    await tile(page, 'set-home').click();
+    await opened(page, 'page-set-home');
+    await backHome(page);
+    // Add Schedule asks the covid declaration first (the company wants it), then opens its page.
+    await tile(page, 'add-schedule').click();
+    const declaration = page.locator('ion-modal page-covidconfirmation');
+    await declaration.locator('ion-checkbox.covid-no-symptoms').click();
+    await declaration.locator('ion-checkbox.covid-no-zone').click();
+    await declaration.locator('.covid-continue').click();
+    await shown(page, 'page-addschedule');
+    await backHome(page);
+  });
+
+  test('the trip and transport tiles open their pages or placeholders, and back returns home', async ({ page }) => {
+    await openApp(page, ANDROID);
+    await signInToHome(page);
     // A real page by its selector, or a feature still to come by its placeholder's title.
     const tiles: [string, string][] = [
-      ['set-home', 'page-set-home'],
       ['track-cab', 'page-trackmycab'],
       ['attendance', 'Attendance'],
       ['guest-transport', 'Guest Transport'],
@@ -102,17 +119,9 @@ test.describe('home', () => {
       await opened(page, target);
       await backHome(page);
     }
-    // Add Schedule asks the covid declaration first (the company wants it), then opens its page.
-    await tile(page, 'add-schedule').click();
-    const declaration = page.locator('ion-modal page-covidconfirmation');
-    await declaration.locator('ion-checkbox.covid-no-symptoms').click();
-    await declaration.locator('ion-checkbox.covid-no-zone').click();
-    await declaration.locator('.covid-continue').click();
-    await shown(page, 'page-addschedule');
-    await backHome(page);
   });
 
-  test('every menu entry opens its page or placeholder, and back returns home', async ({ page }) => {
+  test('the schedule, profile and home menu entries open their pages, and back returns home', async ({ page }) => {
     await openApp(page, ANDROID);
     await signInToHome(page);
     for (const [id, selector] of [
@@ -124,16 +133,10 @@ test.describe('home', () => {
       await shown(page, selector);
       await backHome(page);
     }
-    const entries: [string, string][] = [
+    for (const [id, target] of [
       ['profile', 'page-profile'],
-      ['track-cab', 'page-trackmycab'],
-      ['attendance', 'Attendance'],
-      ['rating', 'page-feedback'],
-      ['shuttle', 'Shuttle Trips'],
-      ['bluetooth', 'Register Bluetooth'],
       ['home-area', 'page-set-home-location'],
-    ];
-    for (const [id, target] of entries) {
+    ]) {
       await openMenuEntry(page, id);
       await opened(page, target);
       await backHome(page);
@@ -143,6 +146,23 @@ test.describe('home', () => {
     await backHome(page);
     await openMenuEntry(page, 'pin');
     await shown(page, 'page-pin-modal');
+  });
+
+  test('the trip and transport menu entries open their pages or placeholders, and back returns home', async ({ page }) => {
+    await openApp(page, ANDROID);
+    await signInToHome(page);
+    const entries: [string, string][] = [
+      ['track-cab', 'page-trackmycab'],
+      ['attendance', 'Attendance'],
+      ['rating', 'page-feedback'],
+      ['shuttle', 'Shuttle Trips'],
+      ['bluetooth', 'Register Bluetooth'],
+    ];
+    for (const [id, target] of entries) {
+      await openMenuEntry(page, id);
+      await opened(page, target);
+      await backHome(page);
+    }
   });
 
   test('a cancelled covid declaration leaves home as it was', async ({ page }) => {
