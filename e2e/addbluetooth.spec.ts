@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type { BleSimSection } from '../src/app/core/platform/web/web-ble';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import { DEMO_BT_MAC } from '../tools/api-sim/seed-safehome';
+import { signInToHome } from './steps';
 import { expect, openApp, test, type SimControl } from './fixtures';
 
 const ANDROID = { platform: 'android', connection: 'wifi' } as const;
@@ -10,15 +10,6 @@ const UPDATE = '/api/employee_profile/updateUserBtMac';
 const NOT_SHARED = 'This phone does not share its Bluetooth address with apps, so it cannot be registered here.';
 
 const registration = (page: Page) => page.locator('ion-app > ion-nav > page-addbluetooth');
-
-async function signInToHome(page: Page): Promise<void> {
-  const login = page.locator('page-login');
-  await login.locator('ion-input[label="Email/Mobile"] input').fill(DEMO_USERNAME);
-  await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
-  await login.locator('ion-button.login-button').click();
-  await page.locator('page-covidsafetyinfo ion-button', { hasText: 'Home' }).click();
-  await expect(page.locator('page-home .tile-sos')).toBeVisible();
-}
 
 /** The phone's adapter answers `address`; then "Register Bluetooth" from the side menu. */
 async function openRegistration(page: Page, address: string): Promise<void> {

@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type { BleSimSection } from '../src/app/core/platform/web/web-ble';
 import type { QrSimSection } from '../src/app/core/platform/web/web-qr-scanner';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
+import { DEMO_USERNAME } from '../tools/api-sim/seed';
 import { DEMO_TRIP_BLE, DEMO_TRIP_QR, FOREIGN_TRIP_QR } from '../tools/api-sim/seed-attendance';
+import { signInToHome } from './steps';
 import { expect, openApp, test, type SimControl } from './fixtures';
 
 const MARK = '/api/employee_attendance/markAttendance';
@@ -20,11 +21,7 @@ async function marks(sim: SimControl): Promise<unknown[]> {
 async function signInToAttendance(page: Page, platform: 'android' | 'ios', username = DEMO_USERNAME): Promise<void> {
   await openApp(page, { platform });
   await page.waitForFunction(() => window.deviceSim);
-  const login = page.locator('page-login');
-  await login.locator('ion-input[label="Email/Mobile"] input').fill(username);
-  await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
-  await login.locator('ion-button.login-button').click();
-  await page.locator('page-covidsafetyinfo ion-button', { hasText: 'Home' }).click();
+  await signInToHome(page, username);
   await page.locator('page-home .tile-attendance').click();
   await expect(attendance(page)).toBeVisible();
   await expect(attendance(page)).not.toHaveClass(/ion-page-invisible/);

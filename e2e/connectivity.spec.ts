@@ -22,6 +22,8 @@ test('offline at start: the screen covers the app; retry shows "Retrying..."; th
   await expect(page.locator('page-noconnectivity')).toHaveCount(1);
 
   await screen(page).locator('ion-button', { hasText: 'retry' }).click();
+  // Shown, not only built: a built indicator is in the page, hidden, before it is presented.
+  await expect(page.locator('ion-loading .loading-content')).toBeVisible();
   await expect(page.locator('ion-loading .loading-content')).toHaveText('Retrying...');
   await phone(page).network('wifi');
   await expect(page.locator('page-noconnectivity')).toHaveCount(0);

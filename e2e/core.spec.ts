@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import forge from 'node-forge';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import { expect, openApp, test } from './fixtures';
+import { signInPage } from './steps';
 
 const PROFILE = '/api/employee_profile/getuserprofile';
 const HOME = '/api/employee_profile/getUserHomeGeocode';
@@ -31,13 +32,17 @@ interface TestWindow {
   outcomes?: unknown[];
 }
 
-/** Opens the app and waits until start-up has run (the splash hides once the network mode is known). */
+/**
+ * Opens the app and waits until start-up has run (the splash hides once the network mode is known)
+ * and the sign-in page's own start-up indicator has gone.
+ */
 async function ready(page: Page, settings: Parameters<typeof openApp>[1] = {}): Promise<void> {
   await openApp(page, settings);
   await page.waitForFunction(() => {
     const w = window as unknown as Partial<TestWindow>;
     return !!w.appHarness && !!w.deviceSim?.log().some((e) => e.kind === 'splash.hide');
   });
+  await signInPage(page);
 }
 
 /** Starts a harness call without waiting for it (it may never settle); returns its outcome slot. */

@@ -5,8 +5,8 @@ import type {} from '../src/app/core/testing/app-harness';
 import type { GeoSimSection } from '../src/app/core/platform/web/web-geolocation';
 import type { LocationAccuracySimSection } from '../src/app/core/platform/web/web-location-accuracy';
 import type { LoggedRequest } from '../tools/api-sim/server';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import { expect, openApp, test, type SimControl } from './fixtures';
+import { signInToHome } from './steps';
 
 const API = '/api/';
 const ANDROID = { platform: 'android', connection: 'wifi' } as const;
@@ -24,24 +24,17 @@ async function storedToken(page: Page): Promise<string> {
   return (await page.evaluate(() => window.deviceSim!.storage()))['user_token'];
 }
 
-/** The password sign-in: the covid notice, then its Home button. */
-async function signInToHome(page: Page, username = DEMO_USERNAME): Promise<void> {
-  const login = page.locator('page-login');
-  await login.locator('ion-input[label="Email/Mobile"] input').fill(username);
-  await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
-  await login.locator('ion-button.login-button').click();
-  const notice = page.locator('page-covidsafetyinfo');
-  await expect(notice.locator('.covid-picture')).toBeVisible();
-  await expect(notice).toContainText('Please use Mask and Hand Sanitizer before you board the Cab.');
-  await notice.locator('ion-button', { hasText: 'Home' }).click();
-  await expect(tile(page, 'sos')).toBeVisible();
-}
-
-/** The page on top of the root stack, once its push has finished. */
+/**
+ * The page on top of the root stack, once its push has finished (home is hidden only after the
+ * page has entered, which is when it registers its back handler) and its entry's loading indicator
+ * has gone: a back press while one is up closes the indicator, not the page.
+ */
 async function shown(page: Page, selector: string) {
   const el = page.locator(`ion-app > ion-nav > ${selector}`);
   await expect(el).toBeVisible();
   await expect(el).not.toHaveClass(/ion-page-invisible/);
+  await expect(home(page)).toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   return el;
 }
 
@@ -93,15 +86,32 @@ test.describe('home', () => {
     expect(counts.every((r) => r.bodyText === '{}' && r.headers['usertoken'] === counts[0].headers['usertoken'])).toBe(true);
   });
 
-  test('every tile opens its page or placeholder, and back returns home', async ({ page }) => {
+  // Each walk is split in two (schedules and home, trips and transport): one walk through every
+  // page took most of a test's time on a loaded machine.
+  test('the schedule and home tiles open their pages, and back returns home', async ({ page }) => {
     await openApp(page, ANDROID);
     await signInToHome(page);
     await tile(page, 'view-schedule').click();
     await shown(page, 'page-viewschedulecalendar');
     await backHome(page);
+    await tile(page, 'set-home').click();
+    await opened(page, 'page-set-home');
+    await backHome(page);
+    // Add Schedule asks the covid declaration first (the company wants it), then opens its page.
+    await tile(page, 'add-schedule').click();
+    const declaration = page.locator('ion-modal page-covidconfirmation');
+    await declaration.locator('ion-checkbox.covid-no-symptoms').click();
+    await declaration.locator('ion-checkbox.covid-no-zone').click();
+    await declaration.locator('.covid-continue').click();
+    await shown(page, 'page-addschedule');
+    await backHome(page);
+  });
+
+  test('the trip and transport tiles open their pages or placeholders, and back returns home', async ({ page }) => {
+    await openApp(page, ANDROID);
+    await signInToHome(page);
     // A real page by its selector, or a feature still to come by its placeholder's title.
     const tiles: [string, string][] = [
-      ['set-home', 'page-set-home'],
       ['track-cab', 'page-trackmycab'],
       ['attendance', 'page-attendance'],
       ['guest-transport', 'Guest Transport'],
@@ -114,17 +124,9 @@ test.describe('home', () => {
       await opened(page, target);
       await backHome(page, PRESSES_TO_LEAVE[id]);
     }
-    // Add Schedule asks the covid declaration first (the company wants it), then opens its page.
-    await tile(page, 'add-schedule').click();
-    const declaration = page.locator('ion-modal page-covidconfirmation');
-    await declaration.locator('ion-checkbox.covid-no-symptoms').click();
-    await declaration.locator('ion-checkbox.covid-no-zone').click();
-    await declaration.locator('.covid-continue').click();
-    await shown(page, 'page-addschedule');
-    await backHome(page);
   });
 
-  test('every menu entry opens its page or placeholder, and back returns home', async ({ page }) => {
+  test('the schedule, profile and home menu entries open their pages, and back returns home', async ({ page }) => {
     await openApp(page, ANDROID);
     await signInToHome(page);
     for (const [id, selector] of [
@@ -136,16 +138,10 @@ test.describe('home', () => {
       await shown(page, selector);
       await backHome(page);
     }
-    const entries: [string, string][] = [
+    for (const [id, target] of [
       ['profile', 'page-profile'],
-      ['track-cab', 'page-trackmycab'],
-      ['attendance', 'page-attendance'],
-      ['rating', 'page-feedback'],
-      ['shuttle', 'Shuttle Trips'],
-      ['bluetooth', 'page-addbluetooth'],
       ['home-area', 'page-set-home-location'],
-    ];
-    for (const [id, target] of entries) {
+    ]) {
       await openMenuEntry(page, id);
       await opened(page, target);
       await backHome(page, PRESSES_TO_LEAVE[id]);
@@ -155,6 +151,23 @@ test.describe('home', () => {
     await backHome(page);
     await openMenuEntry(page, 'pin');
     await shown(page, 'page-pin-modal');
+  });
+
+  test('the trip and transport menu entries open their pages or placeholders, and back returns home', async ({ page }) => {
+    await openApp(page, ANDROID);
+    await signInToHome(page);
+    const entries: [string, string][] = [
+      ['track-cab', 'page-trackmycab'],
+      ['attendance', 'page-attendance'],
+      ['rating', 'page-feedback'],
+      ['shuttle', 'Shuttle Trips'],
+      ['bluetooth', 'page-addbluetooth'],
+    ];
+    for (const [id, target] of entries) {
+      await openMenuEntry(page, id);
+      await opened(page, target);
+      await backHome(page, PRESSES_TO_LEAVE[id]);
+    }
   });
 
   test('a cancelled covid declaration leaves home as it was', async ({ page }) => {

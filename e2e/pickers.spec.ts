@@ -4,8 +4,8 @@ import type { GeoSimSection } from '../src/app/core/platform/web/web-geolocation
 import type { LocationAccuracySimSection } from '../src/app/core/platform/web/web-location-accuracy';
 import type { MapSimSection } from '../src/app/core/platform/web/web-map';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import { expect, openApp, test, type SimControl } from './fixtures';
+import { signIn, signInPage } from './steps';
 
 const SEARCH = '/api/employee_gtx_request/placesAutoComplete';
 const DETAILS = '/api/employee_gtx_request/placeDetails';
@@ -20,13 +20,12 @@ interface PickerWindow {
 async function ready(page: Page, settings: Parameters<typeof openApp>[1] = {}): Promise<void> {
   await openApp(page, settings);
   await page.waitForFunction(() => !!window.appHarness && !!window.deviceSim?.log().some((e) => e.kind === 'splash.hide'));
+  // A picker opened over the sign-in page's start-up indicator would lose the keys typed into it.
+  await signInPage(page);
 }
 
-async function signIn(page: Page): Promise<void> {
-  const login = page.locator('page-login');
-  await login.locator('ion-input[label="Email/Mobile"] input').fill(DEMO_USERNAME);
-  await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
-  await login.locator('ion-button.login-button').click();
+async function signInToNotice(page: Page): Promise<void> {
+  await signIn(page);
   await expect(page.locator('page-covidsafetyinfo')).toBeVisible();
 }
 
@@ -60,7 +59,7 @@ const rows = (page: Page, picker: string) => page.locator(`${picker} ion-item[bu
 test.describe('place search', () => {
   test('three letters search through the relaying page; a tap returns the place with its position', async ({ page, sim }) => {
     await ready(page);
-    await signIn(page);
+    await signInToNotice(page);
     await page.evaluate(() => (window as unknown as PickerWindow).appHarness.placeRelay(true));
     const outcome = await openPicker(page, 'SearchGoogleLocation', { leadName: 'Asha Rao' });
 
@@ -79,7 +78,7 @@ test.describe('place search', () => {
 
   test('the answer to an older text, arriving last, is dropped', async ({ page, sim }) => {
     await ready(page);
-    await signIn(page);
+    await signInToNotice(page);
     await page.evaluate(() => (window as unknown as PickerWindow).appHarness.placeRelay(true));
     await sim.script({ path: SEARCH, delayMs: 1500 });
     await openPicker(page, 'SearchGoogleLocation');

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 // For the type of window.deviceSim.
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type { LoggedRequest } from '../tools/api-sim/server';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
+import { DEMO_USERNAME } from '../tools/api-sim/seed';
 import { expect, openApp, test, type SimControl } from './fixtures';
+import { signInToHome } from './steps';
 
 const SAVE = '/api/employee_profile/saveUserHomeGeocode';
 
@@ -30,12 +31,7 @@ async function requestsTo(sim: SimControl, path: string): Promise<LoggedRequest[
 async function home(page: Page, platform: 'android' | 'ios', username = DEMO_USERNAME): Promise<void> {
   await openApp(page, { platform });
   await page.waitForFunction(() => window.deviceSim);
-  const login = page.locator('page-login');
-  await login.locator('ion-input[label="Email/Mobile"] input').fill(username);
-  await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
-  await login.locator('ion-button.login-button').click();
-  await page.locator('page-covidsafetyinfo ion-button', { hasText: 'Home' }).click();
-  await expect(page.locator('page-home .tile-sos')).toBeVisible();
+  await signInToHome(page, username);
 }
 
 /** A page opened from home, once its push has finished. */
@@ -127,8 +123,11 @@ test.describe('set my home', () => {
     expect(await markers(page)).toEqual([]);
   });
 
-  test('opened offline: the no-connectivity toast, no indicator left, and back leaves', async ({ page }) => {
+  test('opened offline: the no-connectivity toast, no indicator left, and back leaves', async ({ page, sim }) => {
     await home(page, 'android');
+    // Home's own reads go out first (the unread count at building, entering, entered, and once the
+    // session check answers): one refused offline would add a toast of its own.
+    await expect.poll(async () => (await requestsTo(sim, '/api/employee_push_messaging/getUnreadCount')).length).toBe(4);
     await page.evaluate(() => window.deviceSim!.network.set('none'));
     // The no-connectivity screen is put aside, as if the connection dropped while the page opened.
     await expect(page.locator('ion-modal page-noconnectivity')).toBeVisible();

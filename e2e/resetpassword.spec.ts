@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../tools/api-sim/seed';
 import { expect, openApp, test } from './fixtures';
+import { signIn } from './steps';
 
 const CHANGE = '/api/employee_profile/changePassword';
 
@@ -13,10 +14,7 @@ async function fillPasswords(page: Page, current: string, next: string, confirm:
 
 test('a forced password change: refused once, then changed, ending on the sign-in page alone', async ({ page, sim }) => {
   await openApp(page, { platform: 'android', connection: 'wifi' });
-  const login = page.locator('page-login');
-  await login.locator('ion-input[label="Email/Mobile"] input').fill('change.user');
-  await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
-  await login.locator('ion-button.login-button').click();
+  await signIn(page, 'change.user');
 
   const reset = page.locator('page-resetpassword');
   await expect(reset).toBeVisible();
@@ -40,7 +38,7 @@ test('a forced password change: refused once, then changed, ending on the sign-i
   await expect(page.locator('ion-app > ion-nav > page-login')).toBeVisible();
 
   const received = await sim.requests();
-  const signIn = received.find((r) => r.path === '/api/employee_login/validate_login');
+  const signInRequest = received.find((r) => r.path === '/api/employee_login/validate_login');
   const changes = received.filter((r) => r.path === CHANGE);
   expect(changes.map((r) => r.bodyText)).toEqual([
     '{"current_pass":"wrong-password","new_pass":"Newpass1"}',
@@ -50,5 +48,5 @@ test('a forced password change: refused once, then changed, ending on the sign-i
   const token = changes[0].headers['usertoken'];
   expect(token).toBeTruthy();
   expect(changes[1].headers['usertoken']).toBe(token);
-  expect(signIn).toBeDefined();
+  expect(signInRequest).toBeDefined();
 });

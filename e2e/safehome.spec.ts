@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import { DEMO_SAFEHOME_PIN } from '../tools/api-sim/seed-safehome';
+import { signInToHome } from './steps';
 import { expect, openApp, test, type SimControl } from './fixtures';
 
 const ANDROID = { platform: 'android', connection: 'wifi' } as const;
@@ -10,15 +10,6 @@ const REACHED_HOME = '/api/employee_attendance/reachedHome';
 
 const statusPage = (page: Page) => page.locator('ion-modal page-safehomestatus');
 const confirmation = (page: Page) => page.locator('ion-modal reachedhome_model');
-
-async function signInToHome(page: Page, username = DEMO_USERNAME): Promise<void> {
-  const login = page.locator('page-login');
-  await login.locator('ion-input[label="Email/Mobile"] input').fill(username);
-  await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
-  await login.locator('ion-button.login-button').click();
-  await page.locator('page-covidsafetyinfo ion-button', { hasText: 'Home' }).click();
-  await expect(page.locator('page-home .tile-sos')).toBeVisible();
-}
 
 /** Types the PIN as a phone keypad does: each key release moves on to the next box, the fourth confirms. */
 async function typePin(page: Page, pin: string): Promise<void> {

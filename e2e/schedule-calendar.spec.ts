@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 // For the type of window.deviceSim.
 import type {} from '../src/app/core/platform/sim/device-sim-api';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import { expect, openApp, test, type SimControl } from './fixtures';
+import { signInToHome } from './steps';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -32,12 +32,7 @@ interface Harness {
 async function signIn(page: Page): Promise<void> {
   await openApp(page, { platform: 'android' });
   await page.waitForFunction(() => window.deviceSim && (window as unknown as Harness).appHarness);
-  const login = page.locator('page-login');
-  await login.locator('ion-input[label="Email/Mobile"] input').fill(DEMO_USERNAME);
-  await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
-  await login.locator('ion-button.login-button').click();
-  await page.locator('page-covidsafetyinfo ion-button', { hasText: 'Home' }).click();
-  await expect(page.locator('page-home')).toBeVisible();
+  await signInToHome(page);
 }
 
 const calendar = (page: Page) => page.locator('page-schedulecalendar');

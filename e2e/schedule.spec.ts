@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 // For the type of window.deviceSim.
 import type {} from '../src/app/core/platform/sim/device-sim-api';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
+import { DEMO_USERNAME } from '../tools/api-sim/seed';
 import { CONTAINMENT_MESSAGE, dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type SimControl } from './fixtures';
+import { signInToHome } from './steps';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const GET = '/api/employee_schedule/get_schedules';
@@ -26,12 +27,7 @@ const ddMmm = (offset: number) => {
 async function signIn(page: Page, username = DEMO_USERNAME): Promise<void> {
   await openApp(page, { platform: 'android' });
   await page.waitForFunction(() => window.deviceSim && (window as unknown as Harness).appHarness);
-  const login = page.locator('page-login');
-  await login.locator('ion-input[label="Email/Mobile"] input').fill(username);
-  await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
-  await login.locator('ion-button.login-button').click();
-  await page.locator('page-covidsafetyinfo ion-button', { hasText: 'Home' }).click();
-  await expect(page.locator('page-home')).toBeVisible();
+  await signInToHome(page, username);
 }
 
 /** What these tests use of window.appHarness. */

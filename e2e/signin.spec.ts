@@ -4,6 +4,7 @@ import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type { LoggedRequest } from '../tools/api-sim/server';
 import { DEMO_OTP, DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import { expect, openApp, test, type SimControl } from './fixtures';
+import { signIn, signInToHome } from './steps';
 
 const API = '/api/';
 const ANDROID = { platform: 'android', connection: 'wifi' } as const;
@@ -18,22 +19,6 @@ async function storage(page: Page): Promise<Record<string, string>> {
 
 async function requestsTo(sim: SimControl, action: string): Promise<LoggedRequest[]> {
   return (await sim.requests()).filter((r) => r.path === API + action);
-}
-
-async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
-  const login = page.locator('page-login');
-  await login.locator('ion-input[label="Email/Mobile"] input').fill(username);
-  await login.locator('ion-input[label="Password"] input').fill(password);
-  await login.locator('ion-button.login-button').click();
-}
-
-/** The password sign-in that completes: the covid notice, then its Home button. */
-async function signInToHome(page: Page, username = DEMO_USERNAME): Promise<void> {
-  await signIn(page, username);
-  const notice = page.locator('page-covidsafetyinfo');
-  await expect(notice).toContainText('Please use Mask and Hand Sanitizer before you board the Cab.');
-  await notice.locator('ion-button', { hasText: 'Home' }).click();
-  await expect(page.locator('page-home .tile-sos')).toBeVisible();
 }
 
 async function infoAlertText(page: Page): Promise<string> {

@@ -1,33 +1,23 @@
 import type { Page } from '@playwright/test';
-// For the types of window.deviceSim and window.appHarness.
+// For the type of window.deviceSim.
 import type {} from '../src/app/core/platform/sim/device-sim-api';
-import type {} from '../src/app/core/testing/app-harness';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
+import { DEMO_USERNAME } from '../tools/api-sim/seed';
 import { expect, openApp, test, type SimControl } from './fixtures';
+import { signInToHome } from './steps';
 
 const API = '/api/';
 
-async function signInToHome(page: Page, username = DEMO_USERNAME): Promise<void> {
+/** Opens the app on Android and signs in to the home page. */
+async function openHome(page: Page, username = DEMO_USERNAME): Promise<void> {
   await openApp(page, { platform: 'android' });
-  await page.waitForFunction(() => window.deviceSim && window.appHarness);
-  const login = page.locator('page-login');
-  await login.locator('ion-input[label="Email/Mobile"] input').fill(username);
-  await login.locator('ion-input[label="Password"] input').fill(DEMO_PASSWORD);
-  await login.locator('ion-button.login-button').click();
-  await page.locator('page-covidsafetyinfo ion-button', { hasText: 'Home' }).click();
-  await expect(page.locator('page-home')).toBeVisible();
+  await page.waitForFunction(() => window.deviceSim);
+  await signInToHome(page, username);
 }
 
-/** Opens the live map as the home page's Track My Cab does: the fixes first, then the trip. */
-async function openTrackMyCab(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const headers = { 'X-API-KEY': 'dev-api-key', 'Content-Type': 'application/json', userToken: window.deviceSim!.storage()['user_token'] };
-    const post = async (action: string) => (await fetch(`/api/employee_track_cab/${action}`, { method: 'POST', headers, body: '{}' })).json();
-    const live = await post('getCabLiveGpsData');
-    const details = await post('getTripDetails');
-    await window.appHarness!.openPage('Trackmycab', { trackCabResponse: details, gpsData: live.data });
-  });
-  await expect(page.locator('page-trackmycab')).toBeVisible();
+/** Taps a home tile and waits for the page it opens. */
+async function fromTile(page: Page, tile: string, selector: string): Promise<void> {
+  await page.locator(`page-home .tile-${tile}`).click();
+  await expect(page.locator(`ion-app > ion-nav > ${selector}`)).toBeVisible();
 }
 
 const markers = (page: Page) => page.evaluate(() => window.deviceSim!.map.markers());
@@ -37,8 +27,8 @@ const customAlert = (page: Page) => page.locator('page-customalert');
 test.describe('Track My Cab', () => {
   test('follows the moving cab through the replay and the polls, and a bridge call reaches the call bridge', async ({ page, sim }) => {
     await page.clock.install();
-    await signInToHome(page);
-    await openTrackMyCab(page);
+    await openHome(page);
+    await fromTile(page, 'track-cab', 'page-trackmycab');
     const map = page.locator('page-trackmycab');
     await expect(map.locator('app-cab-trip-card .trip-id')).toHaveText('#TC-4471');
     await expect(map.locator('app-cab-trip-card .trip-time')).toHaveText('09:30');
@@ -80,8 +70,8 @@ test.describe('Track My Cab', () => {
 
   test('shows the GPS-lost line and the red car for a cab whose newest fix is ten minutes old', async ({ page }) => {
     await page.clock.install();
-    await signInToHome(page, 'callchoice.user');
-    await openTrackMyCab(page);
+    await openHome(page, 'callchoice.user');
+    await fromTile(page, 'track-cab', 'page-trackmycab');
     const map = page.locator('page-trackmycab');
     // A "3" company with no profile read yet bridges the call.
     await expect(map.locator('app-cab-trip-card .bridge-icon')).toBeVisible();
@@ -96,8 +86,8 @@ test.describe('Track My Cab', () => {
 
 test.describe('Rating', () => {
   test('5 stars with YES, then 2 stars through the category page with "Others" and a reason', async ({ page, sim }) => {
-    await signInToHome(page);
-    await page.evaluate(() => window.appHarness!.openPage('Feedback'));
+    await openHome(page);
+    await fromTile(page, 'rating', 'page-feedback');
     const rating = page.locator('page-feedback');
     const cards = rating.locator('.rating-card');
     await expect(cards).toHaveCount(3);
@@ -141,8 +131,8 @@ test.describe('Rating', () => {
 
 test.describe('GMS', () => {
   test('a ticket is filed and its id shown; OK closes the page; the footer hides while the keyboard is open', async ({ page, sim }) => {
-    await signInToHome(page);
-    await page.evaluate(() => window.appHarness!.openPage('GMS'));
+    await openHome(page);
+    await fromTile(page, 'gms', 'page-gms');
     const gms = page.locator('page-gms');
     await expect(gms.locator('ion-title')).toHaveText('Compose GMS');
 

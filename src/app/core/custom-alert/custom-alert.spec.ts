@@ -224,17 +224,20 @@ describe('CustomAlert in a real modal', () => {
     }),
   );
 
-  async function shown(selector: string): Promise<HTMLElement[]> {
-    return vi.waitFor(() => {
-      const found = Array.from(document.querySelectorAll(selector)) as HTMLElement[];
-      if (found.length === 0) throw new Error('not shown yet');
-      return found;
-    });
+  /**
+   * The next modal, once it has finished opening. Under load the first one can take seconds (its
+   * component loads with it), so no poll's limit is set here: the test's own timeout bounds it.
+   */
+  function presented(): Promise<HTMLIonModalElement> {
+    return new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', (event) => resolve(event.target as HTMLIonModalElement), { once: true }),
+    );
   }
 
   it('receives its parameters as inputs and answers the pressed caption', async () => {
+    const open = presented();
     const answer = openCustomAlert(TestBed.inject(ModalController), { message: 'Sure?', type: 'i', alerttype: '1', buttontext: 'yes,no' });
-    const buttons = await shown('ion-modal page-customalert ion-button');
+    const buttons = Array.from((await open).querySelectorAll('page-customalert ion-button')) as HTMLElement[];
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['YES', 'NO']);
     buttons[1].click();
     await expect(answer).resolves.toEqual({ data: 'NO' });
@@ -242,11 +245,9 @@ describe('CustomAlert in a real modal', () => {
 
   it('answers nothing when closed from outside', async () => {
     const ctrl = TestBed.inject(ModalController);
+    const open = presented();
     const answer = openCustomAlert(ctrl, { message: 'Sure?', type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    // The earlier test's modal may still be leaving the DOM: wait for this one to be the open one.
-    await vi.waitFor(async () => {
-      if (!(await ctrl.getTop())) throw new Error('not shown yet');
-    });
+    await open;
     await ctrl.dismiss(undefined, 'backdrop');
     await expect(answer).resolves.toBeUndefined();
   });

@@ -181,6 +181,18 @@ describe('Noconnectivity', () => {
       expect(modal.dismiss).not.toHaveBeenCalled();
     });
 
+    it('an indicator still being built when it leaves is taken out unshown', async () => {
+      const { page, retry, loadingCtrl } = setup();
+      let built!: () => void;
+      const create = loadingCtrl.create.bind(loadingCtrl);
+      vi.spyOn(loadingCtrl, 'create').mockImplementation((options) => new Promise((resolve) => (built = () => resolve(create(options)))));
+      retry();
+      page.ionViewWillLeave();
+      built();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loadingCtrl.created.map(({ presented, removed }) => ({ presented, removed }))).toEqual([{ presented: false, removed: true }]);
+    });
+
     it('a retry press after leaving starts nothing', async () => {
       const { page, reads, loadingCtrl } = setup();
       page.ionViewWillLeave();

@@ -101,8 +101,12 @@ export class Noconnectivity implements OnDestroy {
       this.loadingCtrl
         .create({ message: 'Retrying...', duration: RETRY_INDICATOR_MS })
         .then(async (loading) => {
-          // The screen may have gone while the indicator was being built.
-          if (this.left) return undefined;
+          // The screen may have gone while the indicator was being built: drop it unshown, or it
+          // would stay in the page, hidden.
+          if (this.left) {
+            loading.remove();
+            return undefined;
+          }
           await loading.present();
           return loading;
         })

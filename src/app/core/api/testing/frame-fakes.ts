@@ -18,7 +18,12 @@ import { SESSION_PAGES, SessionPages } from '../session-pages';
 export class FakeLoading {
   presented = false;
   dismissed = false;
+  /** Taken out of the page without being shown or dismissed. */
+  removed = false;
   constructor(readonly options: { message?: string; duration?: number }) {}
+  remove(): void {
+    this.removed = true;
+  }
   async present(): Promise<void> {
     this.presented = true;
   }

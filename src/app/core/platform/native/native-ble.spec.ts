@@ -29,7 +29,7 @@ function fakeClient(options: { initialize?: () => Promise<void>; enabled?: boole
 }
 
 function ble(platform: string, fake = fakeClient()) {
-  return { ...fake, port: new NativeBle(async () => ({ client: fake.client as never }), () => platform) };
+  return { ...fake, port: new NativeBle(async () => ({ plugin: fake.client as never }), () => platform) };
 }
 
 describe('NativeBle', () => {

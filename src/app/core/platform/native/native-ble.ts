@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import type { BleClientInterface, ScanResult } from '@capacitor-community/bluetooth-le';
 import { BleDevice, BlePort } from '../ports';
+import { pluginLoader, type PluginLoader } from './plugin-loader';
 
 type Client = Pick<BleClientInterface, 'initialize' | 'isEnabled' | 'requestEnable' | 'requestLEScan' | 'stopLEScan'>;
 
 /** Wrapped, so that no promise resolves with the plugin's client itself. */
-const loadClient = (): Promise<{ client: Client }> => import('@capacitor-community/bluetooth-le').then((m) => ({ client: m.BleClient }));
+const loadClient: PluginLoader<Client> = pluginLoader(() => import('@capacitor-community/bluetooth-le'), (m) => m.BleClient);
 
 function bytesOf(view: DataView): Uint8Array {
   return new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength) as ArrayBuffer);
@@ -54,12 +55,12 @@ export class NativeBle implements Omit<BlePort, 'adapterAddress'> {
   private scan = 0;
 
   constructor(
-    private readonly load: () => Promise<{ client: Client }> = loadClient,
+    private readonly load: PluginLoader<Client> = loadClient,
     private readonly platform: () => string = () => Capacitor.getPlatform(),
   ) {}
 
   private async client(): Promise<Client> {
-    const { client } = await this.load();
+    const { plugin: client } = await this.load();
     this.ready ??= client.initialize().catch((error) => {
       this.ready = undefined;
       throw error;

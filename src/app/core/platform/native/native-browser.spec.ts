@@ -14,8 +14,8 @@ function fakes() {
   };
   const launcher = { openUrl: vi.fn(async () => ({ completed: true })) };
   const browser = new NativeBrowser(
-    async () => inApp as unknown as InAppBrowserPlugin,
-    async () => launcher as unknown as AppLauncherPlugin,
+    async () => ({ plugin: inApp as unknown as InAppBrowserPlugin }),
+    async () => ({ plugin: launcher as unknown as AppLauncherPlugin }),
   );
   const closeByToolbar = () => closeHandlers.forEach((h) => h());
   return { inApp, launcher, browser, closeByToolbar };

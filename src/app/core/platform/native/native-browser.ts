@@ -3,9 +3,10 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
 import { Listeners } from '../listeners';
 import { BrowserPort, InAppBrowserOptions, InAppBrowserRef, Unsubscribe } from '../ports';
+import { callPlugin, Loaded, PluginLoader, pluginLoader } from './plugin-loader';
 
-const loadInApp = () => import('@capgo/inappbrowser').then((m) => m.InAppBrowser);
-const loadLauncher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher);
+const loadInApp = pluginLoader(() => import('@capgo/inappbrowser'), (m) => m.InAppBrowser);
+const loadLauncher = pluginLoader(() => import('@capacitor/app-launcher'), (m) => m.AppLauncher);
 
 /**
  * The web view's options: the page's fixed title on a toolbar in the app's colour, and a back
@@ -27,7 +28,7 @@ class NativeInAppRef implements InAppBrowserRef {
   closedByApp = false;
   listener?: PluginListenerHandle;
 
-  constructor(private readonly plugin: Promise<InAppBrowserPlugin>) {}
+  constructor(private readonly loaded: Promise<Loaded<InAppBrowserPlugin>>) {}
 
   onBack(handler: () => void): Unsubscribe {
     return this.backs.add(handler);
@@ -38,7 +39,7 @@ class NativeInAppRef implements InAppBrowserRef {
     this.closedByApp = true;
     void this.listener?.remove();
     // The toolbar's arrow may have closed it already: closing again is harmless.
-    void this.plugin.then((p) => p.close()).catch(() => {});
+    void this.loaded.then(({ plugin }) => plugin.close()).catch(() => {});
   }
 }
 
@@ -49,14 +50,14 @@ class NativeInAppRef implements InAppBrowserRef {
  */
 export class NativeBrowser implements BrowserPort {
   constructor(
-    private readonly inApp: () => Promise<InAppBrowserPlugin> = loadInApp,
-    private readonly launcher: () => Promise<AppLauncherPlugin> = loadLauncher,
+    private readonly inApp: PluginLoader<InAppBrowserPlugin> = loadInApp,
+    private readonly launcher: PluginLoader<AppLauncherPlugin> = loadLauncher,
   ) {}
 
   openInApp(url: string, options?: InAppBrowserOptions): InAppBrowserRef {
-    const plugin = this.inApp();
-    const ref = new NativeInAppRef(plugin);
-    void plugin.then(async (browser) => {
+    const loaded = this.inApp();
+    const ref = new NativeInAppRef(loaded);
+    void loaded.then(async ({ plugin: browser }) => {
       if (ref.closedByApp) return;
       ref.listener = await browser.addListener('closeEvent', () => {
         void ref.listener?.remove();
@@ -69,6 +70,6 @@ export class NativeBrowser implements BrowserPort {
 
   /** The phone's default browser, outside the app. */
   openSystem(url: string): void {
-    void this.launcher().then((launcher) => launcher.openUrl({ url }));
+    void callPlugin(this.launcher, (launcher) => launcher.openUrl({ url }));
   }
 }

@@ -1,6 +1,8 @@
+import type { GeolocationPlugin } from '@capacitor/geolocation';
 import { GeoError, GeolocationPort, GeoOptions, GeoPosition } from '../ports';
+import { callPlugin, PluginLoader, pluginLoader } from './plugin-loader';
 
-const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+const loadGeolocation = pluginLoader(() => import('@capacitor/geolocation'), (m) => m.Geolocation);
 
 // The plugin's error codes that the web API has a code of its own for.
 const DENIED = 'OS-PLUG-GLOC-0003';
@@ -17,9 +19,11 @@ export function toGeoError(error: unknown): GeoError {
 
 /** One-shot positions from the phone; without options the plugin's defaults apply. */
 export class NativeGeolocation implements GeolocationPort {
+  constructor(private readonly plugin: PluginLoader<Pick<GeolocationPlugin, 'getCurrentPosition'>> = loadGeolocation) {}
+
   async currentPosition(options?: GeoOptions): Promise<GeoPosition> {
     try {
-      const position = await (await geolocation()).getCurrentPosition(options);
+      const position = await callPlugin(this.plugin, (g) => g.getCurrentPosition(options));
       const { latitude, longitude, accuracy } = position.coords;
       return { coords: { latitude, longitude, accuracy }, timestamp: position.timestamp };
     } catch (error) {

@@ -11,7 +11,7 @@ function fakePlugin() {
       return { remove: async () => {} };
     }),
   };
-  return { plugin, load: async () => ({ k: plugin as never }) };
+  return { plugin, load: async () => ({ plugin: plugin as never }) };
 }
 
 describe('NativeKeyboard', () => {

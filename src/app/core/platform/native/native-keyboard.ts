@@ -1,10 +1,10 @@
 import { Listeners } from '../listeners';
 import { KeyboardPort, Unsubscribe } from '../ports';
+import { callPlugin, PluginLoader, pluginLoader } from './plugin-loader';
 
 type KeyboardPlugin = Pick<typeof import('@capacitor/keyboard').Keyboard, 'addListener' | 'hide'>;
 
-// Wrapped: a plugin proxy handed to a promise is taken for a thenable, and its "then" call fails.
-const plugin = (): Promise<{ k: KeyboardPlugin }> => import('@capacitor/keyboard').then((m) => ({ k: m.Keyboard }));
+const plugin = pluginLoader(() => import('@capacitor/keyboard'), (m) => m.Keyboard);
 
 /** The on-screen keyboard's state over @capacitor/keyboard: open from its show event to its hide event. */
 export class NativeKeyboard implements KeyboardPort {
@@ -12,14 +12,13 @@ export class NativeKeyboard implements KeyboardPort {
   private readonly shown = new Listeners();
   private readonly hidden = new Listeners();
 
-  constructor(private readonly keyboard: () => Promise<{ k: KeyboardPlugin }> = plugin) {
-    keyboard()
-      .then(({ k }) =>
-        Promise.all([
-          k.addListener('keyboardWillShow', () => this.change(true)),
-          k.addListener('keyboardWillHide', () => this.change(false)),
-        ]),
-      )
+  constructor(private readonly keyboard: PluginLoader<KeyboardPlugin> = plugin) {
+    callPlugin(keyboard, (k) =>
+      Promise.all([
+        k.addListener('keyboardWillShow', () => this.change(true)),
+        k.addListener('keyboardWillHide', () => this.change(false)),
+      ]),
+    )
       // Without the plugin (a desktop build given this class) the keyboard counts as closed.
       .catch(() => {});
   }
@@ -34,9 +33,7 @@ export class NativeKeyboard implements KeyboardPort {
     return this.hidden.add(handler);
   }
   hide(): void {
-    this.keyboard()
-      .then(({ k }) => k.hide())
-      .catch(() => {});
+    callPlugin(this.keyboard, (k) => k.hide()).catch(() => {});
   }
 
   private change(visible: boolean): void {

@@ -37,22 +37,22 @@ describe('NativeLocationAccuracy.canRequest', () => {
     ['ios', OFF, true],
   ] as const)('%s with %j answers %s', async (platform, check, answer) => {
     const p = plugin(check);
-    expect(await new NativeLocationAccuracy(async () => p.plugin, () => platform).canRequest()).toBe(answer);
+    expect(await new NativeLocationAccuracy(async () => p, () => platform).canRequest()).toBe(answer);
   });
 
   it('passes on any other failure', async () => {
     const p = plugin({ code: 'OS-PLUG-GLOC-0015', message: 'Google Play Services error.' } as never);
-    await expect(new NativeLocationAccuracy(async () => p.plugin, () => 'android').canRequest()).rejects.toMatchObject({ code: 'OS-PLUG-GLOC-0015' });
+    await expect(new NativeLocationAccuracy(async () => p, () => 'android').canRequest()).rejects.toMatchObject({ code: 'OS-PLUG-GLOC-0015' });
   });
 });
 
 describe('NativeLocationAccuracy.requestHighAccuracy', () => {
   it('on Android asks for a high-accuracy fix (the switch-on prompt comes with it); a refusal rejects', async () => {
     const ok = plugin('granted');
-    await new NativeLocationAccuracy(async () => ok.plugin, () => 'android').requestHighAccuracy();
+    await new NativeLocationAccuracy(async () => ok, () => 'android').requestHighAccuracy();
     expect(ok.calls).toEqual(['fix {"enableHighAccuracy":true,"timeout":30000,"maximumAge":30000}']);
     const refused = plugin('granted', 'granted', 'refused');
-    await expect(new NativeLocationAccuracy(async () => refused.plugin, () => 'android').requestHighAccuracy()).rejects.toBeTruthy();
+    await expect(new NativeLocationAccuracy(async () => refused, () => 'android').requestHighAccuracy()).rejects.toBeTruthy();
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('NativeLocationAccuracy.requestHighAccuracy', () => {
     ['denied', false],
   ])('on iOS the permission %s resolves: %s', async (answer, resolves) => {
     const p = plugin('prompt', answer);
-    const outcome = await new NativeLocationAccuracy(async () => p.plugin, () => 'ios').requestHighAccuracy().then(() => true, () => false);
+    const outcome = await new NativeLocationAccuracy(async () => p, () => 'ios').requestHighAccuracy().then(() => true, () => false);
     expect(outcome).toBe(resolves);
     expect(p.calls).toEqual(['request']);
   });

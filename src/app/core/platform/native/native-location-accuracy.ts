@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { LocationAccuracyPort } from '../ports';
+import { PluginLoader, pluginLoader } from './plugin-loader';
 
 type GeolocationPlugin = Pick<import('@capacitor/geolocation').GeolocationPlugin, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>;
 
-const geolocation = (): Promise<GeolocationPlugin> => import('@capacitor/geolocation').then((m) => m.Geolocation);
+const loadGeolocation: PluginLoader<GeolocationPlugin> = pluginLoader(() => import('@capacitor/geolocation'), (m) => m.Geolocation);
 const settings = () => import('capacitor-native-settings');
 
 /** The plugin refuses its permission calls with this code while the phone's location is off. */
@@ -20,12 +21,12 @@ function isLocationOff(error: unknown): boolean {
  */
 export class NativeLocationAccuracy implements LocationAccuracyPort {
   constructor(
-    private readonly plugin: () => Promise<GeolocationPlugin> = geolocation,
+    private readonly geolocation: PluginLoader<GeolocationPlugin> = loadGeolocation,
     private readonly platform: () => string = () => Capacitor.getPlatform(),
   ) {}
 
   async canRequest(): Promise<boolean> {
-    const plugin = await this.plugin();
+    const { plugin } = await this.geolocation();
     let location: string;
     try {
       location = (await plugin.checkPermissions()).location;
@@ -42,7 +43,7 @@ export class NativeLocationAccuracy implements LocationAccuracyPort {
    * is off; a refusal rejects. iOS: the permission prompt; anything but granted rejects.
    */
   async requestHighAccuracy(): Promise<void> {
-    const plugin = await this.plugin();
+    const { plugin } = await this.geolocation();
     if (this.platform() === 'ios') {
       const { location } = await plugin.requestPermissions();
       if (location !== 'granted') throw new Error('Location permission not granted');

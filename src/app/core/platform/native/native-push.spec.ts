@@ -46,14 +46,14 @@ describe('NativePush.init', () => {
 
   it('on Android creates the sounding, vibrating channel before registering', async () => {
     const { push, calls } = plugin();
-    new NativePush(async () => push as unknown as PushNotificationsPlugin, () => 'android').init(OPTIONS);
+    new NativePush(async () => ({ plugin: push as unknown as PushNotificationsPlugin }), () => 'android').init(OPTIONS);
     await vi.waitFor(() => expect(calls).toContain('register'));
     expect(calls).toEqual([`channel ${JSON.stringify({ id: ANDROID_CHANNEL_ID, name: 'Notifications', importance: 4, vibration: true })}`, 'register']);
   });
 
   it('on iOS registers without a channel, which the platform does not have', async () => {
     const { push, calls } = plugin();
-    new NativePush(async () => push as unknown as PushNotificationsPlugin, () => 'ios').init(OPTIONS);
+    new NativePush(async () => ({ plugin: push as unknown as PushNotificationsPlugin }), () => 'ios').init(OPTIONS);
     await vi.waitFor(() => expect(calls).toEqual(['register']));
   });
 

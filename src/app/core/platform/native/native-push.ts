@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Channel, PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { PushAdditionalData, PushInitOptions, PushNotification, PushPort } from '../ports';
 import { PushHandlers } from '../push-handlers';
+import { Loaded, PluginLoader, pluginLoader } from './plugin-loader';
 
 /** The action id the plugin reports for a tap on the notification itself. */
 const TAP = 'tap';
@@ -50,7 +51,7 @@ export function androidChannel(options: PushInitOptions['android']): Channel {
   };
 }
 
-const loadPlugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+const loadPlugin = pluginLoader(() => import('@capacitor/push-notifications'), (m) => m.PushNotifications);
 
 /**
  * Push over @capacitor/push-notifications. The listeners are attached once, before registering, so
@@ -60,14 +61,15 @@ const loadPlugin = () => import('@capacitor/push-notifications').then((m) => m.P
  * file; on iOS alert, badge and sound are the presentation options of capacitor.config.
  */
 export class NativePush extends PushHandlers implements PushPort {
-  private readonly plugin: Promise<PushNotificationsPlugin>;
+  private readonly plugin: Promise<Loaded<PushNotificationsPlugin>>;
 
   constructor(
-    load: () => Promise<PushNotificationsPlugin> = loadPlugin,
+    load: PluginLoader<PushNotificationsPlugin> = loadPlugin,
     private readonly platform: () => string = () => Capacitor.getPlatform(),
   ) {
     super();
-    this.plugin = load().then(async (PushNotifications) => {
+    this.plugin = load().then(async (loaded) => {
+      const PushNotifications = loaded.plugin;
       await PushNotifications.addListener('registration', (token) => this.registrations.emit(token.value));
       await PushNotifications.addListener('registrationError', (e) => this.errors.emit(new Error(e.error)));
       await PushNotifications.addListener('pushNotificationReceived', (n) => this.notifications.emit(toNotification(n, true)));
@@ -76,7 +78,7 @@ export class NativePush extends PushHandlers implements PushPort {
         if (performed.actionId === TAP) this.notifications.emit(notification);
         else this.emitAction(performed.actionId, notification);
       });
-      return PushNotifications;
+      return loaded;
     });
     // A failure surfaces through init's error handlers.
     this.plugin.catch(() => undefined);
@@ -84,7 +86,7 @@ export class NativePush extends PushHandlers implements PushPort {
 
   init(options: PushInitOptions): void {
     this.plugin
-      .then(async (push) => {
+      .then(async ({ plugin: push }) => {
         if (this.platform() === 'android') await push.createChannel(androidChannel(options.android));
         let permission = await push.checkPermissions();
         if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {

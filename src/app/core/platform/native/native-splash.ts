@@ -1,7 +1,13 @@
+import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import { SplashPort } from '../ports';
+import { callPlugin, PluginLoader, pluginLoader } from './plugin-loader';
+
+const loadSplash = pluginLoader(() => import('@capacitor/splash-screen'), (m) => m.SplashScreen);
 
 export class NativeSplash implements SplashPort {
+  constructor(private readonly splash: PluginLoader<Pick<SplashScreenPlugin, 'hide'>> = loadSplash) {}
+
   hide(): void {
-    void import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide());
+    void callPlugin(this.splash, (s) => s.hide());
   }
 }
