@@ -32,7 +32,11 @@ class FakeLoginService {
 
 class FakeSession {
   results: SessionCheck[] = [];
-  readonly isSessionActive = vi.fn(async () => this.results.shift());
+  // Answers in a later task, as over the network.
+  readonly isSessionActive = vi.fn(async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    return this.results.shift();
+  });
 }
 
 const NEVER: RelayTargets = {
