@@ -1,28 +1,20 @@
-import { inject, Provider } from '@angular/core';
-import {
-  DATE_PICKER,
-  DatePickerPort,
-  DIALER,
-  DialerPort,
-  GEOLOCATION,
-  GeolocationPort,
-  KEYBOARD,
-  LOCATION_ACCURACY,
-  LocationAccuracyPort,
-} from '../ports';
+import { inject, InjectionToken, Provider } from '@angular/core';
+import { PortMethods, lazyPort } from '../lazy-port';
+import { DATE_PICKER, DIALER, GEOLOCATION, KEYBOARD, LOCATION_ACCURACY } from '../ports';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
 import { webPortProviders } from '../web/extra-web-providers';
 import { NativeKeyboard } from './native-keyboard';
 
-const geolocation = () => import('./native-geolocation').then((m) => new m.NativeGeolocation());
-const accuracy = () => import('./native-location-accuracy').then((m) => new m.NativeLocationAccuracy());
-const dialer = () => import('./native-dialer').then((m) => new m.NativeDialer());
+/** One entry per port: its native class and plugin load with the port's first call. */
+function native<T extends object>(token: InjectionToken<T>, methods: PortMethods<T>, load: () => Promise<T>): Provider {
+  return { provide: token, useFactory: () => lazyPort(load, methods) };
+}
 
 /**
  * Geolocation, location accuracy, map, camera, QR scanner, BLE, date picker, file chooser, dialler,
  * keyboard and background mode on a device. A port whose plugin is not installed yet falls back to
  * its web implementation; the native plugin comes with the feature that first needs it, and its
- * provider below overrides the fallback.
+ * entry below overrides the fallback.
  */
 export function extraNativeProviders(): Provider[] {
   let fallback: DeviceSimHub | undefined;
@@ -30,29 +22,13 @@ export function extraNativeProviders(): Provider[] {
   const hub = () => inject(DEVICE_SIM, { optional: true }) ?? (fallback ??= new DeviceSimHub(DEFAULT_SIM_SETTINGS));
   return [
     ...webPortProviders(hub),
-    // Each one's code and plugin load with its first use, not with the first screen.
-    {
-      provide: DATE_PICKER,
-      useFactory: (): DatePickerPort => ({
-        pick: (options) => import('./native-date-picker').then((m) => new m.NativeDatePicker().pick(options)),
-      }),
-    },
+    native(DATE_PICKER, { pick: true }, async () => new (await import('./native-date-picker')).NativeDatePicker()),
+    // Its reads are synchronous: built at once.
     { provide: KEYBOARD, useFactory: () => new NativeKeyboard() },
-    {
-      provide: GEOLOCATION,
-      useFactory: (): GeolocationPort => ({ currentPosition: (options) => geolocation().then((g) => g.currentPosition(options)) }),
-    },
-    {
-      provide: LOCATION_ACCURACY,
-      useFactory: (): LocationAccuracyPort => ({
-        canRequest: () => accuracy().then((a) => a.canRequest()),
-        requestHighAccuracy: () => accuracy().then((a) => a.requestHighAccuracy()),
-        openLocationSettings: () => void accuracy().then((a) => a.openLocationSettings()),
-      }),
-    },
-    {
-      provide: DIALER,
-      useFactory: (): DialerPort => ({ call: (number) => void dialer().then((d) => d.call(number)) }),
-    },
+    native(GEOLOCATION, { currentPosition: true }, async () => new (await import('./native-geolocation')).NativeGeolocation()),
+    native(LOCATION_ACCURACY, { canRequest: true, requestHighAccuracy: true, openLocationSettings: true }, async () =>
+      new (await import('./native-location-accuracy')).NativeLocationAccuracy(),
+    ),
+    native(DIALER, { call: true }, async () => new (await import('./native-dialer')).NativeDialer()),
   ];
 }
