@@ -1,5 +1,5 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonic } from './core/ionic';
+import { provideIonic } from './core/ionic-setup';
 import { Constants } from './core/constants';
 import { provideAppHarness } from './core/testing/provide-app-harness';
 

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { AlertController, Platform, ToastController } from '@ionic/angular/lazy';
 import { OFFLINE_MESSAGE } from '../../core/api/api-client';
 import { UNREADABLE_MESSAGE, messageText, statusIs } from '../../core/api/envelope';
@@ -8,7 +7,6 @@ import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { fillCompanyConfig } from '../../core/company-config';
 import { Constants } from '../../core/constants';
-import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { PageRef, injectOwnStack } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
@@ -41,7 +39,8 @@ type SignInAnswer = SignInResponse | FailureResponse | null;
 @Component({
   selector: 'page-login',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, FormsModule, BlockCopyPasteDirective, PendingDirective],
+  // No Angular forms: the first screen binds its two inputs itself.
+  imports: [BlockCopyPasteDirective, PendingDirective],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   providers: [LoginService, Session, PushProvider],
@@ -96,6 +95,11 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
       );
     }
     this.relays.attach(this);
+  }
+
+  /** What an input holds after the user typed (or cleared it). */
+  protected typed(event: Event): string {
+    return String((event.target as HTMLIonInputElement).value ?? '');
   }
 
   get exitcount(): number {
