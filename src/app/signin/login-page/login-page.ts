@@ -8,6 +8,7 @@ import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { fillCompanyConfig } from '../../core/company-config';
 import { Constants } from '../../core/constants';
 import { Logger } from '../../core/logger';
+import { PageWarmer } from '../../core/page-warmer';
 import { PageRef, injectOwnStack } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { BROWSER, DEVICE, STORAGE } from '../../core/platform/ports';
@@ -19,7 +20,11 @@ import { SignInData, SignInResponse } from '../models/sign-in-data';
 import { ProgressSlot, showInfoAlert } from '../page-dialogs';
 import { LoginService } from '../providers/login-service';
 import { Session, SessionCheck } from '../providers/session';
-import { PAGES } from '../../pages';
+import { PAGES, PageName } from '../../pages';
+
+/** What this page opens (the links open pages on iOS only), and what the sign-in leads to. */
+const NEXT_PAGES: readonly PageName[] = ['OtpLogin', 'Covidsafetyinfo', 'HomePage'];
+const NEXT_PAGES_IOS: readonly PageName[] = [...NEXT_PAGES, 'RegisterPage', 'ForgotPasswordPage', 'PrivacyPage'];
 
 /** The redirect the server names, on the web platform's own origin only; undefined otherwise. */
 export function webPlatformUrl(webBaseUrl: string, redirect: unknown): string | undefined {
@@ -59,6 +64,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   private readonly versionCheck = inject(AppVersionCheck);
   private readonly relays = inject(LoginRelays);
   private readonly logger = inject(Logger);
+  private readonly warmer = inject(PageWarmer);
   private readonly ownStack = injectOwnStack();
   private readonly back = new ExitOnSecondPress();
   private readonly loader = new ProgressSlot('Loading...', 9000);
@@ -115,6 +121,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
 
   ionViewDidEnter(): void {
     this.initializeBackButtonCustomHandler();
+    this.warmer.warm(this.isIOS() ? NEXT_PAGES_IOS : NEXT_PAGES);
   }
 
   ionViewWillLeave(): void {
