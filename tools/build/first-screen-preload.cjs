@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // Post-build step for the production and e2e builds: reads the build's own output and
-//  - adds <link rel="modulepreload"> to index.html for the Ionic element chunks that the first
-//    screen's templates use (and the chunks those import), so that they load with the initial files
-//    instead of one after another once the root has rendered;
+//  - adds <link rel="modulepreload"> to index.html for every file main imports statically (the
+//    builder preloads ten at most; the rest would be found only once main has been parsed), then for
+//    the Ionic element chunks that the first screen's templates use (and the chunks those import),
+//    so that they load with the initial files instead of one after another once the root has
+//    rendered;
 //  - writes page-elements.json: for every page of the page table, the element chunks its templates
 //    use that the first screen does not load, for the page warmer.
 // Run by tools/build/build.cjs after `ng build`; alone: node tools/build/first-screen-preload.cjs [DIR]
@@ -84,8 +86,11 @@ function analyse(dir) {
     return chunks;
   };
 
-  const firstScreen = [...elementChunks([...initial])].filter((f) => !initial.has(f)).sort();
-  const loaded = new Set([...initial, ...firstScreen]);
+  const preloaded = new Set([...html.matchAll(/<link rel="modulepreload" href="([\w.-]+\.js)">/g)].map((m) => m[1]));
+  const elements = [...elementChunks([...initial])].filter((f) => !initial.has(f)).sort();
+  // Initial files in the order main reaches them, then the elements.
+  const firstScreen = [...initial, ...elements].filter((f) => !preloaded.has(f) && !entries.includes(f));
+  const loaded = new Set([...initial, ...elements]);
 
   // The page table: `Name:()=>import("./chunk.js").then(e=>e.Name)`.
   const pages = {};
@@ -112,7 +117,7 @@ function writePreloads(outDir) {
   fs.writeFileSync(path.join(dir, 'page-elements.json'), JSON.stringify(pageElements));
   if (!Object.keys(pages).length) throw new Error('the page table was not found in the build');
   console.log(
-    `first-screen-preload: ${firstScreen.length} element chunks preloaded; element chunks of ${Object.keys(pageElements).length} pages listed`,
+    `first-screen-preload: ${firstScreen.length} more chunks preloaded; element chunks of ${Object.keys(pageElements).length} pages listed`,
   );
 }
 

@@ -14,7 +14,7 @@ const TABLE = JSON.stringify([
   ['ion-modal', [[1, 'ion-modal', {}]]],
 ]);
 const FILES: Record<string, string> = {
-  'index.html': '<html><head></head><body><app-root></app-root><script src="main-M.js" type="module"></script></body></html>',
+  'index.html': '<html><head></head><body><app-root></app-root><link rel="modulepreload" href="chunk-L.js"><script src="main-M.js" type="module"></script></body></html>',
   'main-M.js': 'import{a}from"./chunk-L.js";import"./chunk-R.js";',
   'chunk-L.js': `var x=JSON.parse('${TABLE}');switch(b){case"ion-app_8":return import("./chunk-APP.js").then(o,p);case"ion-button_2":return import("./chunk-BTN.js").then(o,p);case"ion-ripple-effect":return import("./chunk-RIP.js").then(o,p);case"ion-back-button":return import("./chunk-BACK.js").then(o,p);case"ion-modal":return import("./chunk-MOD.js").then(o,p)}`,
   // The root's template; a querySelector of another element is no use of it.
@@ -41,10 +41,11 @@ describe('the first screen post-build step', () => {
   }
   const preloads = (html: string) => [...html.matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
 
-  it("preloads the chunks of the first screen's elements, the elements they render and their imports, before main", () => {
+  it("preloads main's imports not preloaded yet, then the chunks of the first screen's elements, the elements they render and their imports, before main", () => {
     writePreloads(build());
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    expect(preloads(html)).toEqual(['chunk-APP.js', 'chunk-BTN.js', 'chunk-RIP.js', 'chunk-SHARED.js']);
+    // The builder's own link first (chunk-L.js), then the step's.
+    expect(preloads(html)).toEqual(['chunk-L.js', 'chunk-R.js', 'chunk-APP.js', 'chunk-BTN.js', 'chunk-RIP.js', 'chunk-SHARED.js']);
     expect(html.indexOf('chunk-APP.js')).toBeLessThan(html.indexOf('main-M.js'));
   });
 
@@ -52,7 +53,7 @@ describe('the first screen post-build step', () => {
     writePreloads(build());
     writePreloads(dir);
     expect(JSON.parse(readFileSync(join(dir, 'page-elements.json'), 'utf8'))).toEqual({ OtpLogin: ['chunk-BACK.js'] });
-    expect(preloads(readFileSync(join(dir, 'index.html'), 'utf8'))).toHaveLength(4);
+    expect(preloads(readFileSync(join(dir, 'index.html'), 'utf8'))).toHaveLength(6);
   });
 
   it("fails when the build holds no loader table (an Ionic update changed its output)", () => {
