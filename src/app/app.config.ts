@@ -1,8 +1,7 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonic } from './core/ionic';
+import { provideIonic } from './core/ionic-setup';
 import { Constants } from './core/constants';
-import { providePlatform } from './core/platform/provide-platform';
-import { provideAppHarness } from './core/testing/app-harness';
+import { provideAppHarness } from './core/testing/provide-app-harness';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     // environment injector and would not see the root's element injector, and every page must get
     // the very instance the root uses. NetworkProvider is provided in root for the same reason.
     Constants,
-    providePlatform(),
+    // The device layer is added by main.ts (loadPlatform): on a phone it is a chunk of its own.
     // window.appHarness for browser tests; simulator builds only.
     provideAppHarness(),
   ],

@@ -1,22 +1,9 @@
-import { DOCUMENT } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Directive,
-  ElementRef,
-  EnvironmentProviders,
-  HostListener,
-  Injector,
-  NgZone,
-  inject,
-  makeEnvironmentProviders,
-  provideAppInitializer,
-} from '@angular/core';
+import { Directive, ElementRef, HostListener, Injector, inject } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { AngularDelegate, ConfigToken, IonNav, ValueAccessor, raf } from '@ionic/angular/common';
-import { ModalController, PopoverController } from '@ionic/angular/lazy';
-import { IonicConfig, setupConfig } from '@ionic/core';
-import { defineCustomElements } from '@ionic/core/loader';
+import { ValueAccessor } from '@ionic/angular/common';
+import { AppNav } from './ionic-setup';
+
+export { AppNav, provideIonic, type AppIonicConfig } from './ionic-setup';
 
 // How the app uses Ionic, in one place.
 //
@@ -28,20 +15,8 @@ import { defineCustomElements } from '@ionic/core/loader';
 // import `IONIC` for the few Angular directives the app needs from Ionic: the navigation stack's
 // component delegate and the form value accessors for ngModel and reactive forms.
 // Controllers (alerts, toasts, loading, modals, popovers) come from '@ionic/angular/lazy'.
-
-export type AppIonicConfig = IonicConfig & { useSetInputAPI?: boolean };
-
-/**
- * `ion-nav` that can host Angular components (pushed pages get their own injector under it).
- * A component, not a directive: the base detaches the change detector it is given, which must be
- * its own view and not the host page's.
- */
-@Component({ selector: 'ion-nav', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush })
-export class AppNav extends IonNav {
-  get element(): HTMLIonNavElement {
-    return this.el as HTMLIonNavElement;
-  }
-}
+// The navigation stack and the set-up are in ionic-setup.ts, which the first screen loads without
+// the form accessors (and Angular forms behind them).
 
 @Directive({
   selector: 'ion-input:not([type=number]),ion-input-otp[type=text],ion-textarea,ion-searchbar',
@@ -102,29 +77,3 @@ export class SelectValueAccessor extends TextValueAccessor {
 
 /** What a page imports to use Ionic's elements (with `schemas: [CUSTOM_ELEMENTS_SCHEMA]`). */
 export const IONIC = [AppNav, TextValueAccessor, NumericValueAccessor, BooleanValueAccessor, SelectValueAccessor] as const;
-
-/** Ionic's configuration, its lazy element loader and the services pages and overlays need. */
-export function provideIonic(config: AppIonicConfig): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
-    provideAppInitializer(() => {
-      const doc = inject(DOCUMENT);
-      const zone = inject(NgZone);
-      const win = doc.defaultView;
-      if (!win) return;
-      setupConfig({ ...config, _zoneGate: (h: () => unknown) => zone.run(h) } as IonicConfig);
-      return defineCustomElements(win, {
-        syncQueue: true,
-        raf,
-        jmp: (h: () => unknown) => zone.runOutsideAngular(h),
-        ael: (el: EventTarget, name: string, cb: EventListener, opts: boolean | AddEventListenerOptions) =>
-          el.addEventListener(name, cb, opts),
-        rel: (el: EventTarget, name: string, cb: EventListener, opts: boolean | EventListenerOptions) =>
-          el.removeEventListener(name, cb, opts),
-      } as never);
-    }),
-    AngularDelegate,
-    ModalController,
-    PopoverController,
-  ]);
-}

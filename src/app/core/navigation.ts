@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { AppNav } from './ionic';
+import { AppNav } from './ionic-setup';
 
 export type NavParams = Record<string, unknown>;
 

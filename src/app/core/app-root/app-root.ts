@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Injector, inject, viewChild, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular/lazy';
-import { IONIC } from '../ionic';
+import { AppNav } from '../ionic-setup';
 import { environment } from '../../../environments/environment';
 import { PushProvider } from '../../home/providers/push-provider';
 import { PushMessageRow } from '../../home/models/push-message-row';
@@ -41,7 +41,7 @@ export interface PushEventPayload {
 @Component({
   selector: 'app-root',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [AppNav],
   template: `<ion-app><ion-nav #rootNav [root]="rootPage"></ion-nav></ion-app>`,
 })
 export class AppRoot implements AfterViewInit {

@@ -1,8 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../../environments/environment';
-import { extraNativeProviders } from './native/extra-native-providers';
-import { nativeProviders } from './native/native-providers';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub, SimSettings } from './sim/device-sim';
 import { createDeviceSim, exposeDeviceSim } from './sim/device-sim-api';
 import { readSimSettings } from './sim/sim-settings';
@@ -21,11 +19,17 @@ function startDeviceSim(): DeviceSimHub {
   return hub;
 }
 
-// Chooses the device layer once, at bootstrap.
-export function providePlatform(): EnvironmentProviders {
-  if (Capacitor.isNativePlatform()) {
-    return makeEnvironmentProviders([...nativeProviders(), ...extraNativeProviders()]);
-  }
+/**
+ * Chooses the device layer once, before bootstrap. The phone's layer (Capacitor's native plugins)
+ * is a chunk of its own, so the browser build never loads it.
+ */
+export function loadPlatform(): Promise<EnvironmentProviders> {
+  if (Capacitor.isNativePlatform()) return import('./native/native-platform').then((m) => m.provideNativePlatform());
+  return Promise.resolve(provideWebPlatform());
+}
+
+/** The device layer in the browser, over the device simulator hub. */
+export function provideWebPlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: DEVICE_SIM, useFactory: startDeviceSim },
     ...webProviders(),

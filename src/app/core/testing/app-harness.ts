@@ -1,19 +1,7 @@
-import {
-  Component,
-  CUSTOM_ELEMENTS_SCHEMA,
-  EnvironmentInjector,
-  EnvironmentProviders,
-  Injector,
-  inject,
-  makeEnvironmentProviders,
-  provideEnvironmentInitializer,
-  runInInjectionContext,
-} from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular/lazy';
-import { environment } from '../../../environments/environment';
-import { BlockCopyPasteDirective } from '../block-copy-paste.directive';
+import { EnvironmentInjector, Injector, runInInjectionContext } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
 import type { CustomAlertAnswer, CustomAlertParams } from '../custom-alert/custom-alert-params';
-import { IONIC } from '../ionic';
+import { ClipboardProbe } from './clipboard-probe';
 import type { ViewProfile } from '../view-profile';
 import { Navigation } from '../navigation';
 import type { PageName } from '../../pages';
@@ -77,27 +65,7 @@ declare global {
   }
 }
 
-/** A blocked input beside a free one, so a test can show that its paste really pastes. */
-@Component({
-  selector: 'app-clipboard-probe',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective],
-  template: `
-    <ion-content class="ion-padding">
-      <ion-input class="probe-blocked" label="Blocked" appBlockCopyPaste></ion-input>
-      <ion-input class="probe-free" label="Free"></ion-input>
-      <ion-button (click)="close()">Close</ion-button>
-    </ion-content>
-  `,
-})
-export class ClipboardProbe {
-  private readonly modalEl = inject(IonModalToken, { optional: true });
-  close(): void {
-    void this.modalEl?.dismiss();
-  }
-}
-
-function createHarness(injector: EnvironmentInjector): AppHarnessApi {
+export function createHarness(injector: EnvironmentInjector): AppHarnessApi {
   const modalCtrl = injector.get(ModalController);
   let relay: PlaceSearchRelay | undefined;
   return {
@@ -141,14 +109,4 @@ function createHarness(injector: EnvironmentInjector): AppHarnessApi {
       relay.start();
     },
   };
-}
-
-/** Exposes `window.appHarness` in simulator builds; provides nothing elsewhere. */
-export function provideAppHarness(): EnvironmentProviders {
-  if (!environment.deviceSimulator) return makeEnvironmentProviders([]);
-  return makeEnvironmentProviders([
-    provideEnvironmentInitializer(() => {
-      window.appHarness = createHarness(inject(EnvironmentInjector));
-    }),
-  ]);
 }

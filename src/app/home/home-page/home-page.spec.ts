@@ -326,7 +326,8 @@ describe('HomePage SOS', () => {
       h.fx.http.answer('panicTrigger', { status: 200, body: { status: true, msg: 'sent' } });
 
       const done = h.page.sendSOS();
-      await vi.advanceTimersByTimeAsync(30000);
+      // Past the fix's 30 s timeout, and the answer's task after it.
+      await vi.advanceTimersByTimeAsync(30010);
       await done;
       await vi.advanceTimersByTimeAsync(10);
 
@@ -389,9 +390,8 @@ describe('HomePage SOS', () => {
       expect(r.headers).toEqual({ 'X-API-KEY': 'dev-api-key', 'Content-Type': 'application/json', userToken: 'tok-1', uuid: 'dev-1' });
     }
     expect(h.fx.http.requests.length).toBe(2);
-    expect(h.fx.loadingCtrl.created.map((l) => l.options.message)).toEqual([
-      'Fetching location details', 'Triggering SOS', 'Fetching location details', 'Triggering SOS',
-    ]);
+    // In the browser the location steps answer at once: their indicator is never drawn.
+    expect(h.fx.loadingCtrl.created.map((l) => l.options.message)).toEqual(['Triggering SOS', 'Triggering SOS']);
   });
 
   it.each<[string, object, string]>([
@@ -465,8 +465,10 @@ describe('HomePage launches', () => {
     ['a trip refusal shows its text', { status: true, data: [{ latitude: 1 }] }, { status: false, msg: 'Could not read response' }, ['e: Could not read response'], false],
   ])('Track My Cab: %s', async (_, live, trip, alerts, opens) => {
     const h = setup();
-    h.trackCab.getCabLiveGpsData.mockResolvedValue(live);
-    h.trackCab.getTripDetails.mockResolvedValue(trip);
+    // Answers in a later task, as over the network, so the indicator is drawn first.
+    const later = <T>(value: T) => () => new Promise<T>((resolve) => setTimeout(() => resolve(value)));
+    h.trackCab.getCabLiveGpsData.mockImplementation(later(live) as never);
+    h.trackCab.getTripDetails.mockImplementation(later(trip) as never);
     await h.page.trackCab();
     await flush();
     expect(h.trackCab.getCabLiveGpsData).toHaveBeenCalledWith(false);

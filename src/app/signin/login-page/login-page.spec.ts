@@ -15,6 +15,7 @@ import { FakeBrowser } from '../../core/platform/fakes/fake-browser';
 import { FakeDevice, FakeDeviceValues } from '../../core/platform/fakes/fake-device';
 import { APP, BROWSER, DEVICE, HTTP, STORAGE } from '../../core/platform/ports';
 import { PushProvider } from '../../home/providers/push-provider';
+import { PageWarmer } from '../../core/page-warmer';
 import { AppVersionCheck } from '../app-version-check';
 import { LoginRelays, RELAY_TARGETS, RelayTargets } from '../login-relays';
 import { SignInResponse } from '../models/sign-in-data';
@@ -32,7 +33,11 @@ class FakeLoginService {
 
 class FakeSession {
   results: SessionCheck[] = [];
-  readonly isSessionActive = vi.fn(async () => this.results.shift());
+  // Answers in a later task, as over the network.
+  readonly isSessionActive = vi.fn(async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    return this.results.shift();
+  });
 }
 
 const NEVER: RelayTargets = {
@@ -57,6 +62,7 @@ async function setup(options: Options = {}) {
   const browser = new FakeBrowser();
   const backButton = new FakeBackButton();
   const app = new FakeApp();
+  const warmer = { warm: vi.fn() };
   const fx = new FrameFixture({
     device: new FakeDevice(options.device ?? { platform: 'android', osVersion: '13' }),
     ownStack: false,
@@ -74,6 +80,7 @@ async function setup(options: Options = {}) {
       { provide: APP, useValue: app },
       { provide: BROWSER, useValue: browser },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
+      { provide: PageWarmer, useValue: warmer },
     ],
   });
   vi.spyOn(fx.injector.get(Logger), 'warn').mockImplementation(() => {});
@@ -85,7 +92,7 @@ async function setup(options: Options = {}) {
   const alerts = () => fx.alertCtrl.shown.map((a) => (a as { subHeader?: string }).subHeader);
   const toasts = () => fx.toastCtrl.shown.map((t) => [t.message, t.duration]);
   const relays = fx.injector.get(LoginRelays);
-  return { fx, page, stack, log, loginService, session, push, versionCheck, browser, backButton, app, appData, alerts, toasts, relays };
+  return { fx, page, stack, log, loginService, session, push, versionCheck, browser, backButton, app, appData, alerts, toasts, relays, warmer };
 }
 
 type Harness = Awaited<ReturnType<typeof setup>>;
@@ -562,12 +569,23 @@ describe('LoginPage back button', () => {
   });
 });
 
+describe('LoginPage warming', () => {
+  it.each([
+    ['android', ['OtpLogin', 'Covidsafetyinfo', 'HomePage']],
+    ['ios', ['OtpLogin', 'Covidsafetyinfo', 'HomePage', 'RegisterPage', 'ForgotPasswordPage', 'PrivacyPage']],
+  ] as const)('on %s, entering warms the pages it opens and the sign-in leads to', async (platform, pages) => {
+    const h = await setup({ device: { platform } });
+    h.page.ionViewDidEnter();
+    expect(h.warmer.warm).toHaveBeenCalledWith(pages);
+  });
+});
+
 describe('LoginPage screen', () => {
   async function render(device: Partial<FakeDeviceValues>) {
     const h = await setup({ device });
     const tokens: ProviderToken<unknown>[] = [
       AppData, STORAGE, DEVICE, BROWSER, HTTP, APP, Platform, AlertController, ToastController, LoadingController, ModalController,
-      LoginRelays, RELAY_TARGETS, AppVersionCheck, Logger, Navigation, BackButton, Overlays, Events,
+      LoginRelays, RELAY_TARGETS, AppVersionCheck, Logger, Navigation, BackButton, Overlays, Events, PageWarmer,
     ];
     TestBed.configureTestingModule({ providers: tokens.map((t) => ({ provide: t, useFactory: () => h.fx.injector.get(t) })) });
     TestBed.overrideComponent(LoginPage, {

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { AlertController, Platform, ToastController } from '@ionic/angular/lazy';
 import { OFFLINE_MESSAGE } from '../../core/api/api-client';
 import { UNREADABLE_MESSAGE, messageText, statusIs } from '../../core/api/envelope';
@@ -8,8 +7,8 @@ import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { fillCompanyConfig } from '../../core/company-config';
 import { Constants } from '../../core/constants';
-import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
+import { PageWarmer } from '../../core/page-warmer';
 import { PageRef, injectOwnStack } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { BROWSER, DEVICE, STORAGE } from '../../core/platform/ports';
@@ -21,7 +20,11 @@ import { SignInData, SignInResponse } from '../models/sign-in-data';
 import { ProgressSlot, showInfoAlert } from '../page-dialogs';
 import { LoginService } from '../providers/login-service';
 import { Session, SessionCheck } from '../providers/session';
-import { PAGES } from '../../pages';
+import { PAGES, PageName } from '../../pages';
+
+/** What this page opens (the links open pages on iOS only), and what the sign-in leads to. */
+const NEXT_PAGES: readonly PageName[] = ['OtpLogin', 'Covidsafetyinfo', 'HomePage'];
+const NEXT_PAGES_IOS: readonly PageName[] = [...NEXT_PAGES, 'RegisterPage', 'ForgotPasswordPage', 'PrivacyPage'];
 
 /** The redirect the server names, on the web platform's own origin only; undefined otherwise. */
 export function webPlatformUrl(webBaseUrl: string, redirect: unknown): string | undefined {
@@ -41,7 +44,8 @@ type SignInAnswer = SignInResponse | FailureResponse | null;
 @Component({
   selector: 'page-login',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, FormsModule, BlockCopyPasteDirective, PendingDirective],
+  // No Angular forms: the first screen binds its two inputs itself.
+  imports: [BlockCopyPasteDirective, PendingDirective],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   providers: [LoginService, Session, PushProvider],
@@ -60,6 +64,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   private readonly versionCheck = inject(AppVersionCheck);
   private readonly relays = inject(LoginRelays);
   private readonly logger = inject(Logger);
+  private readonly warmer = inject(PageWarmer);
   private readonly ownStack = injectOwnStack();
   private readonly back = new ExitOnSecondPress();
   private readonly loader = new ProgressSlot('Loading...', 9000);
@@ -98,6 +103,11 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     this.relays.attach(this);
   }
 
+  /** What an input holds after the user typed (or cleared it). */
+  protected typed(event: Event): string {
+    return String((event.target as HTMLIonInputElement).value ?? '');
+  }
+
   get exitcount(): number {
     return this.back.exitcount;
   }
@@ -111,6 +121,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
 
   ionViewDidEnter(): void {
     this.initializeBackButtonCustomHandler();
+    this.warmer.warm(this.isIOS() ? NEXT_PAGES_IOS : NEXT_PAGES);
   }
 
   ionViewWillLeave(): void {

@@ -54,14 +54,20 @@ export class FakeHttp implements HttpPort {
   }
 
   post(url: string, body: unknown, headers: Record<string, string>): Promise<HttpAnswer> {
+    const answer = this.answerFor(url, body, headers);
+    // As over a network, the answer comes in a later task than the request.
+    return new Promise<void>((resolve) => setTimeout(resolve)).then(() => answer());
+  }
+
+  private answerFor(url: string, body: unknown, headers: Record<string, string>): () => Promise<HttpAnswer> {
     this.requests.push({ url, headers: { ...headers }, bodyText: JSON.stringify(body ?? {}) });
     const entry = this.byPath.find((e) => url.endsWith(e.suffix) && e.answers.length > 0);
     const scripted = entry ? entry.answers.shift()! : this.queue.shift();
-    if (scripted === 'never') return new Promise<HttpAnswer>(() => {});
-    if (!scripted) return Promise.resolve({ status: 200, data: '{}' });
-    if ('transportError' in scripted) return Promise.reject(scripted.transportError);
+    if (scripted === 'never') return () => new Promise<HttpAnswer>(() => {});
+    if (!scripted) return () => Promise.resolve({ status: 200, data: '{}' });
+    if ('transportError' in scripted) return () => Promise.reject(scripted.transportError);
     const data = scripted.bodyText ?? (scripted.body === undefined ? '' : JSON.stringify(scripted.body));
-    if (scripted.status >= 400) return Promise.reject({ status: scripted.status, error: data } satisfies HttpFailure);
-    return Promise.resolve({ status: scripted.status, data });
+    if (scripted.status >= 400) return () => Promise.reject({ status: scripted.status, error: data } satisfies HttpFailure);
+    return () => Promise.resolve({ status: scripted.status, data });
   }
 }

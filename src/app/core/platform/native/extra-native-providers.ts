@@ -1,37 +1,20 @@
-import { inject, Provider } from '@angular/core';
-import {
-  BLE,
-  BlePort,
-  DATE_PICKER,
-  DatePickerPort,
-  DIALER,
-  DialerPort,
-  GEOLOCATION,
-  GeolocationPort,
-  KEYBOARD,
-  LOCATION_ACCURACY,
-  LocationAccuracyPort,
-  QR_SCANNER,
-  QrScannerPort,
-} from '../ports';
+import { inject, InjectionToken, Provider } from '@angular/core';
+import { PortMethods, lazyPort } from '../lazy-port';
+import { BLE, BlePort, DATE_PICKER, DIALER, GEOLOCATION, KEYBOARD, LOCATION_ACCURACY, QR_SCANNER } from '../ports';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
 import { webPortProviders } from '../web/extra-web-providers';
 import { NativeKeyboard } from './native-keyboard';
 
-const geolocation = () => import('./native-geolocation').then((m) => new m.NativeGeolocation());
-const accuracy = () => import('./native-location-accuracy').then((m) => new m.NativeLocationAccuracy());
-const btAdapter = () => import('./native-bt-adapter').then((m) => new m.NativeBtAdapter());
-const dialer = () => import('./native-dialer').then((m) => new m.NativeDialer());
-const qrScanner = () => import('./native-qr-scanner').then((m) => new m.NativeQrScanner());
-// One scanner for the run: it knows which scan is running.
-let bleScanner: Promise<import('./native-ble').NativeBle> | undefined;
-const ble = () => (bleScanner ??= import('./native-ble').then((m) => new m.NativeBle()));
+/** One entry per port: its native class and plugin load with the port's first call. */
+function native<T extends object>(token: InjectionToken<T>, methods: PortMethods<T>, load: () => Promise<T>): Provider {
+  return { provide: token, useFactory: () => lazyPort(load, methods) };
+}
 
 /**
  * Geolocation, location accuracy, map, camera, QR scanner, BLE, date picker, file chooser, dialler,
  * keyboard and background mode on a device. A port whose plugin is not installed yet falls back to
  * its web implementation; the native plugin comes with the feature that first needs it, and its
- * provider below overrides the fallback.
+ * entry below overrides the fallback.
  */
 export function extraNativeProviders(): Provider[] {
   let fallback: DeviceSimHub | undefined;
@@ -39,44 +22,27 @@ export function extraNativeProviders(): Provider[] {
   const hub = () => inject(DEVICE_SIM, { optional: true }) ?? (fallback ??= new DeviceSimHub(DEFAULT_SIM_SETTINGS));
   return [
     ...webPortProviders(hub),
-    // Each one's code and plugin load with its first use, not with the first screen.
-    {
-      provide: DATE_PICKER,
-      useFactory: (): DatePickerPort => ({
-        pick: (options) => import('./native-date-picker').then((m) => new m.NativeDatePicker().pick(options)),
-      }),
-    },
+    native(DATE_PICKER, { pick: true }, async () => new (await import('./native-date-picker')).NativeDatePicker()),
+    // Its reads are synchronous: built at once.
     { provide: KEYBOARD, useFactory: () => new NativeKeyboard() },
-    {
-      provide: GEOLOCATION,
-      useFactory: (): GeolocationPort => ({ currentPosition: (options) => geolocation().then((g) => g.currentPosition(options)) }),
-    },
-    {
-      provide: LOCATION_ACCURACY,
-      useFactory: (): LocationAccuracyPort => ({
-        canRequest: () => accuracy().then((a) => a.canRequest()),
-        requestHighAccuracy: () => accuracy().then((a) => a.requestHighAccuracy()),
-        openLocationSettings: () => void accuracy().then((a) => a.openLocationSettings()),
-      }),
-    },
-    {
-      provide: QR_SCANNER,
-      useFactory: (): QrScannerPort => ({ scan: () => qrScanner().then((q) => q.scan()) }),
-    },
-    {
-      provide: BLE,
-      useFactory: (): BlePort => ({
-        isEnabled: () => ble().then((b) => b.isEnabled()),
-        enable: () => ble().then((b) => b.enable()),
-        startScan: (services, onDevice) => ble().then((b) => b.startScan(services, onDevice)),
-        stopScan: () => ble().then((b) => b.stopScan()),
-        // The adapter's address comes from the app's own plugin.
-        adapterAddress: () => btAdapter().then((a) => a.adapterAddress()),
-      }),
-    },
-    {
-      provide: DIALER,
-      useFactory: (): DialerPort => ({ call: (number) => void dialer().then((d) => d.call(number)) }),
-    },
+    native(GEOLOCATION, { currentPosition: true }, async () => new (await import('./native-geolocation')).NativeGeolocation()),
+    native(LOCATION_ACCURACY, { canRequest: true, requestHighAccuracy: true, openLocationSettings: true }, async () =>
+      new (await import('./native-location-accuracy')).NativeLocationAccuracy(),
+    ),
+    native(DIALER, { call: true }, async () => new (await import('./native-dialer')).NativeDialer()),
+    native(QR_SCANNER, { scan: true }, async () => new (await import('./native-qr-scanner')).NativeQrScanner()),
+    // One scanner for the run (it knows which scan is running); the address from the app's own plugin.
+    native(BLE, { isEnabled: true, enable: true, startScan: true, stopScan: true, adapterAddress: true }, async (): Promise<BlePort> => {
+      const [{ NativeBle }, { NativeBtAdapter }] = await Promise.all([import('./native-ble'), import('./native-bt-adapter')]);
+      const scanner = new NativeBle();
+      const adapter = new NativeBtAdapter();
+      return {
+        isEnabled: () => scanner.isEnabled(),
+        enable: () => scanner.enable(),
+        startScan: (services, onDevice) => scanner.startScan(services, onDevice),
+        stopScan: () => scanner.stopScan(),
+        adapterAddress: () => adapter.adapterAddress(),
+      };
+    }),
   ];
 }

@@ -1,5 +1,6 @@
-import { ENVIRONMENT_INITIALIZER, inject, InjectionToken, Provider } from '@angular/core';
+import { inject, InjectionToken, Provider, provideEnvironmentInitializer, EnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { environment } from '../../../../environments/environment';
+import { PortMethods, lazyPort, loadPort } from '../lazy-port';
 import {
   BACKGROUND_MODE,
   BLE,
@@ -14,40 +15,49 @@ import {
   QR_SCANNER,
 } from '../ports';
 import { DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
-import { WebBackgroundMode } from './web-background-mode';
-import { WebBle } from './web-ble';
-import { WebCamera } from './web-camera';
-import { WebDatePicker } from './web-date-picker';
-import { WebDialer } from './web-dialer';
-import { WebFileChooser } from './web-file-chooser';
-import { WebGeolocation } from './web-geolocation';
 import { WebKeyboard } from './web-keyboard';
-import { WebLocationAccuracy } from './web-location-accuracy';
-import { WebMap } from './web-map';
-import { WebQrScanner } from './web-qr-scanner';
 
-function port<T>(token: InjectionToken<T>, hub: () => DeviceSimHub, make: (hub: DeviceSimHub) => T): Provider {
-  return { provide: token, useFactory: () => make(hub()) };
+/**
+ * One entry per port: its web implementation loads with the port's first call (the keyboard's
+ * synchronous reads need it at once).
+ */
+function lazy<T extends object>(
+  token: InjectionToken<T>,
+  hub: () => DeviceSimHub,
+  methods: PortMethods<T>,
+  make: (hub: DeviceSimHub) => Promise<T>,
+): Provider {
+  return {
+    provide: token,
+    useFactory: () => {
+      const h = hub();
+      return lazyPort(() => make(h), methods);
+    },
+  };
 }
 
 /** The web implementations of these ports, each over the hub that `hub` yields (in an injection context). */
 export function webPortProviders(hub: () => DeviceSimHub): Provider[] {
   return [
-    port(GEOLOCATION, hub, (h) => new WebGeolocation(h)),
-    port(LOCATION_ACCURACY, hub, (h) => new WebLocationAccuracy(h)),
-    port(MAP, hub, (h) => new WebMap(h)),
-    port(CAMERA, hub, (h) => new WebCamera(h)),
-    port(QR_SCANNER, hub, (h) => new WebQrScanner(h)),
-    port(BLE, hub, (h) => new WebBle(h)),
-    port(DATE_PICKER, hub, (h) => new WebDatePicker(h)),
-    port(FILE_CHOOSER, hub, (h) => new WebFileChooser(h)),
-    port(DIALER, hub, (h) => new WebDialer(h)),
-    port(KEYBOARD, hub, (h) => new WebKeyboard(h)),
-    port(BACKGROUND_MODE, hub, (h) => new WebBackgroundMode(h)),
+    lazy(GEOLOCATION, hub, { currentPosition: true }, async (h) => new (await import('./web-geolocation')).WebGeolocation(h)),
+    lazy(LOCATION_ACCURACY, hub, { canRequest: true, requestHighAccuracy: true, openLocationSettings: true }, async (h) =>
+      new (await import('./web-location-accuracy')).WebLocationAccuracy(h),
+    ),
+    lazy(MAP, hub, { create: true }, async (h) => new (await import('./web-map')).WebMap(h)),
+    lazy(CAMERA, hub, { takePicture: true }, async (h) => new (await import('./web-camera')).WebCamera(h)),
+    lazy(QR_SCANNER, hub, { scan: true }, async (h) => new (await import('./web-qr-scanner')).WebQrScanner(h)),
+    lazy(BLE, hub, { isEnabled: true, enable: true, startScan: true, stopScan: true, adapterAddress: true }, async (h) =>
+      new (await import('./web-ble')).WebBle(h),
+    ),
+    lazy(DATE_PICKER, hub, { pick: true }, async (h) => new (await import('./web-date-picker')).WebDatePicker(h)),
+    lazy(FILE_CHOOSER, hub, { choose: true }, async (h) => new (await import('./web-file-chooser')).WebFileChooser(h)),
+    lazy(DIALER, hub, { call: true }, async (h) => new (await import('./web-dialer')).WebDialer(h)),
+    { provide: KEYBOARD, useFactory: () => new WebKeyboard(hub()) },
+    lazy(BACKGROUND_MODE, hub, { enable: true, disable: true }, async (h) => new (await import('./web-background-mode')).WebBackgroundMode(h)),
   ];
 }
 
-const SIMULATED_TOKENS: InjectionToken<unknown>[] = [
+const SIMULATED_TOKENS: InjectionToken<object>[] = [
   GEOLOCATION,
   LOCATION_ACCURACY,
   MAP,
@@ -63,17 +73,14 @@ const SIMULATED_TOKENS: InjectionToken<unknown>[] = [
  * Geolocation, location accuracy, map, camera, QR scanner, BLE, date picker, file chooser, dialler,
  * keyboard and background mode in the browser, over the device simulator hub.
  */
-export function extraWebProviders(): Provider[] {
-  const providers = webPortProviders(() => inject(DEVICE_SIM));
+export function extraWebProviders(): (Provider | EnvironmentProviders)[] {
+  const providers: (Provider | EnvironmentProviders)[] = webPortProviders(() => inject(DEVICE_SIM));
   if (environment.deviceSimulator) {
-    // Built at start-up, so that `deviceSim.geo` and the rest exist before a page first asks: a test
-    // queues its answer before the tap that makes the request. (The hand-off is a Provider[], so the
-    // initializer is given as the token rather than with provideEnvironmentInitializer.)
-    providers.push({
-      provide: ENVIRONMENT_INITIALIZER,
-      multi: true,
-      useValue: () => SIMULATED_TOKENS.forEach((token) => inject(token)),
-    });
+    // Loaded at start-up, so that `deviceSim.geo` and the rest exist before a page first asks: a test
+    // queues its answer before the tap that makes the request. The app starts once they are in.
+    let loading: Promise<unknown> | undefined;
+    const loadAll = () => (loading ??= Promise.all(SIMULATED_TOKENS.map((token) => loadPort(inject(token)))));
+    providers.push(provideEnvironmentInitializer(() => void loadAll()), provideAppInitializer(() => loadAll()));
   }
   return providers;
 }

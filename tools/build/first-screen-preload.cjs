@@ -1,0 +1,133 @@
+#!/usr/bin/env node
+// Post-build step for the production and e2e builds: reads the build's own output and
+//  - adds <link rel="modulepreload"> to index.html for every file main imports statically (the
+//    builder preloads ten at most; the rest would be found only once main has been parsed), then for
+//    the Ionic element chunks that the first screen's templates use (and the chunks those import),
+//    so that they load with the initial files instead of one after another once the root has
+//    rendered;
+//  - writes page-elements.json: for every page of the page table, the element chunks its templates
+//    use that the first screen does not load, for the page warmer.
+// Run by tools/build/build.cjs after `ng build`; alone: node tools/build/first-screen-preload.cjs [DIR]
+'use strict';
+const fs = require('node:fs');
+const path = require('node:path');
+
+const MARK = 'data-first-screen';
+
+function appFolder(dir) {
+  for (const d of [dir, path.join(dir, 'browser')]) if (fs.existsSync(path.join(d, 'index.html'))) return d;
+  throw new Error(`no index.html in ${dir}`);
+}
+
+/** The chunks a file imports statically (`import ... from "./x.js"`, `import "./x.js"`). */
+function staticImports(code) {
+  const out = [];
+  for (const m of code.matchAll(/\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g)) out.push(m[1]);
+  return out;
+}
+
+function analyse(dir) {
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const code = new Map(files.map((f) => [f, fs.readFileSync(path.join(dir, f), 'utf8')]));
+  const read = (f) => {
+    const c = code.get(f);
+    if (c === undefined) throw new Error(`the build has no ${f}`);
+    return c;
+  };
+  const closure = (start, into = new Set()) => {
+    const queue = [...start];
+    while (queue.length) {
+      const f = queue.shift();
+      if (into.has(f)) continue;
+      into.add(f);
+      queue.push(...staticImports(read(f)));
+    }
+    return into;
+  };
+
+  let html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  html = html.replace(new RegExp(`<link rel="modulepreload" href="[^"]*" ${MARK}>`, 'g'), '');
+  const entries = [...html.matchAll(/<script src="([\w.-]+\.js)" type="module">/g)].map((m) => m[1]);
+  if (!entries.length) throw new Error('index.html loads no module script');
+  const initial = closure(entries);
+
+  // Stencil's loader table (bundle -> its elements) and its switch (bundle -> chunk file).
+  const tagBundle = new Map();
+  const bundleChunk = new Map();
+  for (const [f, c] of code) {
+    const table = c.match(/JSON\.parse\('(\[\["[\w-]+",\[\[\d+,"[\w-]+".*?)'\)/);
+    if (table) for (const [bundle, cmps] of JSON.parse(table[1])) for (const cmp of cmps) tagBundle.set(cmp[1], bundle);
+    for (const m of c.matchAll(/case"([\w-]+)":return import\("\.\/([\w.-]+\.js)"\)/g)) bundleChunk.set(m[1], m[2]);
+    void f;
+  }
+  if (!tagBundle.size || !bundleChunk.size) throw new Error("Ionic's lazy loader table was not found in the build");
+
+  // Elements a compiled template creates: Angular's element instructions, `x(0,"ion-item")`.
+  const templateTags = (c) => [...c.matchAll(/\(\d+,"(ion-[\w-]+)"/g)].map((m) => m[1]).filter((t) => tagBundle.has(t));
+  // Elements an element renders itself: Stencil's `h("ion-ripple-effect",{...})` / `h("ion-icon",null)`.
+  const renderedTags = (c) => [...c.matchAll(/\b[\w$]+\("(ion-[\w-]+)",(?:\{|null)/g)].map((m) => m[1]).filter((t) => tagBundle.has(t));
+
+  /** The element chunks (with what they import) that the elements of these files need. */
+  const elementChunks = (sources) => {
+    const bundles = new Set();
+    const queue = sources.flatMap((f) => templateTags(read(f)));
+    const chunks = new Set();
+    while (queue.length) {
+      const bundle = tagBundle.get(queue.shift());
+      if (bundles.has(bundle)) continue;
+      bundles.add(bundle);
+      const chunk = bundleChunk.get(bundle);
+      if (!chunk) throw new Error(`no chunk for Ionic's ${bundle}`);
+      for (const f of closure([chunk])) {
+        if (!chunks.has(f)) queue.push(...renderedTags(read(f)));
+        chunks.add(f);
+      }
+    }
+    return chunks;
+  };
+
+  const preloaded = new Set([...html.matchAll(/<link rel="modulepreload" href="([\w.-]+\.js)">/g)].map((m) => m[1]));
+  const elements = [...elementChunks([...initial])].filter((f) => !initial.has(f)).sort();
+  // Initial files in the order main reaches them, then the elements.
+  const firstScreen = [...initial, ...elements].filter((f) => !preloaded.has(f) && !entries.includes(f));
+  const loaded = new Set([...initial, ...elements]);
+
+  // The page table: `Name:()=>import("./chunk.js").then(e=>e.Name)`.
+  const pages = {};
+  for (const c of code.values()) {
+    for (const m of c.matchAll(/([A-Za-z_$][\w$]*):\(\)=>import\("\.\/([\w.-]+\.js)"\)\.then\(\(?([\w$]+)\)?=>\3\.\1\)/g)) {
+      pages[m[1]] = m[2];
+    }
+  }
+  const pageElements = {};
+  for (const [name, chunk] of Object.entries(pages).sort()) {
+    const own = [...closure([chunk])].filter((f) => !loaded.has(f));
+    pageElements[name] = [...elementChunks(own)].filter((f) => !loaded.has(f)).sort();
+  }
+  return { html, firstScreen, pageElements, pages };
+}
+
+/** Rewrites the build in `outDir` (the folder holding index.html, or its parent). */
+function writePreloads(outDir) {
+  const dir = appFolder(path.resolve(outDir));
+  const { html, firstScreen, pageElements, pages } = analyse(dir);
+  const links = firstScreen.map((f) => `<link rel="modulepreload" href="${f}" ${MARK}>`).join('');
+  const at = html.search(/<script src="[\w.-]+\.js" type="module">/);
+  fs.writeFileSync(path.join(dir, 'index.html'), html.slice(0, at) + links + html.slice(at));
+  fs.writeFileSync(path.join(dir, 'page-elements.json'), JSON.stringify(pageElements));
+  if (!Object.keys(pages).length) throw new Error('the page table was not found in the build');
+  console.log(
+    `first-screen-preload: ${firstScreen.length} more chunks preloaded; element chunks of ${Object.keys(pageElements).length} pages listed`,
+  );
+}
+
+if (require.main === module) {
+  try {
+    writePreloads(process.argv[2] ?? 'www');
+  } catch (error) {
+    console.error(`first-screen-preload: error: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+module.exports = { analyse, writePreloads };
