@@ -38,8 +38,9 @@ async function shown(page: Page, selector: string) {
   return el;
 }
 
-// The map pages ignore back while they read the home: ready once it is drawn.
-const MAP_PAGES = ['page-set-home', 'page-set-home-location'];
+// The map pages ignore back while they read the home, and the cab map reads its trip behind an
+// indicator: each is ready once its marker is drawn.
+const MAP_PAGES = ['page-set-home', 'page-set-home-location', 'page-trackmycab'];
 
 /** `target`: a page's selector ("page-..."), or the title of a placeholder. */
 async function opened(page: Page, target: string): Promise<void> {
