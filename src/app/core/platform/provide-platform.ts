@@ -1,5 +1,4 @@
 import { EnvironmentProviders, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { environment } from '../../../environments/environment';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub, SimSettings } from './sim/device-sim';
 import { createDeviceSim, exposeDeviceSim } from './sim/device-sim-api';
@@ -20,11 +19,21 @@ function startDeviceSim(): DeviceSimHub {
 }
 
 /**
+ * Whether the app runs in a phone's web view: Capacitor's native bridge defines `window.Capacitor`
+ * there before any script of the app runs. Read directly, so the browser's first screen does not
+ * load Capacitor's core for this one question.
+ */
+function onPhone(): boolean {
+  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
  * Chooses the device layer once, before bootstrap. The phone's layer (Capacitor's native plugins)
  * is a chunk of its own, so the browser build never loads it.
  */
 export function loadPlatform(): Promise<EnvironmentProviders> {
-  if (Capacitor.isNativePlatform()) return import('./native/native-platform').then((m) => m.provideNativePlatform());
+  if (onPhone()) return import('./native/native-platform').then((m) => m.provideNativePlatform());
   return Promise.resolve(provideWebPlatform());
 }
 
