@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { PAGES, PageName } from '../pages';
 import { FirstScreen } from './first-screen';
+import { loadPage } from './navigation';
 import { Logger } from './logger';
 
 /** Written by the post-build step (tools/build/first-screen-preload.cjs): page -> element chunks. */
@@ -35,7 +36,7 @@ export class PageWarmer {
 
   private async load(pages: PageName[]): Promise<void> {
     for (const page of pages) {
-      PAGES[page]().catch((error) => this.logger.warn(`Could not warm ${page}`, error));
+      loadPage(PAGES[page]).catch((error) => this.logger.warn(`Could not warm ${page}`, error));
     }
     const table = await this.elementTable();
     const have = new Set(Array.from(this.doc.querySelectorAll('link[rel=modulepreload]'), (l) => l.getAttribute('href')));
