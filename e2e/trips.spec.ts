@@ -97,6 +97,10 @@ test.describe('Rating', () => {
 
     await cards.nth(0).locator('app-star-rating.editable .star').nth(4).click();
     await expect(customAlert(page).locator('.custom-alert-message')).toHaveText('Confirm?');
+    // The list loads when the page is built and again when it enters, unless the first load is
+    // still on the way then (a quick push): one or two loads before the first rating.
+    const onEntry = (await sent(sim, 'employee_feedback/getTripsheets')).length;
+    expect([1, 2]).toContain(onEntry);
     await customAlert(page).locator('ion-button', { hasText: 'YES' }).click();
     await expect(customAlert(page).locator('.custom-alert-message')).toHaveText('Thank you for your feedback');
     await customAlert(page).locator('ion-button', { hasText: 'OK' }).click();
@@ -125,7 +129,8 @@ test.describe('Rating', () => {
       '{"tripsheet_id":"7001","category":"0","rating":5,"rating_comment":""}',
       '{"tripsheet_id":"7002","category":"6","rating":2,"rating_comment":"AC was not working"}',
     ]);
-    expect((await sent(sim, 'employee_feedback/getTripsheets')).length).toBe(4);
+    // Reloaded after the saved rating and on coming back from the category page.
+    expect((await sent(sim, 'employee_feedback/getTripsheets')).length).toBe(onEntry + 2);
   });
 });
 

@@ -104,6 +104,14 @@ function analyse(dir) {
     const own = [...closure([chunk])].filter((f) => !loaded.has(f));
     pageElements[name] = [...elementChunks(own)].filter((f) => !loaded.has(f)).sort();
   }
+  // Ionic's page transitions, imported by its navigation on the first animated push: `transition:md`,
+  // `transition:ios` (the builds that some chunk really imports; a copy nobody imports is left out).
+  const imported = new Set([...code.values()].flatMap((c) => [...c.matchAll(/import\("\.\/([\w.-]+\.js)"\)/g)].map((m) => m[1])));
+  for (const mode of ['md', 'ios']) {
+    const name = new RegExp(`export\\{[^}]*\\bas ${mode}TransitionAnimation\\b`);
+    const own = [...imported].filter((f) => code.has(f) && name.test(read(f)));
+    if (own.length) pageElements[`transition:${mode}`] = [...closure(own)].filter((f) => !loaded.has(f)).sort();
+  }
   return { html, firstScreen, pageElements, pages };
 }
 

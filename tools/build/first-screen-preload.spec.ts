@@ -28,6 +28,11 @@ const FILES: Record<string, string> = {
   'chunk-OTPDEP.js': 'function u(n){r(2,"ion-back-button")}',
   'chunk-BACK.js': 'import{h}from"./chunk-SHARED.js";',
   'chunk-MOD.js': '',
+  // Ionic's navigation imports its transition on the first push; an unimported copy is no use.
+  'chunk-NAV.js': 'const m=()=>import("./chunk-MDT.js");',
+  'chunk-MDT.js': 'import{a}from"./chunk-ANI.js";import"./chunk-SHARED.js";export{a as mdTransitionAnimation};',
+  'chunk-ANI.js': 'export const a=1;',
+  'chunk-MDCOPY.js': 'import{a}from"./chunk-ANI2.js";export{a as mdTransitionAnimation};',
 };
 
 describe('the first screen post-build step', () => {
@@ -49,10 +54,13 @@ describe('the first screen post-build step', () => {
     expect(html.indexOf('chunk-APP.js')).toBeLessThan(html.indexOf('main-M.js'));
   });
 
-  it('lists for each page only the element chunks the first screen has not loaded, and runs again cleanly', () => {
+  it('lists for each page only the element chunks the first screen has not loaded, and the transition that navigation imports; runs again cleanly', () => {
     writePreloads(build());
     writePreloads(dir);
-    expect(JSON.parse(readFileSync(join(dir, 'page-elements.json'), 'utf8'))).toEqual({ OtpLogin: ['chunk-BACK.js'] });
+    expect(JSON.parse(readFileSync(join(dir, 'page-elements.json'), 'utf8'))).toEqual({
+      OtpLogin: ['chunk-BACK.js'],
+      'transition:md': ['chunk-ANI.js', 'chunk-MDT.js'],
+    });
     expect(preloads(readFileSync(join(dir, 'index.html'), 'utf8'))).toHaveLength(6);
   });
 

@@ -10,6 +10,14 @@ describe('navigation', () => {
     expect(await loadPage(() => Promise.resolve(SomePage))).toBe(SomePage);
   });
 
+  it('runs a loader again only while it has not given its class', async () => {
+    const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(SomePage);
+    await expect(loadPage(loader)).rejects.toThrow('offline');
+    expect(await loadPage(loader)).toBe(SomePage);
+    expect(await loadPage(loader)).toBe(SomePage);
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
   it('pushes and sets root with the loaded class and the params', async () => {
     const calls: unknown[][] = [];
     const el = {

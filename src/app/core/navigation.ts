@@ -10,10 +10,19 @@ export type NavParams = Record<string, unknown>;
  */
 export type PageRef = Type<unknown> | (() => Promise<Type<unknown>>);
 
+/** Classes that loaders already gave: a page opened again (or warmed) skips the module loader's round. */
+const loaded = new WeakMap<() => Promise<Type<unknown>>, Type<unknown>>();
+
 /** Resolves a `PageRef` to its class. */
 export async function loadPage(page: PageRef): Promise<Type<unknown>> {
   // A component class carries Angular's definition; anything else callable is a loader.
-  return 'ɵcmp' in page ? (page as Type<unknown>) : (page as () => Promise<Type<unknown>>)();
+  if ('ɵcmp' in page) return page as Type<unknown>;
+  const loader = page as () => Promise<Type<unknown>>;
+  const known = loaded.get(loader);
+  if (known) return known;
+  const type = await loader();
+  loaded.set(loader, type);
+  return type;
 }
 
 /** One navigation stack (the root's, or a tab's own). */

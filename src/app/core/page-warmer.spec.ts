@@ -8,7 +8,12 @@ function setup(userAgent?: string) {
   vi.stubGlobal('requestIdleCallback', (run: () => void) => run());
   const fetch = vi.fn(async () => ({
     ok: true,
-    json: async () => ({ OtpLogin: ['chunk-A.js', 'chunk-B.js'], Covidsafetyinfo: ['chunk-B.js', 'chunk-C.js'] }),
+    json: async () => ({
+      OtpLogin: ['chunk-A.js', 'chunk-B.js'],
+      Covidsafetyinfo: ['chunk-B.js', 'chunk-C.js'],
+      'transition:md': ['chunk-B.js', 'chunk-MD.js'],
+      'transition:ios': ['chunk-IOS.js'],
+    }),
   }));
   vi.stubGlobal('fetch', fetch);
   TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { drawn: Promise.resolve() } }] });
@@ -23,9 +28,14 @@ describe('PageWarmer', () => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
     document.querySelectorAll('link[rel=modulepreload]').forEach((l) => l.remove());
+    document.documentElement.removeAttribute('mode');
   });
 
-  it("preloads the pages' element chunks once each, leaving out those already preloaded", async () => {
+  it.each([
+    ['md', undefined, 'chunk-MD.js'],
+    ['ios', 'ios', 'chunk-IOS.js'],
+  ])("preloads the pages' element chunks and the %s transition once each, leaving out those already preloaded", async (_, mode, transition) => {
+    if (mode) document.documentElement.setAttribute('mode', mode);
     const { warmer, fetch } = setup('Mozilla/5.0 Chrome/156');
     const first = document.createElement('link');
     first.rel = 'modulepreload';
@@ -33,7 +43,7 @@ describe('PageWarmer', () => {
     document.body.appendChild(first);
     warmer.warm(['OtpLogin', 'Covidsafetyinfo']);
     warmer.warm(['OtpLogin']);
-    await vi.waitFor(() => expect(preloads().sort()).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js']));
+    await vi.waitFor(() => expect(preloads().sort()).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js', transition]));
     await flush();
     expect(fetch).toHaveBeenCalledTimes(1);
   });

@@ -2,9 +2,13 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { PAGES, PageName } from '../pages';
 import { FirstScreen } from './first-screen';
+import { loadPage } from './navigation';
 import { Logger } from './logger';
 
-/** Written by the post-build step (tools/build/first-screen-preload.cjs): page -> element chunks. */
+/**
+ * Written by the post-build step (tools/build/first-screen-preload.cjs): page -> element chunks,
+ * and `transition:md` / `transition:ios` -> the chunks of Ionic's page transition.
+ */
 export const PAGE_ELEMENTS_FILE = 'page-elements.json';
 
 /**
@@ -20,6 +24,7 @@ export class PageWarmer {
   private readonly logger = inject(Logger);
   private readonly warmed = new Set<PageName>();
   private elements?: Promise<Record<string, string[]>>;
+  private transitionWarmed = false;
 
   warm(pages: readonly PageName[]): void {
     const win = this.doc.defaultView;
@@ -35,11 +40,15 @@ export class PageWarmer {
 
   private async load(pages: PageName[]): Promise<void> {
     for (const page of pages) {
-      PAGES[page]().catch((error) => this.logger.warn(`Could not warm ${page}`, error));
+      loadPage(PAGES[page]).catch((error) => this.logger.warn(`Could not warm ${page}`, error));
     }
     const table = await this.elementTable();
     const have = new Set(Array.from(this.doc.querySelectorAll('link[rel=modulepreload]'), (l) => l.getAttribute('href')));
-    for (const chunk of pages.flatMap((p) => table[p] ?? [])) {
+    // Ionic's navigation imports its page transition (of the app's mode) at the first animated push.
+    const mode = this.doc.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md';
+    const transition = this.transitionWarmed ? [] : (table[`transition:${mode}`] ?? []);
+    this.transitionWarmed = true;
+    for (const chunk of [...pages.flatMap((p) => table[p] ?? []), ...transition]) {
       if (have.has(chunk)) continue;
       have.add(chunk);
       const link = this.doc.createElement('link');
