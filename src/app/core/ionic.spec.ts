@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
+import { FormControl, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IONIC } from './ionic';
 
 @Component({
@@ -19,6 +19,21 @@ class FormHost {
   readonly choice = signal<string | undefined>(undefined);
   readonly ticked = signal(false);
 }
+
+@Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC, ReactiveFormsModule],
+  template: `
+    <ion-input [formControl]="name"><ion-input class="nested"></ion-input></ion-input>
+    <ion-checkbox [formControl]="agreed"></ion-checkbox>
+  `,
+})
+class ReactiveHost {
+  readonly name = new FormControl('Asha', { nonNullable: true, validators: Validators.required });
+  readonly agreed = new FormControl(true);
+}
+
+const frame = () => new Promise(resolve => requestAnimationFrame(resolve));
 
 describe('Ionic value accessors', () => {
   function fire(el: Element, type: string, prop: string, value: unknown) {
@@ -44,5 +59,41 @@ describe('Ionic value accessors', () => {
     expect([host.text(), host.amount(), host.choice(), host.ticked()]).toEqual(['abc', 12.5, 'b', true]);
     fire(amount, 'ionInput', 'value', '');
     expect(host.amount()).toBeNull();
+  });
+
+  it('show the model on the element, follow the disabled state and mark the control touched on blur', async () => {
+    const fixture = TestBed.createComponent(ReactiveHost);
+    fixture.detectChanges();
+    const host = fixture.componentInstance;
+    const input = fixture.nativeElement.querySelector('ion-input') as HTMLElement & { value: unknown; disabled: boolean };
+    const checkbox = fixture.nativeElement.querySelector('ion-checkbox') as HTMLElement & { checked: boolean; disabled: boolean };
+    expect([input.value, checkbox.checked]).toEqual(['Asha', true]);
+
+    host.name.setValue('');
+    host.agreed.setValue(false);
+    host.name.disable();
+    expect([input.value, checkbox.checked, input.disabled, checkbox.disabled]).toEqual(['', false, true, false]);
+    host.name.enable();
+    expect(input.disabled).toBe(false);
+
+    input.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.detectChanges();
+    await frame();
+    expect(host.name.touched).toBe(true);
+    expect(['ion-touched', 'ion-invalid', 'ion-untouched', 'ion-valid'].map(c => input.classList.contains(c))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('ignore the events of an element nested inside the bound one', () => {
+    const fixture = TestBed.createComponent(ReactiveHost);
+    fixture.detectChanges();
+    const nested = fixture.nativeElement.querySelector('ion-input.nested') as Element;
+    fire(nested, 'ionInput', 'value', 'other');
+    nested.dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
+    expect([fixture.componentInstance.name.value, fixture.componentInstance.name.touched]).toEqual(['Asha', false]);
   });
 });
