@@ -156,9 +156,11 @@ describe('ProfilePage', () => {
     await t.settle();
     (t.el.querySelector('.change-pin') as HTMLElement).click();
     await flush();
-    const pin = await PAGES.PinModal();
     if (platform === 'ios') {
-      await vi.waitFor(() => expect(t.modalCtrl.shown.map((m) => m.component)).toEqual([pin]));
+      // The page class is read once the page's own load of it has settled: two loads of one
+      // module at the same moment can differ under the test runner.
+      await vi.waitFor(() => expect(t.modalCtrl.shown).toHaveLength(1));
+      expect(t.modalCtrl.shown[0].component).toBe(await PAGES.PinModal());
       expect(t.fx.navigation.ownStack.pushed).toEqual([]);
     } else {
       expect(t.fx.navigation.ownStack.pushed).toEqual([PAGES.PinModal]);
