@@ -46,9 +46,11 @@ const MAP_PAGES = ['page-set-home', 'page-set-home-location', 'page-trackmycab']
 async function opened(page: Page, target: string): Promise<void> {
   if (target.startsWith('page-')) await shown(page, target);
   else await expect((await shown(page, 'page-placeholder')).locator('ion-title')).toHaveText(target);
-  if (MAP_PAGES.includes(target)) await expect(page.locator(`${target} .app-map-marker`).first()).toBeVisible();
-  // A back press while a page's first request shows its indicator would close only the indicator.
-  if (MAP_PAGES.includes(target) || target === 'page-addbluetooth') await expect(page.locator('ion-loading')).toHaveCount(0);
+  if (MAP_PAGES.includes(target)) {
+    await expect(page.locator(`${target} .app-map-marker`).first()).toBeVisible();
+    // A back press while the page's read shows its indicator would close only the indicator.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
 }
 
 /** The attendance page leaves only at its second press. */

@@ -101,3 +101,9 @@ for (const define of [d0, d1, d2, d3, d4, d5, d6, d7, d8, d9, d10, d11, d12, d13
 export {};
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 defineIcon();
+
+// Spec files can share a worker: a test that ends on fake timers (requestAnimationFrame included)
+// must not leave them to the next file's tests.
+afterEach(() => {
+  vi.useRealTimers();
+});

@@ -1,7 +1,7 @@
 import { userByToken, type SimState } from '../seed';
 import { attendanceState } from '../seed-attendance';
 import { safehomeState, tripTime } from '../seed-safehome';
-import { controller, fail, header, ok, type SimAnswer, type SimRequest } from './types';
+import { body, controller, fail, header, ok, type SimAnswer, type SimRequest } from './types';
 
 const SAFE_HOME_STATUSES = ['App Verified', 'In Cab', 'Not Travelling'];
 
@@ -20,7 +20,7 @@ export default controller('/api/employee_attendance/', {
   markAttendance: (req, state) => {
     const user = userByToken(state, header(req, 'userToken'));
     if (!user) return fail('Unauthorized', 401);
-    const b = (req.body ?? {}) as Record<string, unknown>;
+    const b = body(req);
     const { tripId, timestamp, driverId, attendanceMode, latLong } = b;
     if (attendanceMode !== 11 && attendanceMode !== 12) return fail('Invalid attendance mode');
     if ([tripId, timestamp, driverId, latLong].some((v) => typeof v !== 'string')) return fail('Invalid attendance details');
@@ -37,21 +37,17 @@ export default controller('/api/employee_attendance/', {
 function reachedHome(req: SimRequest, state: SimState): SimAnswer {
   const user = userByToken(state, header(req, 'userToken'));
   if (!user) return fail('Unauthorized', 401);
-  const body = record(req.body);
+  const b = body(req);
   const first = state.lateNightTrips[user.userId]?.[0];
   if (!first) return fail('No late night trips found');
-  if (String(body['tripId'] ?? '') !== first.tripsheet_id) return fail('This trip is not yours to confirm');
+  if (String(b['tripId'] ?? '') !== first.tripsheet_id) return fail('This trip is not yours to confirm');
   const at = tripTime(state, first.tripsheet_id);
   if (at !== undefined && at > Date.now() / 1000) return fail('Your trip has not ended yet');
-  const status = body['status'];
+  const status = b['status'];
   if (typeof status !== 'string' || !SAFE_HOME_STATUSES.includes(status)) return fail('Invalid status');
   const safehome = safehomeState(state);
   const pin = safehome.pins[user.userId] ?? user.pin;
-  if (pin === undefined || body['pin'] !== pin) return fail('Invalid PIN. Please try again');
-  safehome.confirmed.push({ userId: user.userId, tripId: first.tripsheet_id, status, latitude: body['latitude'], longitude: body['longitude'] });
+  if (pin === undefined || b['pin'] !== pin) return fail('Invalid PIN. Please try again');
+  safehome.confirmed.push({ userId: user.userId, tripId: first.tripsheet_id, status, latitude: b['latitude'], longitude: b['longitude'] });
   return ok(null, 'Thank you, your status has been recorded');
-}
-
-function record(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }

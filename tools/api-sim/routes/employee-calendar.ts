@@ -2,14 +2,9 @@ import type { CalendarBooking, CalendarDirection, CalendarState, CalendarTimings
 import { dayText } from '../seed-schedule';
 import type { DemoUser, SimState } from '../seed';
 import { signedInUser } from '../seed-profile';
-import { controller, fail, ok, type SimAnswer, type SimRequest } from './types';
+import { body, controller, fail, ok, type SimAnswer, type SimRequest } from './types';
 
 const two = (n: number) => String(n).padStart(2, '0');
-
-function body(req: SimRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 // As the app must send them: no number with a leading zero.

@@ -1,6 +1,6 @@
 import { userByToken } from '../seed';
 import { controller, fail, header, ok } from './types';
-import { field } from './employee-tripsheet';
+import { field } from './types';
 
 export default controller('/api/employee_feedback/', {
   getTripsheets: (req, state) => {

@@ -1,11 +1,6 @@
 import { decryptPasswordHex, publicKeyHex } from '../rsa';
 import { endSession, issueToken, signInData, userByToken, type SimState } from '../seed';
-import { controller, header, ok, type SimAnswer, type SimRequest } from './types';
-
-function field(req: SimRequest, name: string): unknown {
-  const body = req.body;
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
-}
+import { controller, field, header, ok, type SimAnswer, type SimRequest } from './types';
 
 function answer(body: Record<string, unknown>): SimAnswer {
   return { status: 200, body };

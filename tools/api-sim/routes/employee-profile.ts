@@ -1,4 +1,4 @@
-import { controller, fail, header, ok } from './types';
+import { body as bodyOf, controller, fail, header, ok } from './types';
 import { profileOf, profileState, signedInUser, type DemoLocation } from '../seed-profile';
 import { issueToken, userByToken } from '../seed';
 import { safehomeState } from '../seed-safehome';
@@ -23,7 +23,7 @@ export default controller('/api/employee_profile/', {
   saveUserHomeGeocode: (req, state) => {
     const user = signedInUser(req, state);
     if (!user) return fail('Unauthorized', 401);
-    const body = record(req.body);
+    const body = bodyOf(req);
     const geocode = body['geocode'];
     if (typeof geocode !== 'string' || !isGeocode(geocode)) return fail('Please select a valid location');
     const profile = profileState(state);
@@ -71,7 +71,7 @@ export default controller('/api/employee_profile/', {
   // {LocationName, LocationType}: the locations of that type whose name contains the text.
   getLocationList: (req, state) => {
     if (!signedInUser(req, state)) return fail('Unauthorized', 401);
-    const body = record(req.body);
+    const body = bodyOf(req);
     const type = String(body['LocationType'] ?? '');
     if (type !== '0' && type !== '1') return fail('Invalid location type');
     const text = String(body['LocationName'] ?? '').trim().toLowerCase();
@@ -108,7 +108,7 @@ export default controller('/api/employee_profile/', {
   updateUserBtMac: (req, state) => {
     const user = signedInUser(req, state);
     if (!user) return fail('Unauthorized', 401);
-    const macId = record(req.body)['macId'];
+    const macId = bodyOf(req)['macId'];
     if (typeof macId !== 'string' || !/^([0-9A-Fa-f]{2}:){5}[0-9A-Fa-f]{2}$/.test(macId) || /^02:00:00:00:00:00$/.test(macId))
       return fail('Invalid Bluetooth ID');
     safehomeState(state).btMacs[user.userId] = macId;
@@ -121,7 +121,7 @@ export default controller('/api/employee_profile/', {
   verifypin: (req, state) => {
     const user = userByToken(state, header(req, 'userToken'));
     if (!user) return fail('Unauthorized', 401);
-    const pin = record(req.body)['pin'];
+    const pin = bodyOf(req)['pin'];
     if (user.pin === undefined || pin !== user.pin) return fail('Invalid pin');
     return ok({ token: issueToken(state, user) }, 'Pin verified');
   },
@@ -130,7 +130,7 @@ export default controller('/api/employee_profile/', {
   changePassword: (req, state) => {
     const user = userByToken(state, header(req, 'userToken'));
     if (!user) return fail('Unauthorized', 401);
-    const body = record(req.body);
+    const body = bodyOf(req);
     if (body['current_pass'] !== user.password) return answer({ status: 0, message: 'Current password is wrong' });
     const next = body['new_pass'];
     if (typeof next !== 'string' || next.length < 6) return answer({ status: 0, message: 'Password should be minimum of 6 Characters' });
@@ -149,7 +149,7 @@ export default controller('/api/employee_profile/', {
   changePin: (req, state) => {
     const user = userByToken(state, header(req, 'userToken'));
     if (!user) return fail('Unauthorized', 401);
-    const body = record(req.body);
+    const body = bodyOf(req);
     const pin = body['pin'];
     if (typeof pin !== 'string' || !/^\d{4}$/.test(pin)) return fail('Please enter a 4 digit valid PIN');
     if (user.pin !== undefined && body['oldpin'] !== user.pin) return fail('Old pin is wrong');
@@ -157,10 +157,6 @@ export default controller('/api/employee_profile/', {
     return { status: 200, body: { status: true, msg: 'Pin updated successfully' } };
   },
 });
-
-function record(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 /** Latitude and longitude joined by a comma, within range. */
 function isGeocode(text: string): boolean {

@@ -1,14 +1,9 @@
 import { dayText, type ScheduleState, type SimDay, type SimScheduleEntry } from '../seed-schedule';
 import { companyOf, type DemoUser, type SimState } from '../seed';
 import { signedInUser } from '../seed-profile';
-import { controller, fail, ok, type SimAnswer, type SimRequest } from './types';
+import { body, controller, fail, ok, type SimAnswer, type SimRequest } from './types';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function body(req: SimRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -1,10 +1,5 @@
 import { signedInUser } from '../seed-profile';
-import { controller, fail, ok, type SimRequest } from './types';
-
-export function field(req: SimRequest, name: string): unknown {
-  const b = req.body;
-  return b !== null && typeof b === 'object' ? (b as Record<string, unknown>)[name] : undefined;
-}
+import { controller, fail, field, ok } from './types';
 
 export default controller('/api/employee_tripsheet/', {
   // {roasterId, employeeId, date, time}: the trip sheet of a locked roster entry.

@@ -1,5 +1,5 @@
 import { controller } from './types';
-import { field } from './employee-tripsheet';
+import { field } from './types';
 
 // The GPS server: its answer carries the cab's position in a bare `data`.
 export default controller('/gps/', {

@@ -44,3 +44,14 @@ export function fail(msg: string, status = 200): SimAnswer {
 export function header(req: SimRequest, name: string): string {
   return req.headers[name.toLowerCase()] ?? '';
 }
+
+/** The request's JSON object body; anything else (no body, a list, text) reads as empty. */
+export function body(req: SimRequest): Record<string, unknown> {
+  const b = req.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+/** One field of the request's body. */
+export function field(req: SimRequest, name: string): unknown {
+  return body(req)[name];
+}

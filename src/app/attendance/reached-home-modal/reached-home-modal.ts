@@ -8,8 +8,9 @@ import { IONIC } from '../../core/ionic';
 import { POSITION_OPTIONS } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
-import { GEOLOCATION, GeoPosition } from '../../core/platform/ports';
+import { GEOLOCATION } from '../../core/platform/ports';
 import { ProgressSlot } from '../../core/progress-slot';
+import { fixCoordinates } from '../marking';
 import { LateNightTrip } from '../models/late-night-trip';
 import { ReachedHomeRequest } from '../models/reached-home-request';
 import { AttendanceProvider } from '../providers/attendance-provider';
@@ -31,13 +32,6 @@ export function isDeleteKey(event: KeyboardEvent): boolean {
   if (event.key === 'Backspace' || event.key === 'Delete') return true;
   const code = event.keyCode || event.charCode;
   return code === 8 || code === 46;
-}
-
-/** A usable fix: both coordinates finite numbers. */
-function coordinates(position: GeoPosition | undefined): { latitude: number; longitude: number } | undefined {
-  const latitude = position?.coords?.latitude;
-  const longitude = position?.coords?.longitude;
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude: latitude!, longitude: longitude! } : undefined;
 }
 
 /**
@@ -135,7 +129,7 @@ export class ReachedHomeModal {
     this.progress.show('Getting your location...');
     let fix: { latitude: number; longitude: number } | undefined;
     try {
-      fix = coordinates(await this.geolocation.currentPosition(POSITION_OPTIONS));
+      fix = fixCoordinates(await this.geolocation.currentPosition(POSITION_OPTIONS));
       if (!fix) this.logger.warn('The fix had no coordinates');
     } catch (error) {
       this.logger.warn('No fix for the safe-home confirmation', error);
