@@ -16,6 +16,7 @@ import { DEMO_PASSWORD, DEMO_USERNAME } from '../api-sim/seed';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
 import { LONG_TASK_BUDGET_MS, longListScenario, type LongListResult } from './long-list';
 import { PAGE_PROBE, type FetchedScript, type FirstScreenEntry, type PushTiming } from './page-probe';
+import { BUILD_ENV } from '../build/build-env.cjs';
 
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -51,7 +52,7 @@ function appFolder(dir: string): string {
 
 function build(what: string, cmd: string, args: string[], cwd: string): void {
   const t0 = Date.now();
-  const run = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  const run = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', env: { ...process.env, ...BUILD_ENV } });
   if (run.status !== 0) {
     process.stderr.write(run.stdout + run.stderr);
     throw new Error(`${what} build failed`);

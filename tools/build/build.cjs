@@ -5,10 +5,11 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { writePreloads } = require('./first-screen-preload.cjs');
+const { BUILD_ENV } = require('./build-env.cjs');
 
 const args = process.argv.slice(2);
 const ng = path.resolve(__dirname, '..', '..', 'node_modules', '.bin', 'ng');
-const build = spawnSync(ng, ['build', ...args], { stdio: 'inherit' });
+const build = spawnSync(ng, ['build', ...args], { stdio: 'inherit', env: { ...process.env, ...BUILD_ENV } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 function outputPath() {

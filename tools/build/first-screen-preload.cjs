@@ -22,7 +22,7 @@ function appFolder(dir) {
 /** The chunks a file imports statically (`import ... from "./x.js"`, `import "./x.js"`). */
 function staticImports(code) {
   const out = [];
-  for (const m of code.matchAll(/\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g)) out.push(m[1]);
+  for (const m of code.matchAll(/\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g)) out.push(m[1]);
   return out;
 }
 
@@ -55,17 +55,17 @@ function analyse(dir) {
   const tagBundle = new Map();
   const bundleChunk = new Map();
   for (const [f, c] of code) {
-    const table = c.match(/JSON\.parse\('(\[\["[\w-]+",\[\[\d+,"[\w-]+".*?)'\)/);
+    const table = c.match(/JSON\.parse\(['`](\[\["[\w-]+",\[\[\d+,"[\w-]+".*?)['`]\)/);
     if (table) for (const [bundle, cmps] of JSON.parse(table[1])) for (const cmp of cmps) tagBundle.set(cmp[1], bundle);
-    for (const m of c.matchAll(/case"([\w-]+)":return import\("\.\/([\w.-]+\.js)"\)/g)) bundleChunk.set(m[1], m[2]);
+    for (const m of c.matchAll(/case["'`]([\w-]+)["'`]:return import\(["'`]\.\/([\w.-]+\.js)["'`]\)/g)) bundleChunk.set(m[1], m[2]);
     void f;
   }
   if (!tagBundle.size || !bundleChunk.size) throw new Error("Ionic's lazy loader table was not found in the build");
 
   // Elements a compiled template creates: Angular's element instructions, `x(0,"ion-item")`.
-  const templateTags = (c) => [...c.matchAll(/\(\d+,"(ion-[\w-]+)"/g)].map((m) => m[1]).filter((t) => tagBundle.has(t));
+  const templateTags = (c) => [...c.matchAll(/\(\d+,["'`](ion-[\w-]+)["'`]/g)].map((m) => m[1]).filter((t) => tagBundle.has(t));
   // Elements an element renders itself: Stencil's `h("ion-ripple-effect",{...})` / `h("ion-icon",null)`.
-  const renderedTags = (c) => [...c.matchAll(/\b[\w$]+\("(ion-[\w-]+)",(?:\{|null)/g)].map((m) => m[1]).filter((t) => tagBundle.has(t));
+  const renderedTags = (c) => [...c.matchAll(/\b[\w$]+\(["'`](ion-[\w-]+)["'`],(?:\{|null)/g)].map((m) => m[1]).filter((t) => tagBundle.has(t));
 
   /** The element chunks (with what they import) that the elements of these files need. */
   const elementChunks = (sources) => {
@@ -95,7 +95,7 @@ function analyse(dir) {
   // The page table: `Name:()=>import("./chunk.js").then(e=>e.Name)`.
   const pages = {};
   for (const c of code.values()) {
-    for (const m of c.matchAll(/([A-Za-z_$][\w$]*):\(\)=>import\("\.\/([\w.-]+\.js)"\)\.then\(\(?([\w$]+)\)?=>\3\.\1\)/g)) {
+    for (const m of c.matchAll(/([A-Za-z_$][\w$]*):\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)\.then\(\(?([\w$]+)\)?=>\3\.\1\)/g)) {
       pages[m[1]] = m[2];
     }
   }
@@ -106,7 +106,7 @@ function analyse(dir) {
   }
   // Ionic's page transitions, imported by its navigation on the first animated push: `transition:md`,
   // `transition:ios` (the builds that some chunk really imports; a copy nobody imports is left out).
-  const imported = new Set([...code.values()].flatMap((c) => [...c.matchAll(/import\("\.\/([\w.-]+\.js)"\)/g)].map((m) => m[1])));
+  const imported = new Set([...code.values()].flatMap((c) => [...c.matchAll(/import\(["'`]\.\/([\w.-]+\.js)["'`]\)/g)].map((m) => m[1])));
   for (const mode of ['md', 'ios']) {
     const name = new RegExp(`export\\{[^}]*\\bas ${mode}TransitionAnimation\\b`);
     const own = [...imported].filter((f) => code.has(f) && name.test(read(f)));
