@@ -35,13 +35,22 @@ const FILES: Record<string, string> = {
   'chunk-MDCOPY.js': 'import{a}from"./chunk-ANI2.js";export{a as mdTransitionAnimation};',
 };
 
-describe('the first screen post-build step', () => {
+// The same build as Angular's chunk optimizer writes it: strings in template-literal quotes.
+const BACKTICKED: Record<string, string> = Object.fromEntries(
+  Object.entries(FILES).map(([name, text]) => [name, name.endsWith('.js') ? text.replace(/"/g, '`') : text]),
+);
+BACKTICKED['chunk-L.js'] = BACKTICKED['chunk-L.js'].replace(`'${TABLE.replace(/"/g, '`')}'`, `\`${TABLE}\``);
+
+describe.each([
+  ['as esbuild writes it', FILES],
+  ["as Angular's chunk optimizer writes it", BACKTICKED],
+])('the first screen post-build step, on a build %s', (_, files) => {
   let dir: string;
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   function build(): string {
     dir = mkdtempSync(join(tmpdir(), 'preload-'));
-    for (const [name, text] of Object.entries(FILES)) writeFileSync(join(dir, name), text);
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
     return dir;
   }
   const preloads = (html: string) => [...html.matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
