@@ -86,6 +86,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   pushRegToken?: string | null;
 
   protected readonly signingIn = new PendingGuard();
+  private tools?: Promise<SignInTools | undefined>;
   private checking = false;
   /** Between entering and leaving. */
   private shown = false;
@@ -168,6 +169,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     if (username == null) return this.showAlert('Enter a valid username');
     if (password == null) return this.showAlert('Invalid password');
     await this.signingIn.run(async () => {
+      void this.signInTools();
       const answer = await this.loginService.load(username, password);
       this.response = answer;
       this.password.set('');
@@ -230,15 +232,20 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     if (info != null && String(info) !== '' && String(info) !== '0') this.showAlert(String(info));
   }
 
-  /** Loaded with the first answer that signs in; undefined (logged) when the code cannot be fetched. */
-  private async signInTools(): Promise<SignInTools | undefined> {
-    try {
-      const [config, version] = await Promise.all([import('../../core/company-config'), import('../app-version-check')]);
-      return { fillCompanyConfig: config.fillCompanyConfig, versionCheck: this.injector.get(version.AppVersionCheck) };
-    } catch (error) {
-      this.logger.error('Could not load the sign-in code', error);
-      return undefined;
-    }
+  /**
+   * Fetched while the sign-in is under way, or with a restored session's answer: the first screen
+   * does not need it. Undefined (logged) when the code cannot be fetched; the next answer tries again.
+   */
+  private signInTools(): Promise<SignInTools | undefined> {
+    this.tools ??= Promise.all([import('../../core/company-config'), import('../app-version-check')]).then(
+      ([config, version]) => ({ fillCompanyConfig: config.fillCompanyConfig, versionCheck: this.injector.get(version.AppVersionCheck) }),
+      (error) => {
+        this.tools = undefined;
+        this.logger.error('Could not load the sign-in code', error);
+        return undefined;
+      },
+    );
+    return this.tools;
   }
 
   private setUser(data: Partial<SignInData> | undefined): void {
