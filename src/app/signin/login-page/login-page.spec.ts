@@ -18,6 +18,7 @@ import { PushRelay } from '../../home/providers/push-relay';
 import { PageWarmer } from '../../core/page-warmer';
 import { AppVersionCheck } from '../app-version-check';
 import { LoginRelays, RELAY_TARGETS, RelayTargets } from '../login-relays';
+import { RelayScreens } from '../relay-screens';
 import { SignInResponse } from '../models/sign-in-data';
 import { LoginService } from '../providers/login-service';
 import { Session, SessionCheck } from '../providers/session';
@@ -73,6 +74,7 @@ async function setup(options: Options = {}) {
       { provide: PushRelay, useValue: push },
       { provide: AppVersionCheck, useValue: versionCheck },
       LoginRelays,
+      RelayScreens,
       { provide: RELAY_TARGETS, useValue: NEVER },
       { provide: ModalController, useValue: new FakeModalController() },
       { provide: Overlays, useValue: new FakeOverlays() },
@@ -585,7 +587,7 @@ describe('LoginPage screen', () => {
     const h = await setup({ device });
     const tokens: ProviderToken<unknown>[] = [
       AppData, STORAGE, DEVICE, BROWSER, HTTP, APP, Platform, AlertController, ToastController, LoadingController, ModalController,
-      LoginRelays, RELAY_TARGETS, AppVersionCheck, PushRelay, Logger, Navigation, BackButton, Overlays, Events, PageWarmer,
+      LoginRelays, RelayScreens, RELAY_TARGETS, AppVersionCheck, PushRelay, Logger, Navigation, BackButton, Overlays, Events, PageWarmer,
     ];
     TestBed.configureTestingModule({ providers: tokens.map((t) => ({ provide: t, useFactory: () => h.fx.injector.get(t) })) });
     TestBed.overrideComponent(LoginPage, {
