@@ -1,6 +1,5 @@
 import { inject, InjectionToken, Provider } from '@angular/core';
 import { FirstScreen } from '../../first-screen';
-import { ForgeRsa } from '../forge-rsa';
 import { lazyPort } from '../lazy-port';
 import { APP, BROWSER, DEVICE, HTTP, NETWORK, PUSH, RSA, SPLASH, SQLITE, STORAGE, STORE } from '../ports';
 import { DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
@@ -50,7 +49,8 @@ export function webProviders(): Provider[] {
     port(NETWORK, (hub) => new WebNetwork(hub)),
     port(APP, (hub) => new WebApp(hub)),
     port(SPLASH, (hub) => new WebSplash(hub)),
-    { provide: RSA, useFactory: () => new ForgeRsa() },
+    // Used by the sign-in's request, not by the first screen: its code loads with the first encryption.
+    { provide: RSA, useFactory: () => lazyPort(async () => new (await import('../forge-rsa')).ForgeRsa(), { encrypt: true }) },
     port(BROWSER, (hub) => new WebBrowser(hub)),
     port(STORE, (hub) => new WebStore(hub)),
   ];
