@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { HeaderMap, StatusCodeAction } from './api/api-types';
-import { CompanyConfig } from './company-config';
+import type { CompanyConfig } from './company-config';
 import { Constants } from './constants';
 import { Events } from './event-bus';
 import { Logger } from './logger';

@@ -5,7 +5,8 @@ import { FakeModalController, FakeOverlays, FrameFixture, flush } from '../core/
 import { Logger } from '../core/logger';
 import { Overlays } from '../core/overlays';
 import { FakeDevice, FakeDeviceValues } from '../core/platform/fakes/fake-device';
-import { LoginRelays, RELAY_TARGETS, RelayTargets, SignInPageHandle } from './login-relays';
+import { LoginRelays, RELAY_TARGETS, RelayTargets, SignInPageHandle, loadRelayScreens } from './login-relays';
+import { RelayScreens } from './relay-screens';
 
 class NoconnectivityStub {}
 class SafehomestatusStub {}
@@ -43,6 +44,9 @@ class PageStub implements SignInPageHandle {
   }
 }
 
+// In the app the screens' code arrives with the first event; here it is in before the first one.
+beforeAll(() => loadRelayScreens());
+
 function setup(device: Partial<FakeDeviceValues> = { platform: 'android', osVersion: '13' }) {
   StubAttendance.built = 0;
   StubAttendance.answers = [];
@@ -53,6 +57,7 @@ function setup(device: Partial<FakeDeviceValues> = { platform: 'android', osVers
     ownStack: false,
     providers: [
       LoginRelays,
+      RelayScreens,
       { provide: RELAY_TARGETS, useValue: TARGETS },
       { provide: ModalController, useValue: modalCtrl },
       { provide: Overlays, useValue: overlays },
@@ -112,6 +117,8 @@ describe('LoginRelays: the no-connectivity screen', () => {
     const fx = new FrameFixture({
       providers: [
         LoginRelays,
+        RelayScreens,
+      RelayScreens,
         { provide: RELAY_TARGETS, useValue: TARGETS },
         { provide: ModalController, useValue: new FakeModalController() },
         { provide: Overlays, useValue: new FakeOverlays() },

@@ -1,17 +1,22 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { environment } from '../../environments/environment';
-import { ApiResponse, FailureResponse } from '../core/api/api-types';
+import type { ApiResponse, FailureResponse } from '../core/api/api-types';
 import { PAGES } from '../pages';
 import { AppData } from '../core/app-data';
-import { Constants } from '../core/constants';
 import { Events } from '../core/event-bus';
 import { Logger } from '../core/logger';
 import { Overlays } from '../core/overlays';
-import { DEVICE, HTTP, STORAGE } from '../core/platform/ports';
-import { readAndroidVersion } from './android-version';
-import { statusIs } from '../core/api/envelope';
-import { ProgressSlot, showInfoAlert } from './page-dialogs';
+import type { RelayScreens } from './relay-screens';
+
+let screensCode: Promise<typeof import('./relay-screens')> | undefined;
+
+/** The relay screens' code: fetched once, with the first event that opens one (again after a failed fetch). */
+export function loadRelayScreens(): Promise<typeof import('./relay-screens')> {
+  if (!screensCode) {
+    screensCode = import('./relay-screens');
+    screensCode.catch(() => (screensCode = undefined));
+  }
+  return screensCode;
+}
 
 /** What the relays ask of a sign-in page. */
 export interface SignInPageHandle {
@@ -43,37 +48,23 @@ export const RELAY_TARGETS = new InjectionToken<RelayTargets>('RelayTargets', {
   }),
 });
 
-const FAILED = 'failed. Please try later';
-
-function tripList(answer: { data?: unknown } | null | undefined): unknown[] | undefined {
-  const data = answer?.data;
-  return Array.isArray(data) && data.length > 0 ? data : undefined;
-}
-
 /**
  * The app-wide relays that the sign-in page starts: the no-connectivity screen, the session check
  * on reconnection, closing what is on top at sign-out, and the two safe-home push relays. They are
  * subscribed once for the whole run, whichever sign-in page object is built first, and use only
- * app-wide services, so they keep working after every sign-in page has gone.
+ * app-wide services, so they keep working after every sign-in page has gone. What they show
+ * (`RelayScreens`) loads with the first event that needs it.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginRelays {
   private readonly events = inject(Events);
   private readonly appData = inject(AppData);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly overlays = inject(Overlays);
-  private readonly http = inject(HTTP);
-  private readonly storage = inject(STORAGE);
-  private readonly device = inject(DEVICE);
   private readonly logger = inject(Logger);
   private readonly injector = inject(Injector);
-  private readonly targets = inject(RELAY_TARGETS);
-  private readonly progress = new ProgressSlot('Loading...', 9000);
 
   private started = false;
   private readonly pages = new Set<SignInPageHandle>();
-  private attendance?: Promise<TripListSource>;
   private passwordChangePending = false;
 
   /** Every sign-in page calls this when it is built; the relays are subscribed the first time only. */
@@ -84,7 +75,7 @@ export class LoginRelays {
     this.events.subscribe('internetInactive', () => void this.openNoConnectivity());
     this.events.subscribe('checksession', () => void this.checkSessionOnSignInPage());
     this.events.subscribe('logoutFromSessionout', () => this.onSignOut());
-    this.events.subscribe('Pushmessagestest', () => void this.lateNightTripStatus());
+    this.events.subscribe('Pushmessagestest', () => void this.withScreens((s) => s.lateNightTripStatus()));
     this.events.subscribe('Pushmessages', (payload?: { action?: string }) => void this.homeReachedConfirmation(payload?.action));
     // Start-up may have reported the loss before the first sign-in page existed.
     if (!this.appData.getNetworkMode()) void this.openNoConnectivity();
@@ -120,14 +111,8 @@ export class LoginRelays {
     // At most one screen, however often the loss is reported.
     if (this.appData.getisConnectivity()) return;
     this.appData.setisConnectivity(true);
-    try {
-      const modal = await this.modalCtrl.create({ component: await this.targets.Noconnectivity() });
-      void modal.onDidDismiss().then(() => this.appData.setisConnectivity(false));
-      await modal.present();
-    } catch (error) {
-      this.appData.setisConnectivity(false);
-      this.logger.error('Could not open the no-connectivity screen', error);
-    }
+    const shown = await this.withScreens((s) => s.openNoConnectivity());
+    if (!shown) this.appData.setisConnectivity(false);
   }
 
   /** The connection is back: check the session again, but only on a sign-in page the user is looking at. */
@@ -145,118 +130,24 @@ export class LoginRelays {
     this.overlays.dismissTopmost().catch((error) => this.logger.warn('Could not close the overlay on top', error));
   }
 
-  /** A safe-home status notice: the late-night trips, for the user to pick the status. */
-  private async lateNightTripStatus(): Promise<void> {
-    try {
-      const answer = await (await this.attendanceProvider()).getTripList();
-      this.progress.hide();
-      if (statusIs(answer?.status, true)) {
-        const trips = tripList(answer);
-        if (trips) await this.openModal(this.targets.SafehomestatusPage, { data: trips });
-        else this.showAlert('No late night trips found');
-      } else {
-        this.showAlert(answer?.msg || FAILED);
-      }
-    } catch (error) {
-      this.logger.error('The late-night trip status failed', error);
-    }
-  }
-
   /**
-   * A safe-home action button: the late-night trips, then the confirmation with that status. Posted
-   * straight to the server with the seven standard headers of the current session: no offline
-   * check and no session actions, since it may run over any page, signed in or not.
+   * A safe-home action button: the late-night trips, then the confirmation with that status (see
+   * `RelayScreens.homeReachedConfirmation`).
    */
   async homeReachedConfirmation(action: string | undefined): Promise<void> {
-    this.progress.show();
-    const token = await this.sessionToken();
-    // Without a session there is nothing to confirm; the indicator closes at its cap.
-    if (!token) return;
-    const headers = {
-      'X-API-KEY': environment.apiKey,
-      'Content-Type': 'application/json',
-      userToken: token,
-      uuid: await this.deviceId(),
-      'Cache-control': 'no-cache,no-store',
-      Expires: '0',
-      Pragma: 'no-cache',
-    };
-    let text: string;
+    await this.withScreens((s) => s.homeReachedConfirmation(action));
+  }
+
+  /** Runs `use` over the screens once their code is in; false (logged) when it cannot be fetched. */
+  private async withScreens(use: (screens: RelayScreens) => Promise<void>): Promise<boolean> {
+    let screens: RelayScreens;
     try {
-      text = (await this.http.post(this.appData.serverUrl + 'employee_attendance/getLateNightTrips', {}, headers)).data;
+      screens = this.injector.get((await loadRelayScreens()).RelayScreens);
     } catch (error) {
-      this.progress.hide();
-      this.logger.warn('The late-night trip request failed', error);
-      return;
+      this.logger.error('Could not load the relay screens', error);
+      return false;
     }
-    this.progress.hide();
-    let answer: { status?: unknown; msg?: string; data?: unknown } | null;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      return;
-    }
-    try {
-      if (statusIs(answer?.status, true)) {
-        const trips = tripList(answer);
-        if (trips) await this.openModal(this.targets.ReachedHomeModal, { data: trips, action });
-        else this.showAlert('No trips found');
-      } else {
-        this.showAlert(answer?.msg || FAILED);
-      }
-    } catch (error) {
-      this.logger.error('Could not open the safe-home confirmation', error);
-    }
-  }
-
-  /** The token of the current session: the one held in memory, else the stored one. */
-  private async sessionToken(): Promise<string> {
-    const held = this.appData.getUserToken();
-    if (held) return held;
-    try {
-      return (await this.storage.get(Constants.USER_TOKEN)) ?? '';
-    } catch {
-      return '';
-    }
-  }
-
-  /** The device-identity service's id; on Android 10 and above the device uuid when that is empty. */
-  private async deviceId(): Promise<string> {
-    let id = '';
-    try {
-      id = await this.device.uniqueDeviceId();
-    } catch (error) {
-      this.logger.warn('Could not read the unique device id', error);
-    }
-    const android = await readAndroidVersion(this.device);
-    if (!id && android !== undefined && android > 9) {
-      try {
-        id = await this.device.uuid();
-      } catch (error) {
-        this.logger.warn('Could not read the device uuid', error);
-      }
-    }
-    return id ?? '';
-  }
-
-  // One client for the whole run: its list request builds its headers at the call.
-  private attendanceProvider(): Promise<TripListSource> {
-    if (!this.attendance) {
-      this.attendance = this.targets
-        .AttendanceProvider()
-        .then((type) => Injector.create({ providers: [type], parent: this.injector }).get(type));
-      // A chunk that failed to load is fetched again next time.
-      this.attendance.catch(() => (this.attendance = undefined));
-    }
-    return this.attendance;
-  }
-
-  private async openModal(loader: () => Promise<Type<unknown>>, componentProps: Record<string, unknown>): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: await loader(), componentProps });
-    await modal.present();
-  }
-
-  private showAlert(text: string): void {
-    showInfoAlert(this.alertCtrl, text).catch((error) => this.logger.warn('Could not show the alert', error));
+    await use(screens);
+    return true;
   }
 }

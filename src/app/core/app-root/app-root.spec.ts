@@ -231,6 +231,12 @@ async function started(opts?: Parameters<typeof build>[0]): Promise<Harness> {
   return h;
 }
 
+/** Settles once the notification's row has reached the root's push client, whose code loads with the first one. */
+async function stored(h: Harness): Promise<void> {
+  await vi.waitFor(() => expect(h.save).toHaveBeenCalled());
+  await settle();
+}
+
 function count(h: Harness, topic: string): number {
   return h.published.filter(([t]) => t === topic).length;
 }
@@ -415,7 +421,7 @@ describe('AppRoot push notifications', () => {
     h.published.length = 0;
 
     h.push.notification!(notification(type, foreground));
-    await settle();
+    await stored(h);
 
     expect(h.save).toHaveBeenCalledTimes(1);
     expect(h.save).toHaveBeenCalledWith({
@@ -439,17 +445,20 @@ describe('AppRoot push notifications', () => {
   it('before the first sign-in a foreground notice shows "New Message" and is stored without employee and company', async () => {
     const h = await started({ freshAppData: true });
     h.push.notification!(notification(5, true));
-    await settle();
+    await stored(h);
     expect(h.save).toHaveBeenCalledWith(expect.objectContaining({ msgId: 77, empId: '', companyId: '' }));
     expect(h.alerts.map((a) => a.header)).toEqual(['New Message']);
   });
 
-  it('stores the row before publishing, without waiting for it', async () => {
+  it('publishes at once and stores the row without waiting for it', async () => {
     const h = await started();
     let finish!: () => void;
     h.save.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     h.published.length = 0;
     h.push.notification!(notification(5, false));
+    expect(h.published.map(([t]) => t)).toEqual(['notification']);
+    // The root's push client loads with the first notification.
+    await stored(h);
     expect(h.save).toHaveBeenCalledTimes(1);
     expect(h.published.map(([t]) => t)).toEqual(['notification']);
     finish();
@@ -466,7 +475,7 @@ describe('AppRoot push notifications', () => {
     const h = await started();
     h.published.length = 0;
     h.push.notification!({ message: 'Line one\nLine two', additionalData: { id: 1, type: 3, foreground: true, actions } });
-    await settle();
+    await stored(h);
 
     // Buttons carry no handlers: each one only closes the alert.
     expect(h.alerts).toEqual([{ header: 'New Message', message: 'Line one\nLine two', buttons }]);

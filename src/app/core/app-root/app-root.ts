@@ -2,8 +2,8 @@ import { AfterViewInit, Component, ElementRef, Injector, inject, viewChild, CUST
 import { AlertController, Platform } from '@ionic/angular/lazy';
 import { AppNav } from '../ionic-setup';
 import { environment } from '../../../environments/environment';
-import { PushProvider } from '../../home/providers/push-provider';
-import { PushMessageRow } from '../../home/models/push-message-row';
+import type { PushMessageRow } from '../../home/models/push-message-row';
+import { LazyPushClient, PushRelay } from '../../home/providers/push-relay';
 import { LoginPage } from '../../signin/login-page/login-page';
 import { AppData } from '../app-data';
 import { Constants } from '../constants';
@@ -62,8 +62,9 @@ export class AppRoot implements AfterViewInit {
   private readonly logger = inject(Logger);
   private readonly firstScreen = inject(FirstScreen);
   // The root's own push client lives in a private child injector, so that no page can be handed
-  // this instance by accident; pages list PushProvider themselves and get their own.
-  private readonly pushProvider = Injector.create({ providers: [PushProvider], parent: inject(Injector) }).get(PushProvider);
+  // this instance by accident; pages list PushProvider themselves and get their own. Its code loads
+  // with the first notification.
+  private readonly pushProvider = new LazyPushClient(inject(Injector), this.logger);
 
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
 
@@ -71,6 +72,8 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     inject(DefaultBack).install();
+    // The registration relays listen from the start, before any push client exists.
+    inject(PushRelay).start();
     void this.platform.ready().then(() => this.startUp());
   }
 
@@ -178,7 +181,7 @@ export class AppRoot implements AfterViewInit {
       msg_type: 1,
     };
     // Fire and forget: subscribers may hear "notification" before the row is in the table.
-    void this.pushProvider.savePushMessage(row);
+    this.pushProvider.use((client) => client.savePushMessage(row));
 
     // The payload carries the type as a number or as text.
     const safeHome = extra.type === SAFE_HOME_TYPE || extra.type === String(SAFE_HOME_TYPE);

@@ -1,10 +1,10 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DEVICE, HTTP } from './ports';
-import { provideWebPlatform } from './provide-platform';
+import { loadWebPlatform } from './provide-platform';
 import { WebHttp } from './web/web-http';
 
-describe('provideWebPlatform in the browser', () => {
+describe('loadWebPlatform in the browser', () => {
   afterEach(() => {
     delete window.deviceSim;
     history.replaceState(null, '', '/');
@@ -12,7 +12,7 @@ describe('provideWebPlatform in the browser', () => {
 
   it('exposes window.deviceSim at start-up and plays the phone named in the address', async () => {
     history.replaceState(null, '', '/?platform=ios&versionCode=41');
-    const injector = createEnvironmentInjector([provideWebPlatform()], TestBed.inject(EnvironmentInjector));
+    const injector = createEnvironmentInjector([await loadWebPlatform()], TestBed.inject(EnvironmentInjector));
 
     expect(Object.keys(window.deviceSim ?? {})).toEqual(
       expect.arrayContaining(['log', 'settings', 'back', 'storage', 'push', 'network', 'browser']),

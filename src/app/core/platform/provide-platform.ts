@@ -2,18 +2,11 @@ import { EnvironmentProviders, makeEnvironmentProviders, provideEnvironmentIniti
 import { environment } from '../../../environments/environment';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub, SimSettings } from './sim/device-sim';
 import { createDeviceSim, exposeDeviceSim } from './sim/device-sim-api';
-import { readSimSettings } from './sim/sim-settings';
 import { extraWebProviders } from './web/extra-web-providers';
 import { buildSimulatedWebPorts, webProviders } from './web/web-providers';
 
-function startDeviceSim(): DeviceSimHub {
-  const defaults: SimSettings = {
-    ...DEFAULT_SIM_SETTINGS,
-    versionNumber: environment.webVersionNumber,
-    versionCode: environment.webVersionCode,
-  };
-  // Only a simulator build lets the page address or localStorage make the browser another phone.
-  const hub = createDeviceSim(environment.deviceSimulator ? readSimSettings(defaults) : defaults);
+function startDeviceSim(settings: SimSettings): DeviceSimHub {
+  const hub = createDeviceSim(settings);
   if (environment.deviceSimulator) exposeDeviceSim(hub);
   return hub;
 }
@@ -34,13 +27,21 @@ function onPhone(): boolean {
  */
 export function loadPlatform(): Promise<EnvironmentProviders> {
   if (onPhone()) return import('./native/native-platform').then((m) => m.provideNativePlatform());
-  return Promise.resolve(provideWebPlatform());
+  return loadWebPlatform();
 }
 
 /** The device layer in the browser, over the device simulator hub. */
-export function provideWebPlatform(): EnvironmentProviders {
+export async function loadWebPlatform(): Promise<EnvironmentProviders> {
+  let settings: SimSettings = {
+    ...DEFAULT_SIM_SETTINGS,
+    versionNumber: environment.webVersionNumber,
+    versionCode: environment.webVersionCode,
+  };
+  // Only a simulator build lets the page address or localStorage make the browser another phone
+  // (and only its bundle carries the code that reads them).
+  if (environment.deviceSimulator) settings = (await import('./sim/sim-settings')).readSimSettings(settings);
   return makeEnvironmentProviders([
-    { provide: DEVICE_SIM, useFactory: startDeviceSim },
+    { provide: DEVICE_SIM, useFactory: () => startDeviceSim(settings) },
     ...webProviders(),
     ...extraWebProviders(),
     ...(environment.deviceSimulator ? [provideEnvironmentInitializer(buildSimulatedWebPorts)] : []),

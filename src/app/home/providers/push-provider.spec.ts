@@ -190,6 +190,8 @@ describe('PushRelay', () => {
     fx.appData.setUserId('101');
 
     fx.appData.setLoggedOut(true);
+    // The relay's client loads after the sign-out has dropped the token.
+    await vi.waitFor(() => expect(requestsTo(fx, 'removeDevice')).not.toEqual([]));
     await flush();
 
     const removals = requestsTo(fx, 'removeDevice');
@@ -214,6 +216,7 @@ describe('PushRelay', () => {
 
     await fx.storage.set(Constants.PUSH_REG_ID_KEY, 'reg-stored');
     fx.events.publish('savePushRegId');
+    await vi.waitFor(() => expect(requestsTo(fx, 'addDevice')).not.toEqual([]));
     await flush();
     expect(requestsTo(fx, 'addDevice').map((r) => JSON.parse(r.bodyText).deviceToken)).toEqual(['reg-stored']);
   });

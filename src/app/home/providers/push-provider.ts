@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, isFailureResponse } from '../../core/api/api-client';
-import { ApiResponse, FailureResponse } from '../../core/api/api-types';
+import { ApiResponse, FailureResponse, HeaderMap } from '../../core/api/api-types';
 import { API_FAMILIES, CallOptions } from '../../core/api/families';
 import { Constants } from '../../core/constants';
 import { DEVICE, SQLITE } from '../../core/platform/ports';
@@ -136,9 +136,12 @@ export class PushProvider extends ApiClient {
     return this.call('employee_push_messaging/addDevice', {});
   }
 
-  /** Removes this phone's registration for the user; the sign-out runs it while the token is still held. */
-  removeDevice(userId: string): Answer {
-    return this.call('employee_push_messaging/removeDevice', new RemoveDeviceRequest(userId));
+  /**
+   * Removes this phone's registration for the user; the sign-out runs it while the token is still
+   * held, or passes the headers read while it was.
+   */
+  removeDevice(userId: string, headers?: HeaderMap): Answer {
+    return this.call('employee_push_messaging/removeDevice', new RemoveDeviceRequest(userId), { headers });
   }
 
   /**

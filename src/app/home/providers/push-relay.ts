@@ -4,7 +4,31 @@ import { Constants } from '../../core/constants';
 import { Events } from '../../core/event-bus';
 import { Logger } from '../../core/logger';
 import { STORAGE } from '../../core/platform/ports';
-import { PushProvider } from './push-provider';
+import type { PushProvider } from './push-provider';
+
+/**
+ * A push client of its own, in a child injector of `parent`, built at the first use. Its code loads
+ * then: the sign-in page and the app root need it only after an answer or a notification. A load
+ * that failed is tried again at the next use.
+ */
+export class LazyPushClient {
+  private client?: Promise<PushProvider>;
+
+  constructor(
+    private readonly parent: Injector,
+    private readonly logger: Logger,
+  ) {}
+
+  use(run: (client: PushProvider) => unknown): void {
+    if (!this.client) {
+      this.client = import('./push-provider').then((m) =>
+        Injector.create({ providers: [m.PushProvider], parent: this.parent }).get(m.PushProvider),
+      );
+      this.client.catch(() => (this.client = undefined));
+    }
+    this.client.then(run, (error) => this.logger.error('Could not load the push client', error));
+  }
+}
 
 /**
  * The two push-registration relays that last for the whole run: "savePushRegId" registers the stored
@@ -17,20 +41,28 @@ export class PushRelay {
   private readonly appData = inject(AppData);
   private readonly storage = inject(STORAGE);
   private readonly logger = inject(Logger);
-  private readonly injector = inject(Injector);
   private started = false;
-  private client?: PushProvider;
+  // Built on first use: every PushProvider starts this relay, so building one now would go round in a circle.
+  private readonly client = new LazyPushClient(inject(Injector), this.logger);
 
   /** Subscribes both relays; later calls do nothing. */
   start(): void {
     if (this.started) return;
     this.started = true;
     this.events.subscribe('savePushRegId', () => void this.saveStoredRegistrationId());
-    // Runs inside the sign-out, before the token and device id are dropped: the request built now still carries them.
     this.events.subscribe('logoutFromSessionout', () => {
       const userId = this.appData.getUserId();
-      if (userId) void this.pushClient().removeDevice(userId);
+      if (!userId) return;
+      // Runs inside the sign-out, before the token and device id are dropped: the headers of now go
+      // with the request, however late the client's code arrives.
+      const headers = this.appData.getHeaders();
+      this.client.use((client) => client.removeDevice(userId, headers));
     });
+  }
+
+  /** Registers the id for the signed-in user; the answer is not read. */
+  register(registrationId: string): void {
+    this.client.use((client) => client.savePushRegistrationId(registrationId));
   }
 
   private async saveStoredRegistrationId(): Promise<void> {
@@ -40,13 +72,6 @@ export class PushRelay {
     } catch (error) {
       this.logger.warn('Could not read the push registration id', error);
     }
-    if (id) void this.pushClient().savePushRegistrationId(id);
-  }
-
-  // Its own client, built on first use (every PushProvider starts this relay, so building one at
-  // construction would go round in a circle). Its requests build their headers at the call.
-  private pushClient(): PushProvider {
-    this.client ??= Injector.create({ providers: [PushProvider], parent: this.injector }).get(PushProvider);
-    return this.client;
+    if (id) this.register(id);
   }
 }

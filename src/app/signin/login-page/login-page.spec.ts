@@ -14,10 +14,11 @@ import { FakeApp } from '../../core/platform/fakes/fake-app';
 import { FakeBrowser } from '../../core/platform/fakes/fake-browser';
 import { FakeDevice, FakeDeviceValues } from '../../core/platform/fakes/fake-device';
 import { APP, BROWSER, DEVICE, HTTP, STORAGE } from '../../core/platform/ports';
-import { PushProvider } from '../../home/providers/push-provider';
+import { PushRelay } from '../../home/providers/push-relay';
 import { PageWarmer } from '../../core/page-warmer';
 import { AppVersionCheck } from '../app-version-check';
 import { LoginRelays, RELAY_TARGETS, RelayTargets } from '../login-relays';
+import { RelayScreens } from '../relay-screens';
 import { SignInResponse } from '../models/sign-in-data';
 import { LoginService } from '../providers/login-service';
 import { Session, SessionCheck } from '../providers/session';
@@ -57,7 +58,7 @@ async function setup(options: Options = {}) {
   const stack = new RecordingStack('own', log);
   const loginService = new FakeLoginService();
   const session = new FakeSession();
-  const push = { savePushRegistrationId: vi.fn(async (id: string) => void log.push(`register ${id}`)) };
+  const push = { start: vi.fn(), register: vi.fn((id: string) => void log.push(`register ${id}`)) };
   const versionCheck = { check: vi.fn(async (_c: CompanyConfig | undefined) => void log.push('version check')) };
   const browser = new FakeBrowser();
   const backButton = new FakeBackButton();
@@ -70,9 +71,10 @@ async function setup(options: Options = {}) {
       { provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } },
       { provide: LoginService, useValue: loginService },
       { provide: Session, useValue: session },
-      { provide: PushProvider, useValue: push },
+      { provide: PushRelay, useValue: push },
       { provide: AppVersionCheck, useValue: versionCheck },
       LoginRelays,
+      RelayScreens,
       { provide: RELAY_TARGETS, useValue: NEVER },
       { provide: ModalController, useValue: new FakeModalController() },
       { provide: Overlays, useValue: new FakeOverlays() },
@@ -278,10 +280,10 @@ describe('LoginPage.login', () => {
   it('registers only what is there: the stored id, the live one, or neither', async () => {
     const stored = await setup({ stored: { registrationId: 'reg-stored' } });
     await signIn(stored, success());
-    expect(stored.push.savePushRegistrationId.mock.calls).toEqual([['reg-stored']]);
+    expect(stored.push.register.mock.calls).toEqual([['reg-stored']]);
     const none = await setup();
     await signIn(none, success());
-    expect(none.push.savePushRegistrationId).not.toHaveBeenCalled();
+    expect(none.push.register).not.toHaveBeenCalled();
   });
 
   it.each(['0', '', undefined])('an information message %o shows no alert', async (message) => {
@@ -585,7 +587,7 @@ describe('LoginPage screen', () => {
     const h = await setup({ device });
     const tokens: ProviderToken<unknown>[] = [
       AppData, STORAGE, DEVICE, BROWSER, HTTP, APP, Platform, AlertController, ToastController, LoadingController, ModalController,
-      LoginRelays, RELAY_TARGETS, AppVersionCheck, Logger, Navigation, BackButton, Overlays, Events, PageWarmer,
+      LoginRelays, RelayScreens, RELAY_TARGETS, AppVersionCheck, PushRelay, Logger, Navigation, BackButton, Overlays, Events, PageWarmer,
     ];
     TestBed.configureTestingModule({ providers: tokens.map((t) => ({ provide: t, useFactory: () => h.fx.injector.get(t) })) });
     TestBed.overrideComponent(LoginPage, {
@@ -593,7 +595,6 @@ describe('LoginPage screen', () => {
         providers: [
           { provide: LoginService, useValue: h.loginService },
           { provide: Session, useValue: h.session },
-          { provide: PushProvider, useValue: h.push },
         ],
       },
     });

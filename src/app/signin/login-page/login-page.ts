@@ -1,19 +1,19 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { AlertController, Platform, ToastController } from '@ionic/angular/lazy';
 import { OFFLINE_MESSAGE } from '../../core/api/api-client';
 import { UNREADABLE_MESSAGE, messageText, statusIs } from '../../core/api/envelope';
 import { FailureResponse } from '../../core/api/api-types';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
-import { fillCompanyConfig } from '../../core/company-config';
+import type { fillCompanyConfig } from '../../core/company-config';
 import { Constants } from '../../core/constants';
 import { Logger } from '../../core/logger';
 import { PageWarmer } from '../../core/page-warmer';
 import { PageRef, injectOwnStack } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { BROWSER, DEVICE, STORAGE } from '../../core/platform/ports';
-import { PushProvider } from '../../home/providers/push-provider';
-import { AppVersionCheck } from '../app-version-check';
+import { PushRelay } from '../../home/providers/push-relay';
+import type { AppVersionCheck } from '../app-version-check';
 import { ExitOnSecondPress } from '../exit-on-second-press';
 import { LoginRelays, SignInPageHandle } from '../login-relays';
 import { SignInData, SignInResponse } from '../models/sign-in-data';
@@ -40,6 +40,12 @@ export function webPlatformUrl(webBaseUrl: string, redirect: unknown): string | 
 
 type SignInAnswer = SignInResponse | FailureResponse | null;
 
+/** What an answer that signs in needs and the first screen does not. */
+interface SignInTools {
+  fillCompanyConfig: typeof fillCompanyConfig;
+  versionCheck: AppVersionCheck;
+}
+
 /** The first page of the app and where every sign-out returns: password sign-in and session restore. */
 @Component({
   selector: 'page-login',
@@ -48,7 +54,7 @@ type SignInAnswer = SignInResponse | FailureResponse | null;
   imports: [BlockCopyPasteDirective, PendingDirective],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
-  providers: [LoginService, Session, PushProvider],
+  providers: [LoginService, Session],
 })
 export class LoginPage implements SignInPageHandle, OnDestroy {
   private readonly appData = inject(AppData);
@@ -60,8 +66,8 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   private readonly toastCtrl = inject(ToastController);
   private readonly loginService = inject(LoginService);
   private readonly session = inject(Session);
-  private readonly pushProvider = inject(PushProvider);
-  private readonly versionCheck = inject(AppVersionCheck);
+  private readonly pushRelay = inject(PushRelay);
+  private readonly injector = inject(Injector);
   private readonly relays = inject(LoginRelays);
   private readonly logger = inject(Logger);
   private readonly warmer = inject(PageWarmer);
@@ -80,6 +86,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   pushRegToken?: string | null;
 
   protected readonly signingIn = new PendingGuard();
+  private tools?: Promise<SignInTools | undefined>;
   private checking = false;
   /** Between entering and leaving. */
   private shown = false;
@@ -162,6 +169,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     if (username == null) return this.showAlert('Enter a valid username');
     if (password == null) return this.showAlert('Invalid password');
     await this.signingIn.run(async () => {
+      void this.signInTools();
       const answer = await this.loginService.load(username, password);
       this.response = answer;
       this.password.set('');
@@ -208,18 +216,36 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     this.setUser(res.data);
     const raw = res.data?.companyConfiguration;
     if (!raw) return this.showAlert('Sorry, No configuration settings found');
-    const config = fillCompanyConfig(raw, 'P');
+    const tools = await this.signInTools();
+    if (!tools) return;
+    const config = tools.fillCompanyConfig(raw, 'P');
     this.appData.setCompanyConfig(config);
     if (!config.getFeatureLogin()) return this.showAlert('Sorry, Login is not enabled. Please contact admin');
 
     this.relays.passwordChangeDone();
     this.appData.setUserToken(res.userToken);
     this.appData.setLoggedOut(false);
-    void this.versionCheck.check(config);
+    void tools.versionCheck.check(config);
     void this.registerPushToken();
     await this.open('root', PAGES.Covidsafetyinfo);
     const info = config.getfeature_info_message();
     if (info != null && String(info) !== '' && String(info) !== '0') this.showAlert(String(info));
+  }
+
+  /**
+   * Fetched while the sign-in is under way, or with a restored session's answer: the first screen
+   * does not need it. Undefined (logged) when the code cannot be fetched; the next answer tries again.
+   */
+  private signInTools(): Promise<SignInTools | undefined> {
+    this.tools ??= Promise.all([import('../../core/company-config'), import('../app-version-check')]).then(
+      ([config, version]) => ({ fillCompanyConfig: config.fillCompanyConfig, versionCheck: this.injector.get(version.AppVersionCheck) }),
+      (error) => {
+        this.tools = undefined;
+        this.logger.error('Could not load the sign-in code', error);
+        return undefined;
+      },
+    );
+    return this.tools;
   }
 
   private setUser(data: Partial<SignInData> | undefined): void {
@@ -239,11 +265,11 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     } catch {
       this.pushRegToken = null;
     }
-    if (this.pushRegToken) void this.pushProvider.savePushRegistrationId(this.pushRegToken);
+    if (this.pushRegToken) this.pushRelay.register(this.pushRegToken);
     const received = this.appData.getpushDeviceToken();
     if (received) {
       this.pushRegToken = received;
-      void this.pushProvider.savePushRegistrationId(received);
+      this.pushRelay.register(received);
     }
   }
 
@@ -279,9 +305,11 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     // As the password sign-in: without the company's settings nothing can decide the next page.
     const raw = result.data?.companyConfiguration;
     if (!raw) return this.showAlert('Sorry, No configuration settings found');
-    const config = fillCompanyConfig(raw, 'S');
+    const tools = await this.signInTools();
+    if (!tools) return;
+    const config = tools.fillCompanyConfig(raw, 'S');
     this.appData.setCompanyConfig(config);
-    void this.versionCheck.check(config);
+    void tools.versionCheck.check(config);
     if (this.appData.getCompanyConfig()?.getCfg_idile_authentication()) {
       await this.open('root', PAGES.PinAuth);
     } else {

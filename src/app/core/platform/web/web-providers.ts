@@ -1,6 +1,6 @@
 import { inject, InjectionToken, Provider } from '@angular/core';
 import { FirstScreen } from '../../first-screen';
-import { ForgeRsa } from '../forge-rsa';
+import { lazyPort } from '../lazy-port';
 import { APP, BROWSER, DEVICE, HTTP, NETWORK, PUSH, RSA, SPLASH, SQLITE, STORAGE, STORE } from '../ports';
 import { DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
 import { WebApp } from './web-app';
@@ -10,7 +10,6 @@ import { WebHttp } from './web-http';
 import { WebNetwork } from './web-network';
 import { WebPush } from './web-push';
 import { WebSplash } from './web-splash';
-import { WebSqlite, loadBrowserSqlJs } from './web-sqlite';
 import { WebStorage } from './web-storage';
 import { WebStore } from './web-store';
 
@@ -36,10 +35,13 @@ export function webProviders(): Provider[] {
     port(STORAGE, (hub) => new WebStorage(hub)),
     {
       provide: SQLITE,
-      // The engine (script and wasm) loads after the first screen is drawn; opens wait for it.
+      // The port's code and the engine (script and wasm) load after the first screen is drawn; opens wait for them.
       useFactory: () => {
         const firstScreen = inject(FirstScreen);
-        return new WebSqlite(() => firstScreen.drawn.then(loadBrowserSqlJs));
+        return lazyPort(async () => {
+          await firstScreen.drawn;
+          return new (await import('./web-sqlite')).WebSqlite();
+        }, { open: true });
       },
     },
     port(PUSH, (hub) => new WebPush(hub)),
@@ -47,7 +49,8 @@ export function webProviders(): Provider[] {
     port(NETWORK, (hub) => new WebNetwork(hub)),
     port(APP, (hub) => new WebApp(hub)),
     port(SPLASH, (hub) => new WebSplash(hub)),
-    { provide: RSA, useFactory: () => new ForgeRsa() },
+    // Used by the sign-in's request, not by the first screen: its code loads with the first encryption.
+    { provide: RSA, useFactory: () => lazyPort(async () => new (await import('../forge-rsa')).ForgeRsa(), { encrypt: true }) },
     port(BROWSER, (hub) => new WebBrowser(hub)),
     port(STORE, (hub) => new WebStore(hub)),
   ];
