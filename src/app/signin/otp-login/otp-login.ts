@@ -27,7 +27,7 @@ export class OtpLogin {
   readonly mobile = signal('');
   /** Only an empty field is refused (spaces count as text). */
   readonly invalid = computed(() => this.mobile().length === 0);
-  /** Left once: with the field's validity, gives the input Ionic's own valid/invalid colours. */
+  /** Once the field was left, Ionic's own styles colour it as invalid (with `ion-touched`). */
   protected readonly touched = signal(false);
   protected readonly guard = new PendingGuard();
   readonly sending = this.guard.pending;
