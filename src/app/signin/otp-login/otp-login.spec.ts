@@ -46,6 +46,28 @@ describe('OtpLogin', () => {
     expect(button.disabled).toBe(true);
   });
 
+  it("carries Ionic's validity classes, the invalid colour once the field was left", () => {
+    const { input, type, fixture } = setup();
+    const classes = (input as unknown as HTMLElement).classList;
+    expect([classes.contains('ion-invalid'), classes.contains('ion-touched')]).toEqual([true, false]);
+    input.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.detectChanges();
+    expect([classes.contains('ion-invalid'), classes.contains('ion-touched')]).toEqual([true, true]);
+    type('9');
+    expect([classes.contains('ion-invalid'), classes.contains('ion-valid')]).toEqual([false, true]);
+  });
+
+  it('a form submission (Enter in the field) sends the request and never reloads the page', async () => {
+    const { el, fx, type, sent } = setup();
+    fx.http.answer('generate_otp', { status: 200, body: { status: 1 } });
+    type('9845012345');
+    const submit = new Event('submit', { cancelable: true, bubbles: true });
+    el.querySelector('form')!.dispatchEvent(submit);
+    await flush();
+    expect(submit.defaultPrevented).toBe(true);
+    expect(sent().length).toBe(1);
+  });
+
   it('blocks paste into the field', () => {
     const { input } = setup();
     const paste = new Event('paste', { cancelable: true, bubbles: true });

@@ -1,11 +1,7 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { map } from 'rxjs';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
-import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
 import { PAGES } from '../../pages';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
@@ -16,7 +12,8 @@ import { OtpProvider } from '../providers/otp-provider';
 @Component({
   selector: 'otplogin',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective, ReactiveFormsModule, BlockCopyPasteDirective],
+  // No Angular forms: its directives made the first push of this page slow.
+  imports: [PendingDirective, BlockCopyPasteDirective],
   providers: [OtpProvider],
   templateUrl: './otp-login.html',
   styleUrl: './otp-login.scss',
@@ -27,11 +24,11 @@ export class OtpLogin {
   private readonly stack = injectOwnStack();
 
   // No trimming and no length or digit rule: the number is sent as typed.
-  readonly form = new FormGroup({
-    mobile: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
-  /** Drives the error style and the disabled button, which must follow the form without zone.js. */
-  readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), { initialValue: this.form.invalid });
+  readonly mobile = signal('');
+  /** Only an empty field is refused (spaces count as text). */
+  readonly invalid = computed(() => this.mobile().length === 0);
+  /** Once the field was left, Ionic's own styles colour it as invalid (with `ion-touched`). */
+  protected readonly touched = signal(false);
   protected readonly guard = new PendingGuard();
   readonly sending = this.guard.pending;
   /** An answer that comes after the user went back must not navigate. */
@@ -45,10 +42,21 @@ export class OtpLogin {
     this.left = true;
   }
 
+  /** What the input holds after the user typed (or cleared it). */
+  protected typed(event: Event): string {
+    return String((event.target as HTMLIonInputElement).value ?? '');
+  }
+
+  /** The form's own submission would reload the page. */
+  protected submitted(event: Event): void {
+    event.preventDefault();
+    void this.requestOtp();
+  }
+
   async requestOtp(): Promise<void> {
     // Enter in the field submits the form too, whatever the button's state.
-    if (this.form.invalid) return;
-    const mobile = this.form.controls.mobile.value;
+    if (this.invalid()) return;
+    const mobile = this.mobile();
     await this.guard.run(async () => {
       const res = await this.otpProvider.requestOtp(mobile);
       if (this.left) return;
