@@ -277,6 +277,19 @@ describe('LoginPage.login', () => {
     expect([h.page.username(), h.page.password()]).toEqual(['', '']);
   });
 
+  it('a page closed while the sign-in code loads stops after the user fields', async () => {
+    const h = await setup();
+    h.loginService.answers.push(success());
+    h.page.username.set('demo.user');
+    h.page.password.set('pw');
+    const pressed = h.page.login();
+    h.page.ngOnDestroy();
+    await pressed;
+    await flush();
+    expect(h.appData.getUserId()).toBe('101');
+    expect([h.appData.getCompanyConfig(), h.versionCheck.check.mock.calls.length, h.log]).toEqual([undefined, 0, []]);
+  });
+
   it('registers only what is there: the stored id, the live one, or neither', async () => {
     const stored = await setup({ stored: { registrationId: 'reg-stored' } });
     await signIn(stored, success());

@@ -87,6 +87,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
 
   protected readonly signingIn = new PendingGuard();
   private tools?: Promise<SignInTools | undefined>;
+  private destroyed = false;
   private checking = false;
   /** Between entering and leaving. */
   private shown = false;
@@ -137,6 +138,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.shown = false;
     this.back.removeBackButtonHandler();
     this.relays.detach(this);
@@ -237,14 +239,16 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
    * does not need it. Undefined (logged) when the code cannot be fetched; the next answer tries again.
    */
   private signInTools(): Promise<SignInTools | undefined> {
-    this.tools ??= Promise.all([import('../../core/company-config'), import('../app-version-check')]).then(
-      ([config, version]) => ({ fillCompanyConfig: config.fillCompanyConfig, versionCheck: this.injector.get(version.AppVersionCheck) }),
-      (error) => {
+    this.tools ??= Promise.all([import('../../core/company-config'), import('../app-version-check')])
+      .then(([config, version]) =>
+        // A page closed meanwhile has nothing left to sign in (and its injector is gone).
+        this.destroyed ? undefined : { fillCompanyConfig: config.fillCompanyConfig, versionCheck: this.injector.get(version.AppVersionCheck) },
+      )
+      .catch((error: unknown) => {
         this.tools = undefined;
         this.logger.error('Could not load the sign-in code', error);
         return undefined;
-      },
-    );
+      });
     return this.tools;
   }
 
