@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { flush } from './api/testing/frame-fakes';
 import { FirstScreen } from './first-screen';
+import { Logger } from './logger';
 import { PageWarmer } from './page-warmer';
 
 function setup(userAgent?: string) {
@@ -46,6 +47,55 @@ describe('PageWarmer', () => {
     await vi.waitFor(() => expect(preloads().sort()).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js', transition]));
     await flush();
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the push rehearsal', () => {
+    /** `ion-nav` elements built as plain ones that record what the warmer asks of them. */
+    function fakeNavs(fail = false) {
+      const calls: string[] = [];
+      const boxes: HTMLElement[] = [];
+      const create = document.createElement.bind(document);
+      vi.spyOn(customElements, 'get').mockReturnValue(class extends HTMLElement {});
+      vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+        const el = create(tag === 'ion-nav' ? 'div' : tag);
+        if (tag !== 'ion-nav') return el;
+        const page = (p: HTMLElement) => `${p.className}${p.querySelector('ion-header ion-back-button') && p.querySelector('ion-content ion-input') ? ' with header and content' : ''}`;
+        return Object.assign(el, {
+          componentOnReady: async () => void boxes.push(el.parentElement!),
+          setRoot: async (p: HTMLElement, _: unknown, opts: { animated?: boolean }) => void calls.push(`root ${page(p)} animated=${opts.animated}`),
+          push: async (p: HTMLElement, _?: unknown, opts?: { animated?: boolean }) => {
+            if (fail) throw new Error('no transition');
+            calls.push(`push ${page(p)} animated=${opts?.animated ?? 'default'}`);
+          },
+          pop: async () => void calls.push('pop'),
+        });
+      });
+      return { calls, boxes };
+    }
+
+    it('pushes and pops a page once a run, animated, on a nav out of sight that is removed after', async () => {
+      const { calls, boxes } = fakeNavs();
+      const { warmer } = setup('Mozilla/5.0 Chrome/156');
+      warmer.warm(['OtpLogin']);
+      await vi.waitFor(() => expect(calls).toHaveLength(3));
+      warmer.warm(['Covidsafetyinfo']);
+      await vi.waitFor(() => expect(preloads()).toContain('chunk-C.js'));
+      await flush();
+      expect(calls).toEqual(['root ion-page with header and content animated=false', 'push ion-page with header and content animated=default', 'pop']);
+      const [box] = boxes;
+      expect([boxes.length, box.getAttribute('aria-hidden'), box.inert, box.style.visibility, box.style.pointerEvents, box.isConnected]).toEqual([
+        1, 'true', true, 'hidden', 'none', false,
+      ]);
+    });
+
+    it('a rehearsal that fails is logged and leaves nothing behind', async () => {
+      const { calls, boxes } = fakeNavs(true);
+      const { warmer } = setup('Mozilla/5.0 Chrome/156');
+      const warn = vi.spyOn(TestBed.inject(Logger), 'warn').mockImplementation(() => {});
+      warmer.warm(['OtpLogin']);
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Could not rehearse a page push', expect.any(Error)));
+      expect([calls.length, boxes[0].isConnected]).toEqual([1, false]);
+    });
   });
 
   it('warms nothing under jsdom (unit tests)', async () => {

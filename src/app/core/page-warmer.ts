@@ -12,10 +12,23 @@ import { Logger } from './logger';
 export const PAGE_ELEMENTS_FILE = 'page-elements.json';
 
 /**
+ * What a pushed page is made of, for the rehearsal: the header with a back button and a title, and
+ * content with an input and a button. Fixed markup (nothing of the app or the user in it).
+ */
+const REHEARSAL_PAGE =
+  '<ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>' +
+  '<ion-title>-</ion-title></ion-toolbar></ion-header>' +
+  '<ion-content class="ion-padding"><div class="input-row"><ion-input label="-" label-placement="floating"></ion-input></div>' +
+  '<ion-button expand="block">-</ion-button></ion-content>';
+
+/**
  * Fetches the code and Ionic element chunks of pages likely to be opened next, once the first
  * screen is drawn and the browser is idle, so that the first push of such a page does not wait
- * for them. Nothing runs: page modules are imported (their classes defined) and element chunks
- * preloaded. Unit tests (jsdom) warm nothing: there is no element loader to feed.
+ * for them: page modules are imported (their classes defined) and element chunks preloaded. Then,
+ * once per run, it rehearses one animated push and pop of a plain page on an Ionic nav out of sight
+ * (no Angular page, no request), so that the first real push does not pay the first run of Ionic's
+ * navigation, its page transition and the common elements of a page. Unit tests (jsdom) warm
+ * nothing: there is no element loader to feed.
  */
 @Injectable({ providedIn: 'root' })
 export class PageWarmer {
@@ -25,6 +38,7 @@ export class PageWarmer {
   private readonly warmed = new Set<PageName>();
   private elements?: Promise<Record<string, string[]>>;
   private transitionWarmed = false;
+  private rehearsed = false;
 
   warm(pages: readonly PageName[]): void {
     const win = this.doc.defaultView;
@@ -56,6 +70,38 @@ export class PageWarmer {
       link.href = chunk;
       this.doc.head.appendChild(link);
     }
+    await this.rehearse();
+  }
+
+  private async rehearse(): Promise<void> {
+    if (this.rehearsed || !this.doc.defaultView?.customElements.get('ion-nav')) return;
+    this.rehearsed = true;
+    const box = this.doc.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.inert = true;
+    box.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
+    const nav = this.doc.createElement('ion-nav');
+    // Ionic's lazy element loader gives every element this; another build has nothing to rehearse.
+    if (typeof nav.componentOnReady !== 'function') return;
+    box.appendChild(nav);
+    this.doc.body.appendChild(box);
+    try {
+      await nav.componentOnReady();
+      await nav.setRoot(this.rehearsalPage(), null, { animated: false });
+      await nav.push(this.rehearsalPage());
+      await nav.pop();
+    } catch (error) {
+      this.logger.warn('Could not rehearse a page push', error);
+    } finally {
+      box.remove();
+    }
+  }
+
+  private rehearsalPage(): HTMLElement {
+    const page = this.doc.createElement('div');
+    page.className = 'ion-page';
+    page.innerHTML = REHEARSAL_PAGE;
+    return page;
   }
 
   /** The build's table; empty where the post-build step did not run (development builds). */
