@@ -104,7 +104,7 @@ export class PageWarmer {
     return page;
   }
 
-  /** The build's table; empty where the post-build step did not run (development builds). */
+  /** The build's table: the post-build step writes it over the empty one in public/ (kept by development builds). */
   private elementTable(): Promise<Record<string, string[]>> {
     return (this.elements ??= fetch(PAGE_ELEMENTS_FILE)
       .then((r) => (r.ok ? r.json() : {}))
