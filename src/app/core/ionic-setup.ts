@@ -30,6 +30,27 @@ export class AppNav extends IonNav {
   }
 }
 
+/**
+ * One light element of each Ionic bundle the first screen renders (its header and title, the nav,
+ * the inputs, the button with its icon and ripple). Ionic's loader imports an element's code when the
+ * element first connects, one nesting level after the other; connecting these at once, out of sight,
+ * while Angular starts has the loader import those bundles together, so that the first screen's
+ * elements find their code loaded. None of them does anything on its own.
+ */
+const FIRST_SCREEN_BUNDLE_TAGS = ['ion-title', 'ion-nav-link', 'ion-input', 'ion-icon', 'ion-ripple-effect'];
+
+export function loadFirstScreenBundles(doc: Document): void {
+  const win = doc.defaultView;
+  if (!win || /jsdom/i.test(win.navigator.userAgent)) return;
+  const box = doc.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.inert = true;
+  box.style.cssText = 'position:fixed;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+  for (const tag of FIRST_SCREEN_BUNDLE_TAGS) box.appendChild(doc.createElement(tag));
+  doc.body.appendChild(box);
+  win.requestAnimationFrame(() => box.remove());
+}
+
 /** Ionic's configuration, its lazy element loader and the services pages and overlays need. */
 export function provideIonic(config: AppIonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -40,7 +61,7 @@ export function provideIonic(config: AppIonicConfig): EnvironmentProviders {
       const win = doc.defaultView;
       if (!win) return;
       setupConfig({ ...config, _zoneGate: (h: () => unknown) => zone.run(h) } as IonicConfig);
-      return defineCustomElements(win, {
+      const defined = defineCustomElements(win, {
         syncQueue: true,
         raf,
         jmp: (h: () => unknown) => zone.runOutsideAngular(h),
@@ -49,6 +70,8 @@ export function provideIonic(config: AppIonicConfig): EnvironmentProviders {
         rel: (el: EventTarget, name: string, cb: EventListener, opts: boolean | EventListenerOptions) =>
           el.removeEventListener(name, cb, opts),
       } as never);
+      loadFirstScreenBundles(doc);
+      return defined;
     }),
     AngularDelegate,
     ModalController,
