@@ -314,8 +314,14 @@ test.describe('CustomAlert', () => {
       const controls = c.params.alerttype === '3' ? card.locator('ion-radio') : card.locator('ion-button');
       await expect(controls).toHaveText(c.captions);
       if (c.layout) {
-        const [first, second] = [await controls.nth(0).boundingBox(), await controls.nth(1).boundingBox()];
-        if (!first || !second) throw new Error('buttons not laid out');
+        // Both read in one frame: the modal may still be sliding in.
+        const [first, second] = await controls.evaluateAll((els) =>
+          els.slice(0, 2).map((el) => {
+            const r = el.getBoundingClientRect();
+            return { x: r.x, y: r.y, width: r.width, height: r.height };
+          }),
+        );
+        if (!first || !second || !first.width || !second.width) throw new Error('buttons not laid out');
         if (c.layout === 'side by side') {
           expect(Math.abs(first.y - second.y)).toBeLessThan(2);
           expect(first.x + first.width).toBeLessThanOrEqual(second.x);

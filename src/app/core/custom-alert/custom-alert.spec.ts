@@ -213,20 +213,27 @@ describe('CustomAlert helpers', () => {
   });
 });
 
+/** How long a real modal may take to open and close on a loaded machine. */
+const SLOW_MODAL_MS = 20_000;
+
 describe('CustomAlert in a real modal', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true })] });
   });
   // A modal still leaving would be found (and dismissed) by the next test.
   afterEach(() =>
-    vi.waitFor(() => {
-      if (document.querySelector('ion-modal')) throw new Error('a modal is still open');
-    }),
+    vi.waitFor(
+      () => {
+        if (document.querySelector('ion-modal')) throw new Error('a modal is still open');
+      },
+      { timeout: SLOW_MODAL_MS },
+    ),
   );
 
   /**
    * The next modal, once it has finished opening. Under load the first one can take seconds (its
-   * component loads with it), so no poll's limit is set here: the test's own timeout bounds it.
+   * component loads with it), so no poll's limit is set here: the test's own timeout, raised to
+   * `SLOW_MODAL_MS` for these tests, bounds it.
    */
   function presented(): Promise<HTMLIonModalElement> {
     return new Promise((resolve) =>
@@ -241,7 +248,7 @@ describe('CustomAlert in a real modal', () => {
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['YES', 'NO']);
     buttons[1].click();
     await expect(answer).resolves.toEqual({ data: 'NO' });
-  });
+  }, SLOW_MODAL_MS);
 
   it('answers nothing when closed from outside', async () => {
     const ctrl = TestBed.inject(ModalController);
@@ -250,5 +257,5 @@ describe('CustomAlert in a real modal', () => {
     await open;
     await ctrl.dismiss(undefined, 'backdrop');
     await expect(answer).resolves.toBeUndefined();
-  });
+  }, SLOW_MODAL_MS);
 });
