@@ -39,15 +39,29 @@ export class AppNav extends IonNav {
  */
 const FIRST_SCREEN_BUNDLE_TAGS = ['ion-title', 'ion-nav-link', 'ion-input', 'ion-icon', 'ion-ripple-effect'];
 
-export function loadFirstScreenBundles(doc: Document): void {
-  const win = doc.defaultView;
-  if (!win || /jsdom/i.test(win.navigator.userAgent)) return;
+/** Under jsdom (unit tests) there is no lazy element loader: nothing to load ahead or rehearse. */
+export function underJsdom(win: Window): boolean {
+  return /jsdom/i.test(win.navigator.userAgent);
+}
+
+/**
+ * Appends `children` in a container nobody sees, reaches or reads, for Ionic elements connected
+ * only so that their code loads or runs once; the caller removes it.
+ */
+export function appendOutOfSight(doc: Document, ...children: Element[]): HTMLElement {
   const box = doc.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.inert = true;
-  box.style.cssText = 'position:fixed;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
-  for (const tag of FIRST_SCREEN_BUNDLE_TAGS) box.appendChild(doc.createElement(tag));
+  box.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
+  box.append(...children);
   doc.body.appendChild(box);
+  return box;
+}
+
+export function loadFirstScreenBundles(doc: Document): void {
+  const win = doc.defaultView;
+  if (!win || underJsdom(win)) return;
+  const box = appendOutOfSight(doc, ...FIRST_SCREEN_BUNDLE_TAGS.map((tag) => doc.createElement(tag)));
   win.requestAnimationFrame(() => box.remove());
 }
 

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { PAGES, PageName } from '../pages';
 import { FirstScreen } from './first-screen';
+import { appendOutOfSight, underJsdom } from './ionic-setup';
 import { loadPage } from './navigation';
 import { Logger } from './logger';
 
@@ -42,7 +43,7 @@ export class PageWarmer {
 
   warm(pages: readonly PageName[]): void {
     const win = this.doc.defaultView;
-    if (!win || /jsdom/i.test(win.navigator.userAgent)) return;
+    if (!win || underJsdom(win)) return;
     const todo = pages.filter((p) => !this.warmed.has(p));
     todo.forEach((p) => this.warmed.add(p));
     if (!todo.length) return;
@@ -76,15 +77,10 @@ export class PageWarmer {
   private async rehearse(): Promise<void> {
     if (this.rehearsed || !this.doc.defaultView?.customElements.get('ion-nav')) return;
     this.rehearsed = true;
-    const box = this.doc.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.inert = true;
-    box.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
     const nav = this.doc.createElement('ion-nav');
     // Ionic's lazy element loader gives every element this; another build has nothing to rehearse.
     if (typeof nav.componentOnReady !== 'function') return;
-    box.appendChild(nav);
-    this.doc.body.appendChild(box);
+    const box = appendOutOfSight(this.doc, nav);
     try {
       await nav.componentOnReady();
       await nav.setRoot(this.rehearsalPage(), null, { animated: false });
