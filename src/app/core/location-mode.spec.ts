@@ -1,9 +1,9 @@
 import { FrameFixture, flush } from './api/testing/frame-fakes';
-import { LOCATION_NOT_AVAILABLE, LocationMode, SWITCH_TO_SETTINGS } from './location-mode';
+import { LOCATION_NOT_AVAILABLE, LocationMode, SWITCH_TO_SETTINGS, fixCoordinates, fixLatLng, fixText } from './location-mode';
 import { FakeDevice } from './platform/fakes/fake-device';
 import { FakeLocationAccuracy } from './platform/fakes/fake-location-accuracy';
 import { AccuracyOutcome } from './platform/web/web-location-accuracy';
-import { DevicePlatform, LOCATION_ACCURACY } from './platform/ports';
+import { DevicePlatform, GeoPosition, LOCATION_ACCURACY } from './platform/ports';
 
 function setup(platform: DevicePlatform, canRequest: boolean | 'throws', request: AccuracyOutcome) {
   const accuracy = new FakeLocationAccuracy();
@@ -52,5 +52,26 @@ describe('LocationMode.enableLocationService', () => {
       fx.alertCtrl.tap(0, button);
       expect(accuracy.settingsOpened).toBe(opened);
     }
+  });
+});
+
+describe('reading a fix', () => {
+  const fix = (latitude: unknown, longitude: unknown) => ({ coords: { latitude, longitude }, timestamp: 0 }) as GeoPosition;
+  it.each<[string, GeoPosition | null | undefined, string | null]>([
+    ['a position', fix(12.9716, 77.5946), '12.9716,77.5946'],
+    ['the edges of the range', fix(-90, 180), '-90,180'],
+    ['zero is a place', fix(0, 0), '0,0'],
+    ['a latitude past 90', fix(90.5, 77), null],
+    ['a longitude past 180', fix(12, -180.1), null],
+    ['NaN', fix(NaN, 77), null],
+    ['infinity', fix(12, Infinity), null],
+    ['numbers as text', fix('12.9', '77.5'), null],
+    ['a missing coordinate', fix(12, undefined), null],
+    ['no coordinates at all', { timestamp: 0 } as unknown as GeoPosition, null],
+    ['no fix', null, null],
+  ])('%s', (_, position, text) => {
+    expect(fixText(position)).toBe(text);
+    expect(fixCoordinates(position) === undefined).toBe(text === null);
+    expect(fixLatLng(position)).toEqual(text === null ? undefined : { lat: position!.coords.latitude, lng: position!.coords.longitude });
   });
 });

@@ -1,10 +1,36 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { Logger } from './logger';
-import { ACCURACY_DECLINED, DEVICE, GeoOptions, LOCATION_ACCURACY } from './platform/ports';
+import { ACCURACY_DECLINED, DEVICE, GeoOptions, GeoPosition, LOCATION_ACCURACY, LatLng } from './platform/ports';
 
-/** The one-shot position request of the attendance and safe-home pages. */
+/** The app's one-shot position request: high accuracy, 30 s to answer, a fix up to 30 s old. */
 export const POSITION_OPTIONS: GeoOptions = { enableHighAccuracy: true, timeout: 30000, maximumAge: 30000 };
+
+/**
+ * The coordinates of a fix that is a position: two finite numbers, the latitude within 90 and the
+ * longitude within 180 degrees. Anything else (a missing, NaN or out-of-range coordinate) is no
+ * position, and callers treat it as a failed fix.
+ */
+export function fixCoordinates(position: GeoPosition | null | undefined): { latitude: number; longitude: number } | undefined {
+  const latitude: unknown = position?.coords?.latitude;
+  const longitude: unknown = position?.coords?.longitude;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}
+
+/** A fix as a map point; undefined when it is no position. */
+export function fixLatLng(position: GeoPosition | null | undefined): LatLng | undefined {
+  const fix = fixCoordinates(position);
+  return fix ? { lat: fix.latitude, lng: fix.longitude } : undefined;
+}
+
+/** "lat,lng" of a fix, each in its shortest round-trip form; null when it is no position. */
+export function fixText(position: GeoPosition | null | undefined): string | null {
+  const fix = fixCoordinates(position);
+  return fix ? `${fix.latitude},${fix.longitude}` : null;
+}
 
 export const LOCATION_NOT_AVAILABLE = 'Sorry, location service not available';
 export const SWITCH_TO_SETTINGS =

@@ -9,7 +9,7 @@ import { Common } from '../../core/common';
 import { CompanyConfig } from '../../core/company-config';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
-import { LocationMode, POSITION_OPTIONS } from '../../core/location-mode';
+import { LocationMode, POSITION_OPTIONS, fixText } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
@@ -17,7 +17,7 @@ import { GEOLOCATION, QR_SCANNER, QrResult } from '../../core/platform/ports';
 import { ProgressSlot } from '../../core/progress-slot';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-import { GETTING_LOCATION, MARKING_FAILED, fixText } from '../marking';
+import { GETTING_LOCATION, MARKING_FAILED } from '../marking';
 import { LateNightTrip } from '../models/late-night-trip';
 import { AttendanceProvider } from '../providers/attendance-provider';
 

@@ -6,12 +6,12 @@ import { Common } from '../../core/common';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
-import { LocationMode, POSITION_OPTIONS } from '../../core/location-mode';
+import { LocationMode, POSITION_OPTIONS, fixText } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
 import { BLE, BleDevice, GEOLOCATION, GeoPosition } from '../../core/platform/ports';
 import { ProgressSlot } from '../../core/progress-slot';
-import { GETTING_LOCATION, MARKING_FAILED, fixText } from '../marking';
+import { GETTING_LOCATION, MARKING_FAILED } from '../marking';
 import { AttendanceProvider } from '../providers/attendance-provider';
 
 export const SCANNING = 'Scanning for Driver`s phone';

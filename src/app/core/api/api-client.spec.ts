@@ -479,6 +479,22 @@ describe('request frame: headers, URL and HTTP client set-up', () => {
     expect(fx.http.last()!.url).toBe(`${app[base]}ctl/act`);
   });
 
+  it.each<[string, CallOptions, number | undefined]>([
+    ['the transport bound', {}, undefined],
+    ['a bound of its own', { timeoutMs: 30000 }, 30000],
+  ])('a call with %s hands it to the HTTP port', async (_, options, timeoutMs) => {
+    const { fx, client } = setup('ViewProfile');
+    await client.call(options);
+    expect(fx.http.last()!.timeoutMs).toBe(timeoutMs);
+  });
+
+  it('a request failed at its bound takes the ordinary failure road', async () => {
+    const { fx, client } = setup('ViewProfile');
+    fx.http.answer('ctl/act', { transportError: { status: 0, error: 'No answer within 60000 ms' } });
+    expect(await client.call({ progress: true })).toMatchObject({ status: false, msg: 'Network connection failed', statusID: 400 });
+    expect(fx.loadingCtrl.open()).toEqual([]);
+  });
+
   it('sets the JSON serializer and standard certificate validation', () => {
     const { fx } = setup('ViewProfile');
     expect([fx.http.serializer, fx.http.trustMode]).toEqual(['json', 'default']);

@@ -101,7 +101,7 @@ export abstract class ApiClient {
 
     let answer: HttpAnswer;
     try {
-      answer = await this.http.post(url, body ?? {}, headers);
+      answer = await this.http.post(url, body ?? {}, headers, o.timeoutMs === undefined ? undefined : { timeoutMs: o.timeoutMs });
     } catch (error) {
       if (o.closesProgress !== false) this.hideProgress();
       const err = transportError(error);

@@ -1,4 +1,4 @@
-import { messageText, statusIs } from './envelope';
+import { messageText, recordsOf, shownText, statusIs } from './envelope';
 
 describe('reading the envelope', () => {
   it.each<[unknown, boolean, boolean, boolean]>([
@@ -31,5 +31,35 @@ describe('reading the envelope', () => {
     [NaN, 'Could not read response'],
   ])('message %j shows as %j', (raw, shown) => {
     expect(messageText(raw)).toBe(shown);
+  });
+
+  const good = { id: 1 };
+  const other = { id: 2 };
+  it.each<[string, unknown, unknown[]]>([
+    ['a list keeps its records in order', [null, 'x', 5, good, [other], other, undefined, true], [good, other]],
+    ['an object map gives its record values', { a: good, b: 'x', c: null, d: other }, [good, other]],
+    ['an empty list', [], []],
+    ['null', null, []],
+    ['undefined', undefined, []],
+    ['a text', 'rows', []],
+    ['a number', 5, []],
+  ])('rows of %s', (_name, value, rows) => {
+    expect(recordsOf(value)).toEqual(rows);
+  });
+
+  it.each<[unknown, string]>([
+    ['KA01 1234', 'KA01 1234'],
+    ['', ''],
+    [42, '42'],
+    [0, '0'],
+    [NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ id: 1 }, ''],
+    [['x'], ''],
+    [true, ''],
+  ])('value %j is shown as %j', (value, shown) => {
+    expect(shownText(value)).toBe(shown);
   });
 });

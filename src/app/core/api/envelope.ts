@@ -26,3 +26,21 @@ export function messageText(raw: unknown): string {
   if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
   return UNREADABLE_MESSAGE;
 }
+
+/**
+ * The rows of a server list: the record members of an array in order, or an object map's record
+ * values. A `null`, text or number row is skipped so the good rows still show; anything that is no
+ * list gives no rows.
+ */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  if (Array.isArray(value)) return value.filter(isRecord);
+  if (isRecord(value)) return Object.values(value).filter(isRecord);
+  return [];
+}
+
+/** A server value put on screen: texts and finite numbers as text, anything else nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

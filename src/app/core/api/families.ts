@@ -103,4 +103,6 @@ export interface CallOptions {
   stale?: () => boolean;
   /** Resolve the HTTP answer as received ({status: the HTTP status, data: the body text}), unparsed. */
   raw?: boolean;
+  /** A shorter bound than the transport's 60000 ms, after which the request fails as a network failure. */
+  timeoutMs?: number;
 }

@@ -21,6 +21,14 @@ export interface HttpFailure {
   error: string;
 }
 
+/** How long a request may go unanswered before it fails as a network failure. */
+export const HTTP_TIMEOUT_MS = 60000;
+
+export interface PostOptions {
+  /** Bound of this request in place of `HTTP_TIMEOUT_MS`. */
+  timeoutMs?: number;
+}
+
 export type DataSerializer = 'json';
 export type ServerTrustMode = 'default' | 'pinned';
 
@@ -32,8 +40,10 @@ export interface HttpPort {
   /**
    * POST `body` serialised as JSON. Statuses 200-399 resolve (redirects are not followed, so 301
    * arrives as an answer); 400 and above, and transport failures, reject with an `HttpFailure`.
+   * A request unanswered after its bound (`HTTP_TIMEOUT_MS` unless `options` shortens it) fails as a
+   * transport failure: no request stays pending for ever.
    */
-  post(url: string, body: unknown, headers: Record<string, string>): Promise<HttpAnswer>;
+  post(url: string, body: unknown, headers: Record<string, string>, options?: PostOptions): Promise<HttpAnswer>;
 }
 export const HTTP = new InjectionToken<HttpPort>('HttpPort');
 

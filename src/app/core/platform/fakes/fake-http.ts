@@ -1,10 +1,12 @@
-import { DataSerializer, HttpAnswer, HttpFailure, HttpPort, ServerTrustMode } from '../ports';
+import { DataSerializer, HttpAnswer, HttpFailure, HttpPort, PostOptions, ServerTrustMode } from '../ports';
 
 /** What the fake received: the URL, the header map and the raw body text as it would go on the wire. */
 export interface RecordedRequest {
   url: string;
   headers: Record<string, string>;
   bodyText: string;
+  /** The bound the caller asked for, when it set one. */
+  timeoutMs?: number;
 }
 
 /** A scripted answer: a status with a body (object -> JSON; bodyText as is; 400 and above reject), a transport error, or never. */
@@ -53,8 +55,9 @@ export class FakeHttp implements HttpPort {
     return last ? JSON.parse(last.bodyText) : undefined;
   }
 
-  post(url: string, body: unknown, headers: Record<string, string>): Promise<HttpAnswer> {
+  post(url: string, body: unknown, headers: Record<string, string>, options?: PostOptions): Promise<HttpAnswer> {
     const answer = this.answerFor(url, body, headers);
+    if (options?.timeoutMs !== undefined) this.last()!.timeoutMs = options.timeoutMs;
     // As over a network, the answer comes in a later task than the request.
     return new Promise<void>((resolve) => setTimeout(resolve)).then(() => answer());
   }

@@ -19,6 +19,28 @@ describe('NativeHttp', () => {
       data: '{"z":1,"a":null}',
       responseType: 'text',
       disableRedirects: true,
+      connectTimeout: 60000,
+      readTimeout: 60000,
+    });
+  });
+
+  describe('a request that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+    it.each<[string, number | undefined, number]>([
+      ['fails at the 60 s bound', undefined, 60000],
+      ['fails at a shorter bound of its own', 5000, 5000],
+    ])('%s as a transport failure', async (_, timeoutMs, bound) => {
+      vi.useFakeTimers();
+      const send = vi.fn((_options: HttpOptions) => new Promise<HttpResponse>(() => {}));
+      const result = new NativeHttp(send).post('/x', {}, {}, { timeoutMs }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(bound - 1);
+      expect(send.mock.calls[0][0]).toMatchObject({ connectTimeout: bound, readTimeout: bound });
+      let settled = false;
+      void result.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await result).toEqual({ status: -1, error: `No answer within ${bound} ms` });
     });
   });
 

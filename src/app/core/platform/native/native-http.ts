@@ -1,5 +1,5 @@
 import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
-import { DataSerializer, HttpAnswer, HttpFailure, HttpPort, ServerTrustMode } from '../ports';
+import { DataSerializer, HTTP_TIMEOUT_MS, HttpAnswer, HttpFailure, HttpPort, PostOptions, ServerTrustMode } from '../ports';
 import { jsonHeaders } from '../web/web-http';
 
 function reason(error: unknown): string {
@@ -23,10 +23,12 @@ export class NativeHttp implements HttpPort {
   /** Pinned or not is decided by the build, in the native projects (see the class). */
   setServerTrustMode(_mode: ServerTrustMode): void {}
 
-  async post(url: string, body: unknown, headers: Record<string, string>): Promise<HttpAnswer> {
+  async post(url: string, body: unknown, headers: Record<string, string>, options: PostOptions = {}): Promise<HttpAnswer> {
+    const timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
     let response: HttpResponse;
+    let bound: ReturnType<typeof setTimeout> | undefined;
     try {
-      response = await this.send({
+      const sent = this.send({
         url,
         headers: jsonHeaders(headers),
         // Sent as ready-made text: both platforms pass a string body through untouched, which
@@ -34,9 +36,19 @@ export class NativeHttp implements HttpPort {
         data: JSON.stringify(body ?? {}),
         responseType: 'text',
         disableRedirects: true,
+        // The native stack bounds the connection and each read...
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
       });
+      // ...and this bounds the whole request, since a read time-out restarts with every byte.
+      const expired = new Promise<never>((_, reject) => {
+        bound = setTimeout(() => reject(new Error(`No answer within ${timeoutMs} ms`)), timeoutMs);
+      });
+      response = await Promise.race([sent, expired]);
     } catch (error) {
       throw { status: -1, error: reason(error) } satisfies HttpFailure;
+    } finally {
+      clearTimeout(bound);
     }
     const data = textOf(response.data);
     if (response.status >= 400 || response.status < 200) throw { status: response.status, error: data } satisfies HttpFailure;

@@ -53,6 +53,34 @@ describe('WebHttp', () => {
     });
   });
 
+  describe('a request that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+    // A fetch that settles only when its signal aborts, as the browser's does.
+    function hanging() {
+      return vi.fn((_url: string, init: RequestInit) => new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+      }));
+    }
+    it.each<[string, number | undefined, number]>([
+      ['fails at the 60 s bound', undefined, 60000],
+      ['fails at a shorter bound of its own', 5000, 5000],
+    ])('%s as a transport failure', async (_, timeoutMs, bound) => {
+      vi.useFakeTimers();
+      let settled = false;
+      const result = new WebHttp(hanging()).post('/x', {}, {}, { timeoutMs }).catch((e: unknown) => e).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(bound - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await result).toEqual({ status: 0, error: `No answer within ${bound} ms` });
+    });
+
+    it('leaves no timer behind once answered', async () => {
+      vi.useFakeTimers();
+      await http({ status: 200, body: '{}' }).port.post('/x', {}, {});
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
   it('hands back the answer headers', async () => {
     const answer = await http({ status: 200, headers: { 'X-Token': 't1' } }).port.post('/x', {}, {});
     expect(answer.headers?.['x-token']).toBe('t1');

@@ -1,4 +1,4 @@
-import { DataSerializer, HttpAnswer, HttpFailure, HttpPort, ServerTrustMode } from '../ports';
+import { DataSerializer, HTTP_TIMEOUT_MS, HttpAnswer, HttpFailure, HttpPort, PostOptions, ServerTrustMode } from '../ports';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -21,7 +21,11 @@ export class WebHttp implements HttpPort {
   /** TLS is the browser's business: nothing to set. */
   setServerTrustMode(_mode: ServerTrustMode): void {}
 
-  async post(url: string, body: unknown, headers: Record<string, string>): Promise<HttpAnswer> {
+  async post(url: string, body: unknown, headers: Record<string, string>, options: PostOptions = {}): Promise<HttpAnswer> {
+    const timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
+    // The abort covers the body too: a server that sends headers and then stalls is bounded as well.
+    const abort = new AbortController();
+    const bound = setTimeout(() => abort.abort(), timeoutMs);
     let response: Response;
     let data: string;
     try {
@@ -31,10 +35,14 @@ export class WebHttp implements HttpPort {
         body: JSON.stringify(body ?? {}),
         // As on the phone: a redirect is an answer, not something to follow.
         redirect: 'manual',
+        signal: abort.signal,
       });
       data = response.type === 'opaqueredirect' ? '' : await response.text();
     } catch (error) {
-      throw { status: 0, error: reason(error) } satisfies HttpFailure;
+      const why = abort.signal.aborted ? `No answer within ${timeoutMs} ms` : reason(error);
+      throw { status: 0, error: why } satisfies HttpFailure;
+    } finally {
+      clearTimeout(bound);
     }
     // The browser hides the status and body of a manual redirect, so every redirect reads as 301,
     // the one the server sends (a password change is due). A 302 or 307 would read as 301 too and
