@@ -107,6 +107,8 @@ function ionicSlices() {
   return {
     name: 'ionic-slices',
     setup(build) {
+      // A build that leaves packages to the runtime (the unit tests) bundles no entry to slice.
+      if (build.initialOptions.packages === 'external') return;
       const entryFile = async (spec, resolveDir) => {
         const r = await build.resolve(spec, { kind: 'import-statement', resolveDir });
         if (r.errors?.length) throw new Error(`cannot resolve ${spec}`);

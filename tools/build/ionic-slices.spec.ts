@@ -2,9 +2,16 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { exportTable, importedNames, sliceSource } from './ionic-slices.cjs';
+import { exportTable, importedNames, ionicSlices, sliceSource } from './ionic-slices.cjs';
 
 describe('the ionic-slices build rule', () => {
+  it('leaves alone a build that keeps packages external, which bundles no entry', () => {
+    const hooks: string[] = [];
+    const build = { initialOptions: { packages: 'external' }, onResolve: () => hooks.push('resolve'), onLoad: () => hooks.push('load') };
+    ionicSlices().setup(build);
+    expect(hooks).toEqual([]);
+  });
+
   describe('reads the names a file imports from an entry', () => {
     it.each([
       ['named, aliased and multi-line', `import { IonButton, IonContent as Content,\n  IonInput } from '@ionic/angular/lazy';`, ['IonButton', 'IonContent', 'IonInput']],
