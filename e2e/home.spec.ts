@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 // For the types of window.deviceSim and window.appHarness.
 import type {} from '../src/app/core/platform/sim/device-sim-api';
-import type {} from '../src/app/core/testing/app-harness';
+import type {} from '../src/app/testing/app-harness';
 import type { GeoSimSection } from '../src/app/core/platform/web/web-geolocation';
 import type { LocationAccuracySimSection } from '../src/app/core/platform/web/web-location-accuracy';
 import type { LoggedRequest } from '../tools/api-sim/server';

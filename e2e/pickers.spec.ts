@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { AppHarnessApi } from '../src/app/core/testing/app-harness';
+import type { AppHarnessApi } from '../src/app/testing/app-harness';
 import type { GeoSimSection } from '../src/app/core/platform/web/web-geolocation';
 import type { LocationAccuracySimSection } from '../src/app/core/platform/web/web-location-accuracy';
 import type { MapSimSection } from '../src/app/core/platform/web/web-map';

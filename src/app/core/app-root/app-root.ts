@@ -1,10 +1,8 @@
-import { AfterViewInit, Component, ElementRef, Injector, inject, viewChild, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, viewChild, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular/lazy';
 import { AppNav } from '../ionic-setup';
 import { environment } from '../../../environments/environment';
-import type { PushMessageRow } from '../../home/models/push-message-row';
-import { LazyPushClient, PushRelay } from '../../home/providers/push-relay';
-import { LoginPage } from '../../signin/login-page/login-page';
+import { APP_RELAYS, ROOT_PAGE } from '../app-shell';
 import { AppData } from '../app-data';
 import { Constants } from '../constants';
 import { DefaultBack } from '../default-back';
@@ -61,19 +59,16 @@ export class AppRoot implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(Logger);
   private readonly firstScreen = inject(FirstScreen);
-  // The root's own push client lives in a private child injector, so that no page can be handed
-  // this instance by accident; pages list PushProvider themselves and get their own. Its code loads
-  // with the first notification.
-  private readonly pushProvider = new LazyPushClient(inject(Injector), this.logger);
+  private readonly relays = inject(APP_RELAYS, { optional: true }) ?? [];
 
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
 
-  readonly rootPage = LoginPage;
+  readonly rootPage = inject(ROOT_PAGE);
 
   constructor() {
     inject(DefaultBack).install();
-    // The registration relays listen from the start, before any push client exists.
-    inject(PushRelay).start();
+    // The relays listen from the start, before any page exists.
+    for (const relay of this.relays) relay.start();
     void this.platform.ready().then(() => this.startUp());
   }
 
@@ -169,19 +164,15 @@ export class AppRoot implements AfterViewInit {
 
   private onNotification(notification: PushNotification): void {
     const extra = notification.additionalData ?? {};
-    const row: PushMessageRow = {
-      msgId: extra.id ?? null,
-      empId: this.appData.getUserEmpId(),
-      companyId: this.appData.getUserCompanyId(),
-      title: '',
-      body: notification.message ?? '',
-      extraData: '',
-      comments: '',
-      msg_time: Date.now(),
-      msg_type: 1,
-    };
-    // Fire and forget: subscribers may hear "notification" before the row is in the table.
-    this.pushProvider.use((client) => client.savePushMessage(row));
+    // The relays store it first (fire and forget: subscribers may hear "notification" before the
+    // row is in the table).
+    for (const relay of this.relays) {
+      try {
+        relay.notification?.(notification);
+      } catch (error) {
+        this.logger.error('A relay failed on a notification', error);
+      }
+    }
 
     // The payload carries the type as a number or as text.
     const safeHome = extra.type === SAFE_HOME_TYPE || extra.type === String(SAFE_HOME_TYPE);

@@ -59,6 +59,12 @@ export const STORAGE = new InjectionToken<StoragePort>('StoragePort');
 
 // ---- SQLite -------------------------------------------------------------------------------------
 
+/**
+ * When heavy device work that the first screen does not need (the browser's SQLite engine) may
+ * start; the app decides. Without it such work starts at once.
+ */
+export const DEFERRED_START = new InjectionToken<Promise<void>>('DeferredStart');
+
 export type SqlValue = string | number | null;
 export interface SqlResult {
   rows: Record<string, SqlValue>[];

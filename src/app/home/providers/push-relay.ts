@@ -3,7 +3,9 @@ import { AppData } from '../../core/app-data';
 import { Constants } from '../../core/constants';
 import { Events } from '../../core/event-bus';
 import { Logger } from '../../core/logger';
-import { STORAGE } from '../../core/platform/ports';
+import type { AppRelay } from '../../core/app-shell';
+import { PushNotification, STORAGE } from '../../core/platform/ports';
+import type { PushMessageRow } from '../models/push-message-row';
 import type { PushProvider } from './push-provider';
 
 /**
@@ -33,10 +35,11 @@ export class LazyPushClient {
 /**
  * The two push-registration relays that last for the whole run: "savePushRegId" registers the stored
  * registration id, "logoutFromSessionout" removes the phone's registration. Subscribed once for the
- * app, so each event sends one request however many push clients pages have built.
+ * app, so each event sends one request however many push clients pages have built. It also stores
+ * every notification the app root hands it in the local message table.
  */
 @Injectable({ providedIn: 'root' })
-export class PushRelay {
+export class PushRelay implements AppRelay {
   private readonly events = inject(Events);
   private readonly appData = inject(AppData);
   private readonly storage = inject(STORAGE);
@@ -58,6 +61,22 @@ export class PushRelay {
       const headers = this.appData.getHeaders();
       this.client.use((client) => client.removeDevice(userId, headers));
     });
+  }
+
+  /** Stores a received notification as a row of the message table; nothing waits for it. */
+  notification(notification: PushNotification): void {
+    const row: PushMessageRow = {
+      msgId: notification.additionalData?.id ?? null,
+      empId: this.appData.getUserEmpId(),
+      companyId: this.appData.getUserCompanyId(),
+      title: '',
+      body: notification.message ?? '',
+      extraData: '',
+      comments: '',
+      msg_time: Date.now(),
+      msg_type: 1,
+    };
+    this.client.use((client) => client.savePushMessage(row));
   }
 
   /** Registers the id for the signed-in user; the answer is not read. */

@@ -1,13 +1,11 @@
 import type { DatePickerPlugin } from '@capacitor-community/date-picker';
 import { Capacitor } from '@capacitor/core';
-import { formatDate } from '../../dates';
 import { DatePickerOptions, DatePickerPort } from '../ports';
-import { parseIsoDateTime } from '../web/web-date-picker';
+import { isoLocalText, parseIsoDateTime } from '../web/web-date-picker';
 import { callPlugin, PluginLoader, pluginLoader } from './plugin-loader';
 
 // Local time on both sides: the plugin reads and writes texts in this form, in the zone we name.
 const WIRE_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
-const wire = (date: Date) => formatDate(date, 'yyyy-MM-ddTHH:mm:ss');
 
 const MODES = { date: 'date', time: 'time', datetime: 'dateAndTime' } as const;
 
@@ -23,9 +21,9 @@ export class NativeDatePicker implements DatePickerPort {
       format: WIRE_FORMAT,
       // Without a zone the Android side reads the given dates as UTC but answers in local time.
       timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
-      date: wire(options.date ?? new Date()),
-      ...(options.minDate ? { min: wire(options.minDate) } : {}),
-      ...(options.maxDate ? { max: wire(options.maxDate) } : {}),
+      date: isoLocalText(options.date ?? new Date()),
+      ...(options.minDate ? { min: isoLocalText(options.minDate) } : {}),
+      ...(options.maxDate ? { max: isoLocalText(options.maxDate) } : {}),
       is24h: options.is24h ?? false,
       // Its Android side reads only the top-level theme; iOS follows the phone's appearance.
       ...(Capacitor.getPlatform() === 'android' ? { theme: options.androidTheme ?? 'light' } : {}),

@@ -1,5 +1,8 @@
-import { flush } from '../../api/testing/frame-fakes';
 import { NativeKeyboard } from './native-keyboard';
+
+const flush = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 function fakePlugin() {
   const listeners = new Map<string, () => void>();

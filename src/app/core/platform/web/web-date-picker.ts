@@ -20,6 +20,13 @@ export function parseIsoDateTime(text: string): Date {
   return date;
 }
 
+/** A moment as the pickers' local ISO date-time text, to the second ("2027-03-05T09:30:00"). */
+export function isoLocalText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${day}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
 /** An ISO date-time, or the user cancelling. */
 export type PickerAnswer = string | 'cancel';
 

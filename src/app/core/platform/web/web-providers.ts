@@ -1,7 +1,6 @@
 import { inject, InjectionToken, Provider } from '@angular/core';
-import { FirstScreen } from '../../first-screen';
 import { lazyPort } from '../lazy-port';
-import { APP, BROWSER, DEVICE, HTTP, NETWORK, PUSH, RSA, SPLASH, SQLITE, STORAGE, STORE } from '../ports';
+import { APP, BROWSER, DEFERRED_START, DEVICE, HTTP, NETWORK, PUSH, RSA, SPLASH, SQLITE, STORAGE, STORE } from '../ports';
 import { DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
 import { WebApp } from './web-app';
 import { WebBrowser } from './web-browser';
@@ -35,11 +34,11 @@ export function webProviders(): Provider[] {
     port(STORAGE, (hub) => new WebStorage(hub)),
     {
       provide: SQLITE,
-      // The port's code and the engine (script and wasm) load after the first screen is drawn; opens wait for them.
+      // The port's code and the engine (script and wasm) load once the app lets them start; opens wait for them.
       useFactory: () => {
-        const firstScreen = inject(FirstScreen);
+        const start = inject(DEFERRED_START, { optional: true });
         return lazyPort(async () => {
-          await firstScreen.drawn;
+          await start;
           return new (await import('./web-sqlite')).WebSqlite();
         }, { open: true });
       },

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, Platform } from '@ionic/angular/lazy';
-import { environment } from '../../../environments/environment';
-import { PushProvider } from '../../home/providers/push-provider';
-import { LoginPage } from '../../signin/login-page/login-page';
-import { AppData } from '../app-data';
-import { Constants } from '../constants';
-import { DefaultBack } from '../default-back';
-import { Events } from '../event-bus';
-import { Logger } from '../logger';
-import { FakeHttp } from '../platform/fakes/fake-http';
-import { FakeStorage } from '../platform/fakes/fake-storage';
+import { environment } from '../environments/environment';
+import { PushProvider } from './home/providers/push-provider';
+import { LoginPage } from './signin/login-page/login-page';
+import { AppData } from './core/app-data';
+import { Constants } from './core/constants';
+import { DefaultBack } from './core/default-back';
+import { Events } from './core/event-bus';
+import { Logger } from './core/logger';
+import { FakeHttp } from './core/platform/fakes/fake-http';
+import { FakeStorage } from './core/platform/fakes/fake-storage';
 import {
   DEVICE,
   DevicePort,
@@ -25,8 +25,9 @@ import {
   STORAGE,
   SqliteDb,
   SqlitePort,
-} from '../platform/ports';
-import { AppRoot, CREATE_MESSAGES_TABLE } from './app-root';
+} from './core/platform/ports';
+import { AppRoot, CREATE_MESSAGES_TABLE } from './core/app-root/app-root';
+import { appShell } from './app.config';
 
 const NOW = Date.UTC(2026, 0, 15, 22, 30);
 
@@ -185,6 +186,7 @@ function build(opts: { type?: Promise<string | undefined>; isDevice?: boolean; f
   TestBed.configureTestingModule({
     providers: [
       Constants,
+      appShell,
       { provide: Platform, useValue: { ready: () => readyPromise } },
       { provide: DefaultBack, useValue: defaultBack },
       { provide: NETWORK, useValue: network },

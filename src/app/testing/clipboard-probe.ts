@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/lazy';
-import { BlockCopyPasteDirective } from '../block-copy-paste.directive';
-import { IONIC } from '../ionic';
+import { BlockCopyPasteDirective } from '../core/block-copy-paste.directive';
+import { IONIC } from '../core/ionic';
 
 /** A blocked input beside a free one, so a test can show that its paste really pastes. */
 @Component({

@@ -1,5 +1,5 @@
 import { EnvironmentInjector, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { environment } from '../../../environments/environment';
+import { environment } from '../../environments/environment';
 
 /**
  * Exposes `window.appHarness` in simulator builds, before the first page is up; provides nothing

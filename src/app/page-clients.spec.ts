@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
-import { LoginRelays } from '../signin/login-relays';
-import { Resetpassword } from '../signin/resetpassword/resetpassword';
-import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from './api/testing/frame-fakes';
-import { ViewProfile } from './view-profile';
+import { LoginRelays } from './signin/login-relays';
+import { Resetpassword } from './signin/resetpassword/resetpassword';
+import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from './core/api/testing/frame-fakes';
+import { ViewProfile } from './core/view-profile';
 
 // Every page object gets its own API clients: nothing carries over between two pages of a kind,
 // or from a page to the same page opened again.

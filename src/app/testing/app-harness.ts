@@ -1,11 +1,11 @@
 import { EnvironmentInjector, Injector, runInInjectionContext } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import type { CustomAlertAnswer, CustomAlertParams } from '../custom-alert/custom-alert-params';
+import type { CustomAlertAnswer, CustomAlertParams } from '../core/custom-alert/custom-alert-params';
 import { ClipboardProbe } from './clipboard-probe';
-import type { ViewProfile } from '../view-profile';
-import { Navigation } from '../navigation';
-import type { PageName } from '../../pages';
-import type { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
+import type { ViewProfile } from '../core/view-profile';
+import { Navigation } from '../core/navigation';
+import type { PageName } from '../pages';
+import type { PlaceSearchRelay } from '../pickers/providers/place-search-relay';
 
 /** The `ViewProfile` operations a browser test may call. */
 export const PROFILE_OPERATIONS = [
@@ -70,12 +70,12 @@ export function createHarness(injector: EnvironmentInjector): AppHarnessApi {
   let relay: PlaceSearchRelay | undefined;
   return {
     async customAlert(params) {
-      const { openCustomAlert } = await import('../custom-alert/open-custom-alert');
+      const { openCustomAlert } = await import('../core/custom-alert/open-custom-alert');
       return openCustomAlert(modalCtrl, params);
     },
     async callProfile(op, ...args) {
       if (!(PROFILE_OPERATIONS as readonly string[]).includes(op)) throw new Error(`Not a ViewProfile operation: ${op}`);
-      const { ViewProfile } = await import('../view-profile');
+      const { ViewProfile } = await import('../core/view-profile');
       const client = Injector.create({ providers: [ViewProfile], parent: injector }).get(ViewProfile);
       return (client[op] as (...a: unknown[]) => Promise<unknown>).apply(client, args);
     },
@@ -84,14 +84,14 @@ export function createHarness(injector: EnvironmentInjector): AppHarnessApi {
       await modal.present();
     },
     async openPage(name, params) {
-      const { PAGES } = await import('../../pages');
+      const { PAGES } = await import('../pages');
       if (!Object.hasOwn(PAGES, name)) throw new Error(`Not a page of the page table: ${name}`);
       const stacks = await injector.get(Navigation).shownStacks();
       await stacks[stacks.length - 1].push(PAGES[name], params);
     },
     async openPicker(name, params = {}) {
       if (!(PICKERS as readonly string[]).includes(name)) throw new Error(`Not a picker: ${name}`);
-      const { PAGES } = await import('../../pages');
+      const { PAGES } = await import('../pages');
       const modal = await modalCtrl.create({ component: await PAGES[name](), componentProps: { ...params } });
       await modal.present();
       return (await modal.onDidDismiss()).data;
@@ -101,8 +101,8 @@ export function createHarness(injector: EnvironmentInjector): AppHarnessApi {
       relay = undefined;
       if (!on) return;
       const [{ GoogleLocationSearch }, { PlaceSearchRelay }] = await Promise.all([
-        import('../../pickers/providers/google-location-search'),
-        import('../../pickers/providers/place-search-relay'),
+        import('../pickers/providers/google-location-search'),
+        import('../pickers/providers/place-search-relay'),
       ]);
       const page = Injector.create({ providers: [GoogleLocationSearch], parent: injector });
       relay = runInInjectionContext(page, () => new PlaceSearchRelay());

@@ -1,0 +1,44 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+
+// Core serves every feature and names none; the device layer serves core and knows no app state.
+// The page table (pages.ts) belongs to the app, not to a feature.
+
+const APP = join(process.cwd(), 'src', 'app');
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Every relative module a file imports: static, type-only, re-exported or dynamic. */
+function importsOf(file: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  const found = [...source.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)'(\.{1,2}\/[^']+)'/g)].map((m) => m[1]);
+  return found.map((spec) => relative(APP, resolve(dirname(file), spec)).split(sep).join('/'));
+}
+
+function offences(folder: string, allowed: (target: string) => boolean): string[] {
+  return filesUnder(join(APP, folder))
+    .filter((f) => f.endsWith('.ts'))
+    .flatMap((f) => importsOf(f).filter((t) => !allowed(t)).map((t) => `${relative(APP, f)} imports ${t}`));
+}
+
+const outsideApp = (target: string) => target.startsWith('..');
+
+describe('layers', () => {
+  it('no file under core imports a feature folder', () => {
+    expect(offences('core', (t) => outsideApp(t) || t.startsWith('core/') || t === 'pages')).toEqual([]);
+  });
+
+  it('no file under core/platform imports the rest of core', () => {
+    expect(offences('core/platform', (t) => outsideApp(t) || t.startsWith('core/platform/'))).toEqual([]);
+  });
+
+  it('sees the imports it must judge', () => {
+    const sample = join(APP, 'core', 'app-root', 'app-root.ts');
+    expect(importsOf(sample)).toContain('core/app-shell');
+  });
+});
