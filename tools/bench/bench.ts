@@ -2,9 +2,10 @@
 // with the same builder settings, both in one headless Chromium at a phone viewport and 4x CPU
 // slowdown, app and peer taking turns round by round. Prints every figure with its budget and exits
 // non-zero when one is over.
-// Usage: npm run bench [-- --runs N] [-- --dist DIR] [-- --no-long-list]
+// Usage: npm run bench [-- --runs N] [-- --dist DIR] [-- --no-long-list] [-- --trace FILE]
 //   --dist DIR      measure an existing production build instead of building one
 //   --no-long-list  (or BENCH_LONG_LIST=0) skip the 5,000-message scroll, for quick runs
+//   --trace FILE    save a performance trace (Chrome's format) of the first counted round's app load
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -22,8 +23,9 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const BUDGET = {
   firstScreenGzipKB: 160,
-  ratio: 1.5,
+  ratio: 1.3,
   firstScreenMs: 800,
+  restartMs: 900,
   firstPushMs: 120,
   repeatPushMs: 80,
   signedInHeapMB: 6,
@@ -146,13 +148,15 @@ async function open(browser: Browser): Promise<{ context: BrowserContext; page: 
   return { context, page, cdp, problems };
 }
 
-/** Loads `url` and waits, with no code of ours running in the page, for its 'first-screen' mark. */
-async function loadFirstScreen(page: Page, url: string, dir: string, gzipCache: Map<string, number>): Promise<LoadSample> {
-  await page.goto(url, { waitUntil: 'commit' });
+type MarkName = 'firstScreen' | 'homeDrawn';
+const MARK_TEXT: Record<MarkName, string> = { firstScreen: 'first-screen', homeDrawn: 'home-drawn' };
+
+/** Waits, with no code of ours running in the page while it loads, for one of its marks. */
+async function readMark(page: Page, url: string, which: MarkName) {
   const got = await page.evaluate(
-    () =>
+    (name) =>
       Promise.race([
-        window.__bench.firstScreen,
+        window.__bench[name],
         new Promise<undefined>((r) => setTimeout(() => r(undefined), 20_000)),
       ]).then((entry) => {
         if (!entry) return undefined;
@@ -167,16 +171,24 @@ async function loadFirstScreen(page: Page, url: string, dir: string, gzipCache: 
           }, 200),
         );
       }),
+    which,
   );
-  if (!got) throw new Error(`no 'first-screen' mark at ${url} within 20 s`);
+  if (!got) throw new Error(`no '${MARK_TEXT[which]}' mark at ${url} within 20 s`);
   if (got.entry.unrendered.length || got.entry.pageHidden) {
     const names = [...new Set(got.entry.unrendered)].join(', ');
     throw new Error(
-      `${url} marked its first screen before it was drawn` +
+      `${url} set its '${MARK_TEXT[which]}' mark before the screen was drawn` +
         (names ? ` (not rendered yet: ${names})` : '') +
         (got.entry.pageHidden ? ' (its page still hidden)' : ''),
     );
   }
+  return got;
+}
+
+/** Loads `url` and waits for its 'first-screen' mark. */
+async function loadFirstScreen(page: Page, url: string, dir: string, gzipCache: Map<string, number>): Promise<LoadSample> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const got = await readMark(page, url, 'firstScreen');
   return { firstScreen: got.entry.at, fcp: got.fcp, js: scriptsBefore(dir, got.scripts, got.entry.at, gzipCache) };
 }
 
@@ -235,14 +247,18 @@ interface AppSample extends LoadSample {
   signedInHeap: number;
   toHome: number;
   homeHeap: number;
+  /** Reopened with the kept session: navigation start to home drawn. */
+  restart: number;
 }
 
 const OTP_PAGE = 'otplogin';
 
-async function appRound(browser: Browser, url: string, dir: string, gzipCache: Map<string, number>): Promise<AppSample> {
+async function appRound(browser: Browser, url: string, dir: string, gzipCache: Map<string, number>, trace?: string): Promise<AppSample> {
   const { context, page, cdp, problems } = await open(browser);
   try {
+    if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
     const load = await loadFirstScreen(page, url, dir, gzipCache);
+    if (trace) await browser.stopTracing();
     await settle(page);
     const signInPageHeap = await heapMB(cdp);
 
@@ -268,7 +284,12 @@ async function appRound(browser: Browser, url: string, dir: string, gzipCache: M
     const toHome = await timedPush(page, 'page-home', () => page.locator('page-covidsafetyinfo ion-button').click());
     await settle(page);
     const homeHeap = await heapMB(cdp);
-    return { ...load, signInPageHeap, firstPush, repeatPush, signIn, signedInHeap, toHome, homeHeap };
+
+    // The start an employee sees most: the app reopened with the session it kept.
+    await page.reload({ waitUntil: 'commit' });
+    const restart = (await readMark(page, url, 'homeDrawn')).entry.at;
+    await settle(page);
+    return { ...load, signInPageHeap, firstPush, repeatPush, signIn, signedInHeap, toHome, homeHeap, restart };
   } catch (err) {
     const detail = problems.length ? `; page reported: ${problems.slice(0, 3).join(' | ')}` : '';
     throw new Error(`${err instanceof Error ? err.message.split('\n')[0] : err}${detail}`);
@@ -324,7 +345,7 @@ async function main(): Promise<void> {
     let list: LongListResult | undefined;
     try {
       for (let round = 0; round <= runs; round++) {
-        const a = await appRound(browser, `${appSim.url}/`, appDir, gzipCache);
+        const a = await appRound(browser, `${appSim.url}/`, appDir, gzipCache, round === 1 ? option('trace') : undefined);
         const p = await peerRound(browser, `${peerSim.url}/`, peerDir, gzipCache);
         process.stdout.write(round === 0 ? 'warm-up done; rounds:' : ` ${round}`);
         // The first round warms the browser and the disk cache and is not counted.
@@ -351,6 +372,7 @@ async function main(): Promise<void> {
       firstPush: of(app, (a) => a.firstPush),
       repeatPush: of(app, (a) => a.repeatPush),
       heap: of(app, (a) => a.signedInHeap),
+      restart: of(app, (a) => a.restart),
     };
 
     console.log('');
@@ -372,6 +394,8 @@ async function main(): Promise<void> {
     console.log(row('app / peer, same round', r.ratio, 'x', 2));
     console.log(row('app first contentful paint', of(app, (a) => a.fcp ?? NaN), 'ms'));
     console.log(row('peer first contentful paint', of(peer, (p) => p.fcp ?? NaN), 'ms'));
+    console.log('Restart with a kept session (navigation start to home drawn)');
+    console.log(row('app', r.restart, 'ms'));
     console.log('Page pushes and sign-in (input to the next page shown)');
     console.log(row('first-time push, sign-in page to OTP page', r.firstPush, 'ms'));
     console.log(row('repeated push, same page', r.repeatPush, 'ms'));
@@ -400,6 +424,7 @@ async function main(): Promise<void> {
       ['JS fetched before the first screen', r.appJs.median <= BUDGET.firstScreenGzipKB, `${r.appJs.median.toFixed(1)} kB gzip <= ${BUDGET.firstScreenGzipKB} kB`],
       ['first screen, app / peer', r.ratio.median <= BUDGET.ratio, `${r.ratio.median.toFixed(2)}x <= ${BUDGET.ratio}x`],
       [`first screen at ${CPU_SLOWDOWN}x`, r.first.median <= BUDGET.firstScreenMs, `${Math.round(r.first.median)} ms <= ${BUDGET.firstScreenMs} ms`],
+      ['restart with a kept session, home drawn', r.restart.median <= BUDGET.restartMs, `${Math.round(r.restart.median)} ms <= ${BUDGET.restartMs} ms`],
       ['first-time page push', r.firstPush.median <= BUDGET.firstPushMs, `${Math.round(r.firstPush.median)} ms <= ${BUDGET.firstPushMs} ms`],
       ['repeated page push', r.repeatPush.median <= BUDGET.repeatPushMs, `${Math.round(r.repeatPush.median)} ms <= ${BUDGET.repeatPushMs} ms`],
       ['JS heap after sign-in', r.heap.median <= BUDGET.signedInHeapMB, `${r.heap.median.toFixed(2)} MB <= ${BUDGET.signedInHeapMB} MB`],

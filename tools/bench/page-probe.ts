@@ -29,6 +29,8 @@ declare global {
   interface Window {
     __bench: {
       firstScreen: Promise<FirstScreenEntry>;
+      /** The page's 'home-drawn' mark: home's first render on screen (after a restart with a kept session). */
+      homeDrawn: Promise<FirstScreenEntry>;
       /** Arms a watch for `selector`'s page: resolves from the next click to that page shown. */
       watchPush(selector: string): void;
       pushed?: Promise<PushTiming>;
@@ -46,24 +48,30 @@ export const PAGE_PROBE = `(() => {
   const hidden = (page) => !!page && (page.classList.contains('ion-page-invisible') ||
     page.classList.contains('ion-page-hidden') || page.hidden);
 
-  let resolveFirst;
-  const firstScreen = new Promise((r) => (resolveFirst = r));
+  // Each watched mark is taken once, with a check of the screen it claims: its page on top
+  // (an overlay opening and closing meanwhile is not the screen) rendered and shown.
+  const watched = {};
+  for (const name of ['first-screen', 'home-drawn']) {
+    let resolve;
+    watched[name] = { taken: false, promise: new Promise((r) => (resolve = r)) };
+    watched[name].resolve = resolve;
+  }
   const mark = performance.mark.bind(performance);
-  let marked = false;
   performance.mark = (name, options) => {
     const entry = mark(name, options);
-    if (name === 'first-screen' && !marked) {
-      marked = true;
-      // The page on top (an overlay opening and closing meanwhile is not the screen).
+    const w = watched[name];
+    if (w && !w.taken) {
+      w.taken = true;
       const pages = document.querySelectorAll('.ion-page');
       const page = pages[pages.length - 1] || null;
-      resolveFirst({ at: entry.startTime, unrendered: unrendered(page || document), pageHidden: hidden(page) });
+      w.resolve({ at: entry.startTime, unrendered: unrendered(page || document), pageHidden: hidden(page) });
     }
     return entry;
   };
 
   window.__bench = {
-    firstScreen,
+    firstScreen: watched['first-screen'].promise,
+    homeDrawn: watched['home-drawn'].promise,
     watchPush(selector) {
       window.__bench.pushed = new Promise((resolve) => {
         let start;

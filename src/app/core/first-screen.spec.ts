@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirstScreen } from './first-screen';
+import { FirstScreen, markDrawn } from './first-screen';
 
 describe('FirstScreen', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -34,5 +34,19 @@ describe('FirstScreen', () => {
     expect(isDone()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect(isDone()).toBe(true);
+  });
+
+  it('marks a page hidden by its stack only once it is shown', async () => {
+    const mark = vi.spyOn(performance, 'mark');
+    const page = document.createElement('div');
+    page.classList.add('ion-page', 'ion-page-invisible');
+    let done = false;
+    void markDrawn(page, 'home-drawn').then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toBe(false);
+    page.classList.remove('ion-page-invisible');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toBe(true);
+    expect(mark).toHaveBeenCalledWith('home-drawn');
   });
 });

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { AlertController, ModalController, Platform, PopoverController, ToastController } from '@ionic/angular/lazy';
 import {
   apps,
@@ -28,6 +28,7 @@ import { AppData } from '../../core/app-data';
 import { Common } from '../../core/common';
 import { CompanyConfig } from '../../core/company-config';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
+import { markDrawn } from '../../core/first-screen';
 import { EventHandler, Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
@@ -188,6 +189,9 @@ export class HomePage {
   private readonly loggingOut = new PendingGuard();
 
   constructor() {
+    // Read by the benchmark: home's tiles on screen (after a restart, the start seen most).
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => void markDrawn(host, 'home-drawn'));
     this.listen();
     this.whenReady(() => this.getUnreadCount());
     inject(DestroyRef).onDestroy(() => {
