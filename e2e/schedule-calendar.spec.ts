@@ -180,6 +180,36 @@ test.describe('Calendar booking', () => {
     await expect(form(page)).toHaveCount(0);
   });
 
+  test('a month answer with rows of the wrong kind: an entry whose drop does not read shows its pick-up, which deletes by its id', async ({ page, sim }) => {
+    const entry = { start: yyyyMMdd(0), pick: '09:00', drop: 'late', pickId: 'P1', dropId: 'D1' };
+    await sim.script({ path: '/api/employee_calendar/getMySchedule', body: { status: true, data: [null, 'x', 5, entry] } });
+    await sim.script({ path: '/api/employee_calendar/deleteMySchedule', body: { status: true } });
+    await signIn(page);
+    await openCalendar(page);
+    await expect(rows(page)).toHaveText(['Login - 09:00']);
+    const row = calendar(page).locator('.login-booking');
+    await slideOpen(page, row.locator('ion-item'));
+    await row.locator('ion-item-option.delete-booking').click();
+    await okInfo(page, 'Event Deleted!!');
+    expect(await bodies(sim, 'deleteMySchedule')).toEqual([{ tsid: 'P1', cid: '11' }]);
+  });
+
+  test('Save sends the centre it shows: while a newly chosen centre\'s times have not come, it asks for a time and sends nothing', async ({ page, sim }) => {
+    await signIn(page);
+    await openCalendar(page);
+    await calendar(page).locator('ion-fab-button.add-booking').click();
+    await choose(page, 0, 'bc', 'Koramangala Tech Park');
+    await choose(page, 0, 'time', '09:00');
+    await pickLocation(page, 0, 'mal', 'Forum Mall Bus Stop');
+    await sim.script({ path: '/api/employee_calendar/getShiftTimings', never: true });
+    await choose(page, 0, 'bc', 'Whitefield Campus');
+    await expect.poll(async () => (await bodies(sim, 'getShiftTimings')).map((b) => b['businessCenter'])).toEqual(['11', '7']);
+    await form(page).locator('ion-button.save-button').click();
+    await okAlert(page, 'Please select a login time');
+    expect(await bodies(sim, 'addSchedule')).toEqual([]);
+    await expect(form(page)).toBeVisible();
+  });
+
   test('in the day form the hardware back closes the location search first, then leaves the form', async ({ page }) => {
     await signIn(page);
     await openCalendar(page);

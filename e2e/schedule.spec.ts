@@ -224,6 +224,26 @@ test.describe('adding schedules', () => {
     await expect(add.locator('.date-chip-text')).toHaveText([ddMmm(21), ddMmm(1)]);
   });
 
+  test('a day before today from a picker without a minimum is refused and never listed', async ({ page, sim }) => {
+    await signIn(page);
+    await open(page, 'Addschedule');
+    const add = page.locator('page-addschedule');
+    await expect(add.locator('.login-card .side-bc .side-text')).not.toBeEmpty();
+    await page.evaluate((d) => (window.deviceSim!['picker'] as { next(answer: string): void }).next(d), dayText(-1));
+    await add.locator('ion-button.add-date').click();
+    const [y, m, d] = dayText(-1).split('-');
+    await answerAlert(page, 'OK', `${d}/${m}/${y} is a past date`);
+    await expect(add.locator('.date-chip')).toHaveCount(0);
+    await add.locator('.login-card .side-time').click();
+    await page.locator('ion-alert .alert-radio-button').first().click();
+    await page.locator('ion-alert .alert-button', { hasText: 'Select' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await add.locator('.logout-card .clear-link').click();
+    await add.locator('ion-button.save-button').click();
+    await answerAlert(page, 'OK', 'Please add dates');
+    expect(await requests(sim, '/api/employee_schedule/addSchedule')).toHaveLength(0);
+  });
+
   test('a refused declaration shows the reason and opens no add page', async ({ page }) => {
     await signIn(page, 'zone.user');
     await open(page, 'ViewScheduleCalendar');

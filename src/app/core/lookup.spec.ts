@@ -16,6 +16,12 @@ describe('lookup maps', () => {
     expect(lookupEntries(['a'])).toEqual([]);
   });
 
+  it('leaves out the entries whose name is no text, keeping the others in order', () => {
+    const map = { '1': null, '2': { name: 'x' }, '3': ['E-City'], '4': 'Whitefield', '5': true, '6': '' };
+    expect(lookupEntries(map)).toEqual([['4', 'Whitefield'], ['6', '']]);
+    expect([lookupName(map, '1'), lookupName(map, '2')]).toEqual([null, null]);
+  });
+
   it('names an id compared trimmed', () => {
     const map = { ' 7 ': 'Whitefield', '3': 'E-City' };
     expect([lookupName(map, '7'), lookupName(map, 3), lookupName(map, '4'), lookupName(map, null)]).toEqual(['Whitefield', 'E-City', null, null]);

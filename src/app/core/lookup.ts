@@ -1,3 +1,5 @@
+import { shownText } from './api/envelope';
+
 // Lookup maps from the server: JSON objects from an id to a display name (business centres and
 // the like). Pages list the names and map a chosen name back to its id.
 
@@ -18,10 +20,17 @@ export function lookupIds(map: unknown): string[] {
   return [...numeric, ...ids.filter((id) => !WHOLE_NUMBER.test(id))];
 }
 
-/** [id, name] in the app's order; a name that is not text is written as text. */
+const isName = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * [id, name] in the app's order; a number name is written as text. An entry whose name is no text
+ * (null, a record, a list) cannot be listed or chosen, and is left out.
+ */
 export function lookupEntries(map: unknown): [string, string][] {
   const names = new Map(entriesOf(map));
-  return lookupIds(map).map((id) => [id, String(names.get(id) ?? '')]);
+  return lookupIds(map)
+    .filter((id) => isName(names.get(id)))
+    .map((id) => [id, shownText(names.get(id))]);
 }
 
 /** The map's [id, name] for an id, ids compared trimmed; null when the id is not in it. */

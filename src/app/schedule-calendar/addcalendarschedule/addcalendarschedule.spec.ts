@@ -134,6 +134,25 @@ describe('Addcalendarschedule', () => {
       expect(view.options(2)).toEqual(['18:00']);
     });
 
+    it('entries of the wrong kind are skipped: centres without a text name, times and locations that are no records', async () => {
+      const error = vi.spyOn(console, 'error');
+      const rows = [null, 'x', 5];
+      const view = setup({
+        before: (fx) =>
+          fx.http
+            .answer(CENTRES, answer({ status: true, data: { '1': null, '3': { name: 'x' }, '7': 'Whitefield', '9': ['x'] } }))
+            .answer(TIMINGS, answer({ status: true, data: [...rows, { value: '09:00' }], locations: [...rows, { id: 'L1', name: 'Main Gate' }] })),
+      });
+      await view.enter();
+      expect(view.page.businessCentersList()).toEqual(['Whitefield']);
+      await view.choose(0, 'bc', 'Whitefield');
+      expect(view.options(0)).toEqual(['09:00']);
+      void view.page.searchLocation(0);
+      await view.settle();
+      expect(view.modalCtrl.shown.at(-1)?.componentProps).toEqual({ locations: [{ id: 'L1', name: 'Main Gate' }], type: '0' });
+      expect(error).not.toHaveBeenCalled();
+    });
+
     it('a late reply for an earlier centre is dropped', async () => {
       let held: ReturnType<typeof holdRequests> = [];
       const view = setup({ before: (fx) => (held = holdRequests(fx)) });
@@ -245,6 +264,32 @@ describe('Addcalendarschedule', () => {
       await view.page.addSchedule();
       expect(view.sent(TIMINGS).map((b) => b['businessCenter'])).toEqual(['7']);
       expect(view.sent(ADD).map((b) => b['bc'])).toEqual(['7']);
+    });
+
+    it('sends the centre whose times it shows: while the chosen centre\'s times are not in, it asks for a time', async () => {
+      let held: ReturnType<typeof holdRequests> = [];
+      const view = setup({ before: (fx) => (held = holdRequests(fx)) });
+      view.page.ionViewWillEnter();
+      answerHeld(held, CENTRES, { status: true, data: CENTRE_MAP });
+      await view.settle();
+      await view.choose(0, 'bc', 'Whitefield');
+      answerHeld(held, TIMINGS, { status: true, data: [{ value: '09:05' }], locations: [{ id: 'L1', name: 'Main Gate' }] });
+      await view.settle();
+      await view.choose(0, 'time', '09:05');
+      view.modalCtrl.closeNext({ id: 'L1', name: 'Main Gate', loctype: 0 });
+      await view.page.searchLocation(0);
+      // Koramangala asked, not answered: Whitefield's times are still on screen.
+      await view.choose(0, 'bc', 'Koramangala');
+      await view.page.addSchedule();
+      await view.settle();
+      expect(held.filter((h) => h.url.endsWith(ADD))).toEqual([]);
+      expect(view.alerts().at(-1)).toEqual({ message: 'Please select a login time', type: 'e' });
+
+      answerHeld(held, TIMINGS, { status: true, data: [{ value: '09:05' }], locations: [{ id: 'K1', name: 'Koramangala Gate' }] });
+      await view.settle();
+      void view.page.addSchedule();
+      await view.settle();
+      expect(held.filter((h) => h.url.endsWith(ADD)).map((h) => h.body)).toEqual([{ bc: '11', dateTime: '2026-12-9 9:5', direction: '0', location: 'L1' }]);
     });
 
     it('holds while its requests are pending; two successes pop the form once, and only with OK', async () => {

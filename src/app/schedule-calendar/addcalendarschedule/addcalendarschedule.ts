@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Signal, WritableSignal, 
 import { ModalController } from '@ionic/angular/lazy';
 import { closeCircle } from 'ionicons/icons';
 import { ApiResponse } from '../../core/api/api-types';
-import { isRecord, messageText, statusIs } from '../../core/api/envelope';
+import { isRecord, recordsOf, shownText, statusIs } from '../../core/api/envelope';
 import { BackButton, Unregister } from '../../core/back-button';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { addDays, dayAtTime, formatDate, readDateTime, readMonthDayYear } from '../../core/dates';
@@ -46,7 +46,6 @@ export interface DirectionSection {
 const SPACES_39 = ' '.repeat(39);
 
 const isNone = (text: string | undefined) => text !== undefined && text.trim() === 'none';
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 /**
  * Books one day's login, logout and late-evening logout, each with a centre, one of its shift times
@@ -112,7 +111,7 @@ export class Addcalendarschedule {
   ];
 
   readonly saving = new PendingGuard();
-  /** Per direction, the latest shift-timings request and the centre it asked for. */
+  /** Per direction, the latest shift-timings request, and the centre whose answer was applied last. */
   private readonly timingsAsked = [0, 0, 0];
   private readonly timingsCentre: (string | undefined)[] = [undefined, undefined, undefined];
   private entered = false;
@@ -147,7 +146,7 @@ export class Addcalendarschedule {
         void this.loadDaySchedule(when);
       }
     } else {
-      this.dateSelected.set(text(this.dateSelectedParam()));
+      this.dateSelected.set(shownText(this.dateSelectedParam()));
     }
     void this.loadBusinessCenters();
   }
@@ -205,10 +204,11 @@ export class Addcalendarschedule {
   async getBcTimings(bcId: string, direction: DirectionNumber): Promise<void> {
     const s = this.sections[direction];
     const asked = ++this.timingsAsked[direction];
-    this.timingsCentre[direction] = bcId;
     const answer = await this.addScheduleProvider.getShiftTimings(bcId, this.dateSelected(), s.code);
     if (this.destroyed || asked !== this.timingsAsked[direction]) return;
     if (answer && statusIs(answer.status, true, true)) {
+      // The times and locations shown are this centre's from now on, and a save sends it.
+      this.timingsCentre[direction] = bcId;
       s.times.set(answer.data);
       // A success is never a local failure record.
       s.locations.set((answer as ApiResponse)['locations']);
@@ -233,9 +233,9 @@ export class Addcalendarschedule {
 
   async searchLocation(direction: DirectionNumber): Promise<void> {
     const s = this.sections[direction];
-    const locations: PickerLocation[] = (this.generateArray(s.locations()) ?? [])
-      .filter((l): l is Record<string, unknown> => isRecord(l) && (text(l['id']) !== '' || text(l['name']) !== ''))
-      .map((l) => ({ id: l['id'], name: text(l['name']) }));
+    const locations: PickerLocation[] = recordsOf(this.generateArray(s.locations()))
+      .filter((l) => shownText(l['id']) !== '' || shownText(l['name']) !== '')
+      .map((l) => ({ id: l['id'], name: shownText(l['name']) }));
     try {
       const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.SearchLocation), componentProps: { locations, type: s.code } });
       await modal.present();
@@ -244,7 +244,7 @@ export class Addcalendarschedule {
       const target = this.sections[Number(data.loctype)];
       if (!target) return;
       target.locationId.set(data.id);
-      target.locationName.set(text(data.name));
+      target.locationName.set(shownText(data.name));
     } catch (error) {
       this.logger.error('Could not open the location search', error);
     }
@@ -270,13 +270,18 @@ export class Addcalendarschedule {
 
   // ---- Save ----
 
-  /** Tests and sends each direction that has a centre by itself; one direction's message does not stop the next. */
+  /**
+   * Tests and sends each direction that has a centre by itself; one direction's message does not
+   * stop the next. A direction whose chosen centre's times have not arrived yet has no time of that
+   * centre to send: it asks for a time.
+   */
   async addSchedule(): Promise<void> {
     if (this.saving.pending()) return;
     const ready: DirectionSection[] = [];
     for (const s of this.sections) {
-      if (!s.bc()) continue;
-      if (!s.time()) this.showAlert(s.timeMessage, 'e');
+      const bc = s.bc();
+      if (!bc) continue;
+      if (!s.time() || this.timingsCentre[s.direction] !== this.getBcId(bc)) this.showAlert(s.timeMessage, 'e');
       else if (!s.locationName()) this.showAlert(s.locationMessage, 'e');
       else ready.push(s);
     }
@@ -312,7 +317,7 @@ export class Addcalendarschedule {
 
   private successMessage(answer: CalendarAddAnswer): string {
     const added = shownDateTime(answer.addedDate, answer.addedTime);
-    if (text(answer.removedTime) === '') return `${messageText(answer.successmsg)}on ${text(answer.addedDate)}`;
+    if (shownText(answer.removedTime) === '') return `${shownText(answer.successmsg)}on ${shownText(answer.addedDate)}`;
     return `Removed :${shownDateTime(answer.removedDate, answer.removedTime)}${SPACES_39}Date added : ${added}`;
   }
 
@@ -402,7 +407,7 @@ export class Addcalendarschedule {
       locations,
       locationId,
       locationName,
-      options: computed(() => (this.generateArray(times()) ?? []).map((t) => (isRecord(t) ? text(t['value']) : ''))),
+      options: computed(() => recordsOf(this.generateArray(times())).map((t) => shownText(t['value']))),
       onBcChange: handlers[0],
       onTimeChange: handlers[1],
       clear: handlers[2],
@@ -414,7 +419,7 @@ export class Addcalendarschedule {
 
 /** A date and a time of an answer as "dd/MM/yyyy HH:mm"; as received when they do not read. */
 function shownDateTime(date: unknown, time: unknown): string {
-  const joined = `${text(date)} ${text(time)}`;
+  const joined = `${shownText(date)} ${shownText(time)}`;
   const read = readDateTime(joined);
   return read ? formatDate(read, 'dd/MM/yyyy HH:mm') : joined;
 }

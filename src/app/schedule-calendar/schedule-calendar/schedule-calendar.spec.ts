@@ -1,3 +1,4 @@
+import { FrameFixture } from '../../core/api/testing/frame-fakes';
 import { PAGES } from '../../pages';
 import { answer, setupPage } from '../../schedule/testing/schedule-fakes';
 import { calendarEvents } from '../models/calendar-events';
@@ -45,6 +46,12 @@ describe('ScheduleCalendar', () => {
     ['both', { start: '2026-02-10', pick: '09:00', drop: '18:00', pickId: '501', dropId: '502' },
       { title: undefined, startTime: new Date(2026, 1, 10, 9, 0), endTime: new Date(2026, 1, 10, 18, 0), pickId: '501', dropId: '502' }],
     ['neither', { start: '2026-02-13', pick: '', drop: '', pickId: '0', dropId: '0' }, null],
+    ['a pick-up that reads beside a drop that does not', { start: '2026-02-13', pick: '09:00', drop: 'late', pickId: '601', dropId: '602' },
+      { title: 'Login', startTime: new Date(2026, 1, 13, 9, 0), endTime: new Date(2026, 1, 13, 9, 0), pickId: '601', dropId: '0' }],
+    ['a drop that reads beside a pick-up that does not', { start: '2026-02-13', pick: null, drop: '18:00', pickId: 603, dropId: '604' },
+      { title: 'Logout', startTime: new Date(2026, 1, 13, 18, 0), endTime: new Date(2026, 1, 13, 18, 0), pickId: '0', dropId: '604' }],
+    ['no half that reads', { start: '2026-02-13', pick: '9h', drop: {}, pickId: '605', dropId: '606' }, null],
+    ['ids that are no text', { start: '2026-02-13', pick: '09:00', drop: '18:00', pickId: { id: 1 }, dropId: ['2'] }, null],
     ['a day that does not read', { start: '13-02-2026', pick: '09:00', pickId: '9', dropId: '0' }, null],
   ])('%s', (_, entry, event) => {
     // The entry beside it shows whatever this one is.
@@ -87,6 +94,26 @@ describe('ScheduleCalendar', () => {
       expect(view.page.eventSource().map((e) => e.pickId)).toEqual(['601']);
       expect(view.page.viewTitle()).toBe('March 2026');
       expect(view.rows()).toEqual(['Login - 08:00']);
+    });
+
+    it.each([
+      ['a month load', (fx: FrameFixture) => fx.http.answer(MONTH, 'never'), async () => {}, ['No Events']],
+      ['a delete', (fx: FrameFixture) => fx.http.answer(MONTH, answer({ status: true, data: FEBRUARY })).answer(DELETE, 'never'), (p: ScheduleCalendar) => p.deleteEvent(p.eventSource()[0]), ['Login - 09:00', 'Logout - 18:00']],
+    ])('%s that never answers shows the spinner until the hold\'s cap', async (_, before, act, rows) => {
+      vi.useFakeTimers({ now: new Date(2026, 1, 10, 10, 0), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      const view = setup({ before });
+      const step = async (ms = 0) => {
+        await vi.advanceTimersByTimeAsync(ms);
+        view.fixture.detectChanges();
+      };
+      await step();
+      void act(view.page);
+      await step();
+      expect(view.el.querySelector('.loading-spinner')).not.toBeNull();
+      await step(10000);
+      await step();
+      expect(view.el.querySelector('.loading-spinner')).toBeNull();
+      expect(view.rows()).toEqual(rows);
     });
 
     it('the arrows cross the year and take the last day of a shorter month', async () => {
@@ -181,6 +208,22 @@ describe('ScheduleCalendar', () => {
   });
 
   describe('delete', () => {
+    it.each([
+      ['its pick-up', { pick: '09:00', drop: 'late' }, 'Login - 09:00', '601'],
+      ['its drop', { pick: '', drop: '18:00' }, 'Logout - 18:00', '602'],
+    ])('an entry among rows of the wrong kind with only %s readable shows it, and deletes it by its id', async (_, times, row, tsid) => {
+      const error = vi.spyOn(console, 'error');
+      const data = [null, 'x', 5, { start: '2026-02-10', ...times, pickId: '601', dropId: '602' }];
+      const view = setup({ before: (fx) => fx.http.answer(MONTH, answer({ status: true, data }), answer({ status: true, data: [] })) });
+      view.fx.http.answer(DELETE, answer({ status: 1 }));
+      await view.settle();
+      expect(view.rows()).toEqual([row]);
+      (view.el.querySelector('.delete-booking') as HTMLElement).click();
+      await view.settle();
+      expect(view.sent(DELETE)).toEqual([{ tsid, cid: '11' }]);
+      expect(error).not.toHaveBeenCalled();
+    });
+
     it.each([
       ['a booking with both goes by its pick-up id', '10 February 2026', 0, '501'],
       ['a drop alone goes from its logout row by its drop id', '11 February 2026', 0, '503'],

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, computed, inject, runInInjectionContext, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { add, arrowBack, arrowForward, time, trash } from 'ionicons/icons';
 import { isRecord, statusIs } from '../../core/api/envelope';
@@ -45,6 +45,7 @@ export class ScheduleCalendar {
   private readonly scheduleProvider = inject(Schedulecalendar);
   private readonly logger = inject(Logger);
   private readonly ownStack = injectOwnStack();
+  private readonly injector = inject(Injector);
 
   readonly calendar = { mode: 'month' as const, currentDate: signal(new Date()) };
   readonly eventSource = signal<CalendarScheduleEvent[]>([]);
@@ -59,15 +60,15 @@ export class ScheduleCalendar {
   endDate = '';
   readonly viewTitle = signal('');
 
-  // The month in view's load, and the buffer and delete calls: either shows the spinner.
-  private readonly monthLoading = signal(false);
-  private readonly callLoading = signal(false);
-  readonly loading = computed(() => this.monthLoading() || this.callLoading());
+  private readonly checkingWindow = new PendingGuard();
+  private readonly deleting = new PendingGuard();
+  /** The latest month load's hold: loads may overlap, and the month in view's decides the spinner. */
+  private readonly monthLoad = signal<PendingGuard | undefined>(undefined);
+  /** The month in view's load, or a buffer or delete call: each shows the spinner until it answers or its cap passes. */
+  readonly loading = computed(() => !!this.monthLoad()?.pending() || this.checkingWindow.pending() || this.deleting.pending());
   /** Each load's number: only the latest, the month in view, fills the calendar. */
   private loads = 0;
 
-  private readonly checkingWindow = new PendingGuard();
-  private readonly deleting = new PendingGuard();
   private pushing = false;
   private destroyed = false;
 
@@ -120,16 +121,17 @@ export class ScheduleCalendar {
 
   async getScheduleEvents(startDate: string, endDate: string): Promise<void> {
     const load = ++this.loads;
-    this.monthLoading.set(true);
-    const answer = await this.scheduleProvider.getMySchedule(startDate, endDate);
-    // A reply for a month no longer in view would mix its bookings into this one.
-    if (this.destroyed || load !== this.loads) return;
-    this.monthLoading.set(false);
-    this.callLoading.set(false);
-    if (!answer || !statusIs(answer.status, true, true)) return;
-    this.scheduleEvents = answer.data;
-    this.events = calendarEvents(answer.data);
-    this.eventSource.set(this.events);
+    const hold = runInInjectionContext(this.injector, () => new PendingGuard());
+    this.monthLoad.set(hold);
+    await hold.run(async () => {
+      const answer = await this.scheduleProvider.getMySchedule(startDate, endDate);
+      // A reply for a month no longer in view would mix its bookings into this one.
+      if (this.destroyed || load !== this.loads) return;
+      if (!answer || !statusIs(answer.status, true, true)) return;
+      this.scheduleEvents = answer.data;
+      this.events = calendarEvents(answer.data);
+      this.eventSource.set(this.events);
+    });
   }
 
   /** The events whose start day or end day is the given "M/d/yyyy" day. */
@@ -169,10 +171,8 @@ export class ScheduleCalendar {
     // A booking with both a pick-up and a drop goes by its pick-up id.
     const tsid = hasBooking(event.pickId) ? event.pickId : event.dropId;
     await this.deleting.run(async () => {
-      this.callLoading.set(true);
       const answer = await this.scheduleProvider.deleteMySchedule(tsid, this.appData.getUserCompanyId());
       if (this.destroyed) return;
-      this.callLoading.set(false);
       if (answer && statusIs(answer.status, true, true)) {
         this.showAlert('Event Deleted!!');
         this.reloadMonth();
@@ -199,10 +199,8 @@ export class ScheduleCalendar {
       return;
     }
     await this.checkingWindow.run(async () => {
-      this.callLoading.set(true);
       const answer = await this.scheduleProvider.getBufferTimings();
       if (this.destroyed) return;
-      this.callLoading.set(false);
       if (!answer || !statusIs(answer.status, true, true)) {
         this.showAlert(refusalText(answer));
         return;

@@ -22,6 +22,18 @@ describe('AddScheduleResponse', () => {
     expect(texts('.failed-reason')).toEqual(['Already booked', '', 'No date']);
   });
 
+  it.each([
+    ['rows of the wrong kind', { success: [null, 'Added for 05 Mar', 5, { line: 'x' }], failure: [null, 'x', 5, { date: '2021-03-05', message: { why: 1 } }] }, ['Added for 05 Mar', '5'], ['05 Mar 2021'], ['']],
+    ['a refused date that is no text', { success: [], failure: [{ date: { d: 5 }, message: 'Already booked' }] }, [], [''], ['Already booked']],
+    ['no record', null, [], [], []],
+  ])('%s: the readable rows show, nothing else', (_, response, success, dates, reasons) => {
+    const error = vi.spyOn(console, 'error');
+    const { texts } = render(response);
+    expect([texts('.success-card .result-row'), texts('.failed-date'), texts('.failed-reason')]).toEqual([success, dates, reasons]);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
   it('shows only the cards that have entries', () => {
     expect(render({ success: ['ok'], failure: [] }).el.querySelector('.failed-card')).toBeNull();
     expect(render({ success: [], failure: [{ date: '2021-03-05', message: 'x' }] }).el.querySelector('.success-card')).toBeNull();

@@ -35,7 +35,10 @@ function setup(options: { config?: Record<string, string>; map?: unknown; compan
 
 describe('Addschedule', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 2, 4, 10, 0), toFake: ['Date'] }));
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('starts both sides on the company\'s centre, with its timings, and lists the centres in order', async () => {
     const view = setup();
@@ -75,6 +78,7 @@ describe('Addschedule', () => {
       ['a login centre alone', ['Tech Park'], ['Tech Park', '18:00'], ['10/03/2026'], 'Login time not selected. Please select one or press clear to ignore Login', 'e'],
       ['a logout centre alone', ['Tech Park', '08:00'], ['Tech Park'], ['10/03/2026'], 'Logout time not selected. Please select one or press clear to ignore Logout', 'e'],
       ['no dates', ['Tech Park', '08:00'], [], [], 'Please add dates', 'i'],
+      ['a date listed before midnight passed', ['Tech Park', '08:00'], [], ['04/03/2026', '03/03/2026'], '03/03/2026 is a past date', 'e'],
     ])('stops at the first failed check: %s', async (_, [lc, lt], [oc, ot], dates, message, type) => {
       const view = setup();
       await view.settle();
@@ -139,7 +143,9 @@ describe('Addschedule', () => {
     it.each([
       ['a refusal', answer({ status: false, msg: 'Booking window closed' }), [{ message: 'Booking window closed', type: 'e' }]],
       ['a failed request', { status: 502 }, [{ message: 'Network connection failed', type: 'e' }]],
-      ['an answer without a result', answer({ status: true }), []],
+      ['an answer without a result', answer({ status: true }), [{ message: 'Could not read response', type: 'e' }]],
+      ['a refusal whose msg is no text', answer({ status: false, msg: { reason: 'closed' } }), [{ message: 'Could not read response', type: 'e' }]],
+      ['JSON null', { status: 200, bodyText: 'null' }, [{ message: 'Could not read response', type: 'e' }]],
     ])('with %s stays, and says why', async (_, reply, alerts) => {
       const view = setup();
       await view.settle();
@@ -163,6 +169,31 @@ describe('Addschedule', () => {
     expect(Array.from(view.el.querySelectorAll('.date-chip-text')).map((c) => c.textContent)).toEqual(['10 Mar', '08 Mar', '12 Mar', '01 Apr']);
     view.page.delete(0, 0);
     expect(view.page.grid()).toEqual([['08/03/2026', '12/03/2026', '01/04/2026']]);
+  });
+
+  it('refuses a picked day before today, keeps today, and the picker opens again where it was', async () => {
+    const view = setup();
+    await view.settle();
+    view.picker.next(new Date(2026, 2, 3, 23, 59), new Date(2026, 2, 4, 0, 0));
+    await view.page.showDatePicker();
+    await view.page.showDatePicker();
+    await view.settle();
+    expect(view.modalCtrl.alerts()).toEqual([{ message: '03/03/2026 is a past date', type: 'e' }]);
+    expect(view.page.scheduleDates()).toEqual(['04/03/2026']);
+    expect(view.picker.requests.map((r) => r.date)).toEqual([new Date(2026, 2, 4, 10, 0), new Date(2026, 2, 4, 10, 0)]);
+  });
+
+  it('a centre whose name is no text is not offered, nor taken as the starting centre', async () => {
+    const error = vi.spyOn(console, 'error');
+    const view = setup({ map: { '1': null, '2': { name: 'North' }, '3': ['x'], '7': 'Whitefield', '11': 5 }, companyId: '2' });
+    await view.settle();
+    expect([view.page.login(), view.page.logout()]).toEqual([{}, {}]);
+    await view.page.showBusinessCenters(2);
+    expect((view.fx.alertCtrl.shown[0] as unknown as { inputs: { label: string; value: string }[] }).inputs).toEqual([
+      { type: 'radio', label: 'Whitefield', value: '7' },
+      { type: 'radio', label: '5', value: '11' },
+    ]);
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('a second +Add while the picker is open does nothing; a cancel adds nothing', async () => {

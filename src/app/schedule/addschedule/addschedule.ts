@@ -1,12 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { isRecord, statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, messageText, recordsOf, statusIs } from '../../core/api/envelope';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { add, caretDown, closeCircle } from 'ionicons/icons';
 import { AppData } from '../../core/app-data';
 import { BackToHome } from '../../core/back-to-home';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
-import { formatDate } from '../../core/dates';
+import { formatDate, readDate, startOfDay } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { lookupEntries, lookupEntry, lookupName } from '../../core/lookup';
@@ -167,14 +167,24 @@ export class Addschedule {
     }
     this.datePickerCount = 0;
     if (!picked || this.destroyed) return;
-    this.currentDate = picked;
-    this.dateSelected(this.getDateddmmyyyy(picked));
+    const text = this.getDateddmmyyyy(picked);
+    // A refused day does not become where the picker opens next.
+    if (!this.isPast(text)) this.currentDate = picked;
+    this.dateSelected(text);
   }
 
+  /** A day before today is refused: the phone's picker does not offer one, every other picker may. */
   dateSelected(text: string): void {
-    if (this.scheduleDates().includes(text)) this.showAlert(`${text} already added`, 'i');
+    if (this.isPast(text)) this.showAlert(pastDateMessage(text), 'e');
+    else if (this.scheduleDates().includes(text)) this.showAlert(`${text} already added`, 'i');
     else this.scheduleDates.update((dates) => [...dates, text]);
     this.addToUI();
+  }
+
+  /** Whether a "DD/MM/YYYY" day lies before today. */
+  private isPast(text: string): boolean {
+    const day = readDate(this.getDatetosave(text));
+    return !!day && day < startOfDay(new Date());
   }
 
   /** Rows of three cells; with no dates, one row of three empty cells. */
@@ -235,10 +245,10 @@ export class Addschedule {
       const result = addResultOf(msg);
       if (!result) {
         // A refusal must not look like nothing happened: the trips were not booked.
-        if (typeof msg === 'string' && msg !== '') this.showAlert(msg, 'e');
+        this.showAlert(messageText(msg) || UNREADABLE_MESSAGE, 'e');
         return;
       }
-      this.scheduleFailed = result.failure.some((f) => isRecord(f) && !!f['date'] && !!f['message']);
+      this.scheduleFailed = recordsOf(result.failure).some((f) => !!f['date'] && !!f['message']);
       const params = { response: result };
       // After a full success the result page takes this page's place; else it opens above it.
       await this.go(() => (this.scheduleFailed ? this.ownStack().push(PAGES.AddScheduleResponse, params) : this.ownStack().replace(PAGES.AddScheduleResponse, params)));
@@ -252,6 +262,9 @@ export class Addschedule {
     if (login.bcSelected && !login.timeSelected) return ['Login time not selected. Please select one or press clear to ignore Login', 'e'];
     if (logout.bcSelected && !logout.timeSelected) return ['Logout time not selected. Please select one or press clear to ignore Logout', 'e'];
     if (this.scheduleDates().length === 0) return ['Please add dates', 'i'];
+    // A day listed before midnight passed.
+    const past = this.scheduleDates().find((d) => this.isPast(d));
+    if (past) return [pastDateMessage(past), 'e'];
     return null;
   }
 
@@ -301,6 +314,8 @@ export class Addschedule {
     }
   }
 }
+
+const pastDateMessage = (text: string) => `${text} is a past date`;
 
 /** A time that asks for that side: set, and not "none". */
 function wanted(time: string | undefined): boolean {

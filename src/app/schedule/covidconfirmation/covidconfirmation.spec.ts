@@ -39,6 +39,9 @@ describe('Covidconfirmation', () => {
     ['a pass', answer({ status: 1 }), { data: 'success' }, []],
     ['a refusal', answer({ status: false, msg: 'You belong to a containment zone' }), { data: 'cancell' }, [{ message: 'You belong to a containment zone', type: 'e' }]],
     ['an unreadable answer', { status: 200, bodyText: '<html>' }, { data: 'cancell' }, [{ message: 'Could not read response', type: 'e' }]],
+    ['a refusal without a message', answer({ status: false }), { data: 'cancell' }, [{ message: 'Could not read response', type: 'e' }]],
+    ['a refusal whose message is no text', answer({ status: 0, msg: { text: 'zone' } }), { data: 'cancell' }, [{ message: 'Could not read response', type: 'e' }]],
+    ['JSON null', { status: 200, bodyText: 'null' }, { data: 'cancell' }, [{ message: 'Could not read response', type: 'e' }]],
   ])('%s closes with its verdict', async (_, reply, verdict, alerts) => {
     const view = setup((fx) => fx.http.answer(ZONE, reply));
     await view.tick('.covid-no-symptoms', true);

@@ -1,11 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ViewEncapsulation, inject, signal } from '@angular/core';
-import { messageText, statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, messageText, statusIs } from '../../core/api/envelope';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { ViewProfile } from '../../core/view-profile';
-import {} from '../models/schedule';
 
 /** The dismiss data: "success" when the server let the employee through, "cancell" otherwise. */
 export interface CovidVerdict {
@@ -60,7 +59,7 @@ export class Covidconfirmation {
         this.close('success');
         return;
       }
-      void showAlert(this.modalCtrl, messageText(answer?.msg), 'e');
+      void showAlert(this.modalCtrl, messageText(answer?.msg) || UNREADABLE_MESSAGE, 'e');
       this.close('cancell');
     });
   }

@@ -47,6 +47,8 @@ describe('Editschedule', () => {
     ['the failure record', { status: 500 }, 'Network connection failed'],
     ['JSON null', { status: 200, bodyText: 'null' }, 'Could not read response'],
     ['no data', answer({ status: true }), 'No response from server'],
+    ['an empty text', answer({ status: true, data: '' }), 'No response from server'],
+    ['data that is no text', answer({ status: true, data: { text: 'Schedule updated' } }), 'Could not read response'],
   ])('%s shows an error and stays, so Update can be pressed again', async (_, reply, message) => {
     const view = setup();
     view.fx.http.answer(EDIT, reply, answer({ status: true, data: 'Schedule updated' }));

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { isFailureResponse } from '../../core/api/api-client';
+import { UNREADABLE_MESSAGE, shownText } from '../../core/api/envelope';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
@@ -18,10 +19,6 @@ export interface EditedEntry {
 }
 
 const times = (list: unknown): string[] => (Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : []);
-
-function asText(data: unknown): string {
-  return typeof data === 'string' ? data : typeof data === 'object' ? JSON.stringify(data) : String(data);
-}
 
 /** Changes the time of one login or logout entry against its centre's shift timings. */
 @Component({
@@ -93,10 +90,13 @@ export class Editschedule implements OnInit {
       const trip = this.tripData();
       const data = await this.scheduleService.editSchedule(trip?.id, time, date, trip?.cid);
       if (this.destroyed) return;
-      // A local failure is no outcome of the edit: it is shown as an error and Update stays at hand.
+      // A local failure, or an outcome that is no text, is no outcome of the edit: it is shown as
+      // an error and Update stays at hand.
+      const outcome = shownText(data);
       if (isFailureResponse(data)) this.showAlert(data.msg, 'e');
-      else if (data === undefined || data === null) this.showAlert('No response from server', 'e');
-      else void this.setAlert(asText(data));
+      else if (outcome !== '') void this.setAlert(outcome);
+      else if (data === undefined || data === null || data === '') this.showAlert('No response from server', 'e');
+      else this.showAlert(UNREADABLE_MESSAGE, 'e');
     });
   }
 

@@ -1,5 +1,5 @@
 import { dayAtTime, readDate } from '../../core/dates';
-import { isRecord } from '../../core/api/envelope';
+import { isRecord, recordsOf } from '../../core/api/envelope';
 import { Direction, ScheduleEntry, ScheduleEvent } from './schedule';
 
 const DIRECTIONS: Record<Direction, string> = { pick: 'Login', drop: 'Logout' };
@@ -16,9 +16,8 @@ export function scheduleEvents(data: unknown): ScheduleEvent[] {
     const day = readDate(date);
     if (!day || !isRecord(directions)) continue;
     for (const [key, list] of Object.entries(directions)) {
-      if ((key !== 'pick' && key !== 'drop') || !Array.isArray(list)) continue;
-      for (const entry of list as unknown[]) {
-        if (!isRecord(entry)) continue;
+      if (key !== 'pick' && key !== 'drop') continue;
+      for (const entry of recordsOf(list)) {
         const e = entry as ScheduleEntry;
         if (String(e.id) === '0') continue;
         const start = dayAtTime(day, e.time);

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FrameFixture } from '../../core/api/testing/frame-fakes';
+import { PendingGuard } from '../../core/pending-guard';
 import { event } from '../testing/roster-fixture';
 import { CardSwitches, ScheduleEntryCard, cardRows } from './schedule-entry-card';
 
@@ -47,6 +49,7 @@ describe('schedule entry card', () => {
     fixture.componentRef.setInput('event', event({ attendance: 3, attendanceMarkedTime: '2026-03-05 08:41', businessCenter: '<b>HQ</b>' }));
     fixture.componentRef.setInput('dateSelected', DAY);
     fixture.componentRef.setInput('switches', ON);
+    fixture.componentRef.setInput('editing', new FrameFixture().build(() => new PendingGuard()));
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const text = (s: string) => el.querySelector(s)?.textContent?.trim() ?? null;

@@ -3,6 +3,7 @@ import { statusIs } from '../../core/api/envelope';
 import { bookOutline, businessOutline, car, closeCircleOutline, lockClosedOutline, logInOutline, logOutOutline, pencil, trashOutline } from 'ionicons/icons';
 import { formatDate, readDateTime } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { ScheduleEvent } from '../models/schedule';
 
 /** The company switches a card reads, taken when it is drawn. */
@@ -68,7 +69,7 @@ export function cardRows(event: ScheduleEvent, day: Date, on: CardSwitches): Car
 @Component({
   selector: 'schedule-entry-card',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './schedule-entry-card.html',
   styleUrl: './schedule-entry-card.scss',
 })
@@ -76,6 +77,8 @@ export class ScheduleEntryCard {
   readonly event = input.required<ScheduleEvent>();
   readonly dateSelected = input.required<Date>();
   readonly switches = input.required<CardSwitches>();
+  /** The page's hold on Edit while the entry's timings are asked. */
+  readonly editing = input.required<PendingGuard>();
 
   readonly edit = output<void>();
   readonly delete = output<void>();

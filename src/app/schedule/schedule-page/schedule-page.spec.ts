@@ -1,4 +1,5 @@
 import { PAGES } from '../../pages';
+import { holdRequests } from '../../schedule-calendar/testing/held-requests';
 import { ROSTER, entry } from '../testing/roster-fixture';
 import { PageSetupOptions, answer, setupPage } from '../testing/schedule-fakes';
 import { SchedulePage } from './schedule-page';
@@ -71,6 +72,43 @@ describe('SchedulePage', () => {
     ]);
     expect(view.el.querySelectorAll('.late-evening')).toHaveLength(1);
     expect(view.el.querySelectorAll('.bc-row')).toHaveLength(3);
+  });
+
+  it('rows of the wrong kind are skipped, the good ones drawn; a centre that is no text draws no row', async () => {
+    const error = vi.spyOn(console, 'error');
+    const view = setup({ '2026-03-05': { pick: [null, 'x', 5, entry({ lock: '1', bc: { name: 'HQ' } as never })], drop: null }, '2026-03-06': 'x' });
+    expect(view.rows()).toEqual([{ row: 'Login08:00', buttons: ['tripsheet-entry'], cab: null }]);
+    expect(view.el.querySelectorAll('.bc-row')).toHaveLength(0);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('Edit shows its hold; after the cap a new tap asks again, and only its answer opens the edit page', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 4, 10, 0), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    let held: ReturnType<typeof holdRequests> = [];
+    const view = setup({ '2026-03-05': { drop: [entry({ id: '12', cid: '3' })] } }, (fx) => (held = holdRequests(fx)));
+    const button = () => view.el.querySelector('.edit-entry') as HTMLIonButtonElement;
+    const step = async (ms = 0) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      view.fixture.detectChanges();
+    };
+    button().click();
+    await step();
+    button().click();
+    await step();
+    expect([held.length, button().disabled, button().getAttribute('aria-busy')]).toEqual([1, true, 'true']);
+    await step(10000);
+    expect(button().disabled).toBe(false);
+    button().click();
+    await step();
+    held[0].answer({ status: true, data: { inArray: ['first'] } });
+    await step();
+    expect(view.stack.steps).toEqual([]);
+    held[1].answer({ status: true, data: { inArray: ['second'] } });
+    await step();
+    expect(view.stack.steps).toEqual([
+      ['push', PAGES.Editschedule, { tripData: entry({ id: '12', cid: '3' }), scheduleDate: '2026-03-05', pickDrop: 1, timings: { inArray: ['second'] } }],
+    ]);
   });
 
   it('edits with the date key unchanged, and fetches the list when shown again', async () => {

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
-import { isRecord, messageText, statusIs } from '../../core/api/envelope';
+import { isRecord, messageText, recordsOf, shownText, statusIs } from '../../core/api/envelope';
 import { AlertController } from '@ionic/angular/lazy';
 import { bookOutline, car, closeCircle, moon, pencil, podiumOutline, timeOutline } from 'ionicons/icons';
 import { isFailureResponse } from '../../core/api/api-client';
@@ -8,7 +8,7 @@ import { formatDate } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { Tripsheet, TripsheetRecord } from '../../trips/providers/tripsheet';
 import { ScheduleEntry, ScheduleRoster } from '../models/schedule';
@@ -24,7 +24,7 @@ interface DateCard {
 @Component({
   selector: 'page-schedule',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './schedule-page.html',
   styleUrl: './schedule-page.scss',
   providers: [ScheduleService, Tripsheet],
@@ -47,7 +47,9 @@ export class SchedulePage {
   deleteScheduleResponse?: unknown;
 
   private fetches = 0;
-  private readonly editing = new PendingGuard();
+  /** Each edit's number: only the latest one's timings open the edit page. */
+  private edits = 0;
+  readonly editing = new PendingGuard();
   private readonly viewing = new PendingGuard();
   private readonly deleting = new PendingGuard();
   private destroyed = false;
@@ -76,7 +78,7 @@ export class SchedulePage {
     return Object.entries(roster).map(([key, directions]) => ({
       key,
       blocks: Object.entries(isRecord(directions) ? directions : {}).flatMap(([direction, list]) =>
-        Array.isArray(list) ? list.filter(isRecord).map((entry) => ({ direction, entry: entry as ScheduleEntry })) : [],
+        recordsOf(list).map((entry) => ({ direction, entry: entry as ScheduleEntry })),
       ),
     }));
   }
@@ -103,8 +105,10 @@ export class SchedulePage {
     }
     this.reloadSchedule = true;
     await this.editing.run(async () => {
+      const edit = ++this.edits;
       const timings = await this.scheduleService.getShiftTiming(entry.cid);
-      if (this.destroyed) return;
+      // A tap once the hold had ended asked again: an older answer arriving late opens nothing.
+      if (this.destroyed || edit !== this.edits) return;
       await this.open(() =>
         this.ownStack().push(PAGES.Editschedule, { tripData: entry, scheduleDate: date, pickDrop: direction === 'pick' ? 0 : 1, timings }),
       );
@@ -176,6 +180,11 @@ export class SchedulePage {
   getEmpTime(value: unknown): string {
     const parts = typeof value === 'string' ? value.split(' ') : [];
     return parts.length === 2 ? this.formatTime(parts[1]) : '--';
+  }
+
+  /** The entry's business centre as shown; "" for none. */
+  centre(entry: ScheduleEntry): string {
+    return shownText(entry.bc);
   }
 
   isLoginLogout(direction: string): string {

@@ -4,6 +4,7 @@ import { PAGES } from '../../pages';
 import { ROSTER, entry } from '../testing/roster-fixture';
 import { answer, setupPage } from '../testing/schedule-fakes';
 import { Covidconfirmation } from '../covidconfirmation/covidconfirmation';
+import { answerHeld, holdRequests } from '../../schedule-calendar/testing/held-requests';
 import { ViewScheduleCalendar } from './view-schedule-calendar';
 
 const GET = 'employee_schedule/get_schedules';
@@ -52,6 +53,18 @@ describe('ViewScheduleCalendar', () => {
     await view.settle();
     expect(view.cards()).toEqual(['Login05 Mar\u00a0 07:30', 'Logout05 Mar\u00a0 18:00']);
     expect(view.page.dateSelected()).toEqual(new Date(2026, 2, 5, 10, 0));
+  });
+
+  it('entries of the wrong kind are skipped, the good ones shown as cards', async () => {
+    const error = vi.spyOn(console, 'error');
+    const data = { '2026-03-05': { pick: [null, 'x', 5, entry({ id: '11', lock: '1', time: '07:30' })], drop: 'x' }, '2026-03-06': null };
+    const view = setup({ before: (fx) => fx.http.answer(GET, answer({ status: true, data })) });
+    await view.enter();
+    view.cell('5 March 2026').click();
+    await view.settle();
+    expect(view.cards()).toEqual(['Login05 Mar  07:30']);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   describe('loads', () => {
@@ -144,6 +157,37 @@ describe('ViewScheduleCalendar', () => {
       expect(view.stack.steps).toEqual([
         ['push', PAGES.Editschedule, { tripData: event, scheduleDate: '2026-03-05', pickDrop: 1, timings: TIMINGS }],
       ]);
+    });
+
+    it('Edit shows its hold; after the cap a new tap asks again, and only its answer opens the edit page', async () => {
+      let held: ReturnType<typeof holdRequests> = [];
+      const view = setup({ before: (fx) => (held = holdRequests(fx)) });
+      view.page.ionViewWillEnter();
+      answerHeld(held, GET, { status: true, data: ROSTER });
+      await view.settle();
+      view.cell('5 March 2026').click();
+      await view.settle();
+      vi.useFakeTimers({ now: new Date(2026, 2, 4, 10, 0), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      const button = () => view.el.querySelector('.entry-edit') as HTMLButtonElement;
+      const step = async (ms = 0) => {
+        await vi.advanceTimersByTimeAsync(ms);
+        view.fixture.detectChanges();
+      };
+      button().click();
+      await step();
+      expect([button().disabled, button().getAttribute('aria-busy')]).toEqual([true, 'true']);
+      await step(10000);
+      expect(button().disabled).toBe(false);
+      button().click();
+      await step();
+      const asked = held.filter((h) => h.url.endsWith('employee_schedule/getShiftTiming'));
+      expect(asked).toHaveLength(2);
+      asked[0].answer({ status: true, data: { inArray: ['first'] } });
+      await step();
+      expect(view.stack.steps).toEqual([]);
+      asked[1].answer({ status: true, data: TIMINGS });
+      await step();
+      expect(view.stack.steps).toEqual([['push', PAGES.Editschedule, expect.objectContaining({ scheduleDate: '2026-03-05', timings: TIMINGS })]]);
     });
 
     it('with its switch off it says so and asks nothing', async () => {

@@ -54,7 +54,9 @@ export class ViewScheduleCalendar {
   // Each hold is taken only once a request is sent: offline nothing is sent, so nothing stays held.
   private readonly loading = new PendingGuard();
   readonly isLoading = this.loading.pending;
-  private readonly editing = new PendingGuard();
+  readonly editing = new PendingGuard();
+  /** Each edit's number: only the latest one's timings open the edit page. */
+  private edits = 0;
   private readonly changing = new PendingGuard();
   private readonly viewing = new PendingGuard();
   private openingAdd = false;
@@ -192,8 +194,10 @@ export class ViewScheduleCalendar {
       return;
     }
     await this.editing.run(async () => {
+      const edit = ++this.edits;
       const timings = await this.scheduleService.getShiftTiming(event.cid);
-      if (this.destroyed) return;
+      // A tap once the hold had ended asked again: an older answer arriving late opens nothing.
+      if (this.destroyed || edit !== this.edits) return;
       await this.open(() =>
         this.ownStack().push(PAGES.Editschedule, {
           tripData: event,
