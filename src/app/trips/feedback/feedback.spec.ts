@@ -26,8 +26,12 @@ function structuredRows() {
 }
 
 describe('Feedback: the list', () => {
-  it('loads once on its first opening and shows each trip with its label, day, time and stars', async () => {
-    const t = open(ok(structuredRows()));
+  it.each([
+    ['before the first load has answered', false],
+    ['after it has answered', true],
+  ])('loads once on its first opening, entered %s, and shows each trip with its label, day, time and stars', async (_, answeredFirst) => {
+    const t = open(ok(structuredRows()), ok(structuredRows()));
+    if (answeredFirst) await t.settle();
     t.page.ionViewWillEnter();
     await t.settle();
     expect(t.requests(LIST).length).toBe(1);
@@ -69,6 +73,7 @@ describe('Feedback: the list', () => {
 
   it('a failed reload keeps the list shown before', async () => {
     const t = open(ok(structuredRows()), { status: 200, body: { status: false } });
+    t.page.ionViewWillEnter();
     await t.settle();
     t.page.ionViewWillEnter();
     await t.settle();
@@ -77,6 +82,7 @@ describe('Feedback: the list', () => {
 
   it('offline shows the toast and a later entry loads again', async () => {
     const t = setupTripsPage(Feedback, { before: (fx) => fx.appData.setNetworkMode(false) });
+    t.page.ionViewWillEnter();
     await t.settle();
     t.fx.appData.setNetworkMode(true);
     t.page.ionViewWillEnter();

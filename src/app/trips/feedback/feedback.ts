@@ -48,6 +48,8 @@ export class Feedback {
   private readonly ownStack = injectOwnStack();
   private readonly back = new LayerFirstBack(10, () => this.ownStack().setRoot(PAGES.HomePage));
   private destroyed = false;
+  /** The load started when the page is built serves its first entry. */
+  private entered = false;
 
   /** Unset until the first answer with status true; only such an answer replaces it. */
   readonly feedbacks = signal<RatingTrip[] | undefined>(undefined);
@@ -70,6 +72,10 @@ export class Feedback {
   }
 
   ionViewWillEnter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      return;
+    }
     void this.getFeedbackData();
   }
 
