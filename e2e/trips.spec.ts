@@ -97,10 +97,8 @@ test.describe('Rating', () => {
 
     await cards.nth(0).locator('app-star-rating.editable .star').nth(4).click();
     await expect(customAlert(page).locator('.custom-alert-message')).toHaveText('Confirm?');
-    // The list loads when the page is built and again when it enters, unless the first load is
-    // still on the way then (a quick push): one or two loads before the first rating.
-    const onEntry = (await sent(sim, 'employee_feedback/getTripsheets')).length;
-    expect([1, 2]).toContain(onEntry);
+    // The first opening loads the list once, however fast the answer comes.
+    expect((await sent(sim, 'employee_feedback/getTripsheets')).length).toBe(1);
     await customAlert(page).locator('ion-button', { hasText: 'YES' }).click();
     await expect(customAlert(page).locator('.custom-alert-message')).toHaveText('Thank you for your feedback');
     await customAlert(page).locator('ion-button', { hasText: 'OK' }).click();
@@ -130,7 +128,23 @@ test.describe('Rating', () => {
       '{"tripsheet_id":"7002","category":"6","rating":2,"rating_comment":"AC was not working"}',
     ]);
     // Reloaded after the saved rating and on coming back from the category page.
-    expect((await sent(sim, 'employee_feedback/getTripsheets')).length).toBe(onEntry + 2);
+    expect((await sent(sim, 'employee_feedback/getTripsheets')).length).toBe(3);
+  });
+
+  test('rows that are no record are left out, and a rating answered with null cannot be read', async ({ page, sim }) => {
+    await sim.script({
+      path: `${API}employee_feedback/getTripsheets`,
+      body: { status: true, data: [null, 'x', 5, { id: '7001', direction: 'Drop', date: '2026-12-30', time: '18:30:00', feedback_value: null }] },
+    });
+    await sim.script({ path: `${API}employee_feedback/submitFeedback`, bodyText: 'null' });
+    await openHome(page);
+    await fromTile(page, 'rating', 'page-feedback');
+    const cards = page.locator('page-feedback .rating-card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.locator('.trip-label')).toHaveText('#7001(D)');
+    await cards.locator('app-star-rating.editable .star').nth(3).click();
+    await customAlert(page).locator('ion-button', { hasText: 'YES' }).click();
+    await expect(customAlert(page).locator('.custom-alert-message')).toHaveText('Could not read response');
   });
 });
 

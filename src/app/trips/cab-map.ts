@@ -1,35 +1,40 @@
+import { isRecord, recordsOf, shownText } from '../core/api/envelope';
 import { getDateTimeValue } from '../core/dates';
 import { LatLng, MarkerOptions } from '../core/platform/ports';
 import { CabGpsFix, CabTripDetails } from './models/cab-tracking';
-import { isStatusSet, valuesOf } from './models/trip-records';
+import { isStatusSet } from './models/trip-records';
 
 /** What the trip card shows, from the first trip of a getTripDetails envelope. */
 export interface TripFields {
-  tripId?: unknown;
-  tripDestination?: string;
-  tripTime?: string;
+  /** The texts the card shows ("" for none). */
+  tripId: string;
+  tripDestination: string;
+  tripTime?: unknown;
   tripDirection?: unknown;
   direction?: 'Pick' | 'Drop';
-  tripDriver?: string;
-  tripDriverPhone?: string;
+  tripDriver: string;
+  tripDriverPhone?: unknown;
   /** The card's clock text. */
   time: string;
 }
 
-/** The trip fields, filled only from an envelope with status true (or 1) and data. */
+const recordOf = (value: unknown) => (isRecord(value) ? value : undefined);
+
+/** The trip fields, filled only from an envelope with status true (or 1) and data: its first trip that is a record. */
 export function tripFields(response: unknown): TripFields {
-  const r = response as { status?: unknown; data?: unknown } | null | undefined;
-  const first = r && isStatusSet(r) && r.data != null ? valuesOf<CabTripDetails>(r.data)[0] : undefined;
-  const tripDirection = first?.tripInfo?.direction;
-  const tripTime = first?.tripInfo?.schTime;
+  const first = isStatusSet(response) ? (recordsOf((response as { data?: unknown }).data)[0] as CabTripDetails | undefined) : undefined;
+  const tripInfo = recordOf(first?.tripInfo);
+  const driverInfo = recordOf(first?.driverInfo);
+  const tripDirection = tripInfo?.['direction'];
+  const tripTime = tripInfo?.['schTime'];
   return {
-    tripId: first?.tripCabID,
-    tripDestination: first?.tripInfo?.destination,
+    tripId: shownText(first?.tripCabID),
+    tripDestination: shownText(tripInfo?.['destination']),
     tripTime,
     tripDirection,
-    direction: String(tripDirection) === '0' ? 'Pick' : String(tripDirection) === '1' ? 'Drop' : undefined,
-    tripDriver: first?.driverInfo?.name,
-    tripDriverPhone: first?.driverInfo?.phone,
+    direction: shownText(tripDirection) === '0' ? 'Pick' : shownText(tripDirection) === '1' ? 'Drop' : undefined,
+    tripDriver: shownText(driverInfo?.['name']),
+    tripDriverPhone: driverInfo?.['phone'],
     time: tripTime ? getDateTimeValue(tripTime) : '00:00',
   };
 }
@@ -46,8 +51,10 @@ export function isStatus401(answer: unknown): boolean {
   return status === 401 || status === '401';
 }
 
+/** The fixes of a tracking answer's `data` list; members that are no record are left out. */
 export function fixList(answer: unknown): CabGpsFix[] {
-  return Array.isArray((answer as { data?: unknown } | null)?.data) ? ((answer as { data: CabGpsFix[] }).data) : [];
+  const data = isRecord(answer) ? answer['data'] : undefined;
+  return Array.isArray(data) ? (recordsOf(data) as CabGpsFix[]) : [];
 }
 
 /** A bearing above 1000 carries 1000 more than the heading. */
@@ -72,7 +79,12 @@ export const CAR_LOST_ICON = '../../assets/icon/car_map_markerred.png';
 const CAR_SIZE = { width: 35, height: 64 };
 
 export function carMarker(position: LatLng, fix: Partial<CabGpsFix>, icon = CAR_ICON): MarkerOptions {
-  return { position, icon, size: CAR_SIZE, rotation: bearingOf(fix), title: fix.gpstime === undefined ? undefined : String(fix.gpstime) };
+  return { position, icon, size: CAR_SIZE, rotation: bearingOf(fix), title: fixTitle(fix) };
+}
+
+/** The marker's title: the fix's `gpstime` as text, none without one. */
+export function fixTitle(fix: Partial<CabGpsFix>): string | undefined {
+  return shownText(fix.gpstime) || undefined;
 }
 
 /** Whole minutes since the fix when it is older than `bufferMinutes`, else null (fresh, or no time). */

@@ -77,6 +77,17 @@ describe('GroupTransportSearchGoogleLocation', () => {
     expect([view.rows(), view.note()]).toEqual([[], false]);
   });
 
+  it('entries that are no record are left out; a display or info that is no text shows and returns no text', () => {
+    const errors = vi.spyOn(console, 'error').mockClear();
+    const view = setup({ type: 'empid', bcId: '' });
+    view.type('ash');
+    view.answer('empIdlist', { status: true, data: [null, 'x', 5, { display: { d: 1 }, info: ['a'] }, EMPLOYEE] });
+    expect(view.rows()).toEqual(['', EMPLOYEE.display]);
+    view.tap(0);
+    expect(view.closedWith).toEqual(['']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('an answer after the text fell below three characters still fills the list', () => {
     const view = setup({ type: 'hostname' });
     view.type('mee');

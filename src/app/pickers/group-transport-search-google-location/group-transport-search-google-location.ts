@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, WritableSignal, computed, inject, input, signal } from '@angular/core';
+import { isRecord, recordsOf, shownText } from '../../core/api/envelope';
 import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { PersonSuggestion } from '../models/selections';
@@ -41,11 +42,10 @@ function modeOf(type: unknown): PeopleMode | undefined {
   return typeof type === 'string' && Object.hasOwn(MODES, type) ? (type as PeopleMode) : undefined;
 }
 
-/** The entries of an answer's `data`; anything but a list shows none. */
+/** The entries of an answer's `data` that are records; anything but a list shows none. */
 function entriesOf(payload: unknown): PersonSuggestion[] {
-  const data = payload !== null && typeof payload === 'object' ? (payload as { data?: unknown }).data : undefined;
-  if (!Array.isArray(data)) return [];
-  return data.filter((e): e is PersonSuggestion => e !== null && typeof e === 'object' && !Array.isArray(e));
+  const data = isRecord(payload) ? payload['data'] : undefined;
+  return Array.isArray(data) ? (recordsOf(data) as PersonSuggestion[]) : [];
 }
 
 /**
@@ -72,6 +72,8 @@ export class GroupTransportSearchGoogleLocation {
   readonly searchHostName = signal('');
   readonly errorMsg = signal(false);
   readonly filtered = signal<PersonSuggestion[]>([]);
+  /** Server values go on screen only as text. */
+  readonly shown = shownText;
 
   readonly searchtype = computed(() => modeOf(this.type()));
   readonly mode = computed(() => {
@@ -127,8 +129,9 @@ export class GroupTransportSearchGoogleLocation {
     if (mode) this[mode.onChoose](entry);
   }
 
+  /** The opener reads the `info` text; one that is no text hands back nothing to read. */
   LocationSelected(entry: PersonSuggestion): void {
-    this.close(entry.info);
+    this.close(shownText(entry.info));
   }
   userSelected(entry: PersonSuggestion): void {
     this.close(entry);

@@ -1,13 +1,13 @@
 import { Platform } from '@ionic/angular/lazy';
 import { FrameFixture } from '../../core/api/testing/frame-fakes';
-import { LOCATION_NOT_AVAILABLE, SWITCH_TO_SETTINGS } from '../../core/location-mode';
+import { LOCATION_NOT_AVAILABLE, POSITION_OPTIONS, SWITCH_TO_SETTINGS } from '../../core/location-mode';
 import { FakeDevice } from '../../core/platform/fakes/fake-device';
 import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
 import { FakeLocationAccuracy } from '../../core/platform/fakes/fake-location-accuracy';
 import { FakeMap } from '../../core/platform/fakes/fake-map';
 import { DevicePlatform, GEOLOCATION, GeoPosition, LOCATION_ACCURACY, MAP } from '../../core/platform/ports';
 import { renderPicker } from '../testing/picker-fixture';
-import { LOCATING, LocationMap, NO_POSITION, POSITION_OPTIONS, RED_PIN } from './location-map';
+import { FIX_BOUND_MS, LOCATING, LocationMap, NO_POSITION, RED_PIN } from './location-map';
 
 const FIX = { lat: 12.9716, lng: 77.5946 };
 
@@ -98,6 +98,57 @@ describe('LocationMap', () => {
     expect([view.accuracy.requests, view.geo.requests.length, view.toasts(), view.fx.alertCtrl.shown]).toEqual([1, 2, [], []]);
     await view.press('confirm');
     expect(view.closedWith).toEqual([FIX]);
+  });
+
+  it.each<[string, GeoPosition | null]>([
+    ['no fix at all', null],
+    ['no coordinates', { coords: {}, timestamp: 0 } as GeoPosition],
+    ['a NaN latitude', { coords: { latitude: NaN, longitude: 77.5 }, timestamp: 0 }],
+    ['a latitude beyond 90', { coords: { latitude: 91, longitude: 77.5 }, timestamp: 0 }],
+    ['coordinates as text', { coords: { latitude: '12.9', longitude: '77.5' }, timestamp: 0 } as unknown as GeoPosition],
+  ])('a Retry answered with %s is a failed fix: no marker, and Confirm returns the earlier position', async (_, answer) => {
+    const view = setup();
+    const errors = vi.spyOn(console, 'error');
+    view.geo.next(FIX);
+    await view.open();
+    view.geo.currentPosition = async () => answer as GeoPosition;
+    await view.press('retry');
+    expect([view.markers(), view.indicators(), view.buttonsShown(), view.accuracy.requests]).toEqual([[], [], true, 1]);
+    await view.press('confirm');
+    expect(view.closedWith).toEqual([FIX]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('a fix that never answers is given up at its bound: Retry works again, and a late answer is dropped', async () => {
+    vi.useFakeTimers();
+    const view = setup();
+    const tick = async (ms = 1) => {
+      for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(i === 0 ? ms : 0);
+      view.refresh();
+    };
+    const retry = async () => {
+      (view.el.querySelector('ion-button.location-retry') as HTMLElement).click();
+      await tick();
+    };
+    const answers: ((p: GeoPosition) => void)[] = [];
+    view.geo.currentPosition = (options) => {
+      view.geo.requests.push(options);
+      return new Promise<GeoPosition>((resolve) => answers.push(resolve));
+    };
+    view.page.ionViewDidEnter();
+    await tick();
+    await retry();
+    expect(view.geo.requests.length).toBe(1);
+    await tick(FIX_BOUND_MS);
+    expect([view.indicators(), view.accuracy.requests]).toEqual([[], 1]);
+    await retry();
+    expect([view.geo.requests.length, view.indicators()]).toEqual([2, [{ message: LOCATING }]]);
+    answers[0]({ coords: { latitude: 1, longitude: 2 }, timestamp: 0 });
+    await tick();
+    expect([view.markers(), view.page.lat]).toEqual([[], undefined]);
+    answers[1]({ coords: { latitude: FIX.lat, longitude: FIX.lng }, timestamp: 0 });
+    await tick();
+    expect([view.page.lat, view.indicators()]).toEqual([FIX.lat, []]);
   });
 
   it('Retry while a fix is under way is ignored', async () => {

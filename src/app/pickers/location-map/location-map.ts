@@ -2,14 +2,18 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, sign
 import { Platform, ToastController } from '@ionic/angular/lazy';
 import { location as pinIcon, refresh as refreshIcon } from 'ionicons/icons';
 import { IONIC } from '../../core/ionic';
-import { LocationMode } from '../../core/location-mode';
+import { LocationMode, POSITION_OPTIONS, fixLatLng } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
-import { GEOLOCATION, GeoOptions, GeoPosition, MAP, MapView, Unsubscribe } from '../../core/platform/ports';
+import { GEOLOCATION, GeoPosition, MAP, MapView, Unsubscribe } from '../../core/platform/ports';
 import { ProgressSlot } from '../../core/progress-slot';
 import { MapPosition } from '../models/selections';
 import { PickerDismiss } from '../picker-modal';
 
-export const POSITION_OPTIONS: GeoOptions = { enableHighAccuracy: true, timeout: 30000, maximumAge: 30000 };
+/**
+ * A fix still unanswered this long after its request (its own time-out and a margin) is given up
+ * as failed, so that a position service that never answers does not hold Retry for good.
+ */
+export const FIX_BOUND_MS = (POSITION_OPTIONS.timeout ?? 30000) + 5000;
 export const LOCATING = 'Getting your current location...';
 export const NO_POSITION = 'Sorry,Some error occured please retry';
 export const RED_PIN = 'assets/icon/red-pin.svg';
@@ -51,6 +55,10 @@ export class LocationMap {
   lng?: number;
   /** 1 while a fix is under way. */
   myloccount = 0;
+  /** The fix under way, by number; an answer to any other (given up, or from before) is dropped. */
+  private fix = 0;
+  private fixes = 0;
+  private fixBound?: ReturnType<typeof setTimeout>;
 
   private mapView?: MapView;
   private stopReady?: Unsubscribe;
@@ -92,12 +100,20 @@ export class LocationMap {
 
   getCurrentLocation(): void {
     if (this.gone || this.myloccount === 1) return;
+    const fix = (this.fix = ++this.fixes);
     this.myloccount = 1;
     this.mapView?.clear();
     this.progress.show();
+    this.fixBound = setTimeout(() => {
+      if (this.endFix(fix)) this.fixFailed(new Error(`No answer within ${FIX_BOUND_MS} ms`));
+    }, FIX_BOUND_MS);
     this.geolocation.currentPosition(POSITION_OPTIONS).then(
-      (position) => this.showPosition(position),
-      (error: unknown) => this.fixFailed(error),
+      (position) => {
+        if (this.endFix(fix)) this.showPosition(position);
+      },
+      (error: unknown) => {
+        if (this.endFix(fix)) this.fixFailed(error);
+      },
     );
   }
 
@@ -115,9 +131,21 @@ export class LocationMap {
     }
   }
 
+  /** Ends the fix under way when `fix` is it; false for a fix that is over already. */
+  private endFix(fix: number): boolean {
+    if (this.gone || fix !== this.fix) return false;
+    this.fix = 0;
+    clearTimeout(this.fixBound);
+    return true;
+  }
+
   private showPosition(position: GeoPosition): void {
-    if (this.gone) return;
-    const target = { lat: position.coords.latitude, lng: position.coords.longitude };
+    const target = fixLatLng(position);
+    // An answer that is no position is a failed fix: the last position stays.
+    if (!target) {
+      this.fixFailed(new Error('The fix holds no position'));
+      return;
+    }
     this.lat = target.lat;
     this.lng = target.lng;
     this.isMarking.set(false);
@@ -134,7 +162,6 @@ export class LocationMap {
   }
 
   private fixFailed(error: unknown): void {
-    if (this.gone) return;
     this.logger.warn('No position fix', error);
     this.progress.hide();
     this.myloccount = 0;
@@ -152,6 +179,7 @@ export class LocationMap {
   private leave(): void {
     if (this.gone) return;
     this.gone = true;
+    clearTimeout(this.fixBound);
     this.stopReady?.();
     this.progress.clear();
     this.mapView?.destroy();

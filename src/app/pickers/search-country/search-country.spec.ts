@@ -32,6 +32,7 @@ describe('SearchCountry', () => {
     ['a number', 42, []],
     ['a text', 'India', []],
     ['numbers among the names', [91, 'India', null], ['91', 'India']],
+    ['records and lists among the names', [null, { name: 'Nepal' }, ['Bhutan'], 'India'], ['India']],
   ] as [string, unknown, string[]][])('names given as %s', (_, type, rows) => {
     const view = renderPicker(SearchCountry, { type });
     expect(view.rows()).toEqual(rows);

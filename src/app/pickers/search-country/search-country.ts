@@ -1,12 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, input, signal } from '@angular/core';
 import { close as closeIcon } from 'ionicons/icons';
+import { shownText } from '../../core/api/envelope';
 import { IONIC } from '../../core/ionic';
 import { PickerDismiss, searchText } from '../picker-modal';
 
-/** The names of a country-list answer's data: a list, or an object's values in key order. */
+/** The names of a country-list answer's data: a list, or an object's values in key order; values that are no name are left out. */
 function namesOf(list: unknown): string[] {
   const values = Array.isArray(list) ? list : list !== null && typeof list === 'object' ? Object.values(list) : [];
-  return values.filter((name) => name != null).map((name) => String(name));
+  return values.map(shownText).filter((name) => name !== '');
 }
 
 /** Chooses a country from the list the opener loaded, filtered from the first character. */

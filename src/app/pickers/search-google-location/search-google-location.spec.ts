@@ -55,6 +55,18 @@ describe('SearchGoogleLocation', () => {
     expect([view.rows(), view.note()]).toEqual([[], false]);
   });
 
+  it('predictions that are no record, or have no text place id, are left out; the good one is chosen', () => {
+    const errors = vi.spyOn(console, 'error').mockClear();
+    const view = setup({ leadName: { name: 'Asha' } });
+    view.type('syd');
+    view.answer('search_result', found(null, 'x', 5, { description: 'No id' }, { description: 'Number id', place_id: 7 }, { ...A, description: { d: 1 } }, B));
+    expect(view.rows()).toEqual(['', B.description]);
+    view.tap(1);
+    expect(view.sent.placeId).toEqual(['place-B']);
+    expect(view.el.querySelector('.place-heading')?.textContent).toBe('');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the failure payload', { status: false, msg: 'Could not read response', data: {}, statusID: 400 }],
     ['no result.geometry', { status: true, data: { result: { name: 'x' } } }],

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, signal } from '@angular/core';
-import { isRecord } from '../../core/api/envelope';
+import { isRecord, recordsOf, shownText } from '../../core/api/envelope';
 import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { PlaceSelection, Prediction } from '../models/selections';
@@ -11,18 +11,16 @@ function record(value: unknown): Record<string, unknown> | undefined {
   return isRecord(value) ? value : undefined;
 }
 
-/** `data.predictions` of a search answer; anything else (a failure, no list) gives none. */
+/**
+ * `data.predictions` of a search answer; anything else (a failure, no list) gives none. A prediction
+ * without a place id to ask the position for cannot be chosen, and is left out.
+ */
 function predictionsOf(payload: unknown): Prediction[] {
   const list = record(record(payload)?.['data'])?.['predictions'];
   if (!Array.isArray(list)) return [];
-  return list
-    .map(record)
-    .filter((p): p is Record<string, unknown> => !!p)
-    .map((p) => ({
-      description: p['description'] == null ? '' : String(p['description']),
-      place_id: p['place_id'] == null ? '' : String(p['place_id']),
-      id: p['id'],
-    }));
+  return recordsOf(list)
+    .filter((p) => typeof p['place_id'] === 'string' && p['place_id'] !== '')
+    .map((p) => ({ description: shownText(p['description']), place_id: p['place_id'] as string, id: p['id'] }));
 }
 
 /** `data.result.geometry.location` of a position answer, when both numbers are there. */
@@ -53,6 +51,8 @@ export class SearchGoogleLocation {
   readonly searchTerm = signal('');
   readonly filtered = signal<Prediction[]>([]);
   readonly errorMsg = signal(false);
+  /** Values from outside go on screen only as text. */
+  readonly shown = shownText;
   private placeSelected?: Prediction;
 
   private readonly onSearchResult = (payload: unknown): void => {

@@ -48,6 +48,19 @@ describe('SearchLocation', () => {
     expect([view.rows(), view.note()]).toEqual([[], true]);
   });
 
+  it('locations that are no record are left out, and a name that is no text matches nothing', () => {
+    const errors = vi.spyOn(console, 'error').mockClear();
+    const locations = [null, 'x', 5, ['Main Gate'], { id: 9, name: { text: 'Main Gate' } }, LOCATIONS[0]];
+    const view = renderPicker(SearchLocation, { locations, type: '0' });
+    view.type('object');
+    expect([view.rows(), view.note()]).toEqual([[], true]);
+    view.type('main');
+    expect(view.rows()).toEqual(['Main Gate']);
+    view.tap(0);
+    expect(view.closedWith).toEqual([{ id: 1, name: 'Main Gate', loctype: '0' }]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('a tapped row returns its id and name with the direction unchanged; clearing returns null', () => {
     const view = renderPicker(SearchLocation, { locations: LOCATIONS, type: '2' });
     view.type('gat');

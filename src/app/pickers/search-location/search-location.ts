@@ -1,13 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, signal } from '@angular/core';
+import { recordsOf, shownText } from '../../core/api/envelope';
 import { IONIC } from '../../core/ionic';
 import { LocationSelection, PickerLocation } from '../models/selections';
 import { PickerDismiss, searchText, searchable } from '../picker-modal';
 
+/** The opener's locations that are records, each name as text. */
 function toLocations(raw: unknown): PickerLocation[] {
   if (!Array.isArray(raw)) return [];
-  return raw
-    .filter((l): l is Record<string, unknown> => l !== null && typeof l === 'object')
-    .map((l) => ({ id: l['id'], name: l['name'] == null ? '' : String(l['name']) }));
+  return recordsOf(raw).map((l) => ({ id: l['id'], name: shownText(l['name']) }));
 }
 
 /** Chooses one of the locations the opener hands over, filtered as the employee types. */

@@ -59,6 +59,23 @@ describe('FeedbackCategoryPage: what shows', () => {
   });
 });
 
+describe('FeedbackCategoryPage: categories of the wrong shape', () => {
+  it.each<[string, unknown, string[]]>([
+    ['members that are no record', [null, 'x', 5, LIST[1]], ['Others']],
+    ['a name that is no text', [{ category_id: '3', category_name: { n: 'Late' } }, LIST[1]], ['', 'Others']],
+  ])('%s: the good categories are offered and their ids found', async (_, categories, options) => {
+    const errors = vi.spyOn(console, 'error').mockClear();
+    const t = open(2, categories);
+    expect(Array.from(t.el.querySelectorAll('ion-select-option')).map((o) => o.textContent)).toEqual(options);
+    t.fx.http.answer('submitFeedback', { status: 200, body: { status: true } });
+    t.choose('Others');
+    t.type('Late');
+    await t.submit();
+    expect(t.sent()).toEqual([{ tripsheet_id: 42, category: '6', rating: 2, rating_comment: 'Late' }]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
 describe('FeedbackCategoryPage: Submit', () => {
   type Step = (t: ReturnType<typeof open>) => void;
   it.each<[string, unknown, unknown, Step, string | null, unknown]>([
@@ -91,6 +108,8 @@ describe('FeedbackCategoryPage: Submit', () => {
     ['status false with msg', { status: 200, body: { status: false, msg: 'Too late' } }, undefined, { message: 'Too late', type: 'e' }, false],
     ['status false without msg', { status: 200, body: { status: false } }, undefined, { message: 'Rating failed', type: 'e' }, false],
     ['a failed request', { transportError: { status: 0, error: 'x' } }, undefined, { message: 'Network connection failed', type: 'e' }, false],
+    ['status false with a msg that is no text', { status: 200, body: { status: false, msg: ['Too late'] } }, undefined, { message: 'Could not read response', type: 'e' }, false],
+    ['a JSON null answer', { status: 200, body: null }, undefined, { message: 'Could not read response', type: 'e' }, false],
   ])('%s', async (_, answer, closing, alert, pops) => {
     const t = open(5);
     t.fx.http.answer('submitFeedback', answer);

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { UNREADABLE_MESSAGE, isRecord, messageText, recordsOf, shownText } from '../../core/api/envelope';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
@@ -7,7 +8,7 @@ import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { stars } from '../feedback/feedback';
-import { Category, RatingTrip, isStatusSet, valuesOf } from '../models/trip-records';
+import { Category, RatingTrip, isStatusSet } from '../models/trip-records';
 import { FeedbackProvider } from '../providers/feedback-provider';
 import { StarRating } from '../star-rating/star-rating';
 
@@ -43,6 +44,8 @@ export class FeedbackCategoryPage {
   readonly categorySelected = signal<string | undefined>(undefined);
   readonly feedbackText = signal<string | undefined>(undefined);
   readonly submitting = new PendingGuard();
+  /** Server values go on screen only as text. */
+  readonly shown = shownText;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -68,8 +71,9 @@ export class FeedbackCategoryPage {
     this.starChanges.update((n) => n + 1);
   }
 
+  /** The categories of a list or of an object, in order; members that are no record are left out. */
   generateArray(list: unknown): Category[] {
-    return valuesOf<Category>(list);
+    return recordsOf(list) as Category[];
   }
 
   /** The id of the first category of that name, among the same values the select offers; "0" for none. */
@@ -103,8 +107,11 @@ export class FeedbackCategoryPage {
   }
 
   private async showResult(answer: unknown): Promise<void> {
-    const msg = (answer as { msg?: unknown }).msg;
-    const text = typeof msg === 'string' && msg ? msg : undefined;
+    if (!isRecord(answer)) {
+      void this.showAlert(UNREADABLE_MESSAGE, 'e');
+      return;
+    }
+    const text = messageText(answer['msg']) || undefined;
     if (!isStatusSet(answer)) {
       void this.showAlert(text ?? 'Rating failed', 'e');
       return;

@@ -26,8 +26,12 @@ function structuredRows() {
 }
 
 describe('Feedback: the list', () => {
-  it('loads once on its first opening and shows each trip with its label, day, time and stars', async () => {
-    const t = open(ok(structuredRows()));
+  it.each([
+    ['before the first load has answered', false],
+    ['after it has answered', true],
+  ])('loads once on its first opening, entered %s, and shows each trip with its label, day, time and stars', async (_, answeredFirst) => {
+    const t = open(ok(structuredRows()), ok(structuredRows()));
+    if (answeredFirst) await t.settle();
     t.page.ionViewWillEnter();
     await t.settle();
     expect(t.requests(LIST).length).toBe(1);
@@ -52,14 +56,24 @@ describe('Feedback: the list', () => {
     ['an empty list', ok([]), { empty: false, cards: 0, alerts: [] }],
     ['data null', ok(null), { empty: true, cards: 0, alerts: [] }],
     ['data that is not a list', ok({ id: 42 }), { empty: true, cards: 0, alerts: [] }],
+    ['rows that are no record beside a good one', ok([null, 'x', 5, ROWS[0]]), { empty: false, cards: 1, alerts: [] }],
   ])('a first answer with %s', async (_, answer, expected) => {
+    const errors = vi.spyOn(console, 'error').mockClear();
     const t = open(answer);
     await t.settle();
     expect({ empty: t.el.textContent?.includes('No trips for rating.'), cards: t.cards().length, alerts: t.alerts().map((a) => a.message) }).toEqual(expected);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('server values that are no text show as nothing', async () => {
+    const t = open(ok([{ id: { n: 42 }, direction: ['Drop'], date: { d: 1 }, time: 1930, feedback_value: null }]));
+    await t.settle();
+    expect(t.cards()[0].textContent?.replace(/\s+/g, ' ').trim()).toBe('#() 1930');
   });
 
   it('a failed reload keeps the list shown before', async () => {
     const t = open(ok(structuredRows()), { status: 200, body: { status: false } });
+    t.page.ionViewWillEnter();
     await t.settle();
     t.page.ionViewWillEnter();
     await t.settle();
@@ -68,6 +82,7 @@ describe('Feedback: the list', () => {
 
   it('offline shows the toast and a later entry loads again', async () => {
     const t = setupTripsPage(Feedback, { before: (fx) => fx.appData.setNetworkMode(false) });
+    t.page.ionViewWillEnter();
     await t.settle();
     t.fx.appData.setNetworkMode(true);
     t.page.ionViewWillEnter();
@@ -98,6 +113,8 @@ describe('Feedback: rating a trip', () => {
   it.each<[string, ScriptedAnswer, string]>([
     ['its msg', { status: 200, body: { status: false, msg: 'Already rated' } }, 'Already rated'],
     ['"Rating failed" without one', { status: 200, body: { status: false } }, 'Rating failed'],
+    ['"Could not read response" for a msg that is no text', { status: 200, body: { status: false, msg: { text: 'x' } } }, 'Could not read response'],
+    ['"Could not read response" for a JSON null answer', { status: 200, body: null }, 'Could not read response'],
   ])('a refused rating shows %s and does not reload', async (_, answer, message) => {
     const t = open(ok(structuredRows()));
     await t.settle();
@@ -123,11 +140,15 @@ describe('Feedback: rating a trip', () => {
     expect([t.requests(LIST).length, t.cards()[0].querySelectorAll('.star.on').length]).toEqual([1, 4]);
   });
 
-  it('2 stars loads the categories and opens the category page with the row itself', async () => {
-    const categories = [{ category_id: '1', category_name: 'Late' }];
+  const LATE = { category_id: '1', category_name: 'Late' };
+  it.each([
+    ['a list', [LATE]],
+    ['a list with members that are no record', [null, 'x', 5, LATE]],
+  ])('2 stars loads the categories (%s) and opens the category page with the row itself', async (_, list) => {
+    const categories = [LATE];
     const t = open(ok(structuredRows()));
     await t.settle();
-    t.fx.http.answer('getCategories', ok(categories));
+    t.fx.http.answer('getCategories', ok(list));
     await t.tap(0, 2);
     await vi.waitFor(() => expect(t.stack.steps.length).toBe(1));
     const [[step, page, params]] = t.stack.steps;

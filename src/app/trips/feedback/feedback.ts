@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { time } from 'ionicons/icons';
+import { UNREADABLE_MESSAGE, isRecord, messageText, recordsOf, shownText } from '../../core/api/envelope';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { formatDayMonth } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
@@ -47,6 +48,8 @@ export class Feedback {
   private readonly ownStack = injectOwnStack();
   private readonly back = new LayerFirstBack(10, () => this.ownStack().setRoot(PAGES.HomePage));
   private destroyed = false;
+  /** The load started when the page is built serves its first entry. */
+  private entered = false;
 
   /** Unset until the first answer with status true; only such an answer replaces it. */
   readonly feedbacks = signal<RatingTrip[] | undefined>(undefined);
@@ -69,6 +72,10 @@ export class Feedback {
   }
 
   ionViewWillEnter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      return;
+    }
     void this.getFeedbackData();
   }
 
@@ -89,8 +96,8 @@ export class Feedback {
         return;
       }
       const data = (answer as { data?: unknown }).data;
-      // A list to show, or the empty state for anything else.
-      this.feedbacks.set(Array.isArray(data) ? withSelectedValue(data as RatingTrip[]) : undefined);
+      // A list to show (its rows that are records), or the empty state for anything else.
+      this.feedbacks.set(Array.isArray(data) ? withSelectedValue(recordsOf(data) as RatingTrip[]) : undefined);
     });
   }
 
@@ -110,7 +117,7 @@ export class Feedback {
           void this.showAlert('No data found', 'e');
           return;
         }
-        const categories = ((answer as { data?: unknown }).data ?? []) as Category[];
+        const categories = recordsOf((answer as { data?: unknown }).data) as Category[];
         this.categories.set(categories);
         await this.ownStack().push(PAGES.FeedbackCategoryPage, { feedback: row, categories });
       }
@@ -120,27 +127,31 @@ export class Feedback {
   async saveFeedback(row: RatingTrip): Promise<void> {
     const answer = await this.provider.submitRating(row.id, '0', row.selectedValue, '');
     if (this.destroyed) return;
-    const msg = (answer as { msg?: unknown }).msg;
+    if (!isRecord(answer)) {
+      void this.showAlert(UNREADABLE_MESSAGE, 'e');
+      return;
+    }
+    const msg = messageText(answer['msg']);
     if (isStatusSet(answer)) {
-      void this.showAlert(typeof msg === 'string' && msg ? msg : 'Rating submitted succesfully', 'p');
+      void this.showAlert(msg || 'Rating submitted succesfully', 'p');
       void this.getFeedbackData();
     } else {
-      void this.showAlert(typeof msg === 'string' && msg ? msg : 'Rating failed', 'e');
+      void this.showAlert(msg || 'Rating failed', 'e');
     }
   }
 
   /** "#42(D)": the id and the first letter of the direction. */
   getTripid(row: RatingTrip): string {
-    return `#${row.id}(${String(row.direction ?? '').charAt(0)})`;
+    return `#${shownText(row.id)}(${shownText(row.direction).charAt(0)})`;
   }
 
   /** "dd MMM"; a date the app cannot read shows as received. */
   getDate(row: RatingTrip): string {
-    return formatDayMonth(row.date) ?? String(row.date ?? '');
+    return formatDayMonth(row.date) ?? shownText(row.date);
   }
 
   getTimeformated(row: RatingTrip): string {
-    return String(row.time ?? '').slice(0, 5);
+    return shownText(row.time).slice(0, 5);
   }
 
   isEditable(row: RatingTrip): boolean {

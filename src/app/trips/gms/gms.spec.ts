@@ -71,6 +71,9 @@ describe('GMS: saving', () => {
     ['no data', { status: 200, body: { status: true, msg: 'Saved, no id' } }, { data: 'ok' }, { message: 'Saved, no id', type: 'i' }, true],
     ['status false', { status: 200, body: { status: false, msg: 'Nope' } }, undefined, { message: 'Sorry, could not save GMS. Please try later', type: 'e' }, false],
     ['an unreadable answer', { status: 200, bodyText: '<html>' }, undefined, { message: 'Sorry, could not save GMS. Please try later', type: 'e' }, false],
+    ['a JSON null answer', { status: 200, body: null }, undefined, { message: 'Sorry, could not save GMS. Please try later', type: 'e' }, false],
+    ['no id and no msg', { status: 200, body: { status: true } }, { data: 'ok' }, { message: 'Could not read response', type: 'i' }, true],
+    ['a ticket id and a msg that are no text', { status: 200, body: { status: true, msg: { m: 1 }, data: { ticket_id: { id: 9 } } } }, { data: 'ok' }, { message: 'Could not read response', type: 'i' }, true],
   ])('an answer with %s', async (_, answer, closing, alert, pops) => {
     const t = open();
     await t.settle();
@@ -106,6 +109,17 @@ describe('GMS: categories, keyboard and back button', () => {
     t.fill(undefined, 'Cab came late');
     await t.save();
     expect(t.modalCtrl.alerts().map((a) => a.message).pop()).toBe('Please select a category');
+  });
+
+  it('categories that are no record are left out; the good one is offered and its id sent', async () => {
+    const errors = vi.spyOn(console, 'error').mockClear();
+    const t = open(ok([null, 'x', 5, CATEGORIES[0]]));
+    await t.settle();
+    expect(Array.from(t.el.querySelectorAll('ion-select-option')).map((o) => o.textContent)).toEqual(['Cab delay']);
+    t.fill('Cab delay', 'Cab came late');
+    await t.save();
+    expect(t.sent()).toEqual(['{"category_id":"3","subject":"Cab came late"}']);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('the SAVE footer hides while the keyboard is open', async () => {

@@ -1,13 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { apps, list, options } from 'ionicons/icons';
+import { UNREADABLE_MESSAGE, isRecord, messageText, recordsOf, shownText } from '../../core/api/envelope';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { injectOwnStack } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { KEYBOARD } from '../../core/platform/ports';
-import { Category, isStatusSet, valuesOf } from '../models/trip-records';
+import { Category, isStatusSet } from '../models/trip-records';
 import { GMSProvider } from '../providers/gms-provider';
 
 /** The app's free-text rule: none of these characters in a subject or description. */
@@ -23,10 +24,10 @@ export function gmsFormError(category: unknown, subject: unknown, description: u
   return null;
 }
 
-function hasTicketId(data: unknown): data is { ticket_id: unknown } {
-  if (data === null || typeof data !== 'object') return false;
-  const id = (data as { ticket_id?: unknown }).ticket_id;
-  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+/** The new ticket's id as text; "" when the answer names none (missing, empty, 0, or no text). */
+function ticketId(data: unknown): string {
+  const id = isRecord(data) ? shownText(data['ticket_id']) : '';
+  return id === '0' ? '' : id;
 }
 
 /** Compose a grievance ticket: category, subject and description; the server answers its id. */
@@ -54,6 +55,8 @@ export class GMS {
   readonly keyboardOpen = signal(this.keyboard.isVisible());
   readonly saving = new PendingGuard();
   readonly icons = { options, apps, list };
+  /** Server values go on screen only as text. */
+  readonly shown = shownText;
 
   constructor() {
     const offShow = this.keyboard.onShow(() => this.keyboardOpen.set(true));
@@ -83,7 +86,7 @@ export class GMS {
     const answer = await this.provider.getCategories();
     if (this.destroyed) return;
     if (isStatusSet(answer)) {
-      this.categories.set(valuesOf<Category>((answer as { data?: unknown }).data));
+      this.categories.set(recordsOf((answer as { data?: unknown }).data) as Category[]);
     } else {
       void showAlert(this.modalCtrl, 'No categories found', 'e');
     }
@@ -113,11 +116,11 @@ export class GMS {
       void showAlert(this.modalCtrl, 'Sorry, could not save GMS. Please try later', 'e');
       return;
     }
-    const data = (answer as { data?: unknown }).data;
-    const msg = (answer as { msg?: unknown }).msg;
-    const params = hasTicketId(data)
-      ? { message: `Ticket ID #${data.ticket_id} Generated. Concerned authority will be notified with the issue!`, type: 'p' }
-      : { message: typeof msg === 'string' ? msg : '', type: 'i' };
+    const id = ticketId((answer as { data?: unknown }).data);
+    // Saved without an id: the server's msg, and never an empty alert.
+    const params = id
+      ? { message: `Ticket ID #${id} Generated. Concerned authority will be notified with the issue!`, type: 'p' }
+      : { message: messageText((answer as { msg?: unknown }).msg) || UNREADABLE_MESSAGE, type: 'i' };
     const closed = await openCustomAlert(this.modalCtrl, { ...params, alerttype: '0' });
     if (closed?.data === 'ok' && !this.destroyed) await this.ownStack().pop();
   }

@@ -53,10 +53,3 @@ export interface Category {
 export function isStatusSet(answer: unknown): boolean {
   return isRecord(answer) && statusIs(answer['status'], true);
 }
-
-/** The values of a list or of an object, in order; nothing for anything else. */
-export function valuesOf<T>(list: unknown): T[] {
-  if (Array.isArray(list)) return list as T[];
-  if (list !== null && typeof list === 'object') return Object.values(list) as T[];
-  return [];
-}

@@ -29,6 +29,11 @@ describe('FeedbackProvider', () => {
     expect(await feedback.submitRating('T9', '0', stars, '')).toEqual({ status: true, msg: 'Thanks' });
     expect([fx.http.last()!.url, fx.http.last()!.bodyText]).toEqual(['/api/employee_feedback/submitFeedback', bodyText]);
   });
+  it('a JSON null answer to submitRating is the unreadable-answer failure', async () => {
+    const { fx, feedback } = setup();
+    fx.http.answer('submitFeedback', { status: 200, body: null });
+    expect(await feedback.submitRating('T9', '0', 4, '')).toMatchObject({ status: false, msg: 'Could not read response', statusID: 400 });
+  });
 });
 
 describe('GMSProvider', () => {

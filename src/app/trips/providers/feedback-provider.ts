@@ -35,6 +35,7 @@ export class FeedbackProvider extends ApiClient {
   submitRating(tripsheetId: unknown, categoryId: unknown, rating: unknown, comment: unknown): Promise<ApiResponse | FailureResponse> {
     const body = { tripsheet_id: tripsheetId, category: categoryId, rating: starCount(rating), rating_comment: comment };
     this.logger.log('feedback params' + JSON.stringify(body));
-    return this.send('employee_feedback/submitFeedback', body, { progress: true });
+    // The pages show the answer's msg: a JSON null is an answer they cannot read.
+    return this.send('employee_feedback/submitFeedback', body, { progress: true, nullUnreadable: true });
   }
 }

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { BackButton, Unregister } from '../../core/back-button';
 import { readCompanyNumber } from '../../core/company-number';
 import { IONIC } from '../../core/ionic';
-import { bearingOf, fixList, isStatus401, positionOf } from '../cab-map';
+import { bearingOf, fixList, fixTitle, isStatus401, positionOf } from '../cab-map';
 import { CabMapPage } from '../cab-map-page';
 import { CabTripCard } from '../cab-trip-card/cab-trip-card';
 import { CabGpsFix } from '../models/cab-tracking';
@@ -66,6 +66,6 @@ export class Trackcab extends CabMapPage {
   }
 
   private marker(position: { lat: number; lng: number }, fix: CabGpsFix) {
-    return { position, icon: CAR_ICON, rotation: bearingOf(fix), title: fix.gpstime === undefined ? undefined : String(fix.gpstime) };
+    return { position, icon: CAR_ICON, rotation: bearingOf(fix), title: fixTitle(fix) };
   }
 }

@@ -64,6 +64,16 @@ describe('Trackmycab: the trip card', () => {
     expect(el.querySelector('.trip-time')?.textContent?.trim()).toBe(schTime ? '18:05' : '00:00');
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['trips that are no record before the good one', [null, 'x', 5, ...DETAILS.data], ['#C-55', '09:30', 'Pick', 'Ravi', 'Tech Park']],
+    ['values that are no text', [{ tripCabID: { id: 1 }, tripInfo: { destination: ['Park'], schTime: {}, direction: [0] }, driverInfo: 'Ravi' }], ['#', '00:00', '', '', '']],
+  ])('%s: the card shows what reads as text', (_, data, shown) => {
+    const errors = vi.spyOn(console, 'error').mockClear();
+    const { el } = open({ details: { status: true, data } });
+    expect(Array.from(el.querySelectorAll('app-cab-trip-card :is(.trip-id, .trip-time, .direction, .driver, .destination)')).map((e) => e.textContent?.trim())).toEqual(shown);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('without trip data shows no card; with calls off the call button has no icon', () => {
     expect(open({ details: { status: true, data: null } }).el.querySelector('app-cab-trip-card')).toBeNull();
     const off = open({ config: { feature_call: '0' } }).el.querySelector('.call-cell')!;
@@ -96,6 +106,16 @@ describe('Trackmycab: replay, then polling', () => {
     expect(t.polls()).toBe(2);
     expect(t.view().moves[0]).toEqual({ target: { lat: 12.9 + (n > 5 ? n - 5 : 0) / 1000, lng: 77.6 }, zoom: 16, tilt: 30 });
     expect(t.fx.loadingCtrl.created.length).toBe(1);
+  });
+
+  it('fixes that are no record are left out: the replay starts at the good one', async () => {
+    const errors = vi.spyOn(console, 'error').mockClear();
+    const t = open();
+    t.fx.http.answer(LIVE, ok([null, 'x', 5, ...fixes(1)]));
+    await t.enter();
+    await t.at(5000);
+    expect([t.titles(), t.stack.steps]).toEqual([['f0'], []]);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('an empty first list leaves the map empty, the card in place, and starts no timer', async () => {
@@ -307,6 +327,18 @@ describe('Trackcab', () => {
     expect(t.stack.steps).toEqual([['pop']]);
     await vi.advanceTimersByTimeAsync(60000);
     expect(t.polls()).toBe(3);
+  });
+
+  it('a poll with fixes that are no record draws its good fix; a gpstime that is no text gives no title', async () => {
+    const errors = vi.spyOn(console, 'error').mockClear();
+    const t = openOld(FIX);
+    t.page.ionViewDidEnter();
+    await t.settle();
+    t.fx.http.answer('getCabGpsData', ok([null, 'x', 5, { latitude: 13, longitude: 77, gpstime: { t: 1 } }]));
+    await vi.advanceTimersByTimeAsync(20000);
+    await t.settle();
+    expect(t.view().markers.map((m) => [m.position, m.options.title])).toEqual([[{ lat: 13, lng: 77 }, undefined]]);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('the hardware back button does nothing here', async () => {

@@ -62,6 +62,28 @@ describe('TripsheetPage', () => {
     expect(q('.name').map((e) => e.textContent)).toEqual(['A', 'B', 'C']);
   });
 
+  it('leaves out co-passengers that are no record; the good one shows', () => {
+    const errors = vi.spyOn(console, 'error').mockClear();
+    const { q } = render({ cfg_view_co_passengers_details: '110' }, { passengerData: [null, 'x', 5, PASSENGERS[0]] });
+    expect([q('.name').map((e) => e.textContent), q('.address').map((e) => e.textContent)]).toEqual([['Asha'], ['HSR Layout']]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['no trip sheet', null, ['', '', '', '']],
+    ['a list in place of one', [TRIP], ['', '', '', '']],
+    ['values that are no text', { ...TRIP, driverName: { n: 1 }, cabRegNo: ['KA'], tripCabId: { id: 'TC-9' }, parking: {} }, ['', '', '', '']],
+    ['a number as the trip id', { ...TRIP, tripCabId: 9 }, ['Ravi Kumar', 'KA01AB1234', '9', 'Gate 2']],
+  ])('%s: no "[object Object]" on screen', (_, tripData, shown) => {
+    const errors = vi.spyOn(console, 'error').mockClear();
+    const { el, q } = render({ cfg_view_co_passengers_details: '111' }, { tripData, passengerData: [{ name: { n: 'A' }, address1: 7 }] });
+    expect(q('.driver-name, .cab-reg, .cab-trip-id').map((e) => e.textContent)).toEqual(shown.slice(0, 3));
+    expect(q('.cab-parking').map((e) => e.textContent)).toEqual(shown[3] ? [shown[3]] : []);
+    expect([q('.name')[0].textContent, q('.address')[0].textContent]).toEqual(['', '7']);
+    expect(el.textContent).not.toContain('[object');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('shows the section without entries when no list came', () => {
     const { q } = render({ cfg_view_co_passengers_details: '111' }, { passengerData: undefined });
     expect([q('.co-passengers').length, q('.co-passenger').length]).toEqual([1, 0]);

@@ -2,13 +2,14 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input 
 import { ModalController } from '@ionic/angular/lazy';
 import { call, location } from 'ionicons/icons';
 import { AppData } from '../../core/app-data';
+import { isRecord, recordsOf, shownText } from '../../core/api/envelope';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { injectOwnStack } from '../../core/navigation';
 import { safeImageSource } from '../../core/safe-values';
 import { CALLS_OFF, CALL_FAILED, DriverCall } from '../driver-call';
-import { CoPassenger, CoPassengerList, TripsheetRecord, valuesOf } from '../models/trip-records';
+import { CoPassenger, CoPassengerList, TripsheetRecord } from '../models/trip-records';
 import { CallProvider } from '../providers/call-provider';
 
 export const DEFAULT_PORTRAIT = 'assets/icon/userprofile.png';
@@ -47,15 +48,17 @@ export class TripsheetPage {
   readonly tripData = input<TripsheetRecord | null>();
   readonly passengerData = input<CoPassengerList | null>();
 
-  readonly trip = computed<TripsheetRecord>(() => this.tripData() ?? {});
-  /** Objects keyed by ids list whole-number keys first, in ascending order. */
-  readonly coPassengers = computed(() => valuesOf<CoPassenger>(this.passengerData()));
+  readonly trip = computed<TripsheetRecord>(() => {
+    const trip: unknown = this.tripData();
+    return isRecord(trip) ? trip : {};
+  });
+  /** Objects keyed by ids list whole-number keys first, in ascending order; rows that are no record are left out. */
+  readonly coPassengers = computed(() => recordsOf(this.passengerData()) as CoPassenger[]);
   readonly driverProfileUrl = computed(() => driverPhoto(this.trip().driver_profile_pic));
   readonly cabColor = computed(() => (typeof this.trip().cabColor === 'string' ? this.trip().cabColor! : null));
-  readonly hasParking = computed(() => {
-    const parking = this.trip().parking;
-    return parking !== undefined && parking !== null && parking !== '';
-  });
+  readonly hasParking = computed(() => shownText(this.trip().parking) !== '');
+  /** Server values go on screen only as text. */
+  readonly shown = shownText;
 
   private readonly details = coPassengerDetails(this.appData.getCompanyConfig()?.getcfg_view_co_passengers_details());
   readonly showCoPassengerName = this.details.name;
