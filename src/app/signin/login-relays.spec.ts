@@ -92,9 +92,16 @@ describe('LoginRelays: once for the whole run', () => {
   });
 });
 
+/** The loss as the app root reports it: the network mode off, then the event. */
+function goOffline(app: { setNetworkMode(v: boolean): void }, events: { publish(topic: string): void }): void {
+  app.setNetworkMode(false);
+  events.publish('internetInactive');
+}
+
 describe('LoginRelays: the no-connectivity screen', () => {
   it('opens once while it is open', async () => {
     const { modalCtrl, events, app } = setup();
+    app.setNetworkMode(false);
     events.publish('internetInactive');
     events.publish('internetInactive');
     await flush();
@@ -105,12 +112,29 @@ describe('LoginRelays: the no-connectivity screen', () => {
   it('opens again after it was dismissed', async () => {
     const { modalCtrl, events, app } = setup();
     modalCtrl.closeNext(null);
-    events.publish('internetInactive');
+    goOffline(app, events);
     await flush();
     expect(app.getisConnectivity()).toBe(false);
     events.publish('internetInactive');
     await flush();
     expect(modalCtrl.shown.length).toBe(2);
+  });
+
+  it('does not open when the connection is back before the screen comes up, and checks the session as the screen would', async () => {
+    const { modalCtrl, events, app, page } = setup();
+    page.active = true;
+    goOffline(app, events);
+    // The app root's handler of "internetActive", before the screen's code has loaded.
+    app.setNetworkMode(true);
+    events.publish('internetActive');
+    await flush();
+    expect(modalCtrl.shown).toEqual([]);
+    expect(app.getisConnectivity()).toBe(false);
+    expect(page.checks).toBe(1);
+    // The next loss opens it.
+    goOffline(app, events);
+    await flush();
+    expect(modalCtrl.shown).toEqual([{ component: NoconnectivityStub }]);
   });
 
   it('opens at once when the app is already offline as the first sign-in page is built', async () => {

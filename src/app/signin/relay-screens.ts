@@ -4,6 +4,7 @@ import { environment } from '../../environments/environment';
 import { statusIs } from '../core/api/envelope';
 import { AppData } from '../core/app-data';
 import { Constants } from '../core/constants';
+import { Events } from '../core/event-bus';
 import { Logger } from '../core/logger';
 import { DEVICE, HTTP, STORAGE } from '../core/platform/ports';
 import { readAndroidVersion } from './android-version';
@@ -24,6 +25,7 @@ function tripList(answer: { data?: unknown } | null | undefined): unknown[] | un
 @Injectable({ providedIn: 'root' })
 export class RelayScreens {
   private readonly appData = inject(AppData);
+  private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly http = inject(HTTP);
@@ -35,10 +37,20 @@ export class RelayScreens {
   private readonly progress = new ProgressSlot('Loading...', 9000);
   private attendance?: Promise<TripListSource>;
 
-  /** Opens the screen; the caller has marked it open. Dismissed or failed, it is marked closed. */
+  /**
+   * Opens the screen; the caller has marked it open. Dismissed or failed, it is marked closed. The
+   * connection may have come back while the screen's code loaded, before the screen listens for
+   * it: then it does not open, and the session is checked as the screen's reconnection would.
+   */
   async openNoConnectivity(): Promise<void> {
     try {
-      const modal = await this.modalCtrl.create({ component: await this.targets.Noconnectivity() });
+      const component = await this.targets.Noconnectivity();
+      if (this.appData.getNetworkMode()) {
+        this.appData.setisConnectivity(false);
+        this.events.publish('checksession');
+        return;
+      }
+      const modal = await this.modalCtrl.create({ component });
       void modal.onDidDismiss().then(() => this.appData.setisConnectivity(false));
       await modal.present();
     } catch (error) {
