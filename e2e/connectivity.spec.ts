@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { signInToHome } from './steps';
 
 /** What these tests use of window.deviceSim. */
 interface DeviceSim {
@@ -46,4 +47,30 @@ test('three back presses on the screen close the app, the second one warning fir
   await back();
   await expect.poll(exits).toBe(1);
   await expect(screen(page)).toBeVisible();
+});
+
+test('a loss and its return in one step leave no screen over the app, and the next loss still opens it', async ({ page }) => {
+  await openApp(page, { platform: 'android', connection: 'wifi' });
+  await signInToHome(page);
+  const { network } = phone(page);
+  const blink = () =>
+    page.evaluate(() => {
+      const sim = (window as unknown as { deviceSim: DeviceSim }).deviceSim;
+      sim.network.set('none');
+      sim.network.set('wifi');
+    });
+
+  // Before the screen's code has loaded, and again once it has.
+  await blink();
+  await page.waitForTimeout(1500);
+  await expect(page.locator('page-noconnectivity')).toHaveCount(0);
+  await network('none');
+  await expect(screen(page)).toBeVisible();
+  await network('wifi');
+  await expect(page.locator('page-noconnectivity')).toHaveCount(0);
+  await blink();
+  await page.waitForTimeout(1500);
+  await expect(page.locator('page-noconnectivity')).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('page-home .tile-sos')).toBeVisible();
 });

@@ -243,6 +243,41 @@ test.describe('home', () => {
     expect(requestsOfAccuracy).toBe(1);
   });
 
+  test('an alarm the server never answers fails at 30 s, and the next press raises a second alarm', async ({ page, sim }) => {
+    await page.clock.install();
+    await openApp(page, ANDROID);
+    await signInToHome(page);
+    await sim.script({ path: API + 'employee_panic/panicTrigger', never: true, times: 2 });
+    const alarms = async () => (await requestsTo(sim, 'employee_panic/panicTrigger')).length;
+
+    await tile(page, 'sos').click();
+    await answer(page, 'PROCEED');
+    await expect.poll(alarms).toBe(1);
+    await page.clock.runFor(29000);
+    await expect(page.locator('page-customalert')).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(alertMessage(page)).toHaveText('SOS send failed');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await answer(page, 'OK');
+
+    await tile(page, 'sos').click();
+    await answer(page, 'PROCEED');
+    await expect.poll(alarms).toBe(2);
+  });
+
+  test('a back press that closes the SOS confirmation counts: the next one closes the app without the toast', async ({ page, sim }) => {
+    await openApp(page, ANDROID);
+    await signInToHome(page);
+    await tile(page, 'sos').click();
+    await expect(alertMessage(page)).toContainText('If you click Proceed');
+    await page.evaluate(() => window.deviceSim!.back());
+    await expect(page.locator('page-customalert')).toHaveCount(0);
+    await page.evaluate(() => window.deviceSim!.back());
+    await expect.poll(() => page.evaluate(() => window.deviceSim!.log().some((e) => e.kind === 'app.exit'))).toBe(true);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await requestsTo(sim, 'employee_panic/panicTrigger')).toEqual([]);
+  });
+
   test('two back presses on home close the app', async ({ page }) => {
     await openApp(page, ANDROID);
     await signInToHome(page);
@@ -303,6 +338,31 @@ test.describe('messages', () => {
 
     await backHome(page);
     await expect(page.locator('page-home .notif-count')).toHaveCount(0);
+  });
+
+  test('a list request the server never answers holds the list no longer than 10 s: a pull to refresh then loads it', async ({ page, sim }) => {
+    // Real time: the indicators' own timers and animations run as on a phone.
+    test.setTimeout(60000);
+    await openApp(page, ANDROID);
+    await signInToHome(page);
+    await sim.script({ path: API + 'employee_push_messaging/getMessages', never: true });
+    const loads = async () => (await requestsTo(sim, 'employee_push_messaging/getMessages')).length;
+    await page.locator('page-home .bell-button').click();
+    const list = page.locator('ion-app > ion-nav > page-messages');
+    await expect(list.locator('.no-messages')).toContainText('No Notifications.');
+    await expect.poll(loads).toBe(1);
+
+    // Pulled while the first load hangs: the refresher closes at once, and the load waits its turn.
+    const pull = () =>
+      list.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await pull();
+    await page.waitForTimeout(8000);
+    expect(await loads()).toBe(1);
+    await expect.poll(loads, { timeout: 10000 }).toBe(2);
+    await expect(list.locator('.message-row')).toHaveCount(10);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await pull();
+    await expect.poll(loads).toBe(3);
   });
 
   test('a push arriving while the list is shown reloads it', async ({ page, sim }) => {

@@ -32,8 +32,31 @@ describe('ExitOnSecondPress', () => {
     const { rule, backButton } = setup();
     rule.initializeBackButtonCustomHandler();
     expect(backButton.handlers.map((h) => h.priority)).toEqual([10]);
+    expect(backButton.layerWatches.length).toBe(1);
     rule.removeBackButtonHandler();
     expect(backButton.handlers).toEqual([]);
+    expect(backButton.layerWatches).toEqual([]);
+  });
+
+  // Ionic closes a dismissable overlay (the custom alert among them) or the open menu itself,
+  // ahead of this handler: those presses count too.
+  it.each([
+    ['a press Ionic took to close a layer, then one: the app closes without the toast', ['layer', 'press'], 0, 1],
+    ['the toast, then a press Ionic took: later presses never close the app', ['press', 'layer', 'press', 'press'], 1, 0],
+  ] as const)('%s', async (_, presses, toasts, exits) => {
+    const { backButton, toastCtrl, app } = setup();
+    for (const p of presses) await (p === 'layer' ? backButton.pressTakenByLayer() : backButton.press());
+    expect(toastCtrl.shown.length).toBe(toasts);
+    expect(app.exits).toBe(exits);
+  });
+
+  it('presses Ionic takes while the handler is removed do not count', async () => {
+    const { rule, backButton, app } = setup();
+    rule.removeBackButtonHandler();
+    await backButton.pressTakenByLayer();
+    rule.initializeBackButtonCustomHandler();
+    await backButton.press();
+    expect([rule.exitcount, app.exits]).toEqual([1, 0]);
   });
 
   it('the first press warns, the second closes the app however late it comes', async () => {

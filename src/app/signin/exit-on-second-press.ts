@@ -10,8 +10,8 @@ export const EXIT_TOAST = 'Click again to exit';
 /**
  * The back-button rule of the app's first pages (sign-in, home): a press first closes what is on
  * top; otherwise the first counted press warns and the second closes the app, however late it
- * comes. Every press counts, also one that only closed an overlay, and the count never resets
- * while the page object lives.
+ * comes. Every press counts, also one that only closed an overlay (Ionic closes some overlays and
+ * the menu itself, ahead of this handler), and the count never resets while the page object lives.
  *
  * Build one per page object in an injection context (`private readonly back = new ExitOnSecondPress()`),
  * register it after the page has entered and remove it on leaving.
@@ -23,6 +23,7 @@ export class ExitOnSecondPress {
   private readonly app = inject(APP);
   private readonly logger = inject(Logger);
   private unregister?: Unregister;
+  private unwatch?: Unregister;
 
   /** Presses seen while the handler was registered. */
   exitcount = 0;
@@ -35,11 +36,14 @@ export class ExitOnSecondPress {
       this.exitcount++;
       return this.customHandleBackButton(count);
     });
+    this.unwatch = this.backButton.watchFrameworkLayers(() => this.exitcount++);
   }
 
   removeBackButtonHandler(): void {
     this.unregister?.();
+    this.unwatch?.();
     this.unregister = undefined;
+    this.unwatch = undefined;
   }
 
   /** `count`: the presses before this one. */

@@ -92,9 +92,16 @@ describe('LoginRelays: once for the whole run', () => {
   });
 });
 
+/** The loss as the app root reports it: the network mode off, then the event. */
+function goOffline(app: { setNetworkMode(v: boolean): void }, events: { publish(topic: string): void }): void {
+  app.setNetworkMode(false);
+  events.publish('internetInactive');
+}
+
 describe('LoginRelays: the no-connectivity screen', () => {
   it('opens once while it is open', async () => {
     const { modalCtrl, events, app } = setup();
+    app.setNetworkMode(false);
     events.publish('internetInactive');
     events.publish('internetInactive');
     await flush();
@@ -105,12 +112,29 @@ describe('LoginRelays: the no-connectivity screen', () => {
   it('opens again after it was dismissed', async () => {
     const { modalCtrl, events, app } = setup();
     modalCtrl.closeNext(null);
-    events.publish('internetInactive');
+    goOffline(app, events);
     await flush();
     expect(app.getisConnectivity()).toBe(false);
     events.publish('internetInactive');
     await flush();
     expect(modalCtrl.shown.length).toBe(2);
+  });
+
+  it('does not open when the connection is back before the screen comes up, and checks the session as the screen would', async () => {
+    const { modalCtrl, events, app, page } = setup();
+    page.active = true;
+    goOffline(app, events);
+    // The app root's handler of "internetActive", before the screen's code has loaded.
+    app.setNetworkMode(true);
+    events.publish('internetActive');
+    await flush();
+    expect(modalCtrl.shown).toEqual([]);
+    expect(app.getisConnectivity()).toBe(false);
+    expect(page.checks).toBe(1);
+    // The next loss opens it.
+    goOffline(app, events);
+    await flush();
+    expect(modalCtrl.shown).toEqual([{ component: NoconnectivityStub }]);
   });
 
   it('opens at once when the app is already offline as the first sign-in page is built', async () => {
@@ -180,6 +204,12 @@ describe('LoginRelays: late-night trip status ("Pushmessagestest")', () => {
     [{ status: 1, data: TRIPS }, { modal: { component: SafehomestatusStub, componentProps: { data: TRIPS } } }],
     [{ status: true, data: [] }, { alert: 'No late night trips found' }],
     [{ status: true }, { alert: 'No late night trips found' }],
+    [{ status: true, data: [null, 'x', 5, ...TRIPS] }, { modal: { component: SafehomestatusStub, componentProps: { data: TRIPS } } }],
+    [{ status: true, data: [null, 'x', 5] }, { alert: 'No late night trips found' }],
+    [{ status: true, data: null }, { alert: 'Could not read response' }],
+    [{ status: true, data: { 55: TRIPS[0] } }, { alert: 'Could not read response' }],
+    [null, { alert: 'Could not read response' }],
+    [{ status: false, msg: { text: 'odd' } }, { alert: 'Could not read response' }],
     [{ status: false, msg: '' }, { alert: 'failed. Please try later' }],
     [{ status: false, msg: 'Not allowed now' }, { alert: 'Not allowed now' }],
     [{ status: false, msg: 'Network connection failed', statusID: 400 }, { alert: 'Network connection failed' }],
@@ -273,6 +303,10 @@ describe('LoginRelays: safe-home action ("Pushmessages")', () => {
   it.each([
     ['trips', { status: 200, body: { status: true, data: TRIPS } }, { modal: { component: ReachedHomeStub, componentProps: { data: TRIPS, action: 'Not Travelling' } } }],
     ['an empty list', { status: 200, body: { status: true, data: [] } }, { alert: 'No trips found' }],
+    ['rows that are no records among the trips', { status: 200, body: { status: true, data: [null, 'x', 5, ...TRIPS] } }, { modal: { component: ReachedHomeStub, componentProps: { data: TRIPS, action: 'Not Travelling' } } }],
+    ['a list that is no list, as an unreadable answer', { status: 200, body: { status: true, data: { 55: TRIPS[0] } } }, {}],
+    ['a JSON null, as an unreadable answer', { status: 200, bodyText: 'null' }, {}],
+    ['a refusal whose message is no text', { status: 200, body: { status: false, msg: ['x'] } }, { alert: 'Could not read response' }],
     ['a refusal without a message', { status: 200, body: { status: false, msg: '' } }, { alert: 'failed. Please try later' }],
     ['a refusal', { status: 200, body: { status: false, msg: 'Trip closed' } }, { alert: 'Trip closed' }],
     ['an answer that is not JSON', { status: 200, bodyText: '<html>' }, {}],

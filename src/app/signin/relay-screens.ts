@@ -1,9 +1,10 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { environment } from '../../environments/environment';
-import { statusIs } from '../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, messageText, recordsOf, statusIs } from '../core/api/envelope';
 import { AppData } from '../core/app-data';
 import { Constants } from '../core/constants';
+import { Events } from '../core/event-bus';
 import { Logger } from '../core/logger';
 import { DEVICE, HTTP, STORAGE } from '../core/platform/ports';
 import { readAndroidVersion } from './android-version';
@@ -12,9 +13,14 @@ import { ProgressSlot, showInfoAlert } from './page-dialogs';
 
 const FAILED = 'failed. Please try later';
 
-function tripList(answer: { data?: unknown } | null | undefined): unknown[] | undefined {
-  const data = answer?.data;
-  return Array.isArray(data) && data.length > 0 ? data : undefined;
+/**
+ * The trips of a late-night list answer: the record rows of its list, none without a list; undefined
+ * when its `data` is there and no list (unreadable, not "no trips").
+ */
+function tripRows(answer: Record<string, unknown>): Record<string, unknown>[] | undefined {
+  const data = answer['data'];
+  if (data === undefined) return [];
+  return Array.isArray(data) ? recordsOf(data) : undefined;
 }
 
 /**
@@ -24,6 +30,7 @@ function tripList(answer: { data?: unknown } | null | undefined): unknown[] | un
 @Injectable({ providedIn: 'root' })
 export class RelayScreens {
   private readonly appData = inject(AppData);
+  private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly http = inject(HTTP);
@@ -35,10 +42,20 @@ export class RelayScreens {
   private readonly progress = new ProgressSlot('Loading...', 9000);
   private attendance?: Promise<TripListSource>;
 
-  /** Opens the screen; the caller has marked it open. Dismissed or failed, it is marked closed. */
+  /**
+   * Opens the screen; the caller has marked it open. Dismissed or failed, it is marked closed. The
+   * connection may have come back while the screen's code loaded, before the screen listens for
+   * it: then it does not open, and the session is checked as the screen's reconnection would.
+   */
   async openNoConnectivity(): Promise<void> {
     try {
-      const modal = await this.modalCtrl.create({ component: await this.targets.Noconnectivity() });
+      const component = await this.targets.Noconnectivity();
+      if (this.appData.getNetworkMode()) {
+        this.appData.setisConnectivity(false);
+        this.events.publish('checksession');
+        return;
+      }
+      const modal = await this.modalCtrl.create({ component });
       void modal.onDidDismiss().then(() => this.appData.setisConnectivity(false));
       await modal.present();
     } catch (error) {
@@ -50,14 +67,17 @@ export class RelayScreens {
   /** A safe-home status notice: the late-night trips, for the user to pick the status. */
   async lateNightTripStatus(): Promise<void> {
     try {
-      const answer = await (await this.attendanceProvider()).getTripList();
+      const answer: unknown = await (await this.attendanceProvider()).getTripList();
       this.progress.hide();
-      if (statusIs(answer?.status, true)) {
-        const trips = tripList(answer);
-        if (trips) await this.openModal(this.targets.SafehomestatusPage, { data: trips });
+      if (!isRecord(answer)) {
+        this.showAlert(UNREADABLE_MESSAGE);
+      } else if (statusIs(answer['status'], true)) {
+        const trips = tripRows(answer);
+        if (trips === undefined) this.showAlert(UNREADABLE_MESSAGE);
+        else if (trips.length > 0) await this.openModal(this.targets.SafehomestatusPage, { data: trips });
         else this.showAlert('No late night trips found');
       } else {
-        this.showAlert(answer?.msg || FAILED);
+        this.showAlert(messageText(answer['msg']) || FAILED);
       }
     } catch (error) {
       this.logger.error('The late-night trip status failed', error);
@@ -92,19 +112,25 @@ export class RelayScreens {
       return;
     }
     this.progress.hide();
-    let answer: { status?: unknown; msg?: string; data?: unknown } | null;
+    let answer: unknown;
     try {
       answer = JSON.parse(text);
     } catch {
       return;
     }
+    // As an answer that is not JSON: nothing is shown.
+    if (!isRecord(answer)) {
+      this.logger.warn('The late-night trip answer is not a record');
+      return;
+    }
     try {
-      if (statusIs(answer?.status, true)) {
-        const trips = tripList(answer);
-        if (trips) await this.openModal(this.targets.ReachedHomeModal, { data: trips, action });
+      if (statusIs(answer['status'], true)) {
+        const trips = tripRows(answer);
+        if (trips === undefined) this.logger.warn('The late-night trip list is not a list');
+        else if (trips.length > 0) await this.openModal(this.targets.ReachedHomeModal, { data: trips, action });
         else this.showAlert('No trips found');
       } else {
-        this.showAlert(answer?.msg || FAILED);
+        this.showAlert(messageText(answer['msg']) || FAILED);
       }
     } catch (error) {
       this.logger.error('Could not open the safe-home confirmation', error);

@@ -14,7 +14,7 @@ import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
 import { FakeLocationAccuracy } from '../../core/platform/fakes/fake-location-accuracy';
 import { GeoAnswer } from '../../core/platform/web/web-geolocation';
 import { AccuracyOutcome } from '../../core/platform/web/web-location-accuracy';
-import { APP, DIALER, DevicePlatform, GEOLOCATION, LOCATION_ACCURACY } from '../../core/platform/ports';
+import { APP, DIALER, DevicePlatform, GEOLOCATION, HTTP_TIMEOUT_MS, LOCATION_ACCURACY } from '../../core/platform/ports';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { LoginService } from '../../signin/providers/login-service';
 import { Session } from '../../signin/providers/session';
@@ -23,7 +23,7 @@ import { TrackCabProvider } from '../../trips/providers/track-cab-provider';
 import { PushProvider } from '../providers/push-provider';
 import { SosProvider } from '../providers/sos-provider';
 import { PAGES } from '../../pages';
-import { HOME_MENU, HOME_TILES, HomePage, logoSource } from './home-page';
+import { HOME_MENU, HOME_TILES, HomePage, SOS_ANSWER_MS, logoSource } from './home-page';
 
 /** Every switch of the page on, with the given changes. */
 function config(changes: Partial<Record<string, CfgValue>> = {}): CompanyConfig {
@@ -443,6 +443,87 @@ describe('HomePage SOS', () => {
     expect(h.fx.http.requests.length).toBe(2);
   });
 
+  describe('a fix that is no position', () => {
+    const NOT_POSITIONS: [string, GeoAnswer][] = [
+      ['a NaN latitude', { lat: NaN, lng: 77.25 }],
+      ['an infinite longitude', { lat: 12.5, lng: Infinity }],
+      ['a latitude beyond 90', { lat: 90.5, lng: 77.25 }],
+      ['a longitude beyond 180', { lat: 12.5, lng: -180.5 }],
+    ];
+
+    it.each(NOT_POSITIONS)('(%s) is a failed fix: the choice, then "0,0"', async (_, fix) => {
+      const h = setup({ platform: 'android' });
+      h.geo.next(fix);
+      h.fx.http.answer('panicTrigger', { status: 200, body: { status: true } });
+      h.modalCtrl.closeNext({ data: 'PROCEED' }, { data: 'PROCEED WITHOUT LOCATION' });
+      await h.page.sendSOS();
+      await flush();
+      expect(alertTexts(h)).toEqual([CONFIRM, NO_LOCATION, 'p: SOS sent successfully']);
+      expect(h.fx.http.requests.map((r) => JSON.parse(r.bodyText).mlocation)).toEqual(['0,0']);
+    });
+
+    it.each(NOT_POSITIONS)('(%s) ahead of time builds no record and raises nothing', async (_, fix) => {
+      const h = setup({ platform: 'android' });
+      h.geo.next(fix);
+      await h.page.fetchLocationThenUpdate(true);
+      expect(h.page.sosData).toBeUndefined();
+      expect(h.page.mlocation).toBeUndefined();
+      expect(h.modalCtrl.shown).toEqual([]);
+      expect(h.fx.http.requests).toEqual([]);
+    });
+  });
+
+  describe('an alarm left unanswered', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('fails at 30 s with its indicator closed; the next press sends a second alarm', async () => {
+      const h = setup({ platform: 'web' });
+      h.fx.http.answer('panicTrigger', 'never', 'never');
+      h.modalCtrl.closeNext({ data: 'PROCEED' });
+      void h.page.sendSOS();
+      await vi.advanceTimersByTimeAsync(SOS_ANSWER_MS - 1);
+      expect(alertTexts(h)).toEqual([CONFIRM]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(alertTexts(h)).toEqual([CONFIRM, 'e: SOS send failed']);
+      expect(h.fx.loadingCtrl.open()).toEqual([]);
+
+      h.modalCtrl.closeNext({ data: 'PROCEED' });
+      void h.page.sendSOS();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(h.fx.http.requests.length).toBe(2);
+      // The request itself waits longer than the page, so a late answer can still arrive.
+      expect(h.fx.http.requests.map((r) => r.timeoutMs)).toEqual([HTTP_TIMEOUT_MS, HTTP_TIMEOUT_MS]);
+      expect(HTTP_TIMEOUT_MS).toBeGreaterThan(SOS_ANSWER_MS);
+    });
+
+    it.each<[string, unknown, string[]]>([
+      ['a late taking is still shown', { status: true }, ['e: SOS send failed', 'p: SOS sent successfully']],
+      ['a late refusal adds nothing', { status: false, msg: 'no' }, ['e: SOS send failed']],
+      ['a late failure adds nothing', { status: false, msg: 'Network connection failed', statusID: 400 }, ['e: SOS send failed']],
+    ])('%s', async (_, late, shown) => {
+      const h = setup({ platform: 'web' });
+      let answer!: (v: unknown) => void;
+      vi.spyOn(h.fx.injector.get(SosProvider), 'panicTrigger').mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+      h.modalCtrl.closeNext({ data: 'PROCEED' });
+      const done = h.page.sendSOS();
+      await vi.advanceTimersByTimeAsync(SOS_ANSWER_MS + 5000);
+      answer(late);
+      await done;
+      expect(alertTexts(h).slice(1)).toEqual(shown);
+    });
+
+    it('an answer within the bound shows once, also after the bound has passed', async () => {
+      const h = setup({ platform: 'web' });
+      h.fx.http.answer('panicTrigger', { status: 200, body: { status: true } });
+      h.modalCtrl.closeNext({ data: 'PROCEED' });
+      const done = h.page.sendSOS();
+      await vi.advanceTimersByTimeAsync(SOS_ANSWER_MS * 2);
+      await done;
+      expect(alertTexts(h).slice(1)).toEqual(['p: SOS sent successfully']);
+    });
+  });
+
   it('the early fetch builds a record with the position and, asked to, raises the alarm', async () => {
     const h = setup({ platform: 'android' });
     h.geo.next(FIX, FIX);
@@ -462,6 +543,8 @@ describe('HomePage launches', () => {
     ['status 401 counts as a failure', { status: 401, msg: 'Not your trip' }, undefined, ['e: Not your trip'], false],
     ['status false without text', { status: false }, undefined, ['e: Sorry, No cab data available'], false],
     ['an empty trip list: nothing', { status: true, data: [{ latitude: 1 }] }, { status: true, data: [] }, [], false],
+    ['a trip list of rows that are no records: nothing', { status: true, data: [{ latitude: 1 }] }, { status: true, data: [null, 'x', 5] }, [], false],
+    ['only the record rows of the trip list reach the map', { status: true, data: [{ latitude: 1 }] }, { status: true, data: [null, 'x', 5, { tripCabID: '7' }] }, [], true],
     ['a trip refusal shows its text', { status: true, data: [{ latitude: 1 }] }, { status: false, msg: 'Could not read response' }, ['e: Could not read response'], false],
   ])('Track My Cab: %s', async (_, live, trip, alerts, opens) => {
     const h = setup();
@@ -475,7 +558,7 @@ describe('HomePage launches', () => {
     expect(h.trackCab.getTripDetails).toHaveBeenCalledTimes(trip === undefined ? 0 : 1);
     expect(alertTexts(h)).toEqual(alerts);
     expect(h.stack.steps.map(([op, p, params]) => [op, pageName(p), params])).toEqual(
-      opens ? [['push', 'Trackmycab', { trackCabResponse: trip, gpsData: [{ latitude: 1 }] }]] : [],
+      opens ? [['push', 'Trackmycab', { trackCabResponse: { status: true, data: [{ tripCabID: '7' }] }, gpsData: [{ latitude: 1 }] }]] : [],
     );
     expect(h.fx.loadingCtrl.created.map((l) => l.options.message)).toEqual(['Fetching track details']);
     expect(h.fx.loadingCtrl.open()).toEqual([]);

@@ -23,7 +23,7 @@ import {
 import { environment } from '../../../environments/environment';
 import { isFailureResponse } from '../../core/api/api-client';
 import { ApiResponse, FailureResponse, HeaderMap } from '../../core/api/api-types';
-import { messageText, statusIs } from '../../core/api/envelope';
+import { messageText, recordsOf, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { Common } from '../../core/common';
 import { CompanyConfig } from '../../core/company-config';
@@ -31,6 +31,7 @@ import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-
 import { markDrawn } from '../../core/first-screen';
 import { EventHandler, Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
+import { POSITION_OPTIONS, fixText } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
 import { NavParams, PageRef, injectOwnStack, loadPage } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
@@ -75,6 +76,11 @@ export interface HomeMenuEntry {
 const ALWAYS = () => true;
 const attendanceOn = (c?: CompanyConfig) => c?.getfeature_emp_attendance() === '1';
 
+/** An alarm answer that says the alarm was taken. */
+function isTaken(answer: ApiResponse | FailureResponse | null): boolean {
+  return !!answer && !isFailureResponse(answer) && statusIs(answer.status, true);
+}
+
 /** The feature tiles in their order; the company logo comes before them, SOS is always there. */
 export const HOME_TILES: readonly HomeTile[] = [
   { id: 'set-home', lines: ['Set', 'My Home'], image: 'assets/icon/sethome.png', shown: (c) => !!c?.getfeature_cfg_set_my_home(), tap: (p) => p.setMyHome() },
@@ -112,6 +118,9 @@ const SOS_CONFIRM =
   'If you click Proceed, we will send an alert to our emergency response team with your current location. You will get support immediately.';
 const LOCATION_SETTINGS_TEXT =
   'Your location is required for SOS and attendance functionality. Please turn location on for this app from settings';
+/** How long the page waits for the alarm's answer before it tells the employee the send failed. */
+export const SOS_ANSWER_MS = 30000;
+
 const NO_LOCATION = { message: 'Your location is not available.', type: 'i', alerttype: '2', buttontext: 'Proceed without location,Enable location' };
 
 /** The signed-in employee's hub: feature tiles, side menu, bell, SOS, help desk and logout. */
@@ -168,7 +177,7 @@ export class HomePage {
     uuid: this.appData.getUniqueDeviceID() ?? '',
   };
   /** The early position fetch's options; the alarm's own request uses them too. */
-  readonly options: GeoOptions = { enableHighAccuracy: true, timeout: 30000, maximumAge: 30000 };
+  readonly options: GeoOptions = POSITION_OPTIONS;
   mlocation?: string;
   sosData?: SosRequest;
 
@@ -516,9 +525,10 @@ export class HomePage {
     if (!isGoodTrackingAnswer(trip)) {
       return this.showAlert(messageText((trip as { msg?: unknown } | null)?.msg) || 'Sorry, some error occured', 'e');
     }
-    // An empty trip list opens nothing and says nothing.
-    if (Array.isArray(trip.data) && trip.data.length > 0) {
-      await this.open(PAGES.Trackmycab, { trackCabResponse: trip, gpsData });
+    // An empty trip list opens nothing and says nothing; rows that are no records are dropped.
+    const trips = Array.isArray(trip.data) ? recordsOf(trip.data) : [];
+    if (trips.length > 0) {
+      await this.open(PAGES.Trackmycab, { trackCabResponse: { ...trip, data: trips }, gpsData });
     }
   }
 
@@ -601,15 +611,22 @@ export class HomePage {
   /** Sends with the position; without one the employee chooses to send anyway or to switch location on. */
   async sendSOSwithLocation(): Promise<void> {
     this.showProgress('Triggering SOS');
-    let position;
-    try {
-      position = await this.geolocation.currentPosition(this.options);
-    } catch {
+    const fix = await this.positionText();
+    if (fix === null) {
       this.hideProgress();
       return this.offerSendWithoutLocation(() => this.enableLocationService());
     }
-    this.mlocation = `${position.coords.latitude},${position.coords.longitude}`;
+    this.mlocation = fix;
     await this.postSOS(this.mlocation);
+  }
+
+  /** The current position as "lat,lng"; null when the request fails or its fix is no position. */
+  private async positionText(): Promise<string | null> {
+    try {
+      return fixText(await this.geolocation.currentPosition(this.options));
+    } catch {
+      return null;
+    }
   }
 
   async sendSOSwithoutLocation(): Promise<void> {
@@ -637,19 +654,22 @@ export class HomePage {
     return this.sosData;
   }
 
-  /** Posts the alarm; only `status` of the answer is read. An answer after the indicator's cap still shows. */
+  /**
+   * Posts the alarm; only `status` of the answer is read. An answer after the indicator's cap still
+   * shows. Unanswered after `SOS_ANSWER_MS` the send counts as failed, so the employee can press
+   * again; a taking that arrives later is still shown, a late refusal adds nothing.
+   */
   private async postSOS(mlocation: string): Promise<void> {
     const record = this.buildSosRequest(mlocation);
-    let answer: ApiResponse | FailureResponse | null;
-    try {
-      answer = await this.sosProvider.panicTrigger(record, this.headers);
-    } catch {
-      answer = null;
-    }
+    const answer = this.sosProvider.panicTrigger(record, this.headers).then(isTaken, () => false);
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => (bound = setTimeout(() => resolve('late'), SOS_ANSWER_MS)));
+    const first = await Promise.race([answer, late]);
+    clearTimeout(bound);
     this.hideProgress();
-    const taken = !!answer && !isFailureResponse(answer) && statusIs(answer.status, true);
-    if (taken) this.showAlert('SOS sent successfully', 'p');
-    else this.showAlert('SOS send failed', 'e');
+    if (first === true) return this.showAlert('SOS sent successfully', 'p');
+    this.showAlert('SOS send failed', 'e');
+    if (first === 'late' && (await answer)) this.showAlert('SOS sent successfully', 'p');
   }
 
   /** After a position could not be had: leads the employee to switch location on; sends nothing. */
@@ -687,15 +707,11 @@ export class HomePage {
   /** Gets the position ahead of an alarm; `send` then raises it. No control calls it. */
   async fetchLocationThenUpdate(send: boolean): Promise<void> {
     this.showProgress('fetching location');
-    let position;
-    try {
-      position = await this.geolocation.currentPosition(this.options);
-    } catch {
-      // The indicator closes at its cap.
-      return;
-    }
+    const fix = await this.positionText();
+    // No position: nothing more; the indicator closes at its cap.
+    if (fix === null) return;
     this.hideProgress();
-    this.mlocation = `${position.coords.latitude},${position.coords.longitude}`;
+    this.mlocation = fix;
     this.buildSosRequest(this.mlocation);
     if (send) await this.sendSOS();
   }

@@ -1,29 +1,30 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { PopoverController } from '@ionic/angular/lazy';
 import { FrameFixture, flush } from '../../core/api/testing/frame-fakes';
+import { PENDING_CAP_MS } from '../../core/pending-guard';
 import { PushProvider } from '../providers/push-provider';
 import { Messages } from './messages';
 
 /** A push client whose list requests the test answers: `answer` publishes as the real one does. */
 class FakePush {
-  readonly requests: { offset: number | string; showLoader: boolean; settle: (v?: unknown) => void }[] = [];
+  readonly requests: { offset: number | string; showLoader: boolean; settle: (v?: unknown) => void; stale?: () => boolean }[] = [];
   readonly markRead = vi.fn().mockResolvedValue({ status: true });
   readonly delete = vi.fn().mockResolvedValue(undefined);
   readonly deleteAll = vi.fn().mockResolvedValue({ status: 200, data: 'ok' });
   constructor(private readonly publish: (payload: unknown) => void) {}
 
-  getMessages(offset: number | string, showLoader: boolean): Promise<unknown> {
-    return new Promise((settle) => this.requests.push({ offset, showLoader, settle }));
+  getMessages(offset: number | string, showLoader: boolean, stale?: () => boolean): Promise<unknown> {
+    return new Promise((settle) => this.requests.push({ offset, showLoader, settle, stale }));
   }
 
-  /** Answers the oldest open request: published, then settled. */
-  async answer(payload: unknown): Promise<void> {
-    const request = this.requests.find((r) => r.settle !== undefined && !(r as { done?: boolean }).done);
+  /** Answers the oldest open request (or the one at `index`): published unless stale, then settled. */
+  async answer(payload: unknown, index?: number): Promise<void> {
+    const request = index === undefined ? this.requests.find((r) => !(r as { done?: boolean }).done) : this.requests[index];
     if (!request) throw new Error('No open list request');
     (request as { done?: boolean }).done = true;
-    this.publish(payload);
+    if (!request.stale?.()) this.publish(payload);
     request.settle(undefined);
-    await flush();
+    await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : flush());
   }
 
   /** Fails the oldest open request: settles with a failure record and publishes nothing. */
@@ -127,6 +128,77 @@ describe('Messages', () => {
     expect(h.push.requests.map((r) => r.offset)).toEqual([0, 0, 0]);
     await h.push.answer(page(1, 2, 3));
     expect(ids(h.messages)).toEqual([1, 2, 3]);
+  });
+
+  describe('a list request never answered', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('holds the list no longer than the cap: a refresh then sends a new request, whose answer shows', async () => {
+      const h = setup();
+      h.messages.ionViewWillEnter();
+      const refresher = { complete: vi.fn() };
+      h.messages.doRefresh({ target: refresher } as unknown as Event);
+      expect(refresher.complete).toHaveBeenCalled();
+      expect(h.push.requests.length).toBe(1);
+      await vi.advanceTimersByTimeAsync(PENDING_CAP_MS);
+      // The refresh that waited goes at the cap.
+      expect(h.push.requests.length).toBe(2);
+      h.messages.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+      await vi.advanceTimersByTimeAsync(PENDING_CAP_MS);
+      expect(h.push.requests.length).toBe(3);
+      await h.push.answer(page(1, 2), 2);
+      expect(ids(h.messages)).toEqual([1, 2]);
+    });
+
+    it('completes a hung bottom load at the cap, and the next bottom load is sent', async () => {
+      const h = setup();
+      h.messages.ionViewWillEnter();
+      await h.push.answer(page(1, 2));
+      const hung = h.bottom();
+      await vi.advanceTimersByTimeAsync(PENDING_CAP_MS - 1);
+      expect(hung.complete).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(hung.complete).toHaveBeenCalled();
+      h.bottom();
+      expect(h.push.requests.map((r) => r.offset)).toEqual([0, 2, 2]);
+    });
+
+    it.each([
+      ['applied when no newer load was sent', false, [1, 2]],
+      ['dropped once a newer load was sent', true, undefined],
+    ])('a late answer is %s', async (_, newer, shown) => {
+      const h = setup();
+      h.messages.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(PENDING_CAP_MS);
+      if (newer) {
+        h.messages.loadMessages();
+        expect(h.push.requests.length).toBe(2);
+      }
+      await h.push.answer(page(1, 2), 0);
+      expect(ids(h.messages)).toEqual(shown);
+    });
+  });
+
+  it('shows the record rows of a list and skips the others', async () => {
+    const h = setup();
+    h.messages.ionViewWillEnter();
+    await h.push.answer({ status: true, data: [null, 'x', 5, record(4)] });
+    expect(ids(h.messages)).toEqual([4]);
+    expect(h.messages.msgs()![0]).toMatchObject({ title: 'Title 4', message: 'Message 4', time: '2026-01-28 09:05:00' });
+  });
+
+  it.each([
+    ['null', null],
+    ['an object', { 1: record(1) }],
+    ['a text', 'x'],
+  ])('a list whose data is %s cannot be read: the list stays as it was', async (_, data) => {
+    const h = setup();
+    h.messages.ionViewWillEnter();
+    await h.push.answer(page(1));
+    h.messages.loadMessages();
+    await h.push.answer({ status: true, data });
+    expect(ids(h.messages)).toEqual([1]);
   });
 
   it('the bottom control completes on a failure and at once offline', async () => {

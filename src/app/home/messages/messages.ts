@@ -1,11 +1,12 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { AlertController, PopoverController } from '@ionic/angular/lazy';
 import { ellipsisVertical } from 'ionicons/icons';
-import { messageText } from '../../core/api/envelope';
+import { isRecord, messageText, recordsOf, shownText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { EventHandler, Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
+import { PENDING_CAP_MS } from '../../core/pending-guard';
 import { openPopover } from '../../core/popover/open-popover';
 import { VirtualWindow } from '../../core/virtual-window';
 import { PushProvider, ServerMessage } from '../providers/push-provider';
@@ -30,7 +31,7 @@ export function toMessageItem(record: ServerMessage): MessageItem {
     message: messageText(record.message),
     companyId: record.companyId,
     empId: record.empId,
-    time: record.created_at,
+    time: shownText(record.created_at),
     readStatus: record.read_status,
     type: record.type,
   };
@@ -49,7 +50,9 @@ export const MESSAGE_ROW_HEIGHT = 96;
 /**
  * The operator's messages. Every load from the top (entering, refresh, a push, after Clear all)
  * asks from offset 0 and replaces the list; the bottom-of-list load asks from the number shown and
- * adds to it, until a page adds nothing. One list request at a time: a later one waits its turn.
+ * adds to it, until a page adds nothing. One list request at a time: a later one waits its turn,
+ * but no longer than the cap, since a request may never be answered. Once a newer request is sent,
+ * the answer to an older one is dropped.
  */
 @Component({
   selector: 'page-messages',
@@ -79,7 +82,12 @@ export class Messages implements AfterViewInit {
   /** The control of the request under way, when it came from the bottom of the list. */
   infiniteScroll?: Completable;
 
-  private inFlight?: Load;
+  /** The newest request sent. */
+  private latest = 0;
+  /** The newest request while its answer may still come (past the cap too). */
+  private awaited?: { seq: number; kind: Load };
+  /** The request holding the one-request slot: until it settles or the cap passes. */
+  private holder?: number;
   private queued?: { kind: Load; control?: Completable };
   private listening = false;
   private gone = false;
@@ -157,7 +165,7 @@ export class Messages implements AfterViewInit {
       void control?.complete();
       return;
     }
-    if (this.inFlight) {
+    if (this.holder !== undefined) {
       // A load from the top outranks a waiting bottom load.
       if (!this.queued || kind === 'top') {
         void this.queued?.control?.complete();
@@ -171,37 +179,51 @@ export class Messages implements AfterViewInit {
   }
 
   private async run(kind: Load, control?: Completable): Promise<void> {
-    this.inFlight = kind;
+    const seq = ++this.latest;
+    this.holder = seq;
+    this.awaited = { seq, kind };
     this.infiniteScroll = control;
     if (kind === 'top') this.listEnded.set(false);
+    const cap = setTimeout(() => this.release(seq), PENDING_CAP_MS);
     try {
-      await this.pushProvider.getMessages(kind === 'top' ? 0 : this.itemCount, kind === 'top');
+      await this.pushProvider.getMessages(kind === 'top' ? 0 : this.itemCount, kind === 'top', () => seq !== this.latest);
     } catch (error) {
       this.logger.error('Could not load the messages', error);
     }
-    // Settled: the answer was published (and taken), or the request failed.
+    // Settled: the answer was published (and taken), or the request failed, or a newer one replaced it.
+    clearTimeout(cap);
+    if (this.awaited?.seq === seq) this.awaited = undefined;
+    this.release(seq);
+  }
+
+  /** Frees the slot of request `seq`, if it still holds it: its control completes and a waiting load goes. */
+  private release(seq: number): void {
+    if (this.holder !== seq) return;
+    this.holder = undefined;
     void this.infiniteScroll?.complete();
     this.infiniteScroll = undefined;
-    this.inFlight = undefined;
     const next = this.queued;
     this.queued = undefined;
     if (next) this.request(next.kind, next.control);
   }
 
-  /** A list answer on "getPushMessages"; only one to this page's own request is taken. */
+  /** A list answer on "getPushMessages"; only one to this page's newest request is taken. */
   private received(payload: unknown): void {
-    const kind = this.inFlight;
-    if (!kind) return;
-    void this.infiniteScroll?.complete();
-    this.infiniteScroll = undefined;
-    const answer = payload as { status?: unknown; data?: unknown } | null | undefined;
-    if (!answer?.status) {
-      // The list stays as it was; at the bottom, a refusal means there is nothing more.
+    const awaited = this.awaited;
+    if (!awaited) return;
+    this.awaited = undefined;
+    const kind = awaited.kind;
+    if (this.holder === awaited.seq) {
+      void this.infiniteScroll?.complete();
+      this.infiniteScroll = undefined;
+    }
+    const data = isRecord(payload) && payload['status'] ? payload['data'] : undefined;
+    if (!Array.isArray(data)) {
+      // Refused or unreadable: the list stays as it was; at the bottom there is nothing more.
       if (kind === 'bottom') this.listEnded.set(true);
       return;
     }
-    const records = Array.isArray(answer.data) ? (answer.data as ServerMessage[]) : [];
-    const items = records.filter((r) => r !== null && typeof r === 'object').map(toMessageItem);
+    const items = recordsOf(data).map((r) => toMessageItem(r as unknown as ServerMessage));
     let list: MessageItem[];
     let added = items;
     if (kind === 'top') {

@@ -279,6 +279,16 @@ describe('PushProvider message calls', () => {
     expect(published).toEqual([]);
   });
 
+  it.each([
+    ['an answer', { status: 200, body: { status: true, data: [] } }],
+    ['a failure', { status: 200, bodyText: '<html>' }],
+  ] as const)('a list request found stale when %s arrives publishes and resolves nothing', async (_, answer) => {
+    const { fx, client, published } = setup();
+    fx.http.answer('getMessages', answer);
+    expect(await client.getMessages(0, true, () => true)).toBeUndefined();
+    expect(published).toEqual([]);
+  });
+
   it('markRead and delete send the ids as one bracketed text and publish their answers', async () => {
     const { fx, client, published } = setup();
     fx.http.answer('markRead', { status: 200, body: { status: true, msg: 'read' } });

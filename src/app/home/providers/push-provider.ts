@@ -147,10 +147,12 @@ export class PushProvider extends ApiClient {
   /**
    * One page of the operator's messages from `offset`. The answer goes out on "getPushMessages"
    * and the promise then resolves nothing; an unreadable or failed request resolves its failure
-   * record and publishes nothing. Offline it never settles.
+   * record and publishes nothing. Offline it never settles. `stale`, asked when the answer comes:
+   * true drops it (nothing published, nothing resolved).
    */
-  async getMessages(offset: number | string, showLoader: boolean): Promise<FailureResponse | undefined> {
-    const answer = await this.call('employee_push_messaging/getMessages', new MessagesPageRequest(offset), { progress: showLoader });
+  async getMessages(offset: number | string, showLoader: boolean, stale?: () => boolean): Promise<FailureResponse | undefined> {
+    const answer = await this.call('employee_push_messaging/getMessages', new MessagesPageRequest(offset), { progress: showLoader, stale });
+    if (stale?.()) return undefined;
     if (isFailureResponse(answer)) return answer;
     this.events.publish('getPushMessages', answer);
     return undefined;

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ApiClient } from '../../core/api/api-client';
 import { ApiResponse, FailureResponse, HeaderMap } from '../../core/api/api-types';
 import { API_FAMILIES } from '../../core/api/families';
+import { HTTP_TIMEOUT_MS } from '../../core/platform/ports';
 
 /** The alarm record; fields in the order the server reads them. */
 export class SosRequest {
@@ -28,7 +29,11 @@ export class SosProvider extends ApiClient {
     super(API_FAMILIES.SosProvider);
   }
 
+  /**
+   * The page stops waiting after its own bound; the request waits the transport's full bound, so
+   * that a taking that comes after the page's is still shown.
+   */
   panicTrigger(record: SosRequest, headers: HeaderMap): Promise<ApiResponse | FailureResponse | null> {
-    return this.send('employee_panic/panicTrigger', record, { headers });
+    return this.send('employee_panic/panicTrigger', record, { headers, timeoutMs: HTTP_TIMEOUT_MS });
   }
 }

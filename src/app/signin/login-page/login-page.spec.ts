@@ -22,6 +22,7 @@ import { RelayScreens } from '../relay-screens';
 import { SignInResponse } from '../models/sign-in-data';
 import { LoginService } from '../providers/login-service';
 import { Session, SessionCheck } from '../providers/session';
+import { PENDING_CAP_MS } from '../../core/pending-guard';
 import { LoginPage, webPlatformUrl } from './login-page';
 
 class FakeLoginService {
@@ -299,10 +300,22 @@ describe('LoginPage.login', () => {
     expect(none.push.register).not.toHaveBeenCalled();
   });
 
-  it.each(['0', '', undefined])('an information message %o shows no alert', async (message) => {
+  it.each(['0', '', undefined, { text: 'x' }])('an information message %o shows no alert', async (message) => {
     const h = await setup();
     await signIn(h, success({ ...CONFIG, feature_info_message: message }));
     expect(h.alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['a list', [USER]],
+    ['null', null],
+  ])('an answer whose data is %s erases none of the user held, and says no configuration came', async (_, data) => {
+    const h = await setup();
+    h.appData.setUserId('77');
+    h.appData.setUserName('Held User');
+    await signIn(h, { status: true, statusID: 1, userToken: 'tok', data });
+    expect(h.alerts()).toEqual(['Sorry, No configuration settings found']);
+    expect([h.appData.getUserId(), h.appData.getUserName()]).toEqual(['77', 'Held User']);
   });
 
   it('an answer without a company configuration stops after the user fields, keeping the configuration held before', async () => {
@@ -504,13 +517,22 @@ describe('LoginPage session restore', () => {
     expect(h.session.isSessionActive).toHaveBeenCalledTimes(1);
   });
 
-  it('runs one check at a time', async () => {
+  it('runs one check at a time, held no longer than the cap when the server never answers', async () => {
     const h = await setup();
-    h.session.isSessionActive.mockImplementationOnce(() => new Promise(() => {}));
-    h.page.ionViewWillEnter();
-    void h.page.checkSession();
-    await flush();
-    expect(h.session.isSessionActive).toHaveBeenCalledTimes(1);
+    vi.useFakeTimers();
+    try {
+      h.session.isSessionActive.mockImplementationOnce(() => new Promise(() => {}));
+      h.page.ionViewWillEnter();
+      void h.page.checkSession();
+      await vi.advanceTimersByTimeAsync(PENDING_CAP_MS - 1);
+      void h.page.checkSession();
+      expect(h.session.isSessionActive).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      void h.page.checkSession();
+      expect(h.session.isSessionActive).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

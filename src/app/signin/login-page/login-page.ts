@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { AlertController, Platform, ToastController } from '@ionic/angular/lazy';
 import { OFFLINE_MESSAGE } from '../../core/api/api-client';
-import { UNREADABLE_MESSAGE, messageText, statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, messageText, shownText, statusIs } from '../../core/api/envelope';
 import { FailureResponse } from '../../core/api/api-types';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
@@ -88,7 +88,8 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   protected readonly signingIn = new PendingGuard();
   private tools?: Promise<SignInTools | undefined>;
   private destroyed = false;
-  private checking = false;
+  /** One session check at a time, held no longer than the cap (a check may never be answered). */
+  private readonly checking = new PendingGuard();
   /** Between entering and leaving. */
   private shown = false;
 
@@ -230,8 +231,8 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     void tools.versionCheck.check(config);
     void this.registerPushToken();
     await this.open('root', PAGES.Covidsafetyinfo);
-    const info = config.getfeature_info_message();
-    if (info != null && String(info) !== '' && String(info) !== '0') this.showAlert(String(info));
+    const info = shownText(config.getfeature_info_message());
+    if (info !== '' && info !== '0') this.showAlert(info);
   }
 
   /**
@@ -252,8 +253,10 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     return this.tools;
   }
 
+  /** Copied only from a record: anything else would erase what the app holds. */
   private setUser(data: Partial<SignInData> | undefined): void {
-    const d = (data ?? {}) as SignInData;
+    if (!isRecord(data)) return;
+    const d = data as SignInData;
     this.appData.setUserName(d.userName);
     this.appData.setUserId(d.userId);
     this.appData.setUserCompanyId(d.userCompanyId);
@@ -282,10 +285,9 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   /** Resumes a session kept on the phone without the password, or signs an expired one out. */
   async checkSession(): Promise<void> {
     // The token of a demanded password change must not sign the user in.
-    if (this.checking || this.relays.isPasswordChangePending()) return;
+    if (this.checking.pending() || this.relays.isPasswordChangePending()) return;
     if (!this.appData.getNetworkMode()) return this.toast(OFFLINE_MESSAGE, 7000);
-    this.checking = true;
-    try {
+    await this.checking.run(async () => {
       this.showProgress();
       const result = await this.session.isSessionActive();
       this.hideProgress();
@@ -299,9 +301,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
       } else if (id !== 401) {
         this.toast('Error in network connection', 3000);
       }
-    } finally {
-      this.checking = false;
-    }
+    });
   }
 
   private async restore(result: SignInResponse): Promise<void> {

@@ -11,7 +11,8 @@ import { FakeStorage } from '../../core/platform/fakes/fake-storage';
 import { APP, DEVICE, NETWORK, STORAGE } from '../../core/platform/ports';
 import { Noconnectivity } from './noconnectivity';
 
-function setup() {
+/** `online`: the app's network mode as the screen comes up (the connection may be back already). */
+function setup(online = false) {
   const network = new FakeNetwork('none');
   const app = new FakeApp();
   const loadingCtrl = new FakeLoadingController();
@@ -34,13 +35,13 @@ function setup() {
   const events = TestBed.inject(Events);
   // As the sign-in page opens it.
   appData.setisConnectivity(true);
-  appData.setNetworkMode(false);
+  appData.setNetworkMode(online);
+  const published: string[] = [];
+  events.subscribe('checksession', () => published.push('checksession'));
   const fixture = TestBed.createComponent(Noconnectivity);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const reads = vi.spyOn(network, 'connectionType');
-  const published: string[] = [];
-  events.subscribe('checksession', () => published.push('checksession'));
   events.subscribe('internetActive', () => published.push('internetActive'));
   const retry = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button')!.click();
   return { network, app, loadingCtrl, toastCtrl, backButton, modal, appData, events, fixture, page, reads, published, retry };
@@ -123,6 +124,16 @@ describe('Noconnectivity', () => {
   it('"internetActive" from the network watcher closes it without a press, once however often it comes', () => {
     const { events, modal, published } = setup();
     events.publish('internetActive');
+    events.publish('internetActive');
+    expect(published.filter((p) => p === 'checksession')).toEqual(['checksession']);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('coming up with the app back online (the event came before it listened) reconnects and closes at once', () => {
+    const { modal, appData, published, events } = setup(true);
+    expect(published).toEqual(['checksession']);
+    expect(modal.dismiss).toHaveBeenCalledWith(null);
+    expect(appData.getisConnectivity()).toBe(false);
     events.publish('internetActive');
     expect(published.filter((p) => p === 'checksession')).toEqual(['checksession']);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);

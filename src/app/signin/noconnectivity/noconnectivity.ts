@@ -16,7 +16,8 @@ function isOffline(type: string | undefined): boolean {
 
 /**
  * The modal that covers the app while the phone has no network. It closes itself on the first
- * "internetActive" it hears, from its own retry checks or from the network watcher.
+ * "internetActive" it hears, from its own retry checks or from the network watcher, or at once
+ * when the app is back online as it comes up (the event then came before it listened).
  */
 @Component({
   selector: 'page-noconnectivity',
@@ -51,6 +52,7 @@ export class Noconnectivity implements OnDestroy {
     // Nothing on the screen closes it, the back button included: its presses are counted instead.
     if (this.modalEl) this.modalEl.backdropDismiss = false;
     this.events.subscribe('internetActive', this.onInternetActive);
+    if (this.appData.getNetworkMode()) this.reconnect();
   }
 
   ionViewDidEnter(): void {

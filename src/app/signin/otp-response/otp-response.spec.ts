@@ -154,6 +154,7 @@ describe('OtpResponse', () => {
       ['the number 0', 0, null],
       ['a text', 'Roads closed on Friday', 'Roads closed on Friday'],
       ['a number', 5, '5'],
+      ['an object', { text: 'x' }, null],
     ])('the company\'s information message %s: %j', async (_, value, shown) => {
       const { stack, verify, modalCtrl } = setup();
       await verify({ status: 200, body: signedIn({ configuration: { feature_info_message: value } }) });

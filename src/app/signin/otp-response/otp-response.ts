@@ -4,7 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ModalController } from '@ionic/angular/lazy';
 import { map } from 'rxjs';
 import { FailureResponse } from '../../core/api/api-types';
-import { isRecord, messageText, statusIs } from '../../core/api/envelope';
+import { isRecord, messageText, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { CfgValue, fillCompanyConfig } from '../../core/company-config';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
@@ -17,10 +17,9 @@ import { LoginRelays } from '../login-relays';
 import { SignInData, SignInResponse } from '../models/sign-in-data';
 import { OtpProvider } from '../providers/otp-provider';
 
-/** A company notice worth showing: present, not empty and not "0". */
+/** A company notice worth showing: a text or number, not empty and not "0". */
 function infoMessage(value: CfgValue): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
+  const text = shownText(value);
   return text === '' || text === '0' ? undefined : text;
 }
 

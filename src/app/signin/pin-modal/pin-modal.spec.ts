@@ -194,7 +194,8 @@ describe('PinModal', () => {
 
     it.each<[string, ScriptedAnswer, string]>([
       ['refused', ok({ status: false, msg: 'Old pin is wrong' }), 'Old pin is wrong'],
-      ['refused without msg', ok({ status: 0 }), ''],
+      ['refused without msg', ok({ status: 0 }), 'Could not read response'],
+      ['refused with a msg that is no text', ok({ status: false, msg: { why: 'x' } }), 'Could not read response'],
       ['request failed', { status: 500 }, 'Network connection failed'],
       ['not JSON', { status: 200, bodyText: 'x' }, 'Could not read response'],
       ['JSON null', { status: 200, bodyText: 'null' }, 'No response'],

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { isFailureResponse } from '../../core/api/api-client';
-import { statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, messageText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { Common } from '../../core/common';
@@ -150,11 +150,13 @@ export class PinModal {
         this.showAlert(NO_RESPONSE, 'e');
         return;
       }
+      // An alert never stands empty: a message missing or no text reads as an unreadable answer.
+      const message = messageText(res.msg) || UNREADABLE_MESSAGE;
       if (!statusIs(res.status, true)) {
-        this.showAlert(res.msg ?? '', 'e');
+        this.showAlert(message, 'e');
         return;
       }
-      const answer = await openCustomAlert(this.modalCtrl, { message: res.msg ?? '', type: 'i', alerttype: '0' });
+      const answer = await openCustomAlert(this.modalCtrl, { message, type: 'i', alerttype: '0' });
       if (this.gone || answer?.data !== 'ok') return;
       try {
         if (this.common.isiOS()) await this.dismiss();

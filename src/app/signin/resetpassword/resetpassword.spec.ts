@@ -129,6 +129,8 @@ describe('Resetpassword', () => {
       ['status "0"', ok({ status: '0', message: 'Current password is wrong' }), 'Current password is wrong'],
       ['request failed', { status: 500 }, 'Network connection failed'],
       ['not JSON', { status: 200, bodyText: '<html>' }, 'Could not read response'],
+      ['status 0 without a text', ok({ status: 0 }), 'Could not read response'],
+      ['status 0 with a message that is no text', ok({ status: 0, message: { why: 'x' } }), 'Could not read response'],
     ])('%s: the token emptied, then the error dialog %j; the inputs kept', async (_, answer, message) => {
       const { fx, modalCtrl, input, fixture } = await answered(answer);
       expect(modalCtrl.alerts()).toEqual([{ message, type: 'e' }]);

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { ApiResponse, FailureResponse } from '../../core/api/api-types';
-import { statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, messageText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
@@ -23,11 +23,12 @@ type FormState = Record<Field | 'form', boolean>;
 
 const passwordControl = () => new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] });
 
-/** This call answers its text in `message`; the app's own failure records carry it in `msg`. */
+/**
+ * This call answers its text in `message`; the app's own failure records carry it in `msg`. An
+ * alert never stands empty: without a text the answer counts as unreadable.
+ */
 function textOf(res: ApiResponse | FailureResponse): string {
-  const message = (res as ApiResponse)['message'];
-  if (typeof message === 'string' && message !== '') return message;
-  return typeof res.msg === 'string' ? res.msg : '';
+  return messageText((res as ApiResponse)['message']) || messageText(res.msg) || UNREADABLE_MESSAGE;
 }
 
 /** The password change the server demands; a successful change ends on the sign-in page. */

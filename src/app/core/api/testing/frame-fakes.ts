@@ -155,6 +155,8 @@ export class RecordingStack {
 /** The back-button registry: one press runs the handler registered last. */
 export class FakeBackButton {
   readonly handlers: { priority: number; handler: () => unknown }[] = [];
+  /** The watches of presses that Ionic takes itself to close a layer. */
+  readonly layerWatches: (() => void)[] = [];
   register(priority: number, handler: () => unknown) {
     const entry = { priority, handler };
     this.handlers.push(entry);
@@ -163,8 +165,20 @@ export class FakeBackButton {
       if (i >= 0) this.handlers.splice(i, 1);
     };
   }
+  watchFrameworkLayers(closed: () => void) {
+    this.layerWatches.push(closed);
+    return () => {
+      const i = this.layerWatches.indexOf(closed);
+      if (i >= 0) this.layerWatches.splice(i, 1);
+    };
+  }
   async press(): Promise<void> {
     await this.handlers[this.handlers.length - 1]?.handler();
+    await flush();
+  }
+  /** A press that Ionic takes itself (a dismissable overlay, the open menu): no handler of the app runs. */
+  async pressTakenByLayer(): Promise<void> {
+    for (const watch of [...this.layerWatches]) watch();
     await flush();
   }
 }
