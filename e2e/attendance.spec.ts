@@ -55,6 +55,23 @@ test.describe('attendance', () => {
     ]);
   });
 
+  test('a late-night trip list with rows that are no records: the good trip opens the PIN page and is the one confirmed', async ({ page, sim }) => {
+    await signInToAttendance(page, 'android');
+    await sim.script({
+      path: '/api/employee_attendance/getLateNightTrips',
+      body: { status: true, msg: '', data: [null, 'x', 5, { tripsheet_id: '5001', dateTime: '1700000000' }] },
+    });
+    await attendance(page).locator('ion-button', { hasText: 'ENTER PIN' }).click();
+    const pin = page.locator('ion-app > ion-nav > reachedhome_model');
+    await expect(pin.locator('input.pin-box')).toHaveCount(4);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await pin.locator('input.pin-box').first().focus();
+    await page.keyboard.type('0000');
+    await expect(alertMessage(page)).toHaveText('Invalid PIN. Please try again');
+    const sent = (await sim.requests()).filter((r) => r.path === '/api/employee_attendance/reachedHome').map((r) => JSON.parse(r.bodyText));
+    expect(sent).toMatchObject([{ tripId: '5001', pin: '0000' }]);
+  });
+
   test('BLE on android: the driver\'s record marks the trip; a record advertised after leaving posts nothing', async ({ page, sim }) => {
     await signInToAttendance(page, 'android');
     await attendance(page).locator('ion-button', { hasText: 'BLUETOOTH' }).click();

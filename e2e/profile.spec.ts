@@ -84,6 +84,14 @@ test.describe('profile', () => {
     await expect(rootPages(page)).toHaveCount(3);
   });
 
+  test('a profile answer whose data is a list is unreadable: the alert says so and no field fills', async ({ page, sim }) => {
+    await home(page, 'android');
+    await sim.script({ path: '/api/employee_profile/getuserprofile', body: { status: true, msg: '', data: [null, 'x', 5, { var_user_employeeid: 'EMP1001' }] } });
+    await fromMenu(page, 'profile', 'page-profile');
+    await expect(page.locator('page-customalert .custom-alert-message')).toHaveText('Could not read response');
+    await expect(page.locator('page-profile .row-emp-id ion-input input')).toHaveValue('');
+  });
+
   test('"Change Pin" presents the PIN page as a modal on iOS', async ({ page, sim }) => {
     await home(page, 'ios');
     await fromMenu(page, 'profile', 'page-profile');
@@ -143,6 +151,22 @@ test.describe('set my home', () => {
 });
 
 test.describe('home location overview and search', () => {
+  test('search rows that are no records are skipped; the good one shows and is chosen', async ({ page, sim }) => {
+    await home(page, 'android');
+    await fromMenu(page, 'home-area', 'page-set-home-location');
+    await page.locator('page-set-home-location ion-item', { hasText: 'Modify location' }).click();
+    const search = page.locator('page-search-main-location');
+    await expect(search).toBeVisible();
+    await sim.script({
+      path: '/api/employee_profile/getLocationList',
+      body: { status: true, msg: '', data: [null, 'x', 5, { id: '2', name: 'Indiranagar', geocode: '12.9784,77.6408' }] },
+    });
+    await search.locator('.main-search input').fill('ind');
+    await expect(search.locator('.main-results ion-item')).toHaveText(['Indiranagar']);
+    await search.locator('.main-results ion-item').click();
+    await expect(search.locator('.main-chosen ion-input input')).toHaveValue('Indiranagar');
+  });
+
   test('three markers; "Modify location", two searches, a tap and "Save location" save all three', async ({ page, sim }) => {
     await home(page, 'android');
     await fromMenu(page, 'home-area', 'page-set-home-location');

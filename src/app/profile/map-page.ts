@@ -1,7 +1,7 @@
 import { DestroyRef, ElementRef, Signal, inject, signal } from '@angular/core';
 import { LoadingController, ModalController, ToastController } from '@ionic/angular/lazy';
 import { ApiResponse, FailureResponse } from '../core/api/api-types';
-import { messageText, statusIs } from '../core/api/envelope';
+import { UNREADABLE_MESSAGE, messageText, statusIs } from '../core/api/envelope';
 import { openCustomAlert } from '../core/custom-alert/open-custom-alert';
 import { arrowBack } from 'ionicons/icons';
 import { AppData } from '../core/app-data';
@@ -203,7 +203,8 @@ export abstract class MapPage {
   }
 
   private async confirmSaved(message: unknown): Promise<void> {
-    const answer = await openCustomAlert(this.modalCtrl, { message: messageText(message), type: 'p', alerttype: '0' });
+    // The confirmation never opens empty: a missing or unreadable message says so.
+    const answer = await openCustomAlert(this.modalCtrl, { message: messageText(message) || UNREADABLE_MESSAGE, type: 'p', alerttype: '0' });
     if (answer?.data === 'ok') await this.goHome();
   }
 

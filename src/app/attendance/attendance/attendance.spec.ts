@@ -90,6 +90,8 @@ describe('Attendance', () => {
     it.each<[string, object, unknown]>([
       ['a refusal', { status: 200, body: { status: false, msg: 'Not your trip' } }, { message: 'Not your trip', type: 'e' }],
       ['a null answer', { status: 200, bodyText: 'null' }, { message: MARKING_FAILED, type: 'e' }],
+      ['a mark without a message', { status: 200, body: { status: true } }, { message: MARKING_FAILED, type: 'p' }],
+      ['a refusal with an object message', { status: 200, body: { status: false, msg: { text: 'x' } } }, { message: MARKING_FAILED, type: 'e' }],
       ['a failed request', { status: 500 }, { message: 'Network connection failed', type: 'e' }],
     ])('shows %s', async (_, answer, alert) => {
       const t = await entered({ config: QR_ON });
@@ -145,30 +147,43 @@ describe('Attendance', () => {
   });
 
   describe('the safe-home entry', () => {
+    const GOOD = { tripsheet_id: '5001', dateTime: 0 };
     const trips = (dateTime: unknown) => ({ status: true, data: [{ tripsheet_id: '5001', dateTime }, { tripsheet_id: '5002' }] });
-    it.each<[string, () => object, 'push' | string]>([
-      ['dateTime now', () => ({ status: 200, body: trips(now()) }), 'push'],
-      ['dateTime as digits', () => ({ status: 200, body: trips(String(now() - 60)) }), 'push'],
+    const listed = (data: unknown) => ({ status: 200, body: { status: true, data } });
+    // `push`: the rows handed to the PIN page ('all': the whole list); otherwise the alert's text.
+    it.each<[string, () => object, { push: unknown[] | 'all' } | string]>([
+      ['dateTime now', () => ({ status: 200, body: trips(now()) }), { push: 'all' }],
+      ['dateTime as digits', () => ({ status: 200, body: trips(String(now() - 60)) }), { push: 'all' }],
+      ['rows that are no records skipped', () => listed([null, 'x', 5, GOOD]), { push: [GOOD] }],
       ['dateTime one second ahead', () => ({ status: 200, body: trips(now() + 1) }), BEFORE_SCHEDULE],
       ['dateTime not numeric', () => ({ status: 200, body: trips('23:30') }), BEFORE_SCHEDULE],
       ['status false', () => ({ status: 200, body: { status: false, msg: 'Nothing' } }), NO_LATE_NIGHT_TRIPS],
-      ['an empty list', () => ({ status: 200, body: { status: true, data: [] } }), NO_LATE_NIGHT_TRIPS],
+      ['an empty list', () => listed([]), NO_LATE_NIGHT_TRIPS],
+      ['no list', () => ({ status: 200, body: { status: true } }), NO_LATE_NIGHT_TRIPS],
+      ['a null list', () => listed(null), 'Could not read response'],
+      ['an object for the list', () => listed({ 0: GOOD }), 'Could not read response'],
+      ['a list without a record', () => listed([null, 'x', 5]), 'Could not read response'],
+      ['a null answer', () => ({ status: 200, bodyText: 'null' }), 'Could not read response'],
       ['a failed request', () => ({ transportError: { status: 0, error: 'down' } }), 'Network connection failed'],
       ['an unreadable answer', () => ({ status: 200, bodyText: '<html>' }), 'Could not read response'],
     ])('%s', async (_, answer, outcome) => {
+      const errors = vi.spyOn(console, 'error');
       const t = await entered({ config: { cfg_emp_reach_home: '1' } });
       const body = answer();
       t.fx.http.answer(TRIPS, body as never);
       await t.page.showReachedHomeModal();
       const stack = t.fx.navigation.ownStack;
-      if (outcome === 'push') {
-        expect(stack.steps).toEqual([['push', PAGES.ReachedHomeModal, { data: (body as { body: { data: unknown } }).body.data }]]);
+      if (typeof outcome === 'object') {
+        const rows = outcome.push === 'all' ? (body as { body: { data: unknown } }).body.data : outcome.push;
+        expect(stack.steps).toEqual([['push', PAGES.ReachedHomeModal, { data: rows }]]);
         expect(t.alerts()).toEqual([]);
       } else {
         expect(stack.steps).toEqual([]);
         await t.flush();
         expect(t.alerts()).toEqual([{ message: outcome, type: 'e' }]);
       }
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
     });
   });
 

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@
 import { ModalController } from '@ionic/angular/lazy';
 import { apps, bluetooth, camera, home, qrCode } from 'ionicons/icons';
 import { isFailureResponse } from '../../core/api/api-client';
-import { isRecord, statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, recordsOf, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BackButton, Unregister } from '../../core/back-button';
 import { Common } from '../../core/common';
@@ -48,6 +48,21 @@ export function tripTime(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
   return null;
+}
+
+/**
+ * The trips of a late-night trip answer: none for a false status or a missing or empty list; the
+ * record rows of a list otherwise. An answer or a `data` of another shape, or a list without one
+ * record, cannot be read: that is not "no trips".
+ */
+export function lateNightTrips(answer: unknown): LateNightTrip[] | 'unreadable' {
+  if (!isRecord(answer)) return 'unreadable';
+  if (!statusIs(answer['status'], true)) return [];
+  const data = answer['data'];
+  if (data === undefined) return [];
+  if (!Array.isArray(data)) return 'unreadable';
+  const trips = recordsOf(data) as LateNightTrip[];
+  return trips.length === 0 && data.length > 0 ? 'unreadable' : trips;
 }
 
 /** Boarding attendance by BLE scan or QR code, and the entry to the safe-home confirmation. */
@@ -198,7 +213,8 @@ export class Attendance {
       this.showAlert(MARKING_FAILED, 'e');
       return;
     }
-    this.showAlert(answer['msg'], statusIs(answer['status'], true) ? 'p' : 'e');
+    // An answer without a message to show still tells the user something.
+    this.showAlert(shownText(answer['msg']) || MARKING_FAILED, statusIs(answer['status'], true) ? 'p' : 'e');
   }
 
   async showReachedHomeModal(): Promise<void> {
@@ -209,12 +225,16 @@ export class Attendance {
       this.showAlert(answer.msg, 'e');
       return;
     }
-    const trips = isRecord(answer) && statusIs(answer.status, true) ? answer.data : undefined;
-    if (!Array.isArray(trips) || trips.length === 0) {
+    const trips = lateNightTrips(answer);
+    if (trips === 'unreadable') {
+      this.showAlert(UNREADABLE_MESSAGE, 'e');
+      return;
+    }
+    if (trips.length === 0) {
       this.showAlert(NO_LATE_NIGHT_TRIPS, 'e');
       return;
     }
-    const scheduled = tripTime((trips[0] as LateNightTrip | undefined)?.['dateTime']);
+    const scheduled = tripTime(trips[0]['dateTime']);
     const now = Math.floor(Date.now() / 1000);
     if (scheduled === null || scheduled > now) {
       this.showAlert(BEFORE_SCHEDULE, 'e');

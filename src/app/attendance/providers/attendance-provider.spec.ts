@@ -59,25 +59,32 @@ describe('AttendanceProvider.markAttendance', () => {
     expect(fx.http.last()!.bodyText).toBe('{"tripId":"5001","timestamp":"1767225600","driverId":"D7","attendanceMode":11,"latLong":"12.97,77.59"}');
   });
 
-  it('sends the headers taken at construction until a getTripList replaces them', async () => {
-    const { fx, client } = setup();
-    fx.appData.setUserToken('late-token');
-    fx.http.answer('markAttendance', { status: 200, body: { status: true } });
-    fx.http.answer('getLateNightTrips', { status: 200, body: { status: true, data: [] } });
-    await client.markAttendance('1', '2', '3', 12, '0,0');
-    await client.getTripList();
-    await client.markAttendance('1', '2', '3', 12, '0,0');
-    const tokens = fx.http.requests.map((r) => [r.url.split('/').pop(), r.headers['userToken']]);
-    expect(tokens).toEqual([
-      ['markAttendance', ''],
-      ['getLateNightTrips', 'late-token'],
-      ['markAttendance', 'late-token'],
-    ]);
-  });
-
   it('resolves null for a JSON null answer', async () => {
     const { fx, client } = setup();
     fx.http.answer('markAttendance', { status: 200, bodyText: 'null' });
     expect(await client.markAttendance('1', '2', '3', 11, '0,0')).toBeNull();
+  });
+});
+
+describe('AttendanceProvider held headers', () => {
+  const REQUEST = { tripId: '5001', pin: '1234', latitude: 0, longitude: 0, status: 'App Verified' };
+  it.each<[string, string, (c: AttendanceProvider) => Promise<unknown>]>([
+    ['markAttendance', 'markAttendance', (c) => c.markAttendance('1', '2', '3', 12, '0,0')],
+    ['homeReachedConfirmation', 'reachedHome', (c) => c.homeReachedConfirmation(REQUEST)],
+  ])('%s sends the set taken at construction until a getTripList replaces it', async (_, path, call) => {
+    const { fx, client } = setup();
+    fx.appData.setUserToken('late-token');
+    fx.http.answer(path, { status: 200, body: { status: true } });
+    fx.http.answer('getLateNightTrips', { status: 200, body: { status: true, data: [] } });
+    await call(client);
+    await client.getTripList();
+    fx.appData.setUserToken('later-still');
+    await call(client);
+    const tokens = fx.http.requests.map((r) => [r.url.split('/').pop(), r.headers['userToken']]);
+    expect(tokens).toEqual([
+      [path, ''],
+      ['getLateNightTrips', 'late-token'],
+      [path, 'late-token'],
+    ]);
   });
 });

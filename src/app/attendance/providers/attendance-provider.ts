@@ -34,8 +34,8 @@ export class AttendanceProvider extends ApiClient {
     );
   }
 
-  /** The safe-home confirmation, posted as given. */
+  /** The safe-home confirmation, posted as given, with the same held header set as a mark. */
   homeReachedConfirmation(request: ReachedHomeRequest): Promise<ApiResponse | FailureResponse | null> {
-    return this.send<ApiResponse | null>('employee_attendance/reachedHome', request, { progress: true });
+    return this.send<ApiResponse | null>('employee_attendance/reachedHome', request, { progress: true, headers: this.heldHeaders });
   }
 }

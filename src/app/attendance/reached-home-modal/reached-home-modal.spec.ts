@@ -5,6 +5,7 @@ import { CompanyConfig } from '../../core/company-config';
 import { Navigation } from '../../core/navigation';
 import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
 import { ScriptedAnswer } from '../../core/platform/fakes/fake-http';
+import { PENDING_CAP_MS } from '../../core/pending-guard';
 import { GEOLOCATION } from '../../core/platform/ports';
 import { GeoAnswer } from '../../core/platform/web/web-geolocation';
 import { INVALID_PIN, NO_FIX, ReachedHomeModal, SAVED_WITHOUT_LOCATION } from './reached-home-modal';
@@ -55,7 +56,7 @@ function setup(o: Options = {}) {
     box.value = text;
     box.dispatchEvent(new Event('input'));
     box.dispatchEvent(new KeyboardEvent('keyup', { key }));
-    await flush();
+    await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : flush());
     fixture.detectChanges();
   }
   async function typePin(pin: string): Promise<void> {
@@ -94,10 +95,56 @@ describe('ReachedHomeModal', () => {
     expect(JSON.parse(view.sent()[0]).status).toBe(status);
   });
 
-  it.each([[undefined], [[]]])('with the list %j shows "No trips found" and no boxes', (data) => {
+  it.each([[undefined], [[]], [[null, 'x', 5]]])('with the list %j shows "No trips found" and no boxes', (data) => {
     const view = setup({ data });
     expect(view.el.querySelector('.no-trips')?.textContent).toBe('No trips found');
     expect(view.boxes()).toEqual([]);
+  });
+
+  it('rows that are no records are skipped: the first record is the trip confirmed', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const view = setup({ data: [null, 'x', 5, { tripsheet_id: '5002' }] });
+    expect(view.boxes()).toHaveLength(4);
+    await view.typePin('1234');
+    expect(JSON.parse(view.sent()[0]).tripId).toBe('5002');
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each<[string, ScriptedAnswer, 'info' | 'error', string]>([
+    ['accepted without a message', { status: 200, body: { status: true } }, 'info', 'Could not read response'],
+    ['accepted with an object message', { status: 200, body: { status: true, msg: {} } }, 'info', 'Could not read response'],
+    ['refused without a message', { status: 200, body: { status: false } }, 'error', 'failed. Please try later'],
+    ['refused with a list for a message', { status: 200, body: { status: false, msg: ['x'] } }, 'error', 'Could not read response'],
+    ['a null answer', { status: 200, bodyText: 'null' }, 'error', 'failed. Please try later'],
+  ])('%s: the alert says %s "%s", never nothing', async (_, answer, kind, text) => {
+    const view = setup({ answer });
+    await view.typePin('1234');
+    if (kind === 'info') expect(view.fx.alertCtrl.shown.map((a) => a.message)).toEqual([text]);
+    else expect(view.modalCtrl.alerts()).toEqual([{ message: text, type: 'e' }]);
+  });
+
+  describe('a confirmation that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('holds the boxes until the cap; a release in the fourth box then sends a second confirmation', async () => {
+      vi.useFakeTimers();
+      const view = setup({ answer: 'never' });
+      await view.typePin('1234');
+      view.fixture.detectChanges();
+      const boxes = view.el.querySelector('fieldset.pin-boxes') as HTMLFieldSetElement;
+      expect([boxes.disabled, boxes.getAttribute('aria-busy')]).toEqual([true, 'true']);
+      await view.type(3, '4');
+      expect(view.sent()).toHaveLength(1);
+
+      await vi.advanceTimersByTimeAsync(PENDING_CAP_MS - 1);
+      expect(view.page.confirming.pending()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      view.fixture.detectChanges();
+      expect([boxes.disabled, boxes.getAttribute('aria-busy')]).toEqual([false, null]);
+      await view.type(3, '4');
+      expect(view.sent()).toHaveLength(2);
+    });
   });
 
   describe('pinConfirmation', () => {
@@ -113,7 +160,7 @@ describe('ReachedHomeModal', () => {
       await view.typePin('12.4');
       expect(view.modalCtrl.alerts()).toEqual([{ message: INVALID_PIN, type: 'e' }]);
       expect(view.sent()).toEqual([]);
-      expect(view.page.isPinConfirmation()).toBe(false);
+      expect(view.page.confirming.pending()).toBe(false);
     });
 
     it('a box emptied by deleting its digit: nothing happens', async () => {
@@ -150,7 +197,7 @@ describe('ReachedHomeModal', () => {
       await view.typePin('1234');
       await view.type(3, '4');
       expect(view.geo.requests).toHaveLength(1);
-      expect(view.page.isPinConfirmation()).toBe(true);
+      expect(view.page.confirming.pending()).toBe(true);
     });
 
     it('a refused PIN shows the server text, clears the boxes and takes a new PIN at once', async () => {
@@ -184,7 +231,7 @@ describe('ReachedHomeModal', () => {
       expect(view.sent()).toEqual([]);
       expect(view.modalCtrl.alerts()).toEqual([{ message: NO_FIX, type: 'e' }]);
       expect(view.digits()).toEqual(['1', '2', '3', '4']);
-      expect(view.page.isPinConfirmation()).toBe(false);
+      expect(view.page.confirming.pending()).toBe(false);
       await view.type(3, '4');
       expect(view.geo.requests).toHaveLength(2);
       expect(view.sent()).toHaveLength(1);
@@ -196,7 +243,7 @@ describe('ReachedHomeModal', () => {
       expect(view.fx.toastCtrl.shown.map((t) => t.message)).toEqual(['Sorry, no connectivity. Please try later']);
       expect(view.fx.http.requests).toEqual([]);
       expect(view.geo.requests).toEqual([]);
-      expect(view.page.isPinConfirmation()).toBe(false);
+      expect(view.page.confirming.pending()).toBe(false);
     });
   });
 

@@ -1,12 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChildren } from '@angular/core';
 import { AlertController, IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { close, home } from 'ionicons/icons';
-import { statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, messageText, recordsOf, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { POSITION_OPTIONS, fixCoordinates } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { injectOwnStack } from '../../core/navigation';
 import { GEOLOCATION } from '../../core/platform/ports';
 import { ProgressSlot } from '../../core/progress-slot';
@@ -40,7 +41,7 @@ export function isDeleteKey(event: KeyboardEvent): boolean {
 @Component({
   selector: 'reachedhome_model',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   providers: [AttendanceProvider],
   templateUrl: './reached-home-modal.html',
   styleUrl: './reached-home-modal.scss',
@@ -60,15 +61,20 @@ export class ReachedHomeModal {
 
   readonly icons = { close, home };
   readonly isModal = !!this.modalEl;
-  readonly isTrips = computed(() => (this.data()?.length ?? 0) > 0);
-  readonly tripId = computed(() => this.data()?.[0]?.tripsheet_id);
+  /** The record rows of the list; any other row is skipped. */
+  private readonly trips = computed(() => recordsOf(this.data()) as LateNightTrip[]);
+  readonly isTrips = computed(() => this.trips().length > 0);
+  readonly tripId = computed(() => this.trips()[0]?.tripsheet_id);
   readonly confiramationStatus = computed(() => this.action() || DEFAULT_STATUS);
 
   readonly fisrtDigit = signal<string | undefined>(undefined);
   readonly secondDigit = signal<string | undefined>(undefined);
   readonly thirdDigit = signal<string | undefined>(undefined);
   readonly forthDigit = signal<string | undefined>(undefined);
-  readonly isPinConfirmation = signal(false);
+  /** One confirmation at a time: the fix and the server call run under it. */
+  readonly confirming = new PendingGuard();
+  /** Set by an accepted confirmation: nothing more is sent from this page. */
+  private confirmed = false;
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
 
   /** "Getting your location...": no cap, the fix's own time-out ends it. */
@@ -109,7 +115,7 @@ export class ReachedHomeModal {
       this.showAlert(INVALID_PIN, 'e');
       return;
     }
-    if (this.isPinConfirmation()) return;
+    if (this.confirmed || this.confirming.pending()) return;
     const pin = digits.join('');
     if (/[^0-9]/.test(pin)) {
       this.showAlert(INVALID_PIN, 'e');
@@ -123,7 +129,11 @@ export class ReachedHomeModal {
       void this.attendance.homeReachedConfirmation(this.request(pin, 0, 0));
       return;
     }
-    this.isPinConfirmation.set(true);
+    // A fix or an answer that never comes holds the page only until the guard's cap.
+    await this.confirming.run(() => this.locateAndConfirm(pin));
+  }
+
+  private async locateAndConfirm(pin: string): Promise<void> {
     this.progress.clear();
     this.progress.show('Getting your location...');
     let fix: { latitude: number; longitude: number } | undefined;
@@ -140,7 +150,6 @@ export class ReachedHomeModal {
     } else if (this.appData.getCompanyConfig()?.getffeature_emp_safehome_geolocation()) {
       await this.confirm(this.request(pin, 0, 0), SAVED_WITHOUT_LOCATION);
     } else {
-      this.isPinConfirmation.set(false);
       this.showAlert(NO_FIX, 'e');
     }
   }
@@ -169,18 +178,17 @@ export class ReachedHomeModal {
   private async confirm(request: ReachedHomeRequest, successText?: string): Promise<void> {
     if (!this.appData.getNetworkMode()) {
       // Gone offline while the fix ran: only the toast, and the page is ready again.
-      this.isPinConfirmation.set(false);
       void this.attendance.homeReachedConfirmation(request);
       return;
     }
     const res = await this.attendance.homeReachedConfirmation(request);
     if (this.gone) return;
     if (statusIs(res?.status, true)) {
-      await this.showSuccess(successText ?? res?.msg ?? '');
+      this.confirmed = true;
+      await this.showSuccess(successText ?? (messageText(res?.msg) || UNREADABLE_MESSAGE));
       return;
     }
-    this.isPinConfirmation.set(false);
-    this.showAlert(res?.msg || FAILED, 'e');
+    this.showAlert(messageText(res?.msg) || FAILED, 'e');
     this.clearData();
   }
 

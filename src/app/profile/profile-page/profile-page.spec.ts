@@ -88,19 +88,33 @@ describe('ProfilePage', () => {
       expect(t.fx.appData.getUserGender()).toBe(code);
     });
 
+    const UNREADABLE = [{ message: 'Could not read response', type: 'e' }];
     it.each<[string, ScriptedAnswer, unknown[]]>([
-      ['no data', ok(), []],
-      ['null data', ok(null), []],
+      ['no data', ok(), UNREADABLE],
+      ['null data', ok(null), UNREADABLE],
+      ['a list for data', ok([null, 'x', 5, FULL]), UNREADABLE],
+      ['a text for data', ok('EMP1001'), UNREADABLE],
       ['a failed request', { status: 500 }, [{ message: 'Network connection failed', type: 'e' }]],
-      ['an unreadable answer', { status: 200, bodyText: '<html>' }, [{ message: 'Could not read response', type: 'e' }]],
-    ])('%s: nothing copied, the fields stay empty', async (_, answer, alerts) => {
+      ['an unreadable answer', { status: 200, bodyText: '<html>' }, UNREADABLE],
+    ])('%s: nothing copied, AppData keeps what it held, the fields stay empty', async (_, answer, alerts) => {
+      const errors = vi.spyOn(console, 'error');
       const t = setup(answer);
       t.fx.appData.setUserEmpId('EMP-KEPT');
       t.fx.appData.setUserGender(0);
       await t.settle();
       expect([t.fx.appData.getUserEmpId(), t.fx.appData.getUserMobile(), t.fx.appData.getUserGender()]).toEqual(['EMP-KEPT', '9876543210', 0]);
+      expect(t.page.myProfile()).toBeUndefined();
       expect(t.values().every((v) => v === '')).toBe(true);
       expect(t.modalCtrl.alerts()).toEqual(alerts);
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+    });
+
+    it('a value that is no text or number is kept in AppData but shows nothing', async () => {
+      const t = setup(ok({ ...FULL, var_user_email: { at: 'x' }, var_user_mobile: 9876500009, var_user_landmark: ['x'] }));
+      await t.settle();
+      expect(t.fx.appData.getUserEmail()).toEqual({ at: 'x' });
+      expect(t.values()).toEqual(['EMP1001', 'Demo User', '', '9876500009', '+12 3456-7890', '14, 5th Cross', 'Koramangala', '', 'Water Tank']);
     });
 
     it('an answer after a sign-out is dropped', async () => {

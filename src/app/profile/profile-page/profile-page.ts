@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { call, documentText, keypad, list, location, mail, person } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { isFailureResponse } from '../../core/api/api-client';
+import { UNREADABLE_MESSAGE, isRecord, shownText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { Common } from '../../core/common';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
@@ -13,10 +14,6 @@ import { DIALER } from '../../core/platform/ports';
 import { dialString } from '../../core/safe-values';
 import { UserProfile, ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The signed-in employee's profile as the server keeps it, read-only; loading it fills the profile fields of AppData. */
 @Component({
@@ -48,7 +45,7 @@ export class ProfilePage {
   readonly empUserAddress2 = signal<string | undefined>(undefined);
   readonly empUserLandmark = signal<string | undefined>(undefined);
   readonly empUserCommonPoint = signal<string | undefined>(undefined);
-  readonly showCall = computed(() => text(this.empUserEmergencyMobie()) !== '');
+  readonly showCall = computed(() => (this.empUserEmergencyMobie() ?? '') !== '');
 
   private gone = false;
   private openingPin = false;
@@ -67,7 +64,11 @@ export class ProfilePage {
       if (!this.gone) void showAlert(this.modalCtrl, profile.msg, 'e');
       return;
     }
-    if (profile === null || typeof profile !== 'object') return;
+    // Only a record is a profile: anything else would overwrite what AppData holds with nothing.
+    if (!isRecord(profile)) {
+      if (!this.gone) void showAlert(this.modalCtrl, UNREADABLE_MESSAGE, 'e');
+      return;
+    }
     this.myProfile.set(profile);
     const a = this.appData;
     // Copied as received, in this order; the page was possibly left already, and AppData still takes them.
@@ -81,15 +82,16 @@ export class ProfilePage {
     a.setUserGender(profile.int_user_sex);
     a.setUserEmergencyNumber(profile.var_user_emergencynumber);
 
-    this.empName.set(a.getUserName());
-    this.empUserEmail.set(a.getUserEmail());
-    this.empUserMobile.set(a.getUserMobile());
-    this.empUserEmpId.set(a.getUserEmpId());
-    this.empUserEmergencyMobie.set(a.getUserEmergencyNumber());
-    this.empUserAddress1.set(text(a.getUserAddress1()));
-    this.empUserAddress2.set(text(a.getUserAddress2()));
-    this.empUserLandmark.set(text(a.getUserLandmark()));
-    this.empUserCommonPoint.set(text(a.getUserCommonPoint()));
+    // Shown as text: a value of another kind shows nothing rather than "[object Object]".
+    this.empName.set(shownText(a.getUserName()));
+    this.empUserEmail.set(shownText(a.getUserEmail()));
+    this.empUserMobile.set(shownText(a.getUserMobile()));
+    this.empUserEmpId.set(shownText(a.getUserEmpId()));
+    this.empUserEmergencyMobie.set(shownText(a.getUserEmergencyNumber()));
+    this.empUserAddress1.set(shownText(a.getUserAddress1()));
+    this.empUserAddress2.set(shownText(a.getUserAddress2()));
+    this.empUserLandmark.set(shownText(a.getUserLandmark()));
+    this.empUserCommonPoint.set(shownText(a.getUserCommonPoint()));
   }
 
   /** Only digits and a leading "+" reach the dialler; nothing is dialled without a digit. */

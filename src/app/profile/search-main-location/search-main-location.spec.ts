@@ -35,6 +35,24 @@ describe('SearchMainLocation', () => {
       expect(t.page.filtered()).toEqual([]);
     });
 
+    it('rows that are no records are skipped, a name that is no text shows nothing; the good rows show and can be chosen', async () => {
+      const errors = vi.spyOn(console, 'error');
+      const t = await setup();
+      const NAMELESS = { id: '7', name: { en: 'x' }, geocode: '' };
+      t.fx.http.answer(SEARCH, found(null, 'x', 5, AREA, NAMELESS), found(null, 'x', 5, POINT));
+      t.page.setFilteredItems('Kor');
+      t.page.setFilteredcommonItems('Kor');
+      await flush();
+      t.render();
+      const rows = (list: string) => Array.from(t.el.querySelectorAll(`.${list} ion-item`)).map((i) => i.textContent?.trim());
+      expect([rows('main-results'), rows('common-results')]).toEqual([['Koramangala', ''], ['Koramangala Water Tank']]);
+      (t.el.querySelector('.main-results ion-item') as HTMLElement).click();
+      t.render();
+      expect(t.page.mainLocation()).toBe('Koramangala');
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+    });
+
     it('an answer to an older text is dropped once a newer one was typed', async () => {
       const t = await setup();
       let answerFirst!: (v: unknown) => void;

@@ -5,7 +5,7 @@ import { IONIC } from '../../core/ionic';
 import { PendingDirective } from '../../core/pending-guard';
 import { LatLng } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
-import { messageText, statusIs } from '../../core/api/envelope';
+import { messageText, recordsOf, shownText, statusIs } from '../../core/api/envelope';
 import { MapPage, SOME_ERROR, positionText, readPosition } from '../map-page';
 import { LocationListEntry } from '../models/location-list-entry';
 
@@ -26,6 +26,7 @@ export class SearchMainLocation extends MapPage {
 
   readonly navigateIcon = navigate;
   readonly searchIcon = search;
+  protected readonly shownText = shownText;
   readonly searchTerm = signal('');
   readonly searchcommonTerm = signal('');
   readonly shouldShowCancel = true;
@@ -80,11 +81,12 @@ export class SearchMainLocation extends MapPage {
     else if (found) this.commonfiltered.set(found);
   }
 
-  /** The list found; 'failed' once its error is shown; null for an answer no longer wanted. */
+  /** The rows found; 'failed' once its error is shown; null for an answer no longer wanted. */
   private async searchFor(text: string, type: LocationType, latest: () => boolean): Promise<LocationListEntry[] | 'failed' | null> {
     const answer = await this.viewProfile.searchLocation({ LocationName: text, LocationType: type });
     if (this.gone || !latest()) return null;
-    if (statusIs(answer?.status, true)) return Array.isArray(answer.data) ? (answer.data as LocationListEntry[]) : [];
+    // A row that is no record is skipped; the others still show.
+    if (statusIs(answer?.status, true)) return recordsOf(answer.data) as LocationListEntry[];
     void this.showAlert(messageText(answer?.msg) || SOME_ERROR, 'e');
     return 'failed';
   }
@@ -100,7 +102,7 @@ export class SearchMainLocation extends MapPage {
   // ---- choices ----
 
   locationSelected(entry: LocationListEntry): void {
-    this.mainLocation.set(entry.name);
+    this.mainLocation.set(shownText(entry.name));
     this.mainLocationId = entry.id;
     this.mainLocationGeocode = entry.geocode;
     this.isMainlocationSelected.set(true);
@@ -108,7 +110,7 @@ export class SearchMainLocation extends MapPage {
   }
 
   commonlocationSelected(entry: LocationListEntry): void {
-    this.commonLocation.set(entry.name);
+    this.commonLocation.set(shownText(entry.name));
     this.commonLocationId = entry.id;
     this.commonLocationGeocode = entry.geocode;
     this.isCommomLocationSelected.set(true);

@@ -2,10 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, signal, viewChild } from
 import { navigate } from 'ionicons/icons';
 import { IONIC } from '../../core/ionic';
 import { LatLng, MarkerOptions } from '../../core/platform/ports';
-import { ApiResponse } from '../../core/api/api-types';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-import { statusIs } from '../../core/api/envelope';
+import { isRecord, statusIs } from '../../core/api/envelope';
 import { MapPage, NO_HOME, readPosition } from '../map-page';
 
 interface OtherInfo {
@@ -47,8 +46,8 @@ export class SetHomeLocation extends MapPage {
       this.showToast(NO_HOME);
       return;
     }
-    const info = (answer as ApiResponse)['otherInfo'];
-    const other = (typeof info === 'object' && info ? info : {}) as OtherInfo;
+    const info = isRecord(answer) ? answer['otherInfo'] : undefined;
+    const other: OtherInfo = isRecord(info) ? info : {};
     this.home = home;
     this.mainLocationGeocode = other.userMainLocationGeocode;
     this.commonLocationGeocode = other.commonlocGeocode;

@@ -1,8 +1,10 @@
 import { flush } from '../../core/api/testing/frame-fakes';
+import { PENDING_CAP_MS } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { NO_HOME, PROGRESS_CAP_MS } from '../map-page';
 import { GET_HOME, SAVE_HOME, mapPage } from '../testing/map-page-fixture';
-import { POSITION_OPTIONS, SetHome } from './set-home';
+import { POSITION_OPTIONS } from '../../core/location-mode';
+import { SetHome } from './set-home';
 
 const STORED = { status: true, msg: '', data: '12.9352,77.6245' };
 const NONE = { status: false, msg: 'Home location not set', data: '' };
@@ -100,12 +102,16 @@ describe('SetHome', () => {
       expect(t.bodies(SAVE_HOME)).toEqual(['{"geocode":"13.1,77.7","mainLocId":null,"mainLocGeoCode":null,"commonLocId":null}']);
     });
 
-    it('a failed fix leaves the map empty, keeps the tapped point and offers the accuracy toast on Android', async () => {
+    it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => void]>([
+      ['a failed request', (t) => t.geo.next({ error: 'timeout' })],
+      ['a fix out of range', (t) => t.geo.next({ lat: 91, lng: 77 })],
+      ['a fix without numbers', (t) => (t.geo.currentPosition = async () => ({ coords: { latitude: NaN, longitude: 77 }, timestamp: 0 }))],
+    ])('%s leaves the map empty, keeps the tapped point and offers the accuracy toast on Android', async (_, fail) => {
       const t = await setup({ home: NONE });
       const map = await t.enter();
       map.click({ lat: 12.5, lng: 77 });
       t.accuracy.canRequestAnswer = false;
-      t.geo.next({ error: 'timeout' });
+      fail(t);
       await t.page.getCurrentLocation();
       await flush();
       expect(map.markers).toEqual([]);
@@ -144,6 +150,16 @@ describe('SetHome', () => {
       expect(t.modalCtrl.shown.map((m) => m.componentProps)).toEqual([{ message: 'Home location updated successfully', type: 'p', alerttype: '0' }]);
       expect([t.roots()]).toEqual(roots);
       expect(t.openLoadings()).toEqual([]);
+    });
+
+    it('a confirmed save without a message says it could not read it', async () => {
+      const t = await setup({ home: NONE });
+      const map = await t.enter();
+      map.click({ lat: 12.5, lng: 77 });
+      t.fx.http.answer(SAVE_HOME, { status: 200, body: { status: true } });
+      await t.page.setHomesave();
+      await flush();
+      expect(t.modalCtrl.shown.map((m) => m.componentProps)).toEqual([{ message: 'Could not read response', type: 'p', alerttype: '0' }]);
     });
 
     it('a refused save shows the toast and can be sent again', async () => {
@@ -215,6 +231,26 @@ describe('SetHome', () => {
         t.back.handlers[0].handler();
         await vi.advanceTimersByTimeAsync(0);
         expect(t.roots()).toEqual([PAGES.HomePage]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a live position that never comes holds the live row only until the cap', async () => {
+      vi.useFakeTimers();
+      try {
+        const t = await setup({ home: NONE });
+        t.page.ionViewDidEnter();
+        await vi.advanceTimersByTimeAsync(0);
+        t.geo.currentPosition = () => new Promise(() => {});
+        void t.page.getCurrentLocation();
+        await vi.advanceTimersByTimeAsync(0);
+        t.render();
+        expect([t.page.myloccount(), button(t.el, 'Show my live location')]).toEqual([1, undefined]);
+        await vi.advanceTimersByTimeAsync(PENDING_CAP_MS);
+        t.render();
+        expect(t.page.myloccount()).toBe(0);
+        expect(button(t.el, 'Show my live location')).toBeDefined();
       } finally {
         vi.useRealTimers();
       }

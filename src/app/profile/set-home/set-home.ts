@@ -1,13 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { list, navigate } from 'ionicons/icons';
 import { IONIC } from '../../core/ionic';
-import { LocationMode } from '../../core/location-mode';
-import { GEOLOCATION, GeoOptions, LatLng } from '../../core/platform/ports';
+import { LocationMode, POSITION_OPTIONS, fixLatLng } from '../../core/location-mode';
+import { PendingGuard } from '../../core/pending-guard';
+import { GEOLOCATION, LatLng } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
 import { statusIs } from '../../core/api/envelope';
 import { MapPage, NO_HOME, positionText, readPosition } from '../map-page';
 
-export const POSITION_OPTIONS: GeoOptions = { enableHighAccuracy: true, timeout: 30000, maximumAge: 30000 };
 /** The map's own red marker, as an image of the app's own. */
 export const RED_MARKER = { icon: 'assets/icon/red-pin.svg', size: { width: 30, height: 42 } };
 
@@ -33,7 +33,10 @@ export class SetHome extends MapPage {
   /** What a save sends: the last live fix or tapped point. */
   lat?: number;
   lng?: number;
-  readonly myloccount = signal(0);
+  /** One live-location run at a time; a position request that never ends holds it only until the cap. */
+  readonly locating = new PendingGuard();
+  /** 1 while a live-location run is under way. */
+  readonly myloccount = computed(() => (this.locating.pending() ? 1 : 0));
   readonly updatecount = signal(0);
   readonly isUpdate = signal(false);
   readonly mapIsReady = signal(true);
@@ -87,30 +90,32 @@ export class SetHome extends MapPage {
     this.isMapClickEnable = true;
   }
 
-  async getCurrentLocation(): Promise<void> {
-    if (this.myloccount() !== 0) return;
-    this.myloccount.set(1);
+  getCurrentLocation(): Promise<void> {
+    return this.locating.run(() => this.showLiveLocation());
+  }
+
+  private async showLiveLocation(): Promise<void> {
     this.map?.clear();
     this.showProgress('Getting your current location...');
-    let fix: LatLng;
+    let fix: LatLng | undefined;
     try {
-      const position = await this.geolocation.currentPosition(this.options);
-      fix = { lat: position.coords.latitude, lng: position.coords.longitude };
-    } catch {
-      if (this.gone) return;
+      fix = fixLatLng(await this.geolocation.currentPosition(this.options));
+      if (!fix) this.logger.warn('The fix had no coordinates');
+    } catch (error) {
+      this.logger.warn('No live position', error);
+    }
+    if (this.gone) return;
+    if (!fix) {
       this.hideProgress();
-      this.myloccount.set(0);
       void this.locationMode.enableLocationService((message) => this.showToast(message));
       return;
     }
-    if (this.gone) return;
     this.lat = fix.lat;
     this.lng = fix.lng;
     this.isMarking.set(false);
     this.moveCamera(fix);
     this.placeRedMarker(fix);
     this.isMarking.set(true);
-    this.myloccount.set(0);
     this.hideProgress();
   }
 
