@@ -199,8 +199,8 @@ export class HomePage {
 
   constructor() {
     // Read by the benchmark: home's tiles on screen (after a restart, the start seen most).
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    afterNextRender(() => void markDrawn(host, 'home-drawn'));
+    const host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
+    if (host) afterNextRender(() => void markDrawn(host, 'home-drawn'));
     this.listen();
     this.whenReady(() => this.getUnreadCount());
     inject(DestroyRef).onDestroy(() => {
