@@ -4,7 +4,7 @@ import { FirstScreen } from './first-screen';
 import { Logger } from './logger';
 import { PageWarmer } from './page-warmer';
 
-function setup(userAgent?: string) {
+function setup(userAgent?: string, drawn: Promise<void> = Promise.resolve()) {
   if (userAgent) vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
   vi.stubGlobal('requestIdleCallback', (run: () => void) => run());
   const fetch = vi.fn(async () => ({
@@ -17,7 +17,7 @@ function setup(userAgent?: string) {
     }),
   }));
   vi.stubGlobal('fetch', fetch);
-  TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { drawn: Promise.resolve() } }] });
+  TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { drawn } }] });
   return { warmer: TestBed.inject(PageWarmer), fetch };
 }
 
@@ -47,6 +47,12 @@ describe('PageWarmer', () => {
     await vi.waitFor(() => expect(preloads().sort()).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js', transition]));
     await flush();
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches a page about to open at once, before the first screen is drawn', async () => {
+    const { warmer } = setup('Mozilla/5.0 Chrome/156', new Promise(() => {}));
+    warmer.warmNow(['OtpLogin']);
+    await vi.waitFor(() => expect(preloads()).toEqual(expect.arrayContaining(['chunk-A.js', 'chunk-B.js'])));
   });
 
   describe('the push rehearsal', () => {

@@ -43,14 +43,29 @@ export class PageWarmer {
 
   warm(pages: readonly PageName[]): void {
     const win = this.doc.defaultView;
-    if (!win || underJsdom(win)) return;
-    const todo = pages.filter((p) => !this.warmed.has(p));
-    todo.forEach((p) => this.warmed.add(p));
-    if (!todo.length) return;
+    const todo = this.todo(pages);
+    if (!win || !todo.length) return;
     void this.firstScreen.drawn.then(() => {
       const idle = win.requestIdleCallback ?? ((run: () => void) => win.setTimeout(run, 200));
-      idle(() => void this.load(todo), { timeout: 2000 });
+      idle(() => void this.load(todo).then(() => this.rehearse()), { timeout: 2000 });
     });
+  }
+
+  /**
+   * Fetches at once the pages that are about to open (a kept session's home while its check is
+   * under way), without waiting for the first screen or for idle time.
+   */
+  warmNow(pages: readonly PageName[]): void {
+    const todo = this.todo(pages);
+    if (todo.length) void this.load(todo);
+  }
+
+  private todo(pages: readonly PageName[]): PageName[] {
+    const win = this.doc.defaultView;
+    if (!win || underJsdom(win)) return [];
+    const todo = pages.filter((p) => !this.warmed.has(p));
+    todo.forEach((p) => this.warmed.add(p));
+    return todo;
   }
 
   private async load(pages: PageName[]): Promise<void> {
@@ -71,7 +86,6 @@ export class PageWarmer {
       link.href = chunk;
       this.doc.head.appendChild(link);
     }
-    await this.rehearse();
   }
 
   private async rehearse(): Promise<void> {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { AlertController, ModalController, Platform, PopoverController, ToastController } from '@ionic/angular/lazy';
 import {
   apps,
@@ -153,6 +153,7 @@ export class HomePage {
   private readonly dialer = inject(DIALER);
   private readonly logger = inject(Logger);
   private readonly ownStack = injectOwnStack();
+  private readonly injector = inject(Injector);
   private readonly back = new ExitOnSecondPress();
   private readonly menuEl = viewChild<ElementRef<HTMLIonMenuElement>>('homeMenu');
 
@@ -165,6 +166,8 @@ export class HomePage {
   readonly notifCount = signal(0);
   /** The side menu belongs to this page while it is shown. */
   readonly shown = signal(true);
+  /** Whether the side menu is built (after the first screen of tiles). */
+  readonly menuReady = signal(false);
   mySession?: SessionCheck;
   /** The page's one loading indicator; it closes itself after 10000 ms at the latest. */
   readonly loader = new ProgressSlot('Loading...', 10000);
@@ -200,7 +203,12 @@ export class HomePage {
   constructor() {
     // Read by the benchmark: home's tiles on screen (after a restart, the start seen most).
     const host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
-    if (host) afterNextRender(() => void markDrawn(host, 'home-drawn'));
+    if (host) {
+      // The side menu is closed at first: it is built once the tiles are on screen.
+      afterNextRender(() => void markDrawn(host, 'home-drawn').then(() => this.menuReady.set(true)));
+    } else {
+      this.menuReady.set(true);
+    }
     this.listen();
     this.whenReady(() => this.getUnreadCount());
     inject(DestroyRef).onDestroy(() => {
@@ -337,6 +345,12 @@ export class HomePage {
   // ---- header and menu ----
 
   toggleMenu(): void {
+    if (!this.menuReady()) {
+      // Pressed before the menu was built: build it now and open it once it is there.
+      this.menuReady.set(true);
+      afterNextRender(() => void this.menuEl()?.nativeElement.toggle(), { injector: this.injector });
+      return;
+    }
     void this.menuEl()?.nativeElement.toggle();
   }
 

@@ -64,7 +64,7 @@ async function setup(options: Options = {}) {
   const browser = new FakeBrowser();
   const backButton = new FakeBackButton();
   const app = new FakeApp();
-  const warmer = { warm: vi.fn() };
+  const warmer = { warm: vi.fn(), warmNow: vi.fn() };
   const fx = new FrameFixture({
     device: new FakeDevice(options.device ?? { platform: 'android', osVersion: '13' }),
     ownStack: false,
@@ -428,6 +428,13 @@ describe('LoginPage session restore', () => {
     await enter(h, restored({ cfg_idile_authentication: '0' }));
     expect(h.stack.roots.map(pageName)).toEqual(['HomePage']);
     expect([h.page.username(), h.page.password()]).toEqual(['', '']);
+  });
+
+  it('fetches the home page while the session check is under way, not after its answer', async () => {
+    const h = await setup();
+    await enter(h, restored({ cfg_idile_authentication: '0' }));
+    expect(h.warmer.warmNow).toHaveBeenCalledWith(['HomePage']);
+    expect(h.warmer.warmNow.mock.invocationCallOrder[0]).toBeLessThan(h.session.isSessionActive.mock.invocationCallOrder[0]);
   });
 
   it('shows the loading indicator for at most 9000 ms and closes it on the answer', async () => {

@@ -289,6 +289,9 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     if (!this.appData.getNetworkMode()) return this.toast(OFFLINE_MESSAGE, 7000);
     await this.checking.run(async () => {
       this.showProgress();
+      // What a restored session opens is fetched while the check is under way.
+      void this.signInTools();
+      this.warmer.warmNow(['HomePage']);
       const result = await this.session.isSessionActive();
       this.hideProgress();
       this.mySession = result;
