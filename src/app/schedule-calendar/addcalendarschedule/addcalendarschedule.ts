@@ -1,51 +1,25 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Signal, WritableSignal, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { closeCircle } from 'ionicons/icons';
-import { ApiResponse } from '../../core/api/api-types';
-import { isRecord, recordsOf, shownText, statusIs } from '../../core/api/envelope';
+import { isRecord, shownText, statusIs } from '../../core/api/envelope';
 import { BackButton, Unregister } from '../../core/back-button';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { addDays, dayAtTime, formatDate, readDateTime, readMonthDayYear } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
-import { lookupEntries, lookupIds } from '../../core/lookup';
+import { lookupEntries } from '../../core/lookup';
 import { injectOwnStack, loadPage } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
-import { LocationSelection, PickerLocation } from '../../pickers/models/selections';
+import { LocationSelection } from '../../pickers/models/selections';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { dayText } from '../models/calendar-events';
 import { CalendarDirection, CalendarScheduleEvent } from '../models/schedule-calendar';
 import { CalendarAddAnswer, Schedulecalendar, refusalText } from '../providers/schedulecalendar';
-
-/** 0 login, 1 logout, 2 late-evening logout. */
-export type DirectionNumber = 0 | 1 | 2;
-
-/** The fields and texts of one direction's card. */
-export interface DirectionSection {
-  direction: DirectionNumber;
-  code: CalendarDirection;
-  title: string;
-  timeLabel: string;
-  bc: WritableSignal<string | undefined>;
-  time: WritableSignal<string | undefined>;
-  times: WritableSignal<unknown>;
-  locations: WritableSignal<unknown>;
-  locationId: WritableSignal<unknown>;
-  locationName: WritableSignal<string | undefined>;
-  /** The texts of the time options. */
-  options: Signal<string[]>;
-  onBcChange: () => void;
-  onTimeChange: () => void;
-  clear: () => void;
-  timeMessage: string;
-  locationMessage: string;
-}
+import { DirectionNumber, DirectionSection, SectionHost, valuesInKeyOrder } from './direction-section';
 
 const SPACES_39 = ' '.repeat(39);
-
-const isNone = (text: string | undefined) => text !== undefined && text.trim() === 'none';
 
 /**
  * Books one day's login, logout and late-evening logout, each with a centre, one of its shift times
@@ -85,35 +59,40 @@ export class Addcalendarschedule {
   businessCenters: unknown;
   readonly businessCentersList = signal<string[]>([]);
 
-  readonly loginBcSelected = signal<string | undefined>(undefined);
-  readonly logoutBcSelected = signal<string | undefined>(undefined);
-  readonly lateevnglogoutBcSelected = signal<string | undefined>(undefined);
-  readonly loginTimeSelected = signal<string | undefined>(undefined);
-  readonly logoutTimeSelected = signal<string | undefined>(undefined);
-  readonly latelogoutTimeSelected = signal<string | undefined>(undefined);
-  readonly loginTimes = signal<unknown>(undefined);
-  readonly logoutTimes = signal<unknown>(undefined);
-  readonly latelogoutTimes = signal<unknown>(undefined);
-  readonly loginLocations = signal<unknown>([]);
-  readonly logoutLocations = signal<unknown>([]);
-  readonly latelogoutLocation = signal<unknown>([]);
-  readonly loginlocationId = signal<unknown>(undefined);
-  readonly logoutlocationId = signal<unknown>(undefined);
-  readonly latelocationId = signal<unknown>(undefined);
-  readonly loginlocationName = signal<string | undefined>(undefined);
-  readonly logoutlocationName = signal<string | undefined>(undefined);
-  readonly latelocationName = signal<string | undefined>(undefined);
-
+  // What the sections need of the form; the provider is read when a centre is chosen.
+  private readonly host: SectionHost = {
+    getBcId: (name) => this.getBcId(name),
+    getShiftTimings: (bcId, code) => this.addScheduleProvider.getShiftTimings(bcId, this.dateSelected(), code),
+    gone: () => this.destroyed,
+    showAlert: (message, type) => this.showAlert(message, type),
+  };
   readonly sections: readonly DirectionSection[] = [
-    this.section(0, 'Login', 'Login Time', 'login', [this.loginBcSelected, this.loginTimeSelected, this.loginTimes, this.loginLocations, this.loginlocationId, this.loginlocationName]),
-    this.section(1, 'Logout', 'Logout Time', 'logout', [this.logoutBcSelected, this.logoutTimeSelected, this.logoutTimes, this.logoutLocations, this.logoutlocationId, this.logoutlocationName]),
-    this.section(2, 'Late Evening Logout', 'Late Evening Logout Time', 'late logout', [this.lateevnglogoutBcSelected, this.latelogoutTimeSelected, this.latelogoutTimes, this.latelogoutLocation, this.latelocationId, this.latelocationName]),
+    new DirectionSection(0, 'Login', 'Login Time', 'login', this.host),
+    new DirectionSection(1, 'Logout', 'Logout Time', 'logout', this.host),
+    new DirectionSection(2, 'Late Evening Logout', 'Late Evening Logout Time', 'late logout', this.host),
   ];
 
+  // Each direction's fields under their own names.
+  readonly loginBcSelected = this.sections[0].bc;
+  readonly loginTimeSelected = this.sections[0].time;
+  readonly loginTimes = this.sections[0].times;
+  readonly loginLocations = this.sections[0].locations;
+  readonly loginlocationId = this.sections[0].locationId;
+  readonly loginlocationName = this.sections[0].locationName;
+  readonly logoutBcSelected = this.sections[1].bc;
+  readonly logoutTimeSelected = this.sections[1].time;
+  readonly logoutTimes = this.sections[1].times;
+  readonly logoutLocations = this.sections[1].locations;
+  readonly logoutlocationId = this.sections[1].locationId;
+  readonly logoutlocationName = this.sections[1].locationName;
+  readonly lateevnglogoutBcSelected = this.sections[2].bc;
+  readonly latelogoutTimeSelected = this.sections[2].time;
+  readonly latelogoutTimes = this.sections[2].times;
+  readonly latelogoutLocation = this.sections[2].locations;
+  readonly latelocationId = this.sections[2].locationId;
+  readonly latelocationName = this.sections[2].locationName;
+
   readonly saving = new PendingGuard();
-  /** Per direction, the latest shift-timings request, and the centre whose answer was applied last. */
-  private readonly timingsAsked = [0, 0, 0];
-  private readonly timingsCentre: (string | undefined)[] = [undefined, undefined, undefined];
   private entered = false;
   /** Between entering and leaving: the form is the top page of its stack. */
   private onTop = false;
@@ -180,62 +159,33 @@ export class Addcalendarschedule {
   // ---- centre, time, location ----
 
   onLoginBcChange(): void {
-    this.bcChanged(this.sections[0]);
+    this.sections[0].onBcChange();
   }
   onLogoutBcChange(): void {
-    this.bcChanged(this.sections[1]);
+    this.sections[1].onBcChange();
   }
   onlateLogoutBcChange(): void {
-    this.bcChanged(this.sections[2]);
-  }
-
-  private bcChanged(s: DirectionSection): void {
-    const name = s.bc();
-    if (name === undefined) return;
-    if (isNone(name)) {
-      s.bc.set(undefined);
-      return;
-    }
-    const id = this.getBcId(name);
-    if (id !== undefined) void this.getBcTimings(id, s.direction);
+    this.sections[2].onBcChange();
   }
 
   /** The shift timings and locations of a centre for the form's day; only the latest request per direction is applied. */
-  async getBcTimings(bcId: string, direction: DirectionNumber): Promise<void> {
-    const s = this.sections[direction];
-    const asked = ++this.timingsAsked[direction];
-    const answer = await this.addScheduleProvider.getShiftTimings(bcId, this.dateSelected(), s.code);
-    if (this.destroyed || asked !== this.timingsAsked[direction]) return;
-    if (answer && statusIs(answer.status, true, true)) {
-      // The times and locations shown are this centre's from now on, and a save sends it.
-      this.timingsCentre[direction] = bcId;
-      s.times.set(answer.data);
-      // A success is never a local failure record.
-      s.locations.set((answer as ApiResponse)['locations']);
-    } else {
-      this.showAlert(refusalText(answer), 'e');
-    }
+  getBcTimings(bcId: string, direction: DirectionNumber): Promise<void> {
+    return this.sections[direction].loadTimings(bcId);
   }
 
   onLoginTimeChange(): void {
-    this.timeChanged(this.sections[0]);
+    this.sections[0].onTimeChange();
   }
   onLogoutTimeChange(): void {
-    this.timeChanged(this.sections[1]);
+    this.sections[1].onTimeChange();
   }
   onlateLogoutTimeChange(): void {
-    this.timeChanged(this.sections[2]);
-  }
-
-  private timeChanged(s: DirectionSection): void {
-    if (isNone(s.time())) s.time.set(undefined);
+    this.sections[2].onTimeChange();
   }
 
   async searchLocation(direction: DirectionNumber): Promise<void> {
     const s = this.sections[direction];
-    const locations: PickerLocation[] = recordsOf(this.generateArray(s.locations()))
-      .filter((l) => shownText(l['id']) !== '' || shownText(l['name']) !== '')
-      .map((l) => ({ id: l['id'], name: shownText(l['name']) }));
+    const locations = s.pickerLocations();
     try {
       const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.SearchLocation), componentProps: { locations, type: s.code } });
       await modal.present();
@@ -251,38 +201,28 @@ export class Addcalendarschedule {
   }
 
   clearLoginSch(): void {
-    this.clear(this.sections[0]);
+    this.sections[0].clear();
   }
   clearLogoutSch(): void {
-    this.clear(this.sections[1]);
+    this.sections[1].clear();
   }
   clearlateLogoutSch(): void {
-    this.clear(this.sections[2]);
-  }
-
-  // Its shift timings and locations stay until the next centre choice replaces them.
-  private clear(s: DirectionSection): void {
-    s.time.set(undefined);
-    s.bc.set(undefined);
-    s.locationName.set(undefined);
-    s.locationId.set(undefined);
+    this.sections[2].clear();
   }
 
   // ---- Save ----
 
   /**
    * Tests and sends each direction that has a centre by itself; one direction's message does not
-   * stop the next. A direction whose chosen centre's times have not arrived yet has no time of that
-   * centre to send: it asks for a time.
+   * stop the next.
    */
   async addSchedule(): Promise<void> {
     if (this.saving.pending()) return;
     const ready: DirectionSection[] = [];
     for (const s of this.sections) {
-      const bc = s.bc();
-      if (!bc) continue;
-      if (!s.time() || this.timingsCentre[s.direction] !== this.getBcId(bc)) this.showAlert(s.timeMessage, 'e');
-      else if (!s.locationName()) this.showAlert(s.locationMessage, 'e');
+      if (!s.bc()) continue;
+      const message = s.notReadyMessage();
+      if (message) this.showAlert(message, 'e');
       else ready.push(s);
     }
     if (ready.length === 0) return;
@@ -301,7 +241,7 @@ export class Addcalendarschedule {
       return;
     }
     // The centre whose times and locations were shown, even where two centres share a name.
-    const bc = this.timingsCentre[s.direction] ?? this.getBcId(bcName);
+    const bc = s.timingsCentre ?? this.getBcId(bcName);
     // A local failure record reads as an answer with `msg` alone.
     const answer = (await this.addScheduleProvider.addSchedule(bc, formatDate(when, 'yyyy-M-d H:m'), direction, location)) as CalendarAddAnswer | null;
     if (this.destroyed) return;
@@ -329,12 +269,9 @@ export class Addcalendarschedule {
     return lookupEntries(this.businessCenters).find(([, n]) => n.trim() === wanted)?.[0];
   }
 
-  /** A list's entries, or a map's values in key order (whole-number keys first, rising); nothing for nothing. */
+  /** The order the sections offer times and locations in. */
   generateArray(value: unknown): unknown[] | undefined {
-    if (value === undefined || value === null) return undefined;
-    if (Array.isArray(value)) return value;
-    if (!isRecord(value)) return [];
-    return lookupIds(value).map((key) => value[key]);
+    return valuesInKeyOrder(value);
   }
 
   // ---- messages ----
@@ -375,45 +312,6 @@ export class Addcalendarschedule {
   private removeBackButton(): void {
     this.unregisterBack?.();
     this.unregisterBack = undefined;
-  }
-
-  private section(
-    direction: DirectionNumber,
-    title: string,
-    timeLabel: string,
-    word: string,
-    [bc, time, times, locations, locationId, locationName]: [
-      WritableSignal<string | undefined>,
-      WritableSignal<string | undefined>,
-      WritableSignal<unknown>,
-      WritableSignal<unknown>,
-      WritableSignal<unknown>,
-      WritableSignal<string | undefined>,
-    ],
-  ): DirectionSection {
-    const handlers = [
-      [() => this.onLoginBcChange(), () => this.onLoginTimeChange(), () => this.clearLoginSch()],
-      [() => this.onLogoutBcChange(), () => this.onLogoutTimeChange(), () => this.clearLogoutSch()],
-      [() => this.onlateLogoutBcChange(), () => this.onlateLogoutTimeChange(), () => this.clearlateLogoutSch()],
-    ][direction];
-    return {
-      direction,
-      code: String(direction) as CalendarDirection,
-      title,
-      timeLabel,
-      bc,
-      time,
-      times,
-      locations,
-      locationId,
-      locationName,
-      options: computed(() => recordsOf(this.generateArray(times())).map((t) => shownText(t['value']))),
-      onBcChange: handlers[0],
-      onTimeChange: handlers[1],
-      clear: handlers[2],
-      timeMessage: `Please select a ${word} time`,
-      locationMessage: `Please select a ${word} location`,
-    };
   }
 }
 
