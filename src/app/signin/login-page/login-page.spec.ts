@@ -430,11 +430,16 @@ describe('LoginPage session restore', () => {
     expect([h.page.username(), h.page.password()]).toEqual(['', '']);
   });
 
-  it('fetches the home page while the session check is under way, not after its answer', async () => {
+  it.each<[string, string | null, boolean]>([
+    ['a kept session: home is fetched while the check is under way', 'tok', true],
+    ['no kept session: nothing is fetched ahead of the first screen', null, false],
+  ])('%s', async (_, stored, warmed) => {
     const h = await setup();
-    await enter(h, restored({ cfg_idile_authentication: '0' }));
-    expect(h.warmer.warmNow).toHaveBeenCalledWith(['HomePage']);
-    expect(h.warmer.warmNow.mock.invocationCallOrder[0]).toBeLessThan(h.session.isSessionActive.mock.invocationCallOrder[0]);
+    if (stored) await h.fx.storage.set('user_token', stored);
+    h.session.isSessionActive.mockImplementationOnce(() => new Promise(() => {}));
+    h.page.ionViewWillEnter();
+    await flush();
+    expect(h.warmer.warmNow.mock.calls).toEqual(warmed ? [[['HomePage']]] : []);
   });
 
   it('shows the loading indicator for at most 9000 ms and closes it on the answer', async () => {

@@ -289,9 +289,7 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
     if (!this.appData.getNetworkMode()) return this.toast(OFFLINE_MESSAGE, 7000);
     await this.checking.run(async () => {
       this.showProgress();
-      // What a restored session opens is fetched while the check is under way.
-      void this.signInTools();
-      this.warmer.warmNow(['HomePage']);
+      void this.prefetchRestore();
       const result = await this.session.isSessionActive();
       this.hideProgress();
       this.mySession = result;
@@ -305,6 +303,19 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
         this.toast('Error in network connection', 3000);
       }
     });
+  }
+
+  /** With a session kept on the phone, what its restore opens is fetched while the check is under way. */
+  private async prefetchRestore(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await this.storage.get(Constants.USER_TOKEN);
+    } catch {
+      // Nothing kept that can be read: nothing to fetch ahead.
+    }
+    if (!stored && !this.appData.getUserToken()) return;
+    void this.signInTools();
+    this.warmer.warmNow(['HomePage']);
   }
 
   private async restore(result: SignInResponse): Promise<void> {
