@@ -8,6 +8,7 @@ const reporter: ReporterDescription[] = process.env['PLAYWRIGHT_JSON_OUTPUT_NAME
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   // One retry in CI absorbs a slow machine's timing; a retried pass still shows as flaky in the report.

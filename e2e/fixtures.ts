@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { SimSettings } from '../src/app/core/platform/sim/device-sim';
 import type { LoggedRequest } from '../tools/api-sim/server';
 import { startSim, type RunningSim, type SimMode } from '../tools/api-sim/server';
+import { watchAccessibility, type A11yWatch } from './a11y';
 
 const WWW = path.resolve(__dirname, '..', 'www');
 
@@ -60,6 +61,8 @@ export async function openApp(page: Page, settings: Partial<SimSettings> = {}): 
 
 interface Fixtures {
   sim: SimControl;
+  /** Every app page the test shows is checked with axe once per run; `exempt` skips one, with a reason. */
+  a11y: A11yWatch;
   /** Allows responses of 400 or more whose URL contains `pathPart` (optionally only with this status). */
   expectHttpError: (pathPart: string, status?: number) => void;
   /**
@@ -102,6 +105,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const control = simControl(simServer.url);
       await control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+
+  a11y: [
+    async ({ page }, use) => {
+      const watch = await watchAccessibility(page);
+      await use(watch);
+      const problems = await watch.finish();
+      if (problems.length) throw new Error(problems.join('\n'));
     },
     { auto: true },
   ],
