@@ -40,7 +40,7 @@ import { ProgressSlot } from '../../core/progress-slot';
 import { dialString, safeImageSource } from '../../core/safe-values';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { ExitOnSecondPress } from '../../signin/exit-on-second-press';
+import { ExitOnSecondPress } from '../../core/exit-on-second-press';
 import { LoginService } from '../../signin/providers/login-service';
 import { Session, SessionCheck } from '../../signin/providers/session';
 import { FeedbackProvider } from '../../trips/providers/feedback-provider';
