@@ -7,7 +7,7 @@ import { Constants } from '../core/constants';
 import { Events } from '../core/event-bus';
 import { Logger } from '../core/logger';
 import { DEVICE, HTTP, STORAGE } from '../core/platform/ports';
-import { readAndroidVersion } from './android-version';
+import { readAndroidVersion } from '../core/android-version';
 import { RELAY_TARGETS, TripListSource } from './login-relays';
 import { ProgressSlot, showInfoAlert } from './page-dialogs';
 

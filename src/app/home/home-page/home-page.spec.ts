@@ -23,7 +23,9 @@ import { TrackCabProvider } from '../../trips/providers/track-cab-provider';
 import { PushProvider } from '../providers/push-provider';
 import { SosProvider } from '../providers/sos-provider';
 import { PAGES } from '../../pages';
-import { HOME_MENU, HOME_TILES, HomePage, SOS_ANSWER_MS, logoSource } from './home-page';
+import { SOS_ANSWER_MS } from '../sos/sos-alarm';
+import { HOME_MENU, HOME_TILES } from './home-tables';
+import { HomePage, logoSource } from './home-page';
 
 /** Every switch of the page on, with the given changes. */
 function config(changes: Partial<Record<string, CfgValue>> = {}): CompanyConfig {
@@ -430,6 +432,25 @@ describe('HomePage SOS', () => {
     await h.page.sendSOS();
     expect(h.fx.http.requests).toEqual([]);
     expect(h.fx.loadingCtrl.created).toEqual([]);
+  });
+
+  it.each<[string, number, DevicePlatform]>([
+    ['the question', 1, 'web'],
+    ['"Your location is not available."', 2, 'android'],
+  ])('a page gone while %s is open sends nothing on its answer', async (_, leaveAt, platform) => {
+    const h = setup({ platform });
+    h.accuracy.requestAnswer = 'denied';
+    h.modalCtrl.closeNext({ data: 'PROCEED' }, { data: 'PROCEED WITHOUT LOCATION' });
+    const create = h.modalCtrl.create.bind(h.modalCtrl);
+    let opened = 0;
+    vi.spyOn(h.modalCtrl, 'create').mockImplementation((options) => {
+      if (++opened === leaveAt) h.destroy();
+      return create(options);
+    });
+    await h.page.sendSOS();
+    await flush();
+    expect(opened).toBe(leaveAt);
+    expect(h.fx.http.requests).toEqual([]);
   });
 
   it('a second press while the first alarm hangs raises a second alarm', async () => {

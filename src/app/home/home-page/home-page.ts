@@ -1,28 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { AlertController, ModalController, Platform, PopoverController, ToastController } from '@ionic/angular/lazy';
-import {
-  apps,
-  bluetooth,
-  bus,
-  calendar,
-  calendarNumber,
-  call,
-  car,
-  checkmarkCircle,
-  ellipsisVertical,
-  exit,
-  home,
-  informationCircle,
-  list,
-  map,
-  menu,
-  notificationsOutline,
-  person,
-  star,
-} from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
-import { isFailureResponse } from '../../core/api/api-client';
-import { ApiResponse, FailureResponse, HeaderMap } from '../../core/api/api-types';
+import { ModalController, Platform, PopoverController, ToastController } from '@ionic/angular/lazy';
+import { ellipsisVertical, menu, notificationsOutline, person } from 'ionicons/icons';
+import { ApiResponse, FailureResponse } from '../../core/api/api-types';
 import { messageText, recordsOf, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { Common } from '../../core/common';
@@ -30,23 +9,24 @@ import { CompanyConfig } from '../../core/company-config';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { markDrawn } from '../../core/first-screen';
 import { EventHandler, Events } from '../../core/event-bus';
+import { ExitOnSecondPress } from '../../core/exit-on-second-press';
 import { IONIC } from '../../core/ionic';
-import { POSITION_OPTIONS, fixText } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
 import { NavParams, PageRef, injectOwnStack, loadPage } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
-import { DIALER, GEOLOCATION, GeoOptions, LOCATION_ACCURACY } from '../../core/platform/ports';
+import { DIALER } from '../../core/platform/ports';
 import { ProgressSlot } from '../../core/progress-slot';
 import { dialString, safeImageSource } from '../../core/safe-values';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { ExitOnSecondPress } from '../../signin/exit-on-second-press';
 import { LoginService } from '../../signin/providers/login-service';
 import { Session, SessionCheck } from '../../signin/providers/session';
 import { FeedbackProvider } from '../../trips/providers/feedback-provider';
 import { TrackCabProvider, isGoodTrackingAnswer } from '../../trips/providers/track-cab-provider';
 import { PushProvider } from '../providers/push-provider';
-import { SosProvider, SosRequest, sosDateTime } from '../providers/sos-provider';
+import { SosProvider, SosRequest } from '../providers/sos-provider';
+import { SosAlarm } from '../sos/sos-alarm';
+import { HOME_MENU, HOME_TILES, HomeMenuEntry, HomeTile } from './home-tables';
 
 /**
  * The company logo address as an image source: a server "data: image/" gets its first blank
@@ -56,72 +36,6 @@ export function logoSource(value: unknown): string {
   const text = typeof value === 'string' ? value.replace('data: image/', 'data:image/') : '';
   return safeImageSource(text) ?? '';
 }
-
-export interface HomeTile {
-  id: string;
-  lines: readonly string[];
-  image: string;
-  shown: (config: CompanyConfig | undefined) => boolean;
-  tap: (page: HomePage) => unknown;
-}
-
-export interface HomeMenuEntry {
-  id: string;
-  label: string;
-  icon: string;
-  shown: (config: CompanyConfig | undefined) => boolean;
-  run: (page: HomePage) => unknown;
-}
-
-const ALWAYS = () => true;
-const attendanceOn = (c?: CompanyConfig) => c?.getfeature_emp_attendance() === '1';
-
-/** An alarm answer that says the alarm was taken. */
-function isTaken(answer: ApiResponse | FailureResponse | null): boolean {
-  return !!answer && !isFailureResponse(answer) && statusIs(answer.status, true);
-}
-
-/** The feature tiles in their order; the company logo comes before them, SOS is always there. */
-export const HOME_TILES: readonly HomeTile[] = [
-  { id: 'set-home', lines: ['Set', 'My Home'], image: 'assets/icon/sethome.png', shown: (c) => !!c?.getfeature_cfg_set_my_home(), tap: (p) => p.setMyHome() },
-  { id: 'view-schedule', lines: ['View', 'Schedule'], image: 'assets/icon/view_schedule.png', shown: (c) => !!c?.getFeatureViewSchedule(), tap: (p) => p.getSchedule() },
-  { id: 'add-schedule', lines: ['Add', 'Schedule'], image: 'assets/icon/add_schedule.png', shown: (c) => !!c?.getFeatureAddSchedule(), tap: (p) => p.addSchedule() },
-  { id: 'track-cab', lines: ['Track', 'My Cab'], image: 'assets/icon/car.png', shown: (c) => !!c?.getFeatureTrackCab(), tap: (p) => p.trackCab() },
-  { id: 'attendance', lines: ['Attendance'], image: 'assets/icon/attendance.png', shown: attendanceOn, tap: (p) => p.attendance() },
-  { id: 'guest-transport', lines: ['Guest', 'Transport'], image: 'assets/icon/briefcase.png', shown: (c) => !!c?.getfeature_group_transport(), tap: (p) => p.grouptransportBooking() },
-  { id: 'general-transport', lines: ['General', 'Transport'], image: 'assets/icon/briefcase.png', shown: (c) => !!c?.getfeature_general_transport(), tap: (p) => p.gtBooking() },
-  { id: 'rating', lines: ['Rating'], image: 'assets/icon/rating_star.png', shown: (c) => !!c?.getfeature_rating(), tap: (p) => p.getFeedbacks() },
-  { id: 'sos', lines: [], image: 'assets/icon/sos.png', shown: ALWAYS, tap: (p) => p.sendSOS() },
-  { id: 'gms', lines: ['GMS'], image: 'assets/icon/gms.png', shown: (c) => !!c?.getFeatureGms(), tap: (p) => p.getGMS() },
-];
-
-/** The side menu's entries in their order. */
-export const HOME_MENU: readonly HomeMenuEntry[] = [
-  { id: 'home', label: 'Home', icon: home, shown: ALWAYS, run: () => undefined },
-  { id: 'profile', label: 'Profile', icon: person, shown: ALWAYS, run: (p) => p.getProfile() },
-  { id: 'view-schedule', label: 'View Schedule', icon: calendar, shown: (c) => !!c?.getFeatureViewSchedule(), run: (p) => p.getSchedule() },
-  { id: 'track-cab', label: 'Track My Cab', icon: car, shown: (c) => !!c?.getFeatureTrackCab(), run: (p) => p.trackCab() },
-  { id: 'attendance', label: 'Attendance', icon: checkmarkCircle, shown: attendanceOn, run: (p) => p.attendance() },
-  { id: 'rating', label: 'Rating', icon: star, shown: (c) => !!c?.getfeature_rating(), run: (p) => p.getFeedbacks() },
-  { id: 'schedule-list', label: 'Schedule List', icon: list, shown: (c) => !!c?.getFeatureViewSchedule(), run: (p) => p.gotoSchedule() },
-  { id: 'calendar-booking', label: 'Calendar Booking', icon: calendarNumber, shown: (c) => !!c?.getFeatureViewSchedule(), run: (p) => p.scheduleCalender() },
-  { id: 'shuttle', label: 'Shuttle Trips', icon: bus, shown: ALWAYS, run: (p) => p.shuttletrips() },
-  { id: 'bluetooth', label: 'Register Bluetooth', icon: bluetooth, shown: (c) => !!c?.getFeatureAddBluetooth(), run: (p) => p.addBluetooth() },
-  { id: 'home-area', label: 'Home area and pick-up point', icon: map, shown: (c) => !!c?.getfeature_cfg_set_my_home(), run: (p) => p.setHomeLocation() },
-  { id: 'about', label: 'About', icon: informationCircle, shown: ALWAYS, run: (p) => p.loadAbout() },
-  { id: 'help-desk', label: 'Help Desk', icon: call, shown: ALWAYS, run: (p) => p.callHelpDesk() },
-  { id: 'pin', label: 'Set your secret pin', icon: apps, shown: ALWAYS, run: (p) => p.setSecretPin() },
-  { id: 'logout', label: 'Logout', icon: exit, shown: ALWAYS, run: (p) => p.showLogoutAlert() },
-];
-
-const SOS_CONFIRM =
-  'If you click Proceed, we will send an alert to our emergency response team with your current location. You will get support immediately.';
-const LOCATION_SETTINGS_TEXT =
-  'Your location is required for SOS and attendance functionality. Please turn location on for this app from settings';
-/** How long the page waits for the alarm's answer before it tells the employee the send failed. */
-export const SOS_ANSWER_MS = 30000;
-
-const NO_LOCATION = { message: 'Your location is not available.', type: 'i', alerttype: '2', buttontext: 'Proceed without location,Enable location' };
 
 /** The signed-in employee's hub: feature tiles, side menu, bell, SOS, help desk and logout. */
 @Component({
@@ -139,17 +53,13 @@ export class HomePage {
   private readonly platform = inject(Platform);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
   private readonly session = inject(Session);
   private readonly loginService = inject(LoginService);
   private readonly pushProvider = inject(PushProvider);
-  private readonly sosProvider = inject(SosProvider);
   private readonly trackCabProvider = inject(TrackCabProvider);
   private readonly scheduleService = inject(ScheduleService);
   private readonly feedbackProvider = inject(FeedbackProvider);
-  private readonly geolocation = inject(GEOLOCATION);
-  private readonly locationAccuracy = inject(LOCATION_ACCURACY);
   private readonly dialer = inject(DIALER);
   private readonly logger = inject(Logger);
   private readonly ownStack = injectOwnStack();
@@ -172,17 +82,17 @@ export class HomePage {
   /** The page's one loading indicator; it closes itself after 10000 ms at the latest. */
   readonly loader = new ProgressSlot('Loading...', 10000);
 
-  /** The SOS request's own header set, taken once with the page. */
-  readonly headers: HeaderMap = {
-    'X-API-KEY': environment.apiKey,
-    'Content-Type': 'application/json',
-    userToken: this.appData.getUserToken() ?? '',
-    uuid: this.appData.getUniqueDeviceID() ?? '',
-  };
-  /** The early position fetch's options; the alarm's own request uses them too. */
-  readonly options: GeoOptions = POSITION_OPTIONS;
-  mlocation?: string;
-  sosData?: SosRequest;
+  /** The SOS flow; built here so that it uses this page's clients and indicator. */
+  private readonly sos = new SosAlarm(this.loader);
+
+  /** The last alarm's position text ("0,0" without one) and its record. */
+  get mlocation(): string | undefined {
+    return this.sos.mlocation;
+  }
+
+  get sosData(): SosRequest | undefined {
+    return this.sos.sosData;
+  }
 
   /** Holds General Transport while its business-centre load is under way. */
   readonly gtButtonClickCount = new PendingGuard();
@@ -592,142 +502,32 @@ export class HomePage {
     else this.showAlert('No categories found', 'e');
   }
 
-  // ---- SOS ----
+  // ---- SOS (home/sos/) ----
 
-  /** The SOS tile: asks first, then sends with or without the position. Never held: an alarm must not wait. */
-  async sendSOS(): Promise<void> {
-    const answer = await openCustomAlert(this.modalCtrl, { message: SOS_CONFIRM, type: 'i', alerttype: '1', buttontext: 'PROCEED,CANCEL' });
-    if (answer?.data !== 'PROCEED' || this.destroyed) return;
-    this.showProgress('Fetching location details');
-    let canRequest: boolean;
-    try {
-      canRequest = await this.locationAccuracy.canRequest();
-    } catch (error) {
-      // A query that fails is no way to a position: the alarm goes without one.
-      this.logger.warn('Could not ask for the location accuracy', error);
-      this.hideProgress();
-      return this.sendSOSwithoutLocation();
-    }
-    if ((this.isAndroid() && canRequest) || (this.isIOS() && !canRequest)) {
-      try {
-        await this.locationAccuracy.requestHighAccuracy();
-      } catch {
-        this.hideProgress();
-        return this.offerSendWithoutLocation(() => this.askUserToEnableLocation());
-      }
-      this.hideProgress();
-      return this.sendSOSwithLocation();
-    }
-    this.hideProgress();
-    return this.sendSOSwithoutLocation();
+  /** The SOS tile. */
+  sendSOS(): Promise<void> {
+    return this.sos.sendSOS();
   }
 
-  /** Sends with the position; without one the employee chooses to send anyway or to switch location on. */
-  async sendSOSwithLocation(): Promise<void> {
-    this.showProgress('Triggering SOS');
-    const fix = await this.positionText();
-    if (fix === null) {
-      this.hideProgress();
-      return this.offerSendWithoutLocation(() => this.enableLocationService());
-    }
-    this.mlocation = fix;
-    await this.postSOS(this.mlocation);
+  sendSOSwithLocation(): Promise<void> {
+    return this.sos.sendSOSwithLocation();
   }
 
-  /** The current position as "lat,lng"; null when the request fails or its fix is no position. */
-  private async positionText(): Promise<string | null> {
-    try {
-      return fixText(await this.geolocation.currentPosition(this.options));
-    } catch {
-      return null;
-    }
+  sendSOSwithoutLocation(): Promise<void> {
+    return this.sos.sendSOSwithoutLocation();
   }
 
-  async sendSOSwithoutLocation(): Promise<void> {
-    this.showProgress('Triggering SOS');
-    this.mlocation = '0,0';
-    await this.postSOS(this.mlocation);
+  enableLocationService(): Promise<void> {
+    return this.sos.enableLocationService();
   }
 
-  /** "Your location is not available.": send with "0,0", or take the way to switch location on. */
-  private async offerSendWithoutLocation(enable: () => Promise<void>): Promise<void> {
-    const answer = await openCustomAlert(this.modalCtrl, NO_LOCATION);
-    if (this.destroyed) return;
-    if (answer?.data === 'PROCEED WITHOUT LOCATION') await this.sendSOSwithoutLocation();
-    else if (answer?.data === 'ENABLE LOCATION') await enable();
+  askUserToEnableLocation(): Promise<void> {
+    return this.sos.askUserToEnableLocation();
   }
 
-  private buildSosRequest(mlocation: string): SosRequest {
-    this.sosData = new SosRequest(
-      this.appData.getUserName(),
-      this.appData.getUserId(),
-      sosDateTime(Date.now()),
-      mlocation,
-      this.appData.getUserCompanyId(),
-    );
-    return this.sosData;
-  }
-
-  /**
-   * Posts the alarm; only `status` of the answer is read. An answer after the indicator's cap still
-   * shows. Unanswered after `SOS_ANSWER_MS` the send counts as failed, so the employee can press
-   * again; a taking that arrives later is still shown, a late refusal adds nothing.
-   */
-  private async postSOS(mlocation: string): Promise<void> {
-    const record = this.buildSosRequest(mlocation);
-    const answer = this.sosProvider.panicTrigger(record, this.headers).then(isTaken, () => false);
-    let bound: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<'late'>((resolve) => (bound = setTimeout(() => resolve('late'), SOS_ANSWER_MS)));
-    const first = await Promise.race([answer, late]);
-    clearTimeout(bound);
-    this.hideProgress();
-    if (first === true) return this.showAlert('SOS sent successfully', 'p');
-    this.showAlert('SOS send failed', 'e');
-    if (first === 'late' && (await answer)) this.showAlert('SOS sent successfully', 'p');
-  }
-
-  /** After a position could not be had: leads the employee to switch location on; sends nothing. */
-  async enableLocationService(): Promise<void> {
-    if (this.isIOS()) return this.askUserToEnableLocation();
-    if (!this.isAndroid()) return;
-    let canRequest = false;
-    try {
-      canRequest = await this.locationAccuracy.canRequest();
-    } catch {
-      // Counts as "cannot".
-    }
-    if (!canRequest) return this.askUserToEnableLocation();
-    try {
-      await this.locationAccuracy.requestHighAccuracy();
-    } catch {
-      await this.askUserToEnableLocation();
-    }
-  }
-
-  async askUserToEnableLocation(): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: 'Info',
-        message: LOCATION_SETTINGS_TEXT,
-        backdropDismiss: false,
-        buttons: [{ text: 'Open Settings', handler: () => this.locationAccuracy.openLocationSettings() }],
-      });
-      await alert.present();
-    } catch (error) {
-      this.logger.error('Could not show the location settings prompt', error);
-    }
-  }
-
-  /** Gets the position ahead of an alarm; `send` then raises it. No control calls it. */
-  async fetchLocationThenUpdate(send: boolean): Promise<void> {
-    this.showProgress('fetching location');
-    const fix = await this.positionText();
-    // No position: nothing more; the indicator closes at its cap.
-    if (fix === null) return;
-    this.hideProgress();
-    this.mlocation = fix;
-    this.buildSosRequest(this.mlocation);
-    if (send) await this.sendSOS();
+  /** No control calls it. */
+  fetchLocationThenUpdate(send: boolean): Promise<void> {
+    return this.sos.fetchLocationThenUpdate(send);
   }
 
   private async toast(message: string): Promise<void> {

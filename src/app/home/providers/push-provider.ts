@@ -4,7 +4,7 @@ import { ApiResponse, FailureResponse, HeaderMap } from '../../core/api/api-type
 import { API_FAMILIES, CallOptions } from '../../core/api/families';
 import { Constants } from '../../core/constants';
 import { DEVICE, SQLITE } from '../../core/platform/ports';
-import { readAndroidVersion } from '../../signin/android-version';
+import { readAndroidVersion } from '../../core/android-version';
 import { PushMessageRow } from '../models/push-message-row';
 import type { PushMessageTable } from './push-message-table';
 import { PushRelay } from './push-relay';

@@ -14,7 +14,7 @@ import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { BROWSER, DEVICE, STORAGE } from '../../core/platform/ports';
 import { PushRelay } from '../../home/providers/push-relay';
 import type { AppVersionCheck } from '../app-version-check';
-import { ExitOnSecondPress } from '../exit-on-second-press';
+import { ExitOnSecondPress } from '../../core/exit-on-second-press';
 import { LoginRelays, SignInPageHandle } from '../login-relays';
 import { SignInData, SignInResponse } from '../models/sign-in-data';
 import { ProgressSlot, showInfoAlert } from '../page-dialogs';

@@ -3,7 +3,7 @@ import { ApiClient, isFailureResponse } from '../../core/api/api-client';
 import { ApiResponse, FailureResponse } from '../../core/api/api-types';
 import { API_FAMILIES } from '../../core/api/families';
 import { DEVICE, RSA } from '../../core/platform/ports';
-import { readAndroidVersion, usesUniqueDeviceId } from '../android-version';
+import { readAndroidVersion, usesUniqueDeviceId } from '../../core/android-version';
 import { statusIs } from '../../core/api/envelope';
 import { HelloData, SignInResponse } from '../models/sign-in-data';
 import { ValidateLoginRequest } from '../models/validate-login-request';

@@ -5,7 +5,7 @@ import { FailureResponse, HeaderMap } from '../../core/api/api-types';
 import { API_FAMILIES } from '../../core/api/families';
 import { Constants } from '../../core/constants';
 import { DEVICE, STORAGE } from '../../core/platform/ports';
-import { readAndroidVersion, usesUniqueDeviceId } from '../android-version';
+import { readAndroidVersion, usesUniqueDeviceId } from '../../core/android-version';
 import { SignInResponse } from '../models/sign-in-data';
 
 const CHECK_PATH = 'employee_login/checkSession';

@@ -1,4 +1,4 @@
-import { DevicePort } from '../core/platform/ports';
+import { DevicePort } from './platform/ports';
 
 /**
  * The Android version as a number ("8.1.0" gives 8.1), or undefined on other platforms and when

@@ -1,11 +1,11 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { ToastController } from '@ionic/angular/lazy';
-import { FakeBackButton, FakeOverlays, FakeToastController } from '../core/api/testing/frame-fakes';
-import { BackButton } from '../core/back-button';
-import { Logger } from '../core/logger';
-import { Overlays } from '../core/overlays';
-import { FakeApp } from '../core/platform/fakes/fake-app';
-import { APP } from '../core/platform/ports';
+import { FakeBackButton, FakeOverlays, FakeToastController } from './api/testing/frame-fakes';
+import { BackButton } from './back-button';
+import { Logger } from './logger';
+import { Overlays } from './overlays';
+import { FakeApp } from './platform/fakes/fake-app';
+import { APP } from './platform/ports';
 import { ExitOnSecondPress } from './exit-on-second-press';
 
 function setup() {

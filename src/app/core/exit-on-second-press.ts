@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/lazy';
-import { BackButton, Unregister } from '../core/back-button';
-import { Logger } from '../core/logger';
-import { Overlays } from '../core/overlays';
-import { APP } from '../core/platform/ports';
+import { BackButton, Unregister } from './back-button';
+import { Logger } from './logger';
+import { Overlays } from './overlays';
+import { APP } from './platform/ports';
 
 export const EXIT_TOAST = 'Click again to exit';
 
