@@ -2,6 +2,9 @@
 // go on the wire in declaration order) and the answers the pages read. Server records keep every
 // field the server sent, so that what goes back to it is what came.
 
+/** When a centre list cannot be had. */
+export const CENTRES_NOT_FOUND = 'Business Centers not found';
+
 /** The booker's requests of a date window for one centre; the app always asks for the first 30. */
 export class GtListRequest {
   /** "yyyy-MM-dd". */
@@ -218,4 +221,14 @@ export interface GtRequestOptions {
   source?: string;
   destination?: string;
   [serverField: string]: unknown;
+}
+
+/** What the date and centre filter hands back: a window and one centre. */
+export interface BookingsFilter {
+  /** "yyyy-MM-dd". */
+  startDate: string;
+  /** "yyyy-MM-dd". */
+  endDate: string;
+  /** The chosen centre's id; null when no centre of the map bears the chosen name. */
+  bsId: string | null;
 }
