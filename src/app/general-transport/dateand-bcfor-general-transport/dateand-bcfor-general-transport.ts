@@ -24,7 +24,7 @@ type Side = 'from' | 'to';
 })
 export class DateandBcforGeneralTransport implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
   private readonly datePicker = inject(DATE_PICKER);
   private readonly keyboard = inject(KEYBOARD);
   private readonly logger = inject(Logger);
@@ -121,7 +121,7 @@ export class DateandBcforGeneralTransport implements OnInit {
   private dismiss(data: BookingsFilter | null): void {
     if (this.closed) return;
     this.closed = true;
-    void this.modal?.dismiss(data);
+    void this.modalEl?.dismiss(data);
   }
 
   private showAlert(message: string): void {
