@@ -347,8 +347,14 @@ test.describe('CustomAlert', () => {
     const text = page.locator('page-customalert .custom-alert-message');
     await expect(text).toBeVisible();
     expect(await text.evaluate((el: HTMLElement) => el.innerText)).toBe(message);
-    const card = await page.locator('page-customalert .custom-alert-card').boundingBox();
-    expect(card && card.y >= 0 && card.y + card.height <= 844).toBe(true);
+    // Measured once the modal has finished sliding in.
+    const card = page.locator('page-customalert .custom-alert-card');
+    await expect
+      .poll(async () => {
+        const box = await card.boundingBox();
+        return !!box && box.y >= 0 && box.y + box.height <= 844;
+      })
+      .toBe(true);
 
     await page.locator('page-customalert ion-button', { hasText: 'OK' }).click();
     await expect.poll(() => outcome(page, slot)).toEqual({ data: 'ok' });

@@ -118,7 +118,7 @@ test.describe('home', () => {
       ['track-cab', 'page-trackmycab'],
       ['attendance', 'page-attendance'],
       ['guest-transport', 'Guest Transport'],
-      ['general-transport', 'General Transport'],
+      ['general-transport', 'page-tabsgtrequests'],
       ['rating', 'page-feedback'],
       ['gms', 'page-gms'],
     ];

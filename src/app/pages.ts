@@ -75,8 +75,24 @@ export const PAGES = {
 
   // Pages of features still to come, opened from home: placeholders until each real page takes its entry.
   GroupTransportTab: () => import('./core/placeholder/placeholder-pages').then((m) => m.GroupTransportTab),
-  GeneraltransportRequests: () => import('./core/placeholder/placeholder-pages').then((m) => m.GeneraltransportRequests),
   TabsShuttletrips: () => import('./core/placeholder/placeholder-pages').then((m) => m.TabsShuttletrips),
+
+  // general transport
+  GeneraltransportRequests: () =>
+    import('./general-transport/generaltransport-requests/generaltransport-requests').then((m) => m.GeneraltransportRequests),
+  ViewGeneralTransportrequests: () =>
+    import('./general-transport/view-general-transportrequests/view-general-transportrequests').then(
+      (m) => m.ViewGeneralTransportrequests,
+    ),
+  DateandBcforGeneralTransport: () =>
+    import('./general-transport/dateand-bcfor-general-transport/dateand-bcfor-general-transport').then(
+      (m) => m.DateandBcforGeneralTransport,
+    ),
+  // Placeholders until the wizard and ride pages land.
+  AddGeneralTransportrequests: () => import('./core/placeholder/placeholder-pages').then((m) => m.AddGeneralTransportrequests),
+  PassengerDetails: () => import('./core/placeholder/placeholder-pages').then((m) => m.PassengerDetails),
+  EditAllocatedGeneralTransport: () =>
+    import('./core/placeholder/placeholder-pages').then((m) => m.EditAllocatedGeneralTransport),
 
   // profile and home location
   ProfilePage: () => import('./profile/profile-page/profile-page').then((m) => m.ProfilePage),

@@ -5,6 +5,7 @@ import { calendarSeed, type CalendarState } from './seed-calendar';
 import { homeSeed, type HomeState } from './seed-home';
 import { attendanceCompanies, attendanceUsers } from './seed-attendance';
 import { SAFEHOME_TRIPS, safehomeUsers } from './seed-safehome';
+import { gtCompanies, gtUsers } from './seed-general-transport';
 
 // Demo data the simulator starts from, and returns to on reset.
 
@@ -157,6 +158,7 @@ const seed: SimState = {
     company('61', 'Locked Trips Company', { cfg_cancel_locked_trip: '0' }),
     { ...company('39', 'Quiet Home Company', { feature_gms: '0', feature_rating: '0', feature_emp_attendance: '2' }), supportContactNumber: undefined },
     ...attendanceCompanies(company),
+    ...gtCompanies(company),
   ],
   users: [
     user(DEMO_USERNAME, '101', 'Demo User', '11', '9876543210'),
@@ -172,6 +174,7 @@ const seed: SimState = {
     user('badhome.user', '902', 'Bala Badhome', '11', '9876543902'),
     ...attendanceUsers(user),
     ...safehomeUsers(user),
+    ...gtUsers(user),
   ],
   sessions: {},
   pushDevices: [],

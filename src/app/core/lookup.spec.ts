@@ -1,4 +1,4 @@
-import { lookupEntries, lookupName } from './lookup';
+import { lookupEntries, lookupIdByName, lookupName } from './lookup';
 
 describe('lookup maps', () => {
   it('lists plain whole-number ids rising, then the others as the answer gave them', () => {
@@ -25,5 +25,16 @@ describe('lookup maps', () => {
   it('names an id compared trimmed', () => {
     const map = { ' 7 ': 'Whitefield', '3': 'E-City' };
     expect([lookupName(map, '7'), lookupName(map, 3), lookupName(map, '4'), lookupName(map, null)]).toEqual(['Whitefield', 'E-City', null, null]);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a name', 'Whitefield', '7'],
+    ['a name compared trimmed', '  Whitefield ', '7'],
+    ['equal names: the later id in the app\'s order', 'Tech Park', 'HQ-N'],
+    ['a name no entry bears', 'Nowhere', null],
+    ['no name', null, null],
+  ])('finds the id of %s', (_, name, id) => {
+    const map = JSON.parse('{"HQ-N": " Tech Park", "11": "Tech Park ", "7": "Whitefield", "3": "E-City"}');
+    expect(lookupIdByName(map, name)).toBe(id);
   });
 });

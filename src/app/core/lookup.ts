@@ -44,3 +44,15 @@ export function lookupEntry(map: unknown, id: unknown): [string, string] | null 
 export function lookupName(map: unknown, id: unknown): string | null {
   return lookupEntry(map, id)?.[1] ?? null;
 }
+
+/**
+ * The id of a chosen name: names compared trimmed; when several entries bear the name, the last
+ * in the app's order wins. null when no entry bears it (or no name is given).
+ */
+export function lookupIdByName(map: unknown, name: unknown): string | null {
+  if (typeof name !== 'string') return null;
+  const wanted = name.trim();
+  let found: string | null = null;
+  for (const [id, entryName] of lookupEntries(map)) if (entryName.trim() === wanted) found = id;
+  return found;
+}

@@ -1,13 +1,77 @@
+import type { DemoUser, SimState } from '../seed';
+import { generalTransportState, requestItem, requestOptions, tripMoment, type SimGtRequest } from '../seed-general-transport';
 import { placeById, placesMatching } from '../seed-places';
 import { signedInUser } from '../seed-profile';
-import { controller, fail, ok, type SimRequest } from './types';
+import { controller, fail, field, ok, type SimAnswer, type SimRequest } from './types';
 
-function field(req: SimRequest, name: string): unknown {
-  const body = req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-  return body[name];
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const MAX_REQUESTS = 30;
+
+/** Handlers that need the signed-in user. */
+function withUser(handle: (req: SimRequest, user: DemoUser, state: SimState) => SimAnswer) {
+  return (req: SimRequest, state: SimState): SimAnswer => {
+    const user = signedInUser(req, state);
+    if (!user) return fail('Unauthorized', 401);
+    return handle(req, user, state);
+  };
 }
 
+/** The booker's own request of that id: nobody reaches another booker's requests. */
+function ownRequest(state: SimState, user: DemoUser, id: unknown): SimGtRequest | undefined {
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined;
+  return generalTransportState(state).requests.find((r) => r.id === String(id) && r.userId === user.userId);
+}
+
+const sortKey = (r: SimGtRequest, now: Date) => {
+  const { date, time } = tripMoment(r, now);
+  return `${date} ${time}`;
+};
+
 export default controller('/api/employee_gtx_request/', {
+  // {startDate, endDate, bsId, start, length}: the booker's requests of the window in that centre, at most 30.
+  getRequests: withUser((req, user, state) => {
+    const startDate = field(req, 'startDate');
+    const endDate = field(req, 'endDate');
+    if (typeof startDate !== 'string' || typeof endDate !== 'string' || !DATE.test(startDate) || !DATE.test(endDate)) {
+      return fail('Please choose a valid date range');
+    }
+    const bsId = String(field(req, 'bsId') ?? '');
+    const now = new Date();
+    const found = generalTransportState(state)
+      .requests.filter((r) => r.userId === user.userId && r.bsId === bsId)
+      .filter((r) => {
+        const { date } = tripMoment(r, now);
+        return date >= startDate && date <= endDate;
+      })
+      .sort((a, b) => (sortKey(a, now) < sortKey(b, now) ? -1 : 1))
+      .slice(0, MAX_REQUESTS);
+    return ok(found.map((r) => requestItem(r, now)));
+  }),
+
+  // {bsId, profile_id, Id}: the stored request.
+  loadOptionsEdit: withUser((req, user, state) => {
+    const r = ownRequest(state, user, field(req, 'Id'));
+    return r ? ok(requestOptions(r)) : fail('Request not found');
+  }),
+
+  // {id}: only the booker's own pending requests can go.
+  deleteGtRequest: withUser((req, user, state) => {
+    const r = ownRequest(state, user, field(req, 'id'));
+    if (!r) return fail('Request not found');
+    if (r.status !== 'Pending') return fail('Only pending requests can be deleted');
+    const gt = generalTransportState(state);
+    gt.requests = gt.requests.filter((x) => x !== r);
+    return ok(null, 'Request deleted');
+  }),
+
+  // {requestId}: the server rings the booker and connects the driver of the booker's request.
+  callDriver: withUser((req, user, state) => {
+    const r = ownRequest(state, user, field(req, 'requestId'));
+    if (!r) return fail('Request not found');
+    if (!r.driverName) return fail('No driver is assigned yet');
+    return ok(null, 'You will get a call shortly');
+  }),
+
   // {query}: predictions for the text as typed, in the place search's own answer form.
   placesAutoComplete: (req, state) => {
     if (!signedInUser(req, state)) return fail('Unauthorized', 401);

@@ -1,10 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
 import { constructOutline } from 'ionicons/icons';
 import { IONIC } from '../ionic';
 
 // Stand-ins for pages whose features have not landed: each one is the page table's entry under
 // the real page's class name until the real page takes its place. One class per page, so each
-// shows its own title.
+// shows its own title; each declares the navigation parameters its openers pass (Ionic sets each
+// as an input).
 
 const PAGE = `
   <ion-header>
@@ -33,8 +34,26 @@ export class GroupTransportTab extends PlaceholderPage {
   readonly title = 'Guest Transport';
 }
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class GeneraltransportRequests extends PlaceholderPage {
-  readonly title = 'General Transport';
+export class AddGeneralTransportrequests extends PlaceholderPage {
+  readonly title = 'Add new request';
+  readonly businessCenters = input<unknown>();
+}
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
+export class PassengerDetails extends PlaceholderPage {
+  readonly title = 'Edit Passenger';
+  readonly mode = input<unknown>();
+  readonly editList = input<unknown>();
+  readonly editable = input<unknown>();
+  readonly itemStatus = input<unknown>();
+}
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
+export class EditAllocatedGeneralTransport extends PlaceholderPage {
+  readonly title = 'My Ride';
+  readonly editList = input<unknown>();
+  readonly tripId = input<unknown>();
+  readonly profileId = input<unknown>();
+  readonly bsId = input<unknown>();
+  readonly status = input<unknown>();
 }
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class TabsShuttletrips extends PlaceholderPage {

@@ -1,0 +1,130 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { IonModalToken, ModalController } from '@ionic/angular/lazy';
+import { briefcase, close, time } from 'ionicons/icons';
+import { showAlert } from '../../core/custom-alert/open-custom-alert';
+import { formatDate } from '../../core/dates';
+import { IONIC } from '../../core/ionic';
+import { Logger } from '../../core/logger';
+import { lookupEntries, lookupIdByName } from '../../core/lookup';
+import { DATE_PICKER, KEYBOARD } from '../../core/platform/ports';
+import { BookingsFilter } from '../models/general-transport';
+
+type Side = 'from' | 'to';
+
+/**
+ * Chooses a From date, a To date and one centre for a request list, and hands them back as a
+ * `BookingsFilter` (null from the close button). The dates are not compared: any range goes.
+ */
+@Component({
+  selector: 'page-dateandbcforgt',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  templateUrl: './dateand-bcfor-general-transport.html',
+  styleUrl: './dateand-bcfor-general-transport.scss',
+})
+export class DateandBcforGeneralTransport implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly modalEl = inject(IonModalToken, { optional: true });
+  private readonly datePicker = inject(DATE_PICKER);
+  private readonly keyboard = inject(KEYBOARD);
+  private readonly logger = inject(Logger);
+
+  /** The opener's centre map as it held it when opening. */
+  readonly businessCenters = input<unknown>();
+
+  /** The centre names in the map's order, built once. */
+  businessCentersList: string[] = [];
+  /** "DD/MM/YYYY" as shown. */
+  readonly selectedFromDate = signal<string | null>(null);
+  readonly selectedTodate = signal<string | null>(null);
+  /** "YYYY-MM-DD" as kept. */
+  fromdateformated: string | null = null;
+  todateformated: string | null = null;
+  readonly bcSelected = signal<string | null>(null);
+  readonly keyboardOpen = signal(this.keyboard.isVisible());
+  /** One date picker at a time. */
+  private pickerOpen = false;
+  private closed = false;
+
+  readonly icons = { briefcase, close, time };
+
+  constructor() {
+    const offShow = this.keyboard.onShow(() => this.keyboardOpen.set(true));
+    const offHide = this.keyboard.onHide(() => this.keyboardOpen.set(false));
+    inject(DestroyRef).onDestroy(() => {
+      this.closed = true;
+      offShow();
+      offHide();
+    });
+  }
+
+  ngOnInit(): void {
+    this.businessCentersList = lookupEntries(this.businessCenters()).map(([, name]) => name);
+  }
+
+  showfromDatePicker(): Promise<void> {
+    return this.pick('from');
+  }
+
+  showToDatePicker(): Promise<void> {
+    return this.pick('to');
+  }
+
+  private async pick(side: Side): Promise<void> {
+    if (this.pickerOpen) return;
+    this.pickerOpen = true;
+    let date: Date | null = null;
+    try {
+      date = await this.datePicker.pick({ mode: 'date', date: new Date(), androidTheme: 'light' });
+    } catch (error) {
+      this.logger.warn('The date picker failed', error);
+    } finally {
+      this.pickerOpen = false;
+    }
+    // Cancelled or failed: a date chosen before stays.
+    if (!date || this.closed) return;
+    const shown = formatDate(date, 'dd/MM/yyyy');
+    const kept = formatDate(date, 'yyyy-MM-dd');
+    if (side === 'from') {
+      this.selectedFromDate.set(shown);
+      this.fromdateformated = kept;
+    } else {
+      this.selectedTodate.set(shown);
+      this.todateformated = kept;
+    }
+  }
+
+  /** "none" (trimmed) is no centre. */
+  onBcChange(name: unknown): void {
+    const chosen = typeof name === 'string' ? name : null;
+    this.bcSelected.set(chosen === null || chosen.trim() === 'none' ? null : chosen);
+  }
+
+  onButtonClick(): void {
+    const centre = this.bcSelected();
+    if (!this.fromdateformated) return this.showAlert('please enter From date');
+    if (!this.todateformated) return this.showAlert('please enter To date');
+    if (centre === null) return this.showAlert('please select business center');
+    const filter: BookingsFilter = { startDate: this.fromdateformated, endDate: this.todateformated, bsId: this.getBcId(centre.trim()) };
+    this.dismiss(filter);
+  }
+
+  /** The id of the centre bearing the name; the last of equal names wins. */
+  getBcId(name: string): string | null {
+    return lookupIdByName(this.businessCenters(), name);
+  }
+
+  closeWindow(): void {
+    this.dismiss(null);
+  }
+
+  private dismiss(data: BookingsFilter | null): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.modalEl?.dismiss(data);
+  }
+
+  private showAlert(message: string): void {
+    void showAlert(this.modalCtrl, message, 'e');
+  }
+}

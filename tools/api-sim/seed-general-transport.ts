@@ -1,0 +1,184 @@
+// General transport requests of the demo user and of the direct-call company, beside the
+// simulator's main seed. Trip dates and times are worked out when an answer is made, so the
+// requests stay in the coming days (and the two past ones stay 47 and 49 hours back).
+import type { DemoCompany, DemoUser, SimState } from './seed';
+import { dayText } from './seed-schedule';
+
+/** Driver calls through the dialler ("0") and no live window after a trip ("0"). */
+export const DIRECT_CALL_COMPANY = '71';
+export const DIRECT_CALL_USERNAME = 'directcall.user';
+
+type Status = 'Pending' | 'Allocated' | 'Confirmed' | 'Rejected';
+
+export interface SimGtRequest {
+  id: string;
+  /** The booker's user id. */
+  userId: string;
+  bsId: string;
+  /** Days from today at a time of day, or hours back from the moment of the answer. */
+  when: { day: number; time: string } | { hoursAgo: number };
+  source: string;
+  destination: string;
+  profile_id: string;
+  status: Status;
+  driver_status: string;
+  driverName: string | null;
+  driverPh: string | null;
+  cabRegnum: string;
+  passengers: { name: string; phone: string; email: string }[];
+  /** Leads of the first passenger, as the server keeps them. */
+  leads: Record<string, unknown>[];
+}
+
+export interface GeneralTransportState {
+  requests: SimGtRequest[];
+}
+
+/** Request types: id -> title. */
+export const GT_REQUEST_TYPES: Record<string, string> = { '3': 'Client Visit', '4': 'Airport', '5': 'Meeting' };
+
+const DEMO = { name: 'Demo User', phone: '9876543210', email: 'demo.user@demo-company.example' };
+const GUEST = { name: 'Asha Rao', phone: '9845000011', email: 'asha.rao@client.example' };
+const DIRECT = { name: 'Dinesh Direct', phone: '9876547101', email: 'directcall.user@direct-call.example' };
+
+type Spec = Pick<SimGtRequest, 'id' | 'bsId' | 'when' | 'profile_id' | 'status'> & Partial<SimGtRequest>;
+
+function request(userId: string, spec: Spec): SimGtRequest {
+  return {
+    userId,
+    source: 'Koramangala Tech Park, Bengaluru',
+    destination: 'Kempegowda International Airport, Bengaluru',
+    driver_status: 'unassigned',
+    driverName: null,
+    driverPh: null,
+    cabRegnum: '',
+    passengers: [DEMO],
+    leads: [],
+    ...spec,
+  };
+}
+
+const driver = { driverName: 'Ravi Kumar', driverPh: '9845012345', cabRegnum: 'KA05MN4321' };
+
+const seed: GeneralTransportState = {
+  requests: [
+    // Centre 11, the demo company's own id: one of each state, in the coming days.
+    request('101', { id: '8101', bsId: '11', when: { day: 1, time: '09:30:00' }, profile_id: '3', status: 'Pending', passengers: [DEMO, GUEST],
+      destination: 'Prestige Tech Park, Marathahalli',
+      leads: [{ name: 'Acme Corp', location: 'Prestige Tech Park, Marathahalli', geocode: '(12.9352,77.6950)', discription: 'Meera Nair', leadNum: '9845000099', status: 'Visited' }] }),
+    request('101', { id: '8102', bsId: '11', when: { day: 1, time: '14:00:00' }, profile_id: '4', status: 'Allocated', driver_status: 'assigned', ...driver }),
+    request('101', { id: '8103', bsId: '11', when: { day: 2, time: '08:15:00' }, profile_id: '5', status: 'Allocated', driver_status: 'started', ...driver,
+      destination: 'UB City, Vittal Mallya Road' }),
+    request('101', { id: '8104', bsId: '11', when: { day: 2, time: '17:45:00' }, profile_id: '4', status: 'Allocated', driver_status: 'unassigned' }),
+    request('101', { id: '8105', bsId: '11', when: { day: 3, time: '10:00:00' }, profile_id: '5', status: 'Allocated', driver_status: 'stopped', ...driver,
+      destination: 'Manyata Embassy Park, Hebbal' }),
+    request('101', { id: '8106', bsId: '11', when: { day: 3, time: '18:30:00' }, profile_id: '4', status: 'Allocated', driver_status: 'aborted', ...driver }),
+    request('101', { id: '8107', bsId: '11', when: { day: 4, time: '07:30:00' }, profile_id: '3', status: 'Confirmed' }),
+    request('101', { id: '8108', bsId: '11', when: { day: 4, time: '12:00:00' }, profile_id: '5', status: 'Rejected' }),
+    // A driver without a phone.
+    request('101', { id: '8109', bsId: '11', when: { day: 5, time: '11:15:00' }, profile_id: '4', status: 'Allocated', driver_status: 'assigned',
+      driverName: 'Mohan Das', driverPh: null, cabRegnum: 'KA03XY7788' }),
+    // Centre 7.
+    request('101', { id: '8111', bsId: '7', when: { day: 2, time: '09:00:00' }, profile_id: '5', status: 'Pending',
+      source: 'Whitefield Campus, Bengaluru', destination: 'ITPL Main Road, Whitefield' }),
+    request('101', { id: '8112', bsId: '7', when: { day: 3, time: '15:30:00' }, profile_id: '3', status: 'Confirmed',
+      source: 'Whitefield Campus, Bengaluru', destination: 'Brigade Metropolis, Mahadevapura' }),
+    // Trips already behind: one inside the demo company's 48 hours, one past them.
+    request('101', { id: '8113', bsId: '11', when: { hoursAgo: 47 }, profile_id: '4', status: 'Allocated', driver_status: 'assigned', ...driver }),
+    request('101', { id: '8114', bsId: '11', when: { hoursAgo: 49 }, profile_id: '4', status: 'Allocated', driver_status: 'assigned', ...driver }),
+    // The direct-call company's user, in its own company's centre.
+    request('7101', { id: '8201', bsId: DIRECT_CALL_COMPANY, when: { day: 1, time: '10:00:00' }, profile_id: '4', status: 'Allocated', driver_status: 'assigned',
+      driverName: 'Suresh Babu', driverPh: '+91 98450 67890', cabRegnum: 'KA51AB2024', passengers: [DIRECT] }),
+    request('7101', { id: '8202', bsId: DIRECT_CALL_COMPANY, when: { day: 2, time: '19:00:00' }, profile_id: '4', status: 'Allocated', driver_status: 'assigned',
+      driverName: 'Imran Khan', driverPh: '', cabRegnum: 'KA51CD4048', passengers: [DIRECT] }),
+  ],
+};
+
+export function gtCompanies(make: (id: string, name: string, changes: Record<string, string>) => DemoCompany): DemoCompany[] {
+  return [make(DIRECT_CALL_COMPANY, 'Direct Call Company', { feature_gt_bridge_call: '0', feature_gt_manage_buffertime: '0' })];
+}
+
+type MakeUser = (username: string, userId: string, userName: string, userCompanyId: string, userMobile: string) => DemoUser;
+
+export function gtUsers(user: MakeUser): DemoUser[] {
+  return [user(DIRECT_CALL_USERNAME, '7101', DIRECT.name, DIRECT_CALL_COMPANY, DIRECT.phone)];
+}
+
+// Keyed by the simulator's state object: a reset makes a new one, so deletes reset with it.
+const states = new WeakMap<SimState, GeneralTransportState>();
+
+export function generalTransportState(state: SimState): GeneralTransportState {
+  let gt = states.get(state);
+  if (!gt) {
+    gt = structuredClone(seed);
+    states.set(state, gt);
+  }
+  return gt;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The trip's date ("yyyy-MM-dd") and time ("HH:mm:ss") at `now`. */
+export function tripMoment(r: SimGtRequest, now = new Date()): { date: string; time: string } {
+  if ('day' in r.when) return { date: dayText(r.when.day, now), time: r.when.time };
+  const at = new Date(now.getTime() - r.when.hoursAgo * 3600 * 1000);
+  return { date: dayText(0, at), time: `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}` };
+}
+
+/** "yyyy-MM-dd HH:mm" of a moment. */
+function minuteText(d: Date): string {
+  return `${dayText(0, d)} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** A list entry as the server sends it. */
+export function requestItem(r: SimGtRequest, now = new Date()) {
+  const { date, time } = tripMoment(r, now);
+  const started = r.driver_status === 'started' || r.driver_status === 'stopped';
+  return {
+    id: r.id,
+    date,
+    time,
+    source: r.source,
+    destination: r.destination,
+    profile_title: GT_REQUEST_TYPES[r.profile_id] ?? '',
+    profile_id: r.profile_id,
+    status: r.status,
+    driver_status: r.driver_status,
+    startEmpKm: started ? 1200 : 0,
+    stopEmpKm: r.driver_status === 'stopped' ? 1260 : 0,
+    driverName: r.driverName,
+    driverPh: r.driverPh,
+    cabRegnum: r.cabRegnum,
+    passenger_count: r.passengers.length,
+    editable: r.status === 'Pending' ? '1' : '0',
+  };
+}
+
+/** The stored request as "loadOptionsEdit" answers it. */
+export function requestOptions(r: SimGtRequest, now = new Date()) {
+  const { date, time } = tripMoment(r, now);
+  const leadsOn = r.leads.length > 0;
+  return {
+    passengers: r.passengers.map((p, i) => ({
+      id: `${r.id}-${i + 1}`,
+      request_id: r.id,
+      title: 'Mr',
+      name: p.name,
+      phone: p.phone,
+      email: p.email,
+      business_details: i === 0 && leadsOn ? JSON.stringify(r.leads) : '',
+    })),
+    business_details_enable: leadsOn ? '1' : '0',
+    result: [
+      { id: '31', title: 'Trip Date', type: 'date', values: '', value: date, profile_id: r.profile_id },
+      { id: '32', title: 'Trip Time', type: 'time', values: '', value: time.slice(0, 5), profile_id: r.profile_id },
+      { id: '33', title: 'Purpose', type: 'text', values: '', value: GT_REQUEST_TYPES[r.profile_id] ?? '', profile_id: r.profile_id },
+    ],
+    minBuffer: minuteText(new Date(now.getTime() + 2 * 3600 * 1000)),
+    maxBuffer: minuteText(new Date(now.getTime() + 30 * 24 * 3600 * 1000)),
+    AdhocDetails: [{ request_id: r.id, data: { profileId: r.profile_id, request_company_id: r.bsId, source: r.source, destination: r.destination } }],
+    cid: r.bsId,
+    source: r.source,
+    destination: r.destination,
+  };
+}
