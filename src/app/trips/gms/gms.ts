@@ -7,20 +7,18 @@ import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { injectOwnStack } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
+import { hasSpecialCharacter } from '../../core/validators';
 import { KEYBOARD } from '../../core/platform/ports';
 import { Category, isStatusSet } from '../models/trip-records';
 import { GMSProvider } from '../providers/gms-provider';
-
-/** The app's free-text rule: none of these characters in a subject or description. */
-export const FREE_TEXT_FORBIDDEN = /[!@#$%^&*()_+\-=\[\]{};':"\\|<>\/?]/;
 
 /** The first failed check of the ticket form, or null when it may be sent. */
 export function gmsFormError(category: unknown, subject: unknown, description: unknown): string | null {
   if (!category) return 'Please select a category';
   if (typeof subject !== 'string' || subject === '') return 'Please enter subject';
   if (subject.length < 6) return 'Subject  must be at least 6 characters in length.';
-  if (FREE_TEXT_FORBIDDEN.test(subject)) return 'invalid input for Subject';
-  if (typeof description === 'string' && FREE_TEXT_FORBIDDEN.test(description)) return 'invalid input for Description';
+  if (hasSpecialCharacter(subject)) return 'invalid input for Subject';
+  if (hasSpecialCharacter(description)) return 'invalid input for Description';
   return null;
 }
 
