@@ -1,5 +1,6 @@
 // The app's esbuild plugins, handed to Angular's application builder by angular.json's `plugins`.
 'use strict';
 const { ionicSlices } = require('./ionic-slices.cjs');
+const { ionicLoader } = require('./ionic-loader.cjs');
 
-module.exports = [ionicSlices()];
+module.exports = [ionicSlices(), ionicLoader()];

@@ -12,6 +12,7 @@ import { AngularDelegate, ConfigToken, IonNav, raf } from '@ionic/angular/common
 import { ModalController, PopoverController } from '@ionic/angular/lazy';
 import { IonicConfig, setupConfig } from '@ionic/core';
 import { defineCustomElements } from '@ionic/core/loader';
+import { FirstScreen } from './first-screen';
 
 // Ionic's set-up and the navigation stack: what the app root needs, without Angular forms (the
 // pages' form accessors are in ionic.ts; see there for how the app uses Ionic).
@@ -38,6 +39,25 @@ export class AppNav extends IonNav {
  * elements find their code loaded. None of them does anything on its own.
  */
 const FIRST_SCREEN_BUNDLE_TAGS = ['ion-title', 'ion-nav-link', 'ion-input', 'ion-icon', 'ion-ripple-effect'];
+
+/**
+ * The elements the first page can show: the sign-in page, or home with its side menu on a restart
+ * with a kept session. The build's loader rule defines the bundles holding them before the first
+ * screen and every other Ionic element once it is drawn, so that the first screen does not wait
+ * for the definitions of the 96 elements that Ionic's loader otherwise makes in one go.
+ */
+const FIRST_DEFINED_TAGS = [
+  ...FIRST_SCREEN_BUNDLE_TAGS,
+  'ion-app',
+  'ion-nav',
+  'ion-header',
+  'ion-content',
+  'ion-button',
+  'ion-badge',
+  'ion-menu',
+  'ion-backdrop',
+  'ion-item',
+];
 
 /** Under jsdom (unit tests) there is no lazy element loader: nothing to load ahead or rehearse. */
 export function underJsdom(win: Window): boolean {
@@ -76,6 +96,8 @@ export function provideIonic(config: AppIonicConfig): EnvironmentProviders {
       if (!win) return;
       setupConfig({ ...config, _zoneGate: (h: () => unknown) => zone.run(h) } as IonicConfig);
       const defined = defineCustomElements(win, {
+        firstTags: FIRST_DEFINED_TAGS,
+        restAfter: inject(FirstScreen).drawn,
         syncQueue: true,
         raf,
         jmp: (h: () => unknown) => zone.runOutsideAngular(h),
