@@ -7,6 +7,8 @@ import { CustomAlert } from '../../core/custom-alert/custom-alert';
 export interface HeldCall {
   method: string;
   args: unknown[];
+  /** The arguments as they were when the call was made (lists change in place later). */
+  sent: unknown[];
   /** Settles the call with this answer. */
   release(answer: unknown): void;
   released: boolean;
@@ -20,6 +22,7 @@ export class HeldGeneralTransport {
       const call: HeldCall = {
         method,
         args,
+        sent: JSON.parse(JSON.stringify(args)),
         released: false,
         release: (answer) => {
           call.released = true;
