@@ -70,7 +70,7 @@ describe('AddPassenger', () => {
     const view = setup({ passengerList: list, isLeadEnabled: true });
     view.fill();
     view.page.onAddPassenger();
-    await view.settle();
+    await view.modals.opening(BusinessLeadDetails);
     const leads = view.modals.of(BusinessLeadDetails);
     expect(leads.length).toBe(1);
     expect(leads[0].props['passengerList']).toBe(list);

@@ -27,12 +27,12 @@ describe('BusinessLeadDetails', () => {
     expect(view.page.generalTransportLeadList).toBe(leads);
 
     const editing = view.page.editLead(leads[1], 1);
-    await view.settle();
+    await view.modals.opening(GeneralTransportLeadPassenger);
     expect(view.forms()[0].props).toEqual({ lead: leads[1], index: 1 });
     view.forms()[0].close({ edit: lead('B2'), index: 1 });
     await editing;
     const adding = view.page.addBusinessLead();
-    await view.settle();
+    await view.modals.opening(GeneralTransportLeadPassenger, 2);
     view.forms()[1].close({ add: lead('C') });
     await adding;
     view.page.delete(0);
@@ -45,8 +45,7 @@ describe('BusinessLeadDetails', () => {
   it('without editIndex: the form opens at once and every change lands on the last passenger', async () => {
     const list: GtPassenger[] = [{ name: 'P1' }, { name: 'P2', business_details: [lead('old')] }];
     const view = setup({ passengerList: list });
-    await view.settle();
-    expect(view.forms().length).toBe(1);
+    await view.modals.opening(GeneralTransportLeadPassenger);
     expect(view.page.leads()).toEqual([]);
     view.forms()[0].close({ add: lead('new') });
     await view.settle();
@@ -57,8 +56,7 @@ describe('BusinessLeadDetails', () => {
   it('a form closed without a result changes nothing; "Continue" needs a lead; close answers null', async () => {
     const list: GtPassenger[] = [{ name: 'P1' }];
     const view = setup({ passengerList: list, editIndex: 0 });
-    await view.settle();
-    view.forms()[0].close(undefined);
+    (await view.modals.opening(GeneralTransportLeadPassenger)).close(undefined);
     await view.settle();
     expect(list[0].business_details).toBeUndefined();
     expect(view.published).toEqual([]);

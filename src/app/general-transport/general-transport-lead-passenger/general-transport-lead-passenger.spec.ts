@@ -53,7 +53,7 @@ describe('GeneralTransportLeadPassenger', () => {
 
     view.page.leadName.set('A & B');
     const first = view.page.showLocationSearch();
-    await view.settle();
+    await view.modals.opening(SearchGoogleLocation);
     const search = view.modals.of(SearchGoogleLocation);
     expect(search.map((m) => m.props)).toEqual([{ leadName: 'A & B' }]);
     search[0].close({ id: 'p1', name: 'UB City', geocode: '(12.97,77.59)' });
@@ -61,7 +61,7 @@ describe('GeneralTransportLeadPassenger', () => {
     expect([view.page.leadLocation(), view.page.leadLocationgeocode]).toEqual(['UB City', '(12.97,77.59)']);
 
     const second = view.page.showLocationSearch();
-    await view.settle();
+    await view.modals.opening(SearchGoogleLocation, 2);
     view.modals.of(SearchGoogleLocation)[1].close(undefined);
     await second;
     view.fixture.detectChanges();

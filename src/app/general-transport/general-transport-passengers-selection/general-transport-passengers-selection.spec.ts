@@ -34,14 +34,13 @@ describe('GeneralTransportPassengersSelection', () => {
     const view = setup();
     // Before the answer the form opens with leads off.
     const early = view.page.bookForOthers();
-    await view.settle();
-    view.modals.of(AddPassenger)[0].close(null);
+    (await view.modals.opening(AddPassenger)).close(null);
     await early;
     expect(view.modals.of(AddPassenger)[0].props).toEqual({ isLeadEnabled: false });
     view.gt.release('getGeneralTransportRequestList', { status: true, data: { business_details_enable: '1' } });
     await view.settle();
     const late = view.page.bookForOthers();
-    await view.settle();
+    await view.modals.opening(AddPassenger, 2);
     expect(view.modals.of(AddPassenger)[1].props).toEqual({ isLeadEnabled: true });
     const list = [{ name: 'Guest', business_details: [{ name: 'Acme' }] }];
     view.modals.of(AddPassenger)[1].close({ leadList: list });

@@ -123,6 +123,7 @@ describe('PassengerDetails', () => {
       await view.settle();
       const going = view.page.generalTransportrequestDetails();
       await view.answer('Add business lead for Demo User', { data: 'ok' });
+      await view.modals.opening(BusinessLeadDetails);
       const leads = view.modals.of(BusinessLeadDetails);
       expect(leads.map((m) => m.props['editIndex'])).toEqual([0]);
       expect(leads[0].props['passengerList']).toBe(view.page.generalTransportPassengerList);
@@ -206,8 +207,7 @@ describe('PassengerDetails', () => {
     it('an edited passenger keeps request_id, has no id, and is saved; deleting the last passenger saves an empty list', async () => {
       const view = setup(setup({}).edit([saved('A')]));
       const editing = view.page.editPassengerData(view.page.generalTransportPassengerList[0], 0);
-      await view.settle();
-      view.modals.of(AddPassenger)[0].close({ passengerAdded: { title: 'Ms', name: 'A2', phone: '1', email: 'e' } });
+      (await view.modals.opening(AddPassenger)).close({ passengerAdded: { title: 'Ms', name: 'A2', phone: '1', email: 'e' } });
       await editing;
       expect(view.page.generalTransportPassengerList).toEqual([{ title: 'Ms', name: 'A2', phone: '1', email: 'e', request_id: '8101' }]);
       view.gt.release(SAVE, { status: true });
@@ -230,9 +230,9 @@ describe('PassengerDetails', () => {
       (list[0].business_details as unknown[]).push({ name: 'Lead' });
       view.fx.events.publish(SAVE_LEADS_TOPIC, list);
       const adding = view.page.addmorePassenger();
-      await view.settle();
+      const form = await view.modals.opening(AddPassenger);
       list.push({ name: 'New' });
-      view.modals.of(AddPassenger)[0].close({ leadList: list });
+      form.close({ leadList: list });
       await adding;
       expect(view.gt.of(SAVE).length).toBe(1);
       view.gt.release(SAVE, { status: true });
@@ -280,7 +280,7 @@ describe('PassengerDetails', () => {
       view.fixture.detectChanges();
       expect(view.el.querySelector('.passengers-attendance')).not.toBeNull();
       const open = view.page.attendance(view.page.generalTransportPassengerList[0]);
-      await view.settle();
+      await view.modals.opening(GtAttendance);
       expect(view.modals.of(GtAttendance)[0].props['passenger']).toBe(view.page.generalTransportPassengerList[0]);
       view.fx.events.publish('markAttendance', { ...mark, passengerId: 'other', passenger_status: 5 });
       for (const status of [5, 3, 6, 7]) view.fx.events.publish('markAttendance', { ...mark, passenger_status: status });

@@ -79,6 +79,13 @@ export class HeldModalController {
   of(component: Type<unknown>): HeldModal[] {
     return this.opened.filter((m) => m.component === component);
   }
+  /** The n-th modal of a page class (1 first), once it is open: page code loads before its modal opens. */
+  async opening(component: Type<unknown>, n = 1): Promise<HeldModal> {
+    await vi.waitFor(() => {
+      if (this.of(component).length < n) throw new Error(`No modal ${n} of ${component.name} yet`);
+    });
+    return this.of(component)[n - 1];
+  }
   /** The messages of the alert dialogs shown. */
   alerts(): unknown[] {
     return this.of(CustomAlert).map((m) => m.props['message']);
