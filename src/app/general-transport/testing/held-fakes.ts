@@ -81,9 +81,10 @@ export class HeldModalController {
   }
   /** The n-th modal of a page class (1 first), once it is open: page code loads before its modal opens. */
   async opening(component: Type<unknown>, n = 1): Promise<HeldModal> {
-    await vi.waitFor(() => {
-      if (this.of(component).length < n) throw new Error(`No modal ${n} of ${component.name} yet`);
-    });
+    for (let tries = 0; this.of(component).length < n; tries++) {
+      if (tries > 400) throw new Error(`No modal ${n} of ${component.name}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     return this.of(component)[n - 1];
   }
   /** The messages of the alert dialogs shown. */
