@@ -83,9 +83,9 @@ test.describe('general transport requests', () => {
     await expect(card(page, '8102').locator('.gt-driver-name')).toHaveText('Ravi Kumar');
     await expect(card(page, '8104').locator('.gt-driver')).toHaveCount(0);
 
-    // "Add New" is its placeholder for now; back from either tab is home.
+    // Back from either tab is home.
     await tabs(page).locator('ion-tab-button', { hasText: 'Add New' }).click();
-    await expect(tabs(page).locator('page-placeholder ion-title')).toHaveText('Add new request');
+    await expect(tabs(page).locator('page-generaltransportrequests ion-title')).toHaveText('Add new request');
     await page.evaluate(() => window.deviceSim!.back());
     await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('page-home .tile-sos')).toBeVisible();
@@ -169,8 +169,8 @@ test.describe('general transport requests', () => {
 
   test('MANAGE, START MY RIDE and edit load the request and open their pages over the tabs', async ({ page, sim }) => {
     await openBookings(page);
-    const opened = async (title: string) => {
-      const top = page.locator('ion-app > ion-nav > page-placeholder');
+    const opened = async (title: string, selector = 'page-placeholder') => {
+      const top = page.locator(`ion-app > ion-nav > ${selector}`);
       await expect(top.locator('ion-title')).toHaveText(title);
       await expect(top).not.toHaveClass(/ion-page-invisible/);
       await expect(tabs(page)).toHaveClass(/ion-page-hidden/);
@@ -185,7 +185,7 @@ test.describe('general transport requests', () => {
     await card(page, '8102').locator('.gt-start').click();
     await opened('My Ride');
     await card(page, '8101').locator('.gt-edit').click();
-    await opened('Edit Passenger');
+    await opened('Edit Passenger', 'page-btpassengerdt');
     expect(await requests(sim, 'loadOptionsEdit')).toEqual([
       { bsId: '11', profile_id: '4', Id: '8102' },
       { bsId: '11', profile_id: '4', Id: '8102' },
