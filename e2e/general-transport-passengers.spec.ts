@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type {} from '../src/app/testing/app-harness';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { signInToHome } from './steps';
+import { answerAlert, signInToHome } from './steps';
 
 const GT = '/api/employee_gtx_request/';
 
@@ -44,13 +44,6 @@ async function startRequest(page: Page, centre: string, type: string): Promise<v
   await expect(passengers(page)).not.toHaveClass(/ion-page-invisible/);
   await expect(tabs(page)).toHaveClass(/ion-page-hidden/);
   await noLoading(page);
-}
-
-async function answerAlert(page: Page, message: string, caption: string): Promise<void> {
-  const dialog = page.locator('ion-modal page-customalert').filter({ has: page.locator('.custom-alert-message', { hasText: message }) });
-  await expect(dialog.locator('.custom-alert-message')).toHaveText(message);
-  await dialog.locator('ion-button', { hasText: caption }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test.describe('general transport passengers', () => {

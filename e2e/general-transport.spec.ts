@@ -5,7 +5,7 @@ import type {} from '../src/app/testing/app-harness';
 import { DIRECT_CALL_USERNAME } from '../tools/api-sim/seed-general-transport';
 import { dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { signInToHome } from './steps';
+import { answerAlert, signInToHome } from './steps';
 
 const GT = '/api/employee_gtx_request/';
 
@@ -29,14 +29,6 @@ async function openBookings(page: Page, platform: 'android' | 'ios' = 'android',
   await expect(page.locator('page-home')).toHaveClass(/ion-page-hidden/);
   await expect(list(page).locator('.gt-card').first()).toBeVisible();
   await noLoading(page);
-}
-
-/** Answers the app's alert dialog. */
-async function answerAlert(page: Page, message: string, caption: string): Promise<void> {
-  const dialog = page.locator('ion-modal page-customalert').filter({ has: page.locator('.custom-alert-message', { hasText: message }) });
-  await expect(dialog.locator('.custom-alert-message')).toHaveText(message);
-  await dialog.locator('ion-button', { hasText: caption }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** The filter with its two dates picked and a centre chosen, then "View Bookings". */

@@ -1,16 +1,17 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/lazy';
 import { call, close, list, mail, people, person } from 'ionicons/icons';
 import { isRecord } from '../../core/api/envelope';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
+import { keyboardOpen } from '../../core/keyboard-open';
 import { Logger } from '../../core/logger';
 import { loadPage } from '../../core/navigation';
-import { KEYBOARD } from '../../core/platform/ports';
 import { hasPhoneLength, hasSpecialCharacter, isEmail, isEntered } from '../../core/validators';
 import { PAGES } from '../../pages';
-import { GtPassenger, hasLeadsValue, leadCount } from '../models/general-transport';
+import { PickerDismiss } from '../../pickers/picker-modal';
+import { GtPassenger, hasLeadsValue, leadCount, textOrNull } from '../models/general-transport';
 
 export const TITLES = ['Mr', 'Mrs', 'Master', 'Ms'] as const;
 
@@ -35,8 +36,6 @@ export function passengerProblem(f: PassengerFields): string | null {
 /** What the form hands back. */
 export type AddPassengerResult = { passengerAdded: GtPassenger } | { leadList: GtPassenger[] } | null;
 
-const asText = (value: unknown): string | null => (typeof value === 'string' ? value : value === null || value === undefined ? null : String(value));
-
 /**
  * One passenger entered or changed. A new one is appended to the opener's own list; with leads
  * asked for, it goes on to its leads at once and the form ends with the leads page's answer.
@@ -50,8 +49,6 @@ const asText = (value: unknown): string | null => (typeof value === 'string' ? v
 })
 export class AddPassenger implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly modalEl = inject(IonModalToken, { optional: true });
-  private readonly keyboard = inject(KEYBOARD);
   private readonly logger = inject(Logger);
 
   readonly leadsParam = input<unknown>(undefined, { alias: 'isLeadEnabled' });
@@ -67,7 +64,8 @@ export class AddPassenger implements OnInit {
   readonly isEdit = signal(false);
   readonly isLeadEnabled = signal(false);
   generalTransportPassengerList: GtPassenger[] = [];
-  readonly keyboardOpen = signal(this.keyboard.isVisible());
+  readonly keyboardOpen = keyboardOpen();
+  private readonly modal = new PickerDismiss();
 
   readonly icons = { call, close, list, mail, people, person };
 
@@ -76,13 +74,7 @@ export class AddPassenger implements OnInit {
   private closed = false;
 
   constructor() {
-    const offShow = this.keyboard.onShow(() => this.keyboardOpen.set(true));
-    const offHide = this.keyboard.onHide(() => this.keyboardOpen.set(false));
-    inject(DestroyRef).onDestroy(() => {
-      this.closed = true;
-      offShow();
-      offHide();
-    });
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
   ngOnInit(): void {
@@ -93,10 +85,10 @@ export class AddPassenger implements OnInit {
     if (!isRecord(item)) return;
     this.isEdit.set(true);
     // A title outside the four choices stays as it is (the select then shows none); none at all is "".
-    this.titleSelected.set((asText(item['title']) ?? '').trim());
-    this.passengerName.set(asText(item['name']));
-    this.passengerEmail.set(asText(item['email']));
-    this.passengerPhone.set(asText(item['phone']));
+    this.titleSelected.set((textOrNull(item['title']) ?? '').trim());
+    this.passengerName.set(textOrNull(item['name']));
+    this.passengerEmail.set(textOrNull(item['email']));
+    this.passengerPhone.set(textOrNull(item['phone']));
     this.businessdetails = item['business_details'];
   }
 
@@ -175,6 +167,6 @@ export class AddPassenger implements OnInit {
   private dismiss(data: AddPassengerResult): void {
     if (this.closed) return;
     this.closed = true;
-    void this.modalEl?.dismiss(data);
+    this.modal.close(data);
   }
 }

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonModalToken, ModalController } from '@ionic/angular/lazy';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { add, close, ellipsisHorizontal, trash } from 'ionicons/icons';
 import { isRecord, shownText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
@@ -10,6 +10,7 @@ import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { loadPage } from '../../core/navigation';
 import { PAGES } from '../../pages';
+import { PickerDismiss } from '../../pickers/picker-modal';
 import { BusinessLead, GtPassenger, SAVE_LEADS_TOPIC } from '../models/general-transport';
 
 export const ADD_LEADS_TO_CONTINUE = 'Add business leads to continue';
@@ -34,7 +35,7 @@ const isWholeIndex = (value: unknown): value is number => typeof value === 'numb
 export class BusinessLeadDetails implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalEl = inject(IonModalToken, { optional: true });
+  private readonly modal = new PickerDismiss();
   private readonly events = inject(Events);
   private readonly appData = inject(AppData);
   private readonly logger = inject(Logger);
@@ -169,6 +170,6 @@ export class BusinessLeadDetails implements OnInit {
   private dismiss(data: LeadsResult): void {
     if (this.closed) return;
     this.closed = true;
-    void this.modalEl?.dismiss(data);
+    this.modal.close(data);
   }
 }

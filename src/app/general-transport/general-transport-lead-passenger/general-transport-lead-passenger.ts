@@ -1,17 +1,18 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/lazy';
 import { call, close, list, location } from 'ionicons/icons';
 import { isRecord } from '../../core/api/envelope';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
+import { keyboardOpen } from '../../core/keyboard-open';
 import { Logger } from '../../core/logger';
 import { loadPage } from '../../core/navigation';
-import { KEYBOARD } from '../../core/platform/ports';
 import { hasPhoneLength, hasSpecialCharacter, isEntered } from '../../core/validators';
 import { PAGES } from '../../pages';
+import { PickerDismiss } from '../../pickers/picker-modal';
 import type { PlaceSelection } from '../../pickers/models/selections';
-import { BusinessLead } from '../models/general-transport';
+import { BusinessLead, textOrNull } from '../models/general-transport';
 
 /** A lead saved by the form is always marked visited. */
 export const LEAD_SAVED_STATUS = 'Visited';
@@ -42,8 +43,6 @@ function isPlaceSelection(value: unknown): value is PlaceSelection {
   return isRecord(value) && typeof value['name'] === 'string';
 }
 
-const asText = (value: unknown): string | null => (typeof value === 'string' ? value : value === null || value === undefined ? null : String(value));
-
 /**
  * One business lead entered or changed: name, contact number, a place from the place search and
  * the "DS Owner" text. Hands back one record; opened with a lead, that lead's position too.
@@ -57,8 +56,6 @@ const asText = (value: unknown): string | null => (typeof value === 'string' ? v
 })
 export class GeneralTransportLeadPassenger implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly modalEl = inject(IonModalToken, { optional: true });
-  private readonly keyboard = inject(KEYBOARD);
   private readonly logger = inject(Logger);
 
   readonly lead = input<unknown>();
@@ -72,7 +69,8 @@ export class GeneralTransportLeadPassenger implements OnInit {
   readonly leadLocation = signal<string | null>(null);
   leadLocationgeocode: string | null = null;
   readonly leadRemarks = signal<string | null>(null);
-  readonly keyboardOpen = signal(this.keyboard.isVisible());
+  readonly keyboardOpen = keyboardOpen();
+  private readonly modal = new PickerDismiss();
 
   readonly icons = { call, close, list, location };
 
@@ -80,13 +78,7 @@ export class GeneralTransportLeadPassenger implements OnInit {
   private closed = false;
 
   constructor() {
-    const offShow = this.keyboard.onShow(() => this.keyboardOpen.set(true));
-    const offHide = this.keyboard.onHide(() => this.keyboardOpen.set(false));
-    inject(DestroyRef).onDestroy(() => {
-      this.closed = true;
-      offShow();
-      offHide();
-    });
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
   ngOnInit(): void {
@@ -95,11 +87,11 @@ export class GeneralTransportLeadPassenger implements OnInit {
     if (!isRecord(lead)) return;
     this.leadEdit = lead as BusinessLead;
     this.isEdit.set(true);
-    this.leadName.set(asText(lead['name']));
-    this.leadNum.set(asText(lead['leadNum']));
-    this.leadLocation.set(asText(lead['location']));
-    this.leadLocationgeocode = asText(lead['geocode']);
-    this.leadRemarks.set(asText(lead['discription']));
+    this.leadName.set(textOrNull(lead['name']));
+    this.leadNum.set(textOrNull(lead['leadNum']));
+    this.leadLocation.set(textOrNull(lead['location']));
+    this.leadLocationgeocode = textOrNull(lead['geocode']);
+    this.leadRemarks.set(textOrNull(lead['discription']));
   }
 
   addPassengerLead(): void {
@@ -154,6 +146,6 @@ export class GeneralTransportLeadPassenger implements OnInit {
   private dismiss(data: LeadFormResult): void {
     if (this.closed) return;
     this.closed = true;
-    void this.modalEl?.dismiss(data);
+    this.modal.close(data);
   }
 }

@@ -275,3 +275,8 @@ export function leadCount(details: unknown): number {
 export function leadsEnabled(flag: unknown): boolean {
   return flag === '1' || flag === 1 || flag === true;
 }
+
+/** A form's starting text from a record's value: text as it is, a number as text, nothing as null. */
+export function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : value === null || value === undefined ? null : String(value);
+}

@@ -6,11 +6,11 @@ import { AppData } from '../../core/app-data';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
+import { keyboardOpen } from '../../core/keyboard-open';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { Navigation, loadPage } from '../../core/navigation';
 import { PendingGuard } from '../../core/pending-guard';
-import { KEYBOARD } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { GoogleLocationSearch } from '../../pickers/providers/google-location-search';
 import { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
@@ -113,7 +113,6 @@ export class PassengerDetails implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
   private readonly navigation = inject(Navigation);
-  private readonly keyboard = inject(KEYBOARD);
   private readonly logger = inject(Logger);
   private readonly generaltransportService = inject(GeneralTransport);
   private readonly placeRelay = new PlaceSearchRelay();
@@ -149,7 +148,7 @@ export class PassengerDetails implements OnInit {
   /** The cards; redrawn after each change of the list. */
   readonly cards = signal<readonly GtPassenger[]>([]);
   readonly isEditMode = signal(false);
-  readonly keyboardOpen = signal(this.keyboard.isVisible());
+  readonly keyboardOpen = keyboardOpen();
 
   readonly back = new LayerFirstBack(10, () => this.backButtonClick());
   readonly icons = { arrowBack, create, listOutline, person, personAdd, trash };
@@ -186,12 +185,8 @@ export class PassengerDetails implements OnInit {
   constructor() {
     this.events.subscribe(GET_ATTENDANCE_TOPIC, this.onGetAttendance);
     this.events.subscribe(MARK_ATTENDANCE_TOPIC, this.onMarkAttendance);
-    const offShow = this.keyboard.onShow(() => this.keyboardOpen.set(true));
-    const offHide = this.keyboard.onHide(() => this.keyboardOpen.set(false));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      offShow();
-      offHide();
       this.back.remove();
       this.placeRelay.stop();
       this.events.unsubscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
