@@ -42,7 +42,6 @@ export class GtStepBar {
       return {
         ...s,
         state,
-        css: state === 'done' ? 'btn-done' : state === 'current' ? 'btn-current' : 'btn-disabled',
         // The line after this step.
         line: n < 4 ? (n < this.current() ? 'horizontal-done' : 'horizontal-disabled') : null,
         acts: this.acting().includes(s.step),

@@ -538,4 +538,9 @@ export class PassengerDetails implements OnInit {
   }
 
   readonly text = shownText;
+
+  /** "Title.Name", without a blank. */
+  cardLabel(passenger: GtPassenger): string {
+    return shownText(passenger.title) + '.' + shownText(passenger.name);
+  }
 }
