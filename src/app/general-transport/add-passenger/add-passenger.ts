@@ -65,7 +65,7 @@ export class AddPassenger implements OnInit {
   readonly isLeadEnabled = signal(false);
   generalTransportPassengerList: GtPassenger[] = [];
   readonly keyboardOpen = keyboardOpen();
-  private readonly modal = new PickerDismiss();
+  private readonly closer = new PickerDismiss();
 
   readonly icons = { call, close, list, mail, people, person };
 
@@ -167,6 +167,6 @@ export class AddPassenger implements OnInit {
   private dismiss(data: AddPassengerResult): void {
     if (this.closed) return;
     this.closed = true;
-    this.modal.close(data);
+    this.closer.close(data);
   }
 }

@@ -35,7 +35,7 @@ const isWholeIndex = (value: unknown): value is number => typeof value === 'numb
 export class BusinessLeadDetails implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modal = new PickerDismiss();
+  private readonly closer = new PickerDismiss();
   private readonly events = inject(Events);
   private readonly appData = inject(AppData);
   private readonly logger = inject(Logger);
@@ -170,6 +170,6 @@ export class BusinessLeadDetails implements OnInit {
   private dismiss(data: LeadsResult): void {
     if (this.closed) return;
     this.closed = true;
-    this.modal.close(data);
+    this.closer.close(data);
   }
 }

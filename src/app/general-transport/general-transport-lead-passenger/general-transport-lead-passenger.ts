@@ -70,7 +70,7 @@ export class GeneralTransportLeadPassenger implements OnInit {
   leadLocationgeocode: string | null = null;
   readonly leadRemarks = signal<string | null>(null);
   readonly keyboardOpen = keyboardOpen();
-  private readonly modal = new PickerDismiss();
+  private readonly closer = new PickerDismiss();
 
   readonly icons = { call, close, list, location };
 
@@ -146,6 +146,6 @@ export class GeneralTransportLeadPassenger implements OnInit {
   private dismiss(data: LeadFormResult): void {
     if (this.closed) return;
     this.closed = true;
-    this.modal.close(data);
+    this.closer.close(data);
   }
 }
