@@ -5,7 +5,7 @@ import type {} from '../src/app/testing/app-harness';
 import { DIRECT_CALL_USERNAME } from '../tools/api-sim/seed-general-transport';
 import { dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { signInToHome } from './steps';
+import { answerAlert, signInToHome } from './steps';
 
 const GT = '/api/employee_gtx_request/';
 
@@ -29,14 +29,6 @@ async function openBookings(page: Page, platform: 'android' | 'ios' = 'android',
   await expect(page.locator('page-home')).toHaveClass(/ion-page-hidden/);
   await expect(list(page).locator('.gt-card').first()).toBeVisible();
   await noLoading(page);
-}
-
-/** Answers the app's alert dialog. */
-async function answerAlert(page: Page, message: string, caption: string): Promise<void> {
-  const dialog = page.locator('ion-modal page-customalert').filter({ has: page.locator('.custom-alert-message', { hasText: message }) });
-  await expect(dialog.locator('.custom-alert-message')).toHaveText(message);
-  await dialog.locator('ion-button', { hasText: caption }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** The filter with its two dates picked and a centre chosen, then "View Bookings". */
@@ -83,9 +75,9 @@ test.describe('general transport requests', () => {
     await expect(card(page, '8102').locator('.gt-driver-name')).toHaveText('Ravi Kumar');
     await expect(card(page, '8104').locator('.gt-driver')).toHaveCount(0);
 
-    // "Add New" is its placeholder for now; back from either tab is home.
+    // Back from either tab is home.
     await tabs(page).locator('ion-tab-button', { hasText: 'Add New' }).click();
-    await expect(tabs(page).locator('page-placeholder ion-title')).toHaveText('Add new request');
+    await expect(tabs(page).locator('page-generaltransportrequests ion-title')).toHaveText('Add new request');
     await page.evaluate(() => window.deviceSim!.back());
     await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('page-home .tile-sos')).toBeVisible();
@@ -169,8 +161,8 @@ test.describe('general transport requests', () => {
 
   test('MANAGE, START MY RIDE and edit load the request and open their pages over the tabs', async ({ page, sim }) => {
     await openBookings(page);
-    const opened = async (title: string) => {
-      const top = page.locator('ion-app > ion-nav > page-placeholder');
+    const opened = async (title: string, selector = 'page-placeholder') => {
+      const top = page.locator(`ion-app > ion-nav > ${selector}`);
       await expect(top.locator('ion-title')).toHaveText(title);
       await expect(top).not.toHaveClass(/ion-page-invisible/);
       await expect(tabs(page)).toHaveClass(/ion-page-hidden/);
@@ -185,7 +177,7 @@ test.describe('general transport requests', () => {
     await card(page, '8102').locator('.gt-start').click();
     await opened('My Ride');
     await card(page, '8101').locator('.gt-edit').click();
-    await opened('Edit Passenger');
+    await opened('Edit Passenger', 'page-btpassengerdt');
     expect(await requests(sim, 'loadOptionsEdit')).toEqual([
       { bsId: '11', profile_id: '4', Id: '8102' },
       { bsId: '11', profile_id: '4', Id: '8102' },

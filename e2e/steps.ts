@@ -31,3 +31,11 @@ export async function signInToHome(page: Page, username = DEMO_USERNAME): Promis
   await notice.locator('ion-button', { hasText: 'Home' }).click();
   await expect(page.locator('page-home .tile-sos')).toBeVisible();
 }
+
+/** Answers the app's own alert dialog showing that message with the button of that caption. */
+export async function answerAlert(page: Page, message: string, caption: string): Promise<void> {
+  const dialog = page.locator('ion-modal page-customalert').filter({ has: page.locator('.custom-alert-message', { hasText: message }) });
+  await expect(dialog.locator('.custom-alert-message')).toHaveText(message);
+  await dialog.locator('ion-button', { hasText: caption }).click();
+  await expect(dialog).toHaveCount(0);
+}

@@ -88,9 +88,24 @@ export const PAGES = {
     import('./general-transport/dateand-bcfor-general-transport/dateand-bcfor-general-transport').then(
       (m) => m.DateandBcforGeneralTransport,
     ),
-  // Placeholders until the wizard and ride pages land.
-  AddGeneralTransportrequests: () => import('./core/placeholder/placeholder-pages').then((m) => m.AddGeneralTransportrequests),
-  PassengerDetails: () => import('./core/placeholder/placeholder-pages').then((m) => m.PassengerDetails),
+  AddGeneralTransportrequests: () =>
+    import('./general-transport/add-general-transportrequests/add-general-transportrequests').then((m) => m.AddGeneralTransportrequests),
+  PassengerDetails: () => import('./general-transport/passenger-details/passenger-details').then((m) => m.PassengerDetails),
+  AddPassenger: () => import('./general-transport/add-passenger/add-passenger').then((m) => m.AddPassenger),
+  BusinessLeadDetails: () =>
+    import('./general-transport/business-lead-details/business-lead-details').then((m) => m.BusinessLeadDetails),
+  GeneralTransportLeadPassenger: () =>
+    import('./general-transport/general-transport-lead-passenger/general-transport-lead-passenger').then(
+      (m) => m.GeneralTransportLeadPassenger,
+    ),
+  // Reached by no page yet.
+  GeneralTransportPassengersSelection: () =>
+    import('./general-transport/general-transport-passengers-selection/general-transport-passengers-selection').then(
+      (m) => m.GeneralTransportPassengersSelection,
+    ),
+  // Placeholders until the request-details and ride pages land.
+  PassengerRequestDetails: () => import('./core/placeholder/placeholder-pages').then((m) => m.PassengerRequestDetails),
+  GtAttendance: () => import('./core/placeholder/placeholder-pages').then((m) => m.GtAttendance),
   EditAllocatedGeneralTransport: () =>
     import('./core/placeholder/placeholder-pages').then((m) => m.EditAllocatedGeneralTransport),
 

@@ -25,17 +25,56 @@ export interface SimGtRequest {
   driverName: string | null;
   driverPh: string | null;
   cabRegnum: string;
-  passengers: { name: string; phone: string; email: string }[];
-  /** Leads of the first passenger, as the server keeps them. */
+  passengers: SimGtPassenger[];
+  /** Leads of the first passenger, as the server keeps them, for a passenger without a lead text of its own. */
   leads: Record<string, unknown>[];
+  /** Whether the request type takes business leads (else: whether the first passenger has leads). */
+  leadsOn?: boolean;
+}
+
+/** A passenger as the server keeps it; `business_details` is the JSON text of its leads. */
+export interface SimGtPassenger {
+  title?: string;
+  name: string;
+  phone: string;
+  email: string;
+  business_details?: string;
+  [field: string]: unknown;
 }
 
 export interface GeneralTransportState {
   requests: SimGtRequest[];
+  /** The bodies of "save", in order. */
+  saves: Record<string, unknown>[];
 }
 
 /** Request types: id -> title. */
-export const GT_REQUEST_TYPES: Record<string, string> = { '3': 'Client Visit', '4': 'Airport', '5': 'Meeting' };
+export const GT_REQUEST_TYPES: Record<string, string> = { '3': 'Client Visit', '4': 'Airport', '5': 'Meeting', '7': 'Site Survey', '9': 'Meeting' };
+
+/**
+ * Each centre's request types, as the answer's JSON text: its keys in the server's order (centre
+ * 11's "7" before "3"), "Meeting" twice in centre 11. A centre without an entry has none.
+ */
+export const CENTRE_REQUEST_TYPES: Record<string, [string, string][]> = {
+  '11': [['7', 'Site Survey'], ['3', 'Client Visit'], ['4', 'Airport'], ['5', 'Meeting'], ['9', ' Meeting']],
+  '7': [['3', 'Client Visit'], ['5', 'Meeting']],
+  '25': [['4', 'Airport']],
+  '3': [['4', 'Airport']],
+};
+
+/** Request types whose passengers need business leads. */
+export const LEAD_REQUEST_TYPES = new Set(['3', '7']);
+
+/** Proposed passengers of a new request of each type. */
+export const PROPOSED_PASSENGERS: Record<string, SimGtPassenger[]> = {
+  '3': [{ title: 'Ms', name: 'Asha Rao', phone: '9845000011', email: 'asha.rao@client.example' }],
+};
+
+/** The two leads of the demo user on the pending request. */
+export const DEMO_LEADS = [
+  { name: 'Acme Corp', location: 'Prestige Tech Park, Marathahalli', geocode: '(12.9352,77.6950)', discription: 'Meera Nair', leadNum: '9845000099', status: 'Visited' },
+  { name: 'Globex', location: 'UB City, Vittal Mallya Road', geocode: '(12.9716,77.5963)', discription: 'Ravi Menon', leadNum: '9845000088', status: ' Rescheduled' },
+];
 
 const DEMO = { name: 'Demo User', phone: '9876543210', email: 'demo.user@demo-company.example' };
 const GUEST = { name: 'Asha Rao', phone: '9845000011', email: 'asha.rao@client.example' };
@@ -63,9 +102,14 @@ const driver = { driverName: 'Ravi Kumar', driverPh: '9845012345', cabRegnum: 'K
 const seed: GeneralTransportState = {
   requests: [
     // Centre 11, the demo company's own id: one of each state, in the coming days.
-    request('101', { id: '8101', bsId: '11', when: { day: 1, time: '09:30:00' }, profile_id: '3', status: 'Pending', passengers: [DEMO, GUEST],
-      destination: 'Prestige Tech Park, Marathahalli',
-      leads: [{ name: 'Acme Corp', location: 'Prestige Tech Park, Marathahalli', geocode: '(12.9352,77.6950)', discription: 'Meera Nair', leadNum: '9845000099', status: 'Visited' }] }),
+    // Passengers with two leads, an empty lead list and no lead text.
+    request('101', { id: '8101', bsId: '11', when: { day: 1, time: '09:30:00' }, profile_id: '3', status: 'Pending', leadsOn: true,
+      passengers: [
+        { ...DEMO, business_details: JSON.stringify(DEMO_LEADS) },
+        { ...GUEST, title: 'Ms', business_details: '[]' },
+        { name: 'Kiran Shah', phone: '9845000022', email: 'kiran.shah@client.example', business_details: '' },
+      ],
+      destination: 'Prestige Tech Park, Marathahalli' }),
     request('101', { id: '8102', bsId: '11', when: { day: 1, time: '14:00:00' }, profile_id: '4', status: 'Allocated', driver_status: 'assigned', ...driver }),
     request('101', { id: '8103', bsId: '11', when: { day: 2, time: '08:15:00' }, profile_id: '5', status: 'Allocated', driver_status: 'started', ...driver,
       destination: 'UB City, Vittal Mallya Road' }),
@@ -92,6 +136,7 @@ const seed: GeneralTransportState = {
     request('7101', { id: '8202', bsId: DIRECT_CALL_COMPANY, when: { day: 2, time: '19:00:00' }, profile_id: '4', status: 'Allocated', driver_status: 'assigned',
       driverName: 'Imran Khan', driverPh: '', cabRegnum: 'KA51CD4048', passengers: [DIRECT] }),
   ],
+  saves: [],
 };
 
 export function gtCompanies(make: (id: string, name: string, changes: Record<string, string>) => DemoCompany): DemoCompany[] {
@@ -157,28 +202,62 @@ export function requestItem(r: SimGtRequest, now = new Date()) {
 /** The stored request as "loadOptionsEdit" answers it. */
 export function requestOptions(r: SimGtRequest, now = new Date()) {
   const { date, time } = tripMoment(r, now);
-  const leadsOn = r.leads.length > 0;
+  const leadsOn = r.leadsOn ?? r.leads.length > 0;
   return {
-    passengers: r.passengers.map((p, i) => ({
-      id: `${r.id}-${i + 1}`,
-      request_id: r.id,
-      title: 'Mr',
-      name: p.name,
-      phone: p.phone,
-      email: p.email,
-      business_details: i === 0 && leadsOn ? JSON.stringify(r.leads) : '',
-    })),
+    passengers: r.passengers.map((p, i) => {
+      const { title, name, phone, email, business_details, ...rest } = p;
+      return {
+        id: `${r.id}-${i + 1}`,
+        request_id: r.id,
+        title: title ?? 'Mr',
+        name,
+        phone,
+        email,
+        business_details: business_details ?? (i === 0 && r.leads.length > 0 ? JSON.stringify(r.leads) : ''),
+        ...rest,
+      };
+    }),
     business_details_enable: leadsOn ? '1' : '0',
-    result: [
-      { id: '31', title: 'Trip Date', type: 'date', values: '', value: date, profile_id: r.profile_id },
-      { id: '32', title: 'Trip Time', type: 'time', values: '', value: time.slice(0, 5), profile_id: r.profile_id },
-      { id: '33', title: 'Purpose', type: 'text', values: '', value: GT_REQUEST_TYPES[r.profile_id] ?? '', profile_id: r.profile_id },
-    ],
-    minBuffer: minuteText(new Date(now.getTime() + 2 * 3600 * 1000)),
-    maxBuffer: minuteText(new Date(now.getTime() + 30 * 24 * 3600 * 1000)),
+    // The stored values: date, time, purpose.
+    result: requestFields(r.profile_id).map((f, i) => ({ ...f, value: [date, time.slice(0, 5), GT_REQUEST_TYPES[r.profile_id] ?? ''][i] })),
+    ...bookingWindow(now),
     AdhocDetails: [{ request_id: r.id, data: { profileId: r.profile_id, request_company_id: r.bsId, source: r.source, destination: r.destination } }],
     cid: r.bsId,
     source: r.source,
     destination: r.destination,
   };
+}
+
+/** The request fields of a new request of a type, without values. */
+export function requestFields(profileId: string) {
+  return [
+    { id: '31', title: 'Trip Date', type: 'date', values: '', profile_id: profileId },
+    { id: '32', title: 'Trip Time', type: 'time', values: '', profile_id: profileId },
+    { id: '33', title: 'Purpose', type: 'text', values: '', profile_id: profileId },
+  ];
+}
+
+/** The booking window of a new request at `now`: two hours on to thirty days on. */
+export function bookingWindow(now = new Date()) {
+  return {
+    minBuffer: minuteText(new Date(now.getTime() + 2 * 3600 * 1000)),
+    maxBuffer: minuteText(new Date(now.getTime() + 30 * 24 * 3600 * 1000)),
+  };
+}
+
+/** A saved passenger list as the server keeps it: lead lists back to JSON text. */
+export function storedPassengers(passengers: unknown): SimGtPassenger[] {
+  if (!Array.isArray(passengers)) return [];
+  return passengers
+    .filter((p): p is Record<string, unknown> => p !== null && typeof p === 'object' && !Array.isArray(p))
+    .map((p) => {
+      const { id: _id, request_id: _requestId, business_details, ...rest } = p;
+      return {
+        ...rest,
+        name: String(p['name'] ?? ''),
+        phone: String(p['phone'] ?? ''),
+        email: String(p['email'] ?? ''),
+        business_details: Array.isArray(business_details) ? JSON.stringify(business_details) : typeof business_details === 'string' ? business_details : '',
+      };
+    });
 }

@@ -67,7 +67,7 @@ function isOn(value: CfgValue): boolean {
   return value === '1' || value === 1 || value === true;
 }
 
-const DEFAULT_BUSINESSLEAD_STATUSES = 'Visited, Rescheduled, Cancelled';
+export const DEFAULT_BUSINESSLEAD_STATUSES = 'Visited, Rescheduled, Cancelled';
 
 // The accessors are installed from SETTINGS below; this declaration gives them their types.
 export interface CompanyConfig extends Accessors {}

@@ -66,3 +66,11 @@ export function isEmail(text: string | null | undefined): boolean {
   const last = domain.lengths[domain.lengths.length - 1];
   return domain.separators[domain.separators.length - 1] === '.' && last >= 2 && last <= 3;
 }
+
+/** The length of a contact number the forms take: exactly ten characters, of any kind. */
+export const PHONE_LENGTH = 10;
+
+/** True when the text is exactly `PHONE_LENGTH` characters long (letters and blanks count). */
+export function hasPhoneLength(value: unknown): boolean {
+  return typeof value === 'string' && value.length === PHONE_LENGTH;
+}

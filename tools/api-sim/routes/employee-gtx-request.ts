@@ -1,8 +1,20 @@
 import type { DemoUser, SimState } from '../seed';
-import { generalTransportState, requestItem, requestOptions, tripMoment, type SimGtRequest } from '../seed-general-transport';
+import {
+  CENTRE_REQUEST_TYPES,
+  LEAD_REQUEST_TYPES,
+  PROPOSED_PASSENGERS,
+  bookingWindow,
+  generalTransportState,
+  requestFields,
+  requestItem,
+  requestOptions,
+  storedPassengers,
+  tripMoment,
+  type SimGtRequest,
+} from '../seed-general-transport';
 import { placeById, placesMatching } from '../seed-places';
-import { signedInUser } from '../seed-profile';
-import { controller, fail, field, ok, type SimAnswer, type SimRequest } from './types';
+import { profileOf, signedInUser } from '../seed-profile';
+import { body, controller, fail, field, ok, type SimAnswer, type SimRequest } from './types';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_REQUESTS = 30;
@@ -46,6 +58,48 @@ export default controller('/api/employee_gtx_request/', {
       .sort((a, b) => (sortKey(a, now) < sortKey(b, now) ? -1 : 1))
       .slice(0, MAX_REQUESTS);
     return ok(found.map((r) => requestItem(r, now)));
+  }),
+
+  // {cid}: the centre's request types (id -> title), keys in the server's own order.
+  getRequestType: withUser((req) => {
+    const types = CENTRE_REQUEST_TYPES[String(field(req, 'cid') ?? '')];
+    if (!types) return fail('No request type found for this business center');
+    const map = types.map(([id, name]) => `${JSON.stringify(id)}:${JSON.stringify(name)}`).join(',');
+    return { status: 200, body: null, bodyText: `{"status":true,"msg":"","data":{${map}}}` };
+  }),
+
+  // {bsId, profile_id}: a new request's options: the booker, proposed passengers, the lead switch,
+  // the request fields and the booking window.
+  loadOptions: withUser((req, user, state) => {
+    const centre = String(field(req, 'bsId') ?? '');
+    const type = String(field(req, 'profile_id') ?? '');
+    if (!CENTRE_REQUEST_TYPES[centre]?.some(([id]) => id === type)) return fail('Request type not found');
+    return ok({
+      name: user.userName,
+      mobile: user.userMobile,
+      email: profileOf(state, user).var_user_email,
+      passengers: structuredClone(PROPOSED_PASSENGERS[type] ?? []),
+      business_details_enable: LEAD_REQUEST_TYPES.has(type) ? '1' : '0',
+      result: requestFields(type),
+      ...bookingWindow(),
+    });
+  }),
+
+  // {profile_id, businessCernters, source, destination, passengers, requests, adhocId?}: kept as
+  // sent; a changed request must be one of the booker's pending ones.
+  save: withUser((req, user, state) => {
+    const b = body(req);
+    const gt = generalTransportState(state);
+    if ('adhocId' in b) {
+      const r = ownRequest(state, user, b['adhocId']);
+      if (!r || r.status !== 'Pending') return fail('Request not found');
+      if (!Array.isArray(b['passengers'])) return fail('Please add passengers');
+      gt.saves.push(b);
+      r.passengers = storedPassengers(b['passengers']);
+      return ok(null, 'Request updated');
+    }
+    gt.saves.push(b);
+    return ok(null, 'Request saved');
   }),
 
   // {bsId, profile_id, Id}: the stored request.

@@ -34,19 +34,6 @@ export class GroupTransportTab extends PlaceholderPage {
   readonly title = 'Guest Transport';
 }
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class AddGeneralTransportrequests extends PlaceholderPage {
-  readonly title = 'Add new request';
-  readonly businessCenters = input<unknown>();
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class PassengerDetails extends PlaceholderPage {
-  readonly title = 'Edit Passenger';
-  readonly mode = input<unknown>();
-  readonly editList = input<unknown>();
-  readonly editable = input<unknown>();
-  readonly itemStatus = input<unknown>();
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class EditAllocatedGeneralTransport extends PlaceholderPage {
   readonly title = 'My Ride';
   readonly editList = input<unknown>();
@@ -58,4 +45,17 @@ export class EditAllocatedGeneralTransport extends PlaceholderPage {
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class TabsShuttletrips extends PlaceholderPage {
   readonly title = 'Shuttle Trips';
+}
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
+export class PassengerRequestDetails extends PlaceholderPage {
+  readonly title = 'Request Details';
+  readonly submitData = input<unknown>();
+  readonly mode = input<unknown>();
+  readonly status = input<unknown>();
+  readonly editable = input<unknown>();
+}
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
+export class GtAttendance extends PlaceholderPage {
+  readonly title = 'Attendance';
+  readonly passenger = input<unknown>();
 }

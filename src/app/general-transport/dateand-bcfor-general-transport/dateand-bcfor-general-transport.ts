@@ -4,9 +4,10 @@ import { briefcase, close, time } from 'ionicons/icons';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { formatDate } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
+import { keyboardOpen } from '../../core/keyboard-open';
 import { Logger } from '../../core/logger';
 import { lookupEntries, lookupIdByName } from '../../core/lookup';
-import { DATE_PICKER, KEYBOARD } from '../../core/platform/ports';
+import { DATE_PICKER } from '../../core/platform/ports';
 import { BookingsFilter } from '../models/general-transport';
 
 type Side = 'from' | 'to';
@@ -26,7 +27,6 @@ export class DateandBcforGeneralTransport implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly modalEl = inject(IonModalToken, { optional: true });
   private readonly datePicker = inject(DATE_PICKER);
-  private readonly keyboard = inject(KEYBOARD);
   private readonly logger = inject(Logger);
 
   /** The opener's centre map as it held it when opening. */
@@ -41,7 +41,7 @@ export class DateandBcforGeneralTransport implements OnInit {
   fromdateformated: string | null = null;
   todateformated: string | null = null;
   readonly bcSelected = signal<string | null>(null);
-  readonly keyboardOpen = signal(this.keyboard.isVisible());
+  readonly keyboardOpen = keyboardOpen();
   /** One date picker at a time. */
   private pickerOpen = false;
   private closed = false;
@@ -49,13 +49,7 @@ export class DateandBcforGeneralTransport implements OnInit {
   readonly icons = { briefcase, close, time };
 
   constructor() {
-    const offShow = this.keyboard.onShow(() => this.keyboardOpen.set(true));
-    const offHide = this.keyboard.onHide(() => this.keyboardOpen.set(false));
-    inject(DestroyRef).onDestroy(() => {
-      this.closed = true;
-      offShow();
-      offHide();
-    });
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
   ngOnInit(): void {

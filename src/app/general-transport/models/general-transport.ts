@@ -232,3 +232,51 @@ export interface BookingsFilter {
   /** The chosen centre's id; null when no centre of the map bears the chosen name. */
   bsId: string | null;
 }
+
+/**
+ * The request being built, handed from the passenger step to the request-details step, which adds
+ * `source`, `destination`, `requests`, `mode` and `requestsList` to the same record. A new request
+ * carries the names chosen in step one; a saved one carries its field list, its booking window and
+ * `adhocId`. The key "businessCernters" is spelled as the server knows it.
+ */
+export interface SubmitData {
+  requestType?: string;
+  profile_id: unknown;
+  businessCenter?: string;
+  businessCernters: unknown;
+  /** The wizard's one passenger list object. */
+  passengers: GtPassenger[];
+  result?: GtRequestField[];
+  source?: string;
+  destination?: string;
+  minBuffer?: string;
+  maxBuffer?: string;
+  requests?: Record<string, GtRequestValue>;
+  mode?: string;
+  requestsList?: unknown;
+  /** A saved request's id (its first `AdhocDetails` entry's `request_id`). */
+  adhocId?: unknown;
+}
+
+/** Published by a passenger's leads page with the whole passenger list after every lead change. */
+export const SAVE_LEADS_TOPIC = 'saveLeads';
+
+/** Whether a passenger's `business_details` counts as leads given: a list (an empty one too) or a non-empty text. */
+export function hasLeadsValue(details: unknown): boolean {
+  return Array.isArray(details) || (typeof details === 'string' && details !== '');
+}
+
+/** The number of leads a card shows: a list's length, else 0. */
+export function leadCount(details: unknown): number {
+  return Array.isArray(details) ? details.length : 0;
+}
+
+/** `business_details_enable` of a request type's options: on for "1", 1 or true. */
+export function leadsEnabled(flag: unknown): boolean {
+  return flag === '1' || flag === 1 || flag === true;
+}
+
+/** A form's starting text from a record's value: text as it is, a number as text, nothing as null. */
+export function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : value === null || value === undefined ? null : String(value);
+}

@@ -1,0 +1,167 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { briefcase, close, list } from 'ionicons/icons';
+import { isRecord, messageText, statusIs } from '../../core/api/envelope';
+import { showAlert } from '../../core/custom-alert/open-custom-alert';
+import { IONIC } from '../../core/ionic';
+import { Logger } from '../../core/logger';
+import { lookupEntries, lookupIdByName } from '../../core/lookup';
+import { Navigation } from '../../core/navigation';
+import { PAGES } from '../../pages';
+import { ScheduleService } from '../../schedule/providers/schedule-service';
+import { GtStepBar } from '../gt-step-bar/gt-step-bar';
+import { CENTRES_NOT_FOUND } from '../models/general-transport';
+import { GeneralTransport } from '../providers/general-transport';
+
+export const SELECT_CENTRE = 'Select businessCenter';
+export const SELECT_REQUEST_TYPE = 'Select request type';
+export const NO_REQUEST_TYPE = 'Sorry,no RequestType found';
+
+/** What the passenger step gets from here. */
+export interface NewRequestChoice {
+  bcId: string | null;
+  profileId: string | null;
+  businessCenterSelected: string;
+  requestTypeSelected: string;
+}
+
+const names = (map: unknown) => lookupEntries(map).map(([, name]) => name);
+
+/**
+ * Step one of a new general transport request: a business centre, then one of its request types.
+ * Choosing a request type goes on at once; the arrow goes on with the choices as they stand.
+ */
+@Component({
+  selector: 'page-generaltransportrequests',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC, GtStepBar],
+  templateUrl: './add-general-transportrequests.html',
+  styleUrl: './add-general-transportrequests.scss',
+  providers: [GeneralTransport, ScheduleService],
+})
+export class AddGeneralTransportrequests implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navigation = inject(Navigation);
+  private readonly logger = inject(Logger);
+  private readonly generaltransportService = inject(GeneralTransport);
+  private readonly scheduleService = inject(ScheduleService);
+
+  /** The tabs page's centre map (id to name), the tab's whole navigation data. */
+  readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
+
+  businessCenters: unknown;
+  /** The request types of the centre last answered for. */
+  profiles: unknown;
+  readonly businessCentersList = signal<string[]>([]);
+  readonly profileList = signal<string[]>([]);
+  readonly bcSelected = signal<string | null>(null);
+  readonly profileSelected = signal<string | null>(null);
+
+  readonly icons = { briefcase, close, list };
+
+  /** Request-type loads are numbered: an answer for an earlier centre changes nothing. */
+  private loads = 0;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    this.businessCenters = this.passedCenters();
+    if (this.isEmpty(this.businessCenters)) void this.loadBusinessCenters();
+    else this.businessCentersList.set(names(this.businessCenters));
+  }
+
+  private async loadBusinessCenters(): Promise<void> {
+    const answer = await this.scheduleService.getBusinessCenters().catch(() => null);
+    if (this.destroyed) return;
+    if (isRecord(answer) && statusIs(answer.status, true)) {
+      this.businessCenters = answer.data;
+      this.businessCentersList.set(names(answer.data));
+    } else {
+      this.showAlert(CENTRES_NOT_FOUND, 'e');
+    }
+  }
+
+  /** True when the map has no centre to list (absent, an empty list or map). */
+  isEmpty(map: unknown): boolean {
+    return lookupEntries(map).length === 0;
+  }
+
+  onCentreChange(value: unknown): void {
+    this.bcSelected.set(typeof value === 'string' ? value : null);
+    void this.getProfiles();
+  }
+
+  async getProfiles(): Promise<void> {
+    const centre = this.bcSelected();
+    if (centre === null) {
+      this.showAlert(SELECT_CENTRE, 'e');
+      return;
+    }
+    const load = ++this.loads;
+    this.profileList.set([]);
+    // The earlier centre's types must not give their ids to this centre's request.
+    this.profiles = undefined;
+    const answer = await this.generaltransportService.getRequestType(this.getBcId(centre)).catch(() => undefined);
+    if (this.destroyed || load !== this.loads) return;
+    if (answer === undefined || answer === null) {
+      this.showAlert(NO_REQUEST_TYPE, 'e');
+      return;
+    }
+    if (isRecord(answer) && statusIs(answer.status, true) && answer.data !== undefined && answer.data !== null) {
+      this.profiles = answer.data;
+      this.profileList.set(names(answer.data));
+      return;
+    }
+    this.showAlert(isRecord(answer) ? messageText(answer['msg']) : NO_REQUEST_TYPE, 'e');
+  }
+
+  onSelectChange(value: unknown): void {
+    this.profileSelected.set(typeof value === 'string' ? value : null);
+    const chosen = this.profileSelected();
+    if (chosen !== null && chosen !== '') void this.passengerDetails();
+  }
+
+  async passengerDetails(): Promise<void> {
+    const centre = this.bcSelected();
+    const type = this.profileSelected();
+    if (centre === null) return this.showAlert(SELECT_CENTRE, 'e');
+    if (type === null) return this.showAlert(SELECT_REQUEST_TYPE, 'e');
+    const choice: NewRequestChoice = {
+      bcId: this.getBcId(centre),
+      profileId: this.getprofileId(type),
+      businessCenterSelected: centre,
+      requestTypeSelected: type,
+    };
+    // A name the maps do not hold would make the server look for centre or type null.
+    if (choice.bcId === null) return this.showAlert(SELECT_CENTRE, 'e');
+    if (choice.profileId === null) return this.showAlert(SELECT_REQUEST_TYPE, 'e');
+    try {
+      await this.navigation.root().push(PAGES.PassengerDetails, { ...choice });
+    } catch (error) {
+      this.logger.error('Could not open the passenger step', error);
+    }
+  }
+
+  getBcId(name: string): string | null {
+    return lookupIdByName(this.businessCenters, name);
+  }
+
+  getprofileId(name: string): string | null {
+    return lookupIdByName(this.profiles, name);
+  }
+
+  async closeWindow(): Promise<void> {
+    try {
+      await this.navigation.root().setRoot(PAGES.HomePage);
+    } catch (error) {
+      this.logger.error('Could not open the home page', error);
+    }
+  }
+
+  showAlert(message: string, type: string): void {
+    void showAlert(this.modalCtrl, message, type);
+  }
+}

@@ -1,0 +1,175 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { add, close, ellipsisHorizontal, trash } from 'ionicons/icons';
+import { isRecord, shownText } from '../../core/api/envelope';
+import { AppData } from '../../core/app-data';
+import { DEFAULT_BUSINESSLEAD_STATUSES } from '../../core/company-config';
+import { showAlert } from '../../core/custom-alert/open-custom-alert';
+import { Events } from '../../core/event-bus';
+import { IONIC } from '../../core/ionic';
+import { Logger } from '../../core/logger';
+import { loadPage } from '../../core/navigation';
+import { PAGES } from '../../pages';
+import { PickerDismiss } from '../../pickers/picker-modal';
+import { BusinessLead, GtPassenger, SAVE_LEADS_TOPIC } from '../models/general-transport';
+
+export const ADD_LEADS_TO_CONTINUE = 'Add business leads to continue';
+
+/** What the leads page hands back: the whole passenger list, under `leadList`. */
+export type LeadsResult = { leadList: GtPassenger[] } | null;
+
+const isWholeIndex = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/**
+ * The business leads of one passenger of the opener's list: added, changed, deleted and given a
+ * status, each change made in the passenger's own lead list at once and then published with the
+ * whole passenger list.
+ */
+@Component({
+  selector: 'page-gtbusinesslead',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  templateUrl: './business-lead-details.html',
+  styleUrl: './business-lead-details.scss',
+})
+export class BusinessLeadDetails implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly closer = new PickerDismiss();
+  private readonly events = inject(Events);
+  private readonly appData = inject(AppData);
+  private readonly logger = inject(Logger);
+
+  readonly passengerList = input<unknown>();
+  readonly editIndex = input<unknown>();
+
+  generalTransportPassengerList: GtPassenger[] = [];
+  leadIndex?: number;
+  /** The served passenger's own lead list once it has one (or is given one at the first change). */
+  generalTransportLeadList: BusinessLead[] = [];
+  /** What the list shows; redrawn after each change. */
+  readonly leads = signal<readonly BusinessLead[]>([]);
+
+  readonly icons = { add, close, ellipsisHorizontal, trash };
+  readonly text = shownText;
+
+  private formOpen = false;
+  private closed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
+
+  ngOnInit(): void {
+    const given = this.passengerList();
+    this.generalTransportPassengerList = Array.isArray(given) ? (given as GtPassenger[]) : [];
+    const index = this.editIndex();
+    this.leadIndex = isWholeIndex(index) ? index : undefined;
+    const served = this.leadIndex === undefined ? undefined : this.generalTransportPassengerList[this.leadIndex];
+    if (served && Array.isArray(served.business_details)) this.generalTransportLeadList = served.business_details;
+    this.redraw();
+    if (this.generalTransportLeadList.length === 0) void this.addBusinessLead();
+  }
+
+  addBusinessLead(): Promise<void> {
+    return this.openForm({});
+  }
+
+  editLead(lead: BusinessLead, index: number): Promise<void> {
+    return this.openForm({ lead, index });
+  }
+
+  private async openForm(props: Record<string, unknown>): Promise<void> {
+    if (this.formOpen || this.closed) return;
+    this.formOpen = true;
+    try {
+      const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.GeneralTransportLeadPassenger), componentProps: props });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<unknown>();
+      if (!this.closed && data !== null && data !== undefined) this.fillLeadData(data);
+    } catch (error) {
+      this.logger.error('Could not open the lead form', error);
+    } finally {
+      this.formOpen = false;
+    }
+  }
+
+  fillLeadData(result: unknown): void {
+    if (!isRecord(result)) return;
+    if (isRecord(result['add'])) {
+      this.generalTransportLeadList.push(result['add'] as BusinessLead);
+    } else if (isRecord(result['edit']) && isWholeIndex(result['index']) && result['index'] < this.generalTransportLeadList.length) {
+      this.generalTransportLeadList[result['index']] = result['edit'] as BusinessLead;
+    } else {
+      return;
+    }
+    this.storeAndPublish();
+  }
+
+  delete(index: number): void {
+    if (index < 0 || index >= this.generalTransportLeadList.length) return;
+    this.generalTransportLeadList.splice(index, 1);
+    this.storeAndPublish();
+  }
+
+  async selectLeadStatus(event: Event | null, index: number): Promise<void> {
+    event?.stopPropagation();
+    const lead = this.generalTransportLeadList[index];
+    if (!lead) return;
+    const configured = this.appData.getCompanyConfig()?.getcfg_businesslead_statuses();
+    // Split as configured: the default gives " Rescheduled" and " Cancelled" with their blanks.
+    const pieces = (typeof configured === 'string' && configured !== '' ? configured : DEFAULT_BUSINESSLEAD_STATUSES).split(',');
+    try {
+      const alert = await this.alertCtrl.create({
+        header: 'Status',
+        inputs: pieces.map((piece) => ({ type: 'radio' as const, label: piece, value: piece, checked: piece === lead.status })),
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'Ok',
+            handler: (value: unknown) => {
+              if (this.closed) return;
+              lead.status = typeof value === 'string' ? value : '';
+              this.storeAndPublish();
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      this.logger.error('Could not show the lead statuses', error);
+    }
+  }
+
+  /** The served passenger gets the lead list; then the whole passenger list is announced. */
+  private storeAndPublish(): void {
+    const list = this.generalTransportPassengerList;
+    const served = this.leadIndex === undefined ? list[list.length - 1] : list[this.leadIndex];
+    if (served) served.business_details = this.generalTransportLeadList;
+    this.redraw();
+    this.events.publish(SAVE_LEADS_TOPIC, list);
+  }
+
+  addLeadToPassenger(): void {
+    if (this.generalTransportLeadList.length === 0) return this.showAlert(ADD_LEADS_TO_CONTINUE, 'e');
+    this.dismiss({ leadList: this.generalTransportPassengerList });
+  }
+
+  closeWindow(): void {
+    this.dismiss(null);
+  }
+
+  showAlert(message: string, type: string): void {
+    void showAlert(this.modalCtrl, message, type);
+  }
+
+  private redraw(): void {
+    this.leads.set([...this.generalTransportLeadList]);
+  }
+
+  private dismiss(data: LeadsResult): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.closer.close(data);
+  }
+}
