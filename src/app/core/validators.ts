@@ -66,3 +66,8 @@ export function isEmail(text: string | null | undefined): boolean {
   const last = domain.lengths[domain.lengths.length - 1];
   return domain.separators[domain.separators.length - 1] === '.' && last >= 2 && last <= 3;
 }
+
+/** A mobile number's length: exactly 10 characters, whatever they are. */
+export function hasPhoneLength(value: unknown): boolean {
+  return typeof value === 'string' && value.length === 10;
+}

@@ -40,7 +40,7 @@ const OUTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 
           <ion-nav [attr.data-tab]="t.tab" (ionNavDidChange)="onStackChanged()"></ion-nav>
         </ion-tab>
       }
-      <ion-tab-bar slot="bottom" [attr.style]="barHidden() ? 'display: none' : null">
+      <ion-tab-bar [attr.slot]="barPlace()" [attr.style]="barHidden() ? 'display: none' : null">
         @for (t of tabs(); track t.tab) {
           <ion-tab-button [tab]="t.tab">
             <ion-icon [icon]="t.icon" aria-hidden="true"></ion-icon>
@@ -59,6 +59,8 @@ export class TabsHost {
   readonly tabs = input.required<readonly TabDef[]>();
   /** The tab shown first; the first tab when absent. */
   readonly selected = input<string>();
+  /** Where the tab bar stands. */
+  readonly barPlace = input<'bottom' | 'top'>('bottom');
   readonly barHidden = signal(false);
 
   private started = false;
@@ -90,6 +92,15 @@ export class TabsHost {
     }
     this.started = true;
     void this.lifecycle.select(tab).catch((e) => this.logger.error(`Could not show the tab ${tab}`, e));
+  }
+
+  /** Shows a tab, as a tap on its button would; an unknown tab changes nothing. */
+  async select(tab: string): Promise<void> {
+    if (!this.tabs().some((t) => t.tab === tab)) return;
+    const tabs = this.host.nativeElement.querySelector<HTMLIonTabsElement>('ion-tabs');
+    if (!tabs) return;
+    await customElements.whenDefined('ion-tabs');
+    await tabs.select(tab);
   }
 
   onStackChanged(): void {
