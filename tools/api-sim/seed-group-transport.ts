@@ -68,7 +68,7 @@ export interface GroupTransportState {
 }
 
 const traveller = (id: string, name: string, fields: Partial<SimGrpTraveller> = {}): SimGrpTraveller => ({
-  id, gender: '1', name, phone: '9845001' + id.slice(-3).padStart(3, '0'), email: `${name.split(' ')[0].toLowerCase()}@client.example`,
+  id, gender: '1', name, phone: '9845001' + id.slice(-3).padStart(3, '0'), email: `${name.split(' ')[0].toLowerCase()}@client.co`,
   address: 'MG Road, Bengaluru', process: '2', team: '21', designation: 'Manager', passengerType: 'Domestic', chargecode: 'CC-1',
   empid: 'E' + id, entity: '1', entityValue: 'Acme India', passengerNationality: 'India', passengerHomeCountry: '', visaTypeSelected: '',
   host_emp_id: '', host: '', business_details: '', ...fields,
@@ -85,7 +85,7 @@ const trip = (spec: TripSpec): SimGrpTrip => ({
 });
 
 const booker = (name: string, emp_id: string, sex = '0') => ({
-  emp_id, sex, name, mobile: '9845000' + emp_id.slice(-3), email: `${name.split(' ')[0].toLowerCase()}.${name.split(' ')[1].toLowerCase()}@client.example`,
+  emp_id, sex, name, mobile: '9845000' + emp_id.slice(-3), email: `${name.split(' ')[0].toLowerCase()}.${name.split(' ')[1].toLowerCase()}@client.co`,
 });
 
 const seed: GroupTransportState = {
@@ -127,10 +127,10 @@ const seed: GroupTransportState = {
 
 /** The people the booker search finds: name, employee id, mobile, e-mail. */
 export const BOOKER_DIRECTORY: [string, string, string, string][] = [
-  ['Asha Rao', 'EMP2501', '9845000501', 'asha.rao@client.example'],
-  ['Ashwin Menon', 'EMP2510', '9845000510', 'ashwin.menon@client.example'],
-  ['Meera Nair', 'EMP2002', '9845000002', 'meera.nair@client.example'],
-  ['Karan Shah', 'EMP2502', '9845000502', 'karan.shah@client.example'],
+  ['Asha Rao', 'EMP2501', '9845000501', 'asha.rao@client.co'],
+  ['Ashwin Menon', 'EMP2510', '9845000510', 'ashwin.menon@client.co'],
+  ['Meera Nair', 'EMP2002', '9845000002', 'meera.nair@client.co'],
+  ['Karan Shah', 'EMP2502', '9845000502', 'karan.shah@client.co'],
 ];
 
 // Keyed by the simulator's state object: a reset makes a new one.
