@@ -34,12 +34,9 @@ const OUTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IONIC],
   template: `
-    <ion-tabs (ionTabsDidChange)="onTabShown($event)">
-      @for (t of tabs(); track t.tab) {
-        <ion-tab [tab]="t.tab">
-          <ion-nav [attr.data-tab]="t.tab" (ionNavDidChange)="onStackChanged()"></ion-nav>
-        </ion-tab>
-      }
+    <!-- Tabs inside a tab (a wizard opened in one) must not reach these: a tab button's click would
+      have the outer tabs show the inner tab, and the outer tabs update the first bar they find. -->
+    <ion-tabs (ionTabsDidChange)="onTabShown($event)" (ionTabButtonClick)="$event.stopPropagation()">
       <ion-tab-bar [attr.slot]="barPlace()" [attr.style]="barHidden() ? 'display: none' : null">
         @for (t of tabs(); track t.tab) {
           <ion-tab-button [tab]="t.tab">
@@ -48,6 +45,11 @@ const OUTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 
           </ion-tab-button>
         }
       </ion-tab-bar>
+      @for (t of tabs(); track t.tab) {
+        <ion-tab [tab]="t.tab">
+          <ion-nav [attr.data-tab]="t.tab" (ionNavDidChange)="onStackChanged()"></ion-nav>
+        </ion-tab>
+      }
     </ion-tabs>
   `,
   styles: [':host { display: contents; }'],
@@ -81,6 +83,8 @@ export class TabsHost {
   }
 
   onTabShown(event: Event): void {
+    // A change of tabs nested in one of these tabs bubbles up here too.
+    if (event.target !== event.currentTarget) return;
     const tab = (event as CustomEvent<{ tab: string }>).detail?.tab;
     if (tab === undefined) return;
     // The tabs show their first tab on their own; another first tab replaces it before it loads.
