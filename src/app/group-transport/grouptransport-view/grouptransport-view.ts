@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { AlertController, ModalController, PopoverController } from '@ionic/angular/lazy';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { PopoverController } from '@ionic/angular/lazy';
 import {
   calendarOutline,
   call,
@@ -16,23 +16,18 @@ import {
   play,
   time,
 } from 'ionicons/icons';
-import { UNREADABLE_MESSAGE, isRecord, messageText, recordsOf, shownText, statusIs } from '../../core/api/envelope';
-import { AppData, GroupTransportData } from '../../core/app-data';
+import { isRecord, recordsOf, shownText, statusIs } from '../../core/api/envelope';
+import { GroupTransportData } from '../../core/app-data';
 import { BackButton, Unregister } from '../../core/back-button';
 import { Common } from '../../core/common';
-import { Constants } from '../../core/constants';
-import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
-import { addDays, formatDate, formatDayMonth, getDateTimeValue } from '../../core/dates';
+import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
+import { getDateTimeValue } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
-import { Logger } from '../../core/logger';
-import { lookupEntries, lookupName } from '../../core/lookup';
-import { Navigation, loadPage } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
-import { DIALER, STORAGE } from '../../core/platform/ports';
 import { openPopover } from '../../core/popover/open-popover';
 import { ProgressSlot } from '../../core/progress-slot';
-import { dialString } from '../../core/safe-values';
-import { BookingsFilter, CENTRES_NOT_FOUND, GtRequestOptions } from '../../general-transport/models/general-transport';
+import { CentreBookingsPage, NO_REQUEST_FOUND, refusalOf } from '../../general-transport/centre-bookings-page';
+import { GtRequestOptions } from '../../general-transport/models/general-transport';
 import { GeneralTransport } from '../../general-transport/providers/general-transport';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
@@ -40,24 +35,9 @@ import { GroupBooking, GroupBookingTrip, SOME_ERROR } from '../models/group-tran
 import { GroupTransport } from '../providers/group-transport';
 import { savedRequestToWizard, storeSavedRequest } from '../wizard-state';
 
-export const NO_REQUEST_FOUND = 'No general transport request found';
 export const NO_CAB_DATA = 'Sorry, No cab data available';
-export const BRIDGE_QUESTION =
-  'If you press call you will get a call from us connecting your driver. Your number will be private and will not be shared with him.';
-/** The centre label when the chosen centre is not one of the map. */
-export const NO_CENTRE_LABEL = 'Business Center';
 
 const text = (value: unknown) => shownText(value);
-
-function isBookingsFilter(value: unknown): value is BookingsFilter {
-  return isRecord(value) && typeof value['startDate'] === 'string' && typeof value['endDate'] === 'string';
-}
-
-/** A refusal's message; an answer that is no envelope says so. */
-function refusalOf(answer: unknown, fallback = UNREADABLE_MESSAGE): string {
-  return (isRecord(answer) && messageText(answer['msg'])) || fallback;
-}
-
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** An odometer reading; a missing or unreadable one counts 0. */
@@ -80,32 +60,15 @@ function reading(value: unknown): number {
   styleUrl: './grouptransport-view.scss',
   providers: [GroupTransport, GeneralTransport, ScheduleService],
 })
-export class GrouptransportView {
-  private readonly appData = inject(AppData);
+export class GrouptransportView extends CentreBookingsPage {
   private readonly common = inject(Common);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly navigation = inject(Navigation);
   private readonly backButton = inject(BackButton);
-  private readonly storage = inject(STORAGE);
-  private readonly dialer = inject(DIALER);
-  private readonly logger = inject(Logger);
   private readonly groupTransport = inject(GroupTransport);
-  private readonly generalTransport = inject(GeneralTransport);
-  private readonly scheduleService = inject(ScheduleService);
   /** The cab map's own indicator. */
   private readonly progress = new ProgressSlot('Loading...', 10000);
 
-  /** The centre map the tabs page hands its tabs. */
-  readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
-
   readonly groupTransportViewList = signal<GroupBooking[]>([]);
-  readonly businessCenters = signal<unknown>(undefined);
-  readonly defaultBusinessCenter = signal('');
-  bsId: unknown = null;
-  startDate = '';
-  endDate = '';
   /** The wizard data of the last edit load. */
   groupTransportListforEdit?: GroupTransportData;
 
@@ -115,19 +78,16 @@ export class GrouptransportView {
   /** The edit and ride loads, each followed by its navigation. */
   readonly opening = new PendingGuard();
   readonly deleting = new PendingGuard();
-  readonly calling = new PendingGuard();
 
   readonly icons = { calendarOutline, call, car, caretDown, close, ellipse, ellipsisVertical, location, map, people, person, play, time };
   readonly text = text;
 
   private loads = 0;
-  private filterOpen = false;
-  private destroyed = false;
   private unregisterBack?: Unregister;
 
   constructor() {
+    super();
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
       this.removeBack();
       this.progress.clear();
     });
@@ -156,15 +116,16 @@ export class GrouptransportView {
 
   /** Today and the five days after, the passed map, the default centre (else the company's id). */
   fetchdata(): void {
-    const today = new Date();
-    this.startDate = formatDate(today, 'yyyy-MM-dd');
-    this.endDate = formatDate(addDays(today, 5), 'yyyy-MM-dd');
-    const passed = this.passedCenters();
-    this.businessCenters.set(passed);
-    if (lookupEntries(passed).length === 0) void this.loadBusinessCenters();
-    const stored = this.appData.getDefaultBusinessCenter();
-    this.bsId = isSet(stored) ? stored : this.appData.getUserCompanyId();
+    this.todaysWindow();
     void this.LoadGroupTransportList(this.startDate, this.endDate, this.bsId);
+  }
+
+  protected reload(): void {
+    this.fetchdata();
+  }
+
+  protected loadWindow(startDate: string, endDate: string, bsId: unknown): Promise<void> {
+    return this.LoadGroupTransportList(startDate, endDate, bsId);
   }
 
   async LoadGroupTransportList(startDate: string, endDate: string, bsId: unknown): Promise<void> {
@@ -183,117 +144,11 @@ export class GrouptransportView {
     this.setBusinessCenterName(bsId);
   }
 
-  private async loadBusinessCenters(): Promise<void> {
-    const answer = await this.scheduleService.getBusinessCenters();
-    if (this.destroyed) return;
-    if (isRecord(answer) && statusIs(answer.status, true)) this.businessCenters.set(answer.data);
-    else this.showAlert(CENTRES_NOT_FOUND, 'e');
-  }
-
-  doRefresh(refresher: { complete(): unknown } | null | undefined): void {
-    this.fetchdata();
-    void refresher?.complete();
-  }
-
-  // ---- the centre ----
-
-  setBusinessCenterName(id: unknown): void {
-    const name = lookupName(this.businessCenters(), id);
-    if (name !== null) this.defaultBusinessCenter.set(name);
-  }
-
-  /** Keeps `bsId` as the default centre when it is one of the map; otherwise only the label changes. */
-  setDefaultBusinessCenter(): void {
-    const id = isSet(this.bsId) ? String(this.bsId) : '';
-    const entry = id === '' ? undefined : lookupEntries(this.businessCenters()).find(([key]) => key === id);
-    if (!entry) {
-      this.defaultBusinessCenter.set(NO_CENTRE_LABEL);
-      return;
-    }
-    this.defaultBusinessCenter.set(entry[1]);
-    this.storage.set(Constants.DEFAULT_BC, id).catch((e) => this.logger.warn('Could not store the default centre', e));
-    this.appData.setDefaultBusinessCenter(id);
-  }
-
-  async showBusinessCenters(): Promise<void> {
-    const current = isSet(this.bsId) ? String(this.bsId) : null;
-    const inputs = lookupEntries(this.businessCenters()).map(([id, name]) => ({ type: 'radio' as const, label: name, value: id, checked: id === current }));
-    try {
-      const alert = await this.alertCtrl.create({
-        header: 'Business Center',
-        inputs,
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Select',
-            handler: (value: unknown) => {
-              if (this.destroyed || typeof value !== 'string') return;
-              this.bsId = value;
-              this.setDefaultBusinessCenter();
-              this.fetchdata();
-            },
-          },
-        ],
-      });
-      await alert.present();
-    } catch (error) {
-      this.logger.error('Could not show the business centres', error);
-    }
-  }
-
-  /** The filter's window and centre, loaded once; the default centre stays. */
-  async showDateBc(): Promise<void> {
-    if (this.filterOpen) return;
-    this.filterOpen = true;
-    void this.loadBusinessCenters();
-    try {
-      const modal = await this.modalCtrl.create({
-        component: await loadPage(PAGES.DateandBcforGeneralTransport),
-        componentProps: { businessCenters: this.businessCenters() },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<unknown>();
-      if (this.destroyed || !isBookingsFilter(data)) return;
-      this.startDate = data.startDate;
-      this.endDate = data.endDate;
-      this.bsId = data.bsId;
-      void this.LoadGroupTransportList(this.startDate, this.endDate, this.bsId);
-    } catch (error) {
-      this.logger.error('Could not open the filter', error);
-    } finally {
-      this.filterOpen = false;
-    }
-  }
-
-  async closeWindow(): Promise<void> {
-    try {
-      await this.navigation.root().setRoot(PAGES.HomePage);
-    } catch (error) {
-      this.logger.error('Could not open the home page', error);
-    }
-  }
-
-  /** Silent while the no-connectivity screen is open. */
-  showAlert(message: string, type: string): void {
-    if (this.appData.getisConnectivity()) return;
-    void showAlert(this.modalCtrl, message, type);
-  }
-
   // ---- the card ----
 
   /** The pick-up time "HH:mm", read from the time's digits. */
   getDateTimeValue(_date: unknown, time: unknown): string {
     return getDateTimeValue(time);
-  }
-
-  dayMonth(date: unknown): string {
-    return formatDayMonth(date) ?? '';
-  }
-
-  getProfileName(title: unknown): string {
-    const name = text(title);
-    if (name === '') return '';
-    return name.length > 7 ? `#${name.slice(0, 7)}...` : `#${name}`;
   }
 
   isAllocated(driverName: unknown): boolean {
@@ -472,22 +327,5 @@ export class GrouptransportView {
         this.logger.error('Could not open the cab map', error);
       }
     });
-  }
-
-  /** Through the call bridge (confirmed first) when the company bridges calls, else the dialler. */
-  async call(driverPh: unknown, tripId: unknown, event?: Event): Promise<void> {
-    event?.stopPropagation();
-    const bridge = this.appData.getCompanyConfig()?.getfeature_gt_bridge_call();
-    if (isSet(bridge) && String(bridge) === '1') {
-      await this.calling.run(async () => {
-        const answer = await openCustomAlert(this.modalCtrl, { message: BRIDGE_QUESTION, type: 'i', alerttype: '1', buttontext: 'CALL,CANCEL' });
-        if (answer?.data !== 'CALL' || this.destroyed) return;
-        await this.generalTransport.bridgeCall(tripId);
-      });
-      return;
-    }
-    // A driver without a usable number: no dialler at all.
-    const digits = dialString(driverPh);
-    if (digits) this.dialer.call('tel:' + digits);
   }
 }
