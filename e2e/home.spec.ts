@@ -117,7 +117,7 @@ test.describe('home', () => {
     const tiles: [string, string][] = [
       ['track-cab', 'page-trackmycab'],
       ['attendance', 'page-attendance'],
-      ['guest-transport', 'Guest Transport'],
+      ['guest-transport', 'page-tabsgtrequests'],
       ['general-transport', 'page-tabsgtrequests'],
       ['rating', 'page-feedback'],
       ['gms', 'page-gms'],

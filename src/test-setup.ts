@@ -102,6 +102,15 @@ export {};
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 defineIcon();
 
+// jsdom runs animation frames on an interval it starts at the first pending frame: started while a
+// test had faked setInterval, it never fires again, and every later frame in the worker waits for
+// ever. Frames on the timers of the start fire whatever a test fakes (fake timers still replace
+// requestAnimationFrame itself while they are on).
+const startTimeout = globalThis.setTimeout.bind(globalThis);
+const startClearTimeout = globalThis.clearTimeout.bind(globalThis);
+window.requestAnimationFrame = (callback) => startTimeout(() => callback(performance.now()), 16) as unknown as number;
+window.cancelAnimationFrame = (handle) => startClearTimeout(handle);
+
 // Spec files can share a worker: a test that ends on fake timers (requestAnimationFrame included)
 // must not leave them to the next file's tests.
 afterEach(() => {

@@ -74,7 +74,6 @@ export const PAGES = {
     import('./schedule-calendar/addcalendarschedule/addcalendarschedule').then((m) => m.Addcalendarschedule),
 
   // Pages of features still to come, opened from home: placeholders until each real page takes its entry.
-  GroupTransportTab: () => import('./core/placeholder/placeholder-pages').then((m) => m.GroupTransportTab),
   TabsShuttletrips: () => import('./core/placeholder/placeholder-pages').then((m) => m.TabsShuttletrips),
 
   // general transport
@@ -108,6 +107,22 @@ export const PAGES = {
   GtAttendance: () => import('./core/placeholder/placeholder-pages').then((m) => m.GtAttendance),
   EditAllocatedGeneralTransport: () =>
     import('./core/placeholder/placeholder-pages').then((m) => m.EditAllocatedGeneralTransport),
+
+  // group transport
+  GroupTransportTab: () => import('./group-transport/group-transport-tab/group-transport-tab').then((m) => m.GroupTransportTab),
+  GrouptransportView: () => import('./group-transport/grouptransport-view/grouptransport-view').then((m) => m.GrouptransportView),
+  GrouptransportRequester: () =>
+    import('./group-transport/grouptransport-requester/grouptransport-requester').then((m) => m.GrouptransportRequester),
+  GroupTransportWizardTab: () =>
+    import('./group-transport/group-transport-wizard-tab/group-transport-wizard-tab').then((m) => m.GroupTransportWizardTab),
+  GrouptransportInfo: () => import('./group-transport/grouptransport-info/grouptransport-info').then((m) => m.GrouptransportInfo),
+  GrouptransportTrip: () => import('./group-transport/grouptransport-trip/grouptransport-trip').then((m) => m.GrouptransportTrip),
+  GrouptransportPreview: () =>
+    import('./group-transport/grouptransport-preview/grouptransport-preview').then((m) => m.GrouptransportPreview),
+  // Placeholders until the travellers step and the ride pages land.
+  GrouptransportUser: () => import('./core/placeholder/placeholder-pages').then((m) => m.GrouptransportUser),
+  GrouptransportStartRide: () => import('./core/placeholder/placeholder-pages').then((m) => m.GrouptransportStartRide),
+  GtTrackMyCabPagePage: () => import('./core/placeholder/placeholder-pages').then((m) => m.GtTrackMyCabPagePage),
 
   // profile and home location
   ProfilePage: () => import('./profile/profile-page/profile-page').then((m) => m.ProfilePage),

@@ -12,6 +12,7 @@ import {
   tripMoment,
   type SimGtRequest,
 } from '../seed-general-transport';
+import { groupCabFixes, groupRideOptions, groupTripOf } from '../seed-group-transport';
 import { placeById, placesMatching } from '../seed-places';
 import { profileOf, signedInUser } from '../seed-profile';
 import { body, controller, fail, field, ok, type SimAnswer, type SimRequest } from './types';
@@ -105,7 +106,10 @@ export default controller('/api/employee_gtx_request/', {
   // {bsId, profile_id, Id}: the stored request.
   loadOptionsEdit: withUser((req, user, state) => {
     const r = ownRequest(state, user, field(req, 'Id'));
-    return r ? ok(requestOptions(r)) : fail('Request not found');
+    if (r) return ok(requestOptions(r));
+    // The group ride opens its trip through the same call.
+    const group = groupTripOf(state, user.userId, field(req, 'Id'));
+    return group ? ok(groupRideOptions(group.booking, group.trip)) : fail('Request not found');
   }),
 
   // {id}: only the booker's own pending requests can go.
@@ -120,10 +124,21 @@ export default controller('/api/employee_gtx_request/', {
 
   // {requestId}: the server rings the booker and connects the driver of the booker's request.
   callDriver: withUser((req, user, state) => {
-    const r = ownRequest(state, user, field(req, 'requestId'));
-    if (!r) return fail('Request not found');
-    if (!r.driverName) return fail('No driver is assigned yet');
+    const id = field(req, 'requestId');
+    const driverName = ownRequest(state, user, id)?.driverName ?? groupTripOf(state, user.userId, id)?.trip.driverName;
+    if (driverName === undefined) return fail('Request not found');
+    if (!driverName) return fail('No driver is assigned yet');
     return ok(null, 'You will get a call shortly');
+  }),
+
+  // {cid, tripId}: the cab's last fixes of a started group trip, with the trip's details.
+  getGTCabLiveGpsData: withUser((req, user, state) => {
+    const group = groupTripOf(state, user.userId, field(req, 'tripId'));
+    if (!group || !['started', 'paused', 'assigned'].includes(group.trip.driver_status) || !group.trip.driverName) {
+      return fail('Sorry, No cab data available');
+    }
+    const t = group.trip;
+    return ok({ data: groupCabFixes(t), tripinfo: { 'Trip Status': 'Started', 'Trip Id': t.id, 'Driver Name': t.driverName } });
   }),
 
   // {query}: predictions for the text as typed, in the place search's own answer form.

@@ -329,6 +329,36 @@ describe('request frame: answers that fail', () => {
   });
 });
 
+describe('request frame: per-call departures', () => {
+  // Each row: the option, the answer or failure the server gives, what the caller and the bus see.
+  it.each<[string, CallOptions, object, { resolved: object; published: number; signedIn: boolean }]>([
+    ['alsoPublish publishes the envelope, then resolves it', { alsoPublish: 'out' }, { status: 200, body: { status: 1, data: [1] } },
+      { resolved: { status: 1, data: [1] }, published: 1, signedIn: true }],
+    ['alsoPublish publishes a failure record too', { alsoPublish: 'out' }, { status: 500 },
+      { resolved: { status: false, msg: 'Network connection failed' }, published: 1, signedIn: true }],
+    ['failureActs false: a failed 401 resolves its record, no session action', { failureActs: false }, { status: 401 },
+      { resolved: { status: false, statusID: 401 }, published: 0, signedIn: true }],
+    ['failedRequestMsg names a failed request', { failedRequestMsg: 'Could not read response' }, { status: 500 },
+      { resolved: { msg: 'Could not read response', statusID: 500 }, published: 0, signedIn: true }],
+  ])('%s', async (_, options, reply, want) => {
+    const { fx, client, published, app } = setup('GroupTransport');
+    fx.http.answer('ctl/act', reply as never);
+    const resolved = await client.call(options);
+    expect(resolved).toMatchObject(want.resolved);
+    expect(published).toHaveLength(want.published);
+    if (want.published) expect(published[0]).toBe(resolved);
+    expect(fx.alertCtrl.shown).toEqual([]);
+    expect(app.isLoggedIn()).toBe(want.signedIn);
+  });
+
+  it('without failureActs a failed 401 of the same family still signs out', async () => {
+    const { fx, client } = setup('GroupTransport');
+    fx.http.answer('ctl/act', { status: 401 });
+    expect(await peek(client.call())).toBe(PENDING);
+    expect(fx.alertCtrl.shown.map((a) => a.message)).toEqual(['Please login to continue']);
+  });
+});
+
 describe('request frame: stale answers', () => {
   it.each<[ApiClientName, 'an answer' | 'a failure']>([
     ['GoogleLocationSearch', 'an answer'],

@@ -109,9 +109,9 @@ export abstract class ApiClient {
         this.toast(o.failureToast.message, o.failureToast.durationMs);
         return;
       }
-      if (this.sessionAction(err)) return;
+      if (o.failureActs !== false && this.sessionAction(err)) return;
       const byTransport = (o.failureStatusId ?? f.failureStatusId) === 'transport';
-      this.deliver(failure(f.failedRequestMsg, err, byTransport ? err.status : 400), o, settle);
+      this.deliver(failure(o.failedRequestMsg ?? f.failedRequestMsg, err, byTransport ? err.status : 400), o, settle);
       return;
     }
 
@@ -145,6 +145,7 @@ export abstract class ApiClient {
       settle(undefined);
       return;
     }
+    if (o.alsoPublish) this.events.publish(o.alsoPublish, value);
     settle(value);
   }
 

@@ -105,4 +105,10 @@ export interface CallOptions {
   raw?: boolean;
   /** A shorter bound than the transport's 60000 ms, after which the request fails as a network failure. */
   timeoutMs?: number;
+  /** A resolving family's call that also publishes its result under this topic, just before resolving it. */
+  alsoPublish?: string;
+  /** false: a failed request's status starts no session action (an answer's status still does). */
+  failureActs?: boolean;
+  /** `msg` of this call's failure record of a failed request, in place of the family's. */
+  failedRequestMsg?: string;
 }

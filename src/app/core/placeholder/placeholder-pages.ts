@@ -30,10 +30,6 @@ abstract class PlaceholderPage {
 }
 
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class GroupTransportTab extends PlaceholderPage {
-  readonly title = 'Guest Transport';
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class EditAllocatedGeneralTransport extends PlaceholderPage {
   readonly title = 'My Ride';
   readonly editList = input<unknown>();
@@ -58,4 +54,26 @@ export class PassengerRequestDetails extends PlaceholderPage {
 export class GtAttendance extends PlaceholderPage {
   readonly title = 'Attendance';
   readonly passenger = input<unknown>();
+}
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
+export class GrouptransportUser extends PlaceholderPage {
+  readonly title = 'Travellers';
+  readonly businessCenters = input<unknown>();
+}
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
+export class GrouptransportStartRide extends PlaceholderPage {
+  readonly title = 'My Ride';
+  readonly editList = input<unknown>();
+  readonly tripId = input<unknown>();
+  readonly profileId = input<unknown>();
+  readonly bsId = input<unknown>();
+  readonly status = input<unknown>();
+}
+@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
+export class GtTrackMyCabPagePage extends PlaceholderPage {
+  readonly title = 'Track My Cab';
+  readonly trackCabResponse = input<unknown>();
+  readonly groupTransportList = input<unknown>();
+  readonly cId = input<unknown>();
+  readonly tripId = input<unknown>();
 }

@@ -34,13 +34,10 @@ const OUTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IONIC],
   template: `
-    <ion-tabs (ionTabsDidChange)="onTabShown($event)">
-      @for (t of tabs(); track t.tab) {
-        <ion-tab [tab]="t.tab">
-          <ion-nav [attr.data-tab]="t.tab" (ionNavDidChange)="onStackChanged()"></ion-nav>
-        </ion-tab>
-      }
-      <ion-tab-bar slot="bottom" [attr.style]="barHidden() ? 'display: none' : null">
+    <!-- Tabs inside a tab (a wizard opened in one) must not reach these: a tab button's click would
+      have the outer tabs show the inner tab, and the outer tabs update the first bar they find. -->
+    <ion-tabs (ionTabsDidChange)="onTabShown($event)" (ionTabButtonClick)="$event.stopPropagation()">
+      <ion-tab-bar [attr.slot]="barPlace()" [attr.style]="barHidden() ? 'display: none' : null">
         @for (t of tabs(); track t.tab) {
           <ion-tab-button [tab]="t.tab">
             <ion-icon [icon]="t.icon" aria-hidden="true"></ion-icon>
@@ -48,6 +45,11 @@ const OUTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 
           </ion-tab-button>
         }
       </ion-tab-bar>
+      @for (t of tabs(); track t.tab) {
+        <ion-tab [tab]="t.tab">
+          <ion-nav [attr.data-tab]="t.tab" (ionNavDidChange)="onStackChanged()"></ion-nav>
+        </ion-tab>
+      }
     </ion-tabs>
   `,
   styles: [':host { display: contents; }'],
@@ -59,6 +61,8 @@ export class TabsHost {
   readonly tabs = input.required<readonly TabDef[]>();
   /** The tab shown first; the first tab when absent. */
   readonly selected = input<string>();
+  /** Where the tab bar stands. */
+  readonly barPlace = input<'bottom' | 'top'>('bottom');
   readonly barHidden = signal(false);
 
   private started = false;
@@ -79,6 +83,8 @@ export class TabsHost {
   }
 
   onTabShown(event: Event): void {
+    // A change of tabs nested in one of these tabs bubbles up here too.
+    if (event.target !== event.currentTarget) return;
     const tab = (event as CustomEvent<{ tab: string }>).detail?.tab;
     if (tab === undefined) return;
     // The tabs show their first tab on their own; another first tab replaces it before it loads.
@@ -90,6 +96,15 @@ export class TabsHost {
     }
     this.started = true;
     void this.lifecycle.select(tab).catch((e) => this.logger.error(`Could not show the tab ${tab}`, e));
+  }
+
+  /** Shows a tab, as a tap on its button would; an unknown tab changes nothing. */
+  async select(tab: string): Promise<void> {
+    if (!this.tabs().some((t) => t.tab === tab)) return;
+    const tabs = this.host.nativeElement.querySelector<HTMLIonTabsElement>('ion-tabs');
+    if (!tabs) return;
+    await customElements.whenDefined('ion-tabs');
+    await tabs.select(tab);
   }
 
   onStackChanged(): void {

@@ -44,7 +44,7 @@ describe('TabsLifecycle', () => {
     ]);
   });
 
-  it('passes the holding page being covered and uncovered on to the shown tab, but not its first entering', async () => {
+  it('passes the holding page being covered and uncovered on to the shown tab; of its first entering only the did-enter, once more', async () => {
     const h = setup();
     await h.lifecycle.outer('ionViewWillEnter');
     await h.lifecycle.select('messages');
@@ -54,6 +54,8 @@ describe('TabsLifecycle', () => {
     await h.lifecycle.outer('ionViewWillEnter');
     expect(h.heard).toEqual([
       'messages root',
+      // After the holding page's own did-enter, so a back handler the tab's page registers is the last one.
+      'messages ionViewDidEnter',
       'messages ionViewWillLeave',
       'messages ionViewDidLeave',
       'messages ionViewWillEnter',

@@ -20,6 +20,7 @@ export class TabsLifecycle {
   private readonly rooted = new Set<string>();
   /** The page holding the tabs was left; its next entering passes on to the shown tab. */
   private covered = false;
+  private outerEntered = false;
 
   constructor(
     private readonly stacks: TabStacks,
@@ -58,7 +59,13 @@ export class TabsLifecycle {
       // The first entering is the tab's own: its stack sets its root and enters it.
       if (hook === 'ionViewDidEnter') this.covered = false;
       await this.fire(tab, [hook]);
+    } else if (hook === 'ionViewDidEnter' && !this.outerEntered) {
+      // The tab's page mostly enters while the holding page is still sliding in, so a back
+      // handler it registered then would lie beneath the holding page's own: its did-enter runs
+      // once more, after the holding page's, and what it registers there answers first.
+      await this.fire(tab, [hook]);
     }
+    if (hook === 'ionViewDidEnter') this.outerEntered = true;
   }
 
   private async fire(tab: string, hooks: readonly string[]): Promise<void> {

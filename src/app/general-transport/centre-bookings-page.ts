@@ -1,0 +1,210 @@
+import { DestroyRef, Directive, inject, input, signal } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { UNREADABLE_MESSAGE, isRecord, messageText, shownText, statusIs } from '../core/api/envelope';
+import { AppData } from '../core/app-data';
+import { Constants } from '../core/constants';
+import { openCustomAlert, showAlert } from '../core/custom-alert/open-custom-alert';
+import { addDays, formatDate, formatDayMonth } from '../core/dates';
+import { Logger } from '../core/logger';
+import { lookupEntries, lookupName } from '../core/lookup';
+import { Navigation, loadPage } from '../core/navigation';
+import { PendingGuard } from '../core/pending-guard';
+import { DIALER, STORAGE } from '../core/platform/ports';
+import { dialString } from '../core/safe-values';
+import { PAGES } from '../pages';
+import { ScheduleService } from '../schedule/providers/schedule-service';
+import { BookingsFilter, CENTRES_NOT_FOUND } from './models/general-transport';
+import { GeneralTransport } from './providers/general-transport';
+
+export const NO_REQUEST_FOUND = 'No general transport request found';
+export const BRIDGE_QUESTION =
+  'If you press call you will get a call from us connecting your driver. Your number will be private and will not be shared with him.';
+/** The label of the centre selector when the chosen centre is not one of the map. */
+export const NO_CENTRE_LABEL = 'Business Center';
+
+function isBookingsFilter(value: unknown): value is BookingsFilter {
+  return isRecord(value) && typeof value['startDate'] === 'string' && typeof value['endDate'] === 'string';
+}
+
+/** A server refusal's message; an answer that is no envelope says so. */
+export function refusalOf(answer: unknown, fallback = UNREADABLE_MESSAGE): string {
+  return (isRecord(answer) && messageText(answer['msg'])) || fallback;
+}
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/**
+ * What the booker's request lists of general and group transport share: a window of days at one
+ * centre, the centre selector with its stored default, the date and centre filter, the driver
+ * call and the way home. The page lists `GeneralTransport` and `ScheduleService` among its providers.
+ */
+@Directive()
+export abstract class CentreBookingsPage {
+  protected readonly appData = inject(AppData);
+  protected readonly alertCtrl = inject(AlertController);
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly navigation = inject(Navigation);
+  protected readonly storage = inject(STORAGE);
+  protected readonly dialer = inject(DIALER);
+  protected readonly logger = inject(Logger);
+  protected readonly generalTransport = inject(GeneralTransport);
+  protected readonly scheduleService = inject(ScheduleService);
+
+  /** The centre map the tabs page hands its tabs. */
+  readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
+  /** The centres the page knows: the map passed, or the one it loaded. */
+  readonly businessCenters = signal<unknown>(undefined);
+  /** The centre selector's label. */
+  readonly defaultBusinessCenter = signal('');
+  /** The centre of the current load. */
+  bsId: unknown = null;
+  startDate = '';
+  endDate = '';
+
+  readonly calling = new PendingGuard();
+  protected destroyed = false;
+  private filterOpen = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /** Loads the list of a window at a centre. */
+  protected abstract loadWindow(startDate: string, endDate: string, bsId: unknown): Promise<void>;
+  /** Today's window at the default centre. */
+  protected abstract reload(): void;
+
+  /** Today and the five days after, the passed map (else the loaded one), the default centre (else the company's id). */
+  protected todaysWindow(): void {
+    const today = new Date();
+    this.startDate = formatDate(today, 'yyyy-MM-dd');
+    this.endDate = formatDate(addDays(today, 5), 'yyyy-MM-dd');
+    const passed = this.passedCenters();
+    this.businessCenters.set(passed);
+    if (lookupEntries(passed).length === 0) void this.loadBusinessCenters();
+    const stored = this.appData.getDefaultBusinessCenter();
+    this.bsId = isSet(stored) ? stored : this.appData.getUserCompanyId();
+  }
+
+  protected async loadBusinessCenters(): Promise<void> {
+    const answer = await this.scheduleService.getBusinessCenters();
+    if (this.destroyed) return;
+    if (isRecord(answer) && statusIs(answer.status, true)) this.businessCenters.set(answer.data);
+    else this.showAlert(CENTRES_NOT_FOUND, 'e');
+  }
+
+  doRefresh(refresher: { complete(): unknown } | null | undefined): void {
+    this.reload();
+    void refresher?.complete();
+  }
+
+  setBusinessCenterName(id: unknown): void {
+    const name = lookupName(this.businessCenters(), id);
+    if (name !== null) this.defaultBusinessCenter.set(name);
+  }
+
+  /** Keeps `bsId` as the default centre when it is one of the map; otherwise only the label changes. */
+  setDefaultBusinessCenter(): void {
+    const id = isSet(this.bsId) ? String(this.bsId) : '';
+    const entry = id === '' ? undefined : lookupEntries(this.businessCenters()).find(([key]) => key === id);
+    if (!entry) {
+      this.defaultBusinessCenter.set(NO_CENTRE_LABEL);
+      return;
+    }
+    this.defaultBusinessCenter.set(entry[1]);
+    this.storage.set(Constants.DEFAULT_BC, id).catch((e) => this.logger.warn('Could not store the default centre', e));
+    this.appData.setDefaultBusinessCenter(id);
+  }
+
+  async showBusinessCenters(): Promise<void> {
+    const current = isSet(this.bsId) ? String(this.bsId) : null;
+    const inputs = lookupEntries(this.businessCenters()).map(([id, name]) => ({ type: 'radio' as const, label: name, value: id, checked: id === current }));
+    try {
+      const alert = await this.alertCtrl.create({
+        header: 'Business Center',
+        inputs,
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'Select',
+            handler: (value: unknown) => {
+              if (this.destroyed) return;
+              this.bsId = typeof value === 'string' ? value : null;
+              this.setDefaultBusinessCenter();
+              this.reload();
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      this.logger.error('Could not show the business centres', error);
+    }
+  }
+
+  /** The filter's window and centre, loaded once; the default centre stays. */
+  async showDateBc(): Promise<void> {
+    if (this.filterOpen) return;
+    this.filterOpen = true;
+    void this.loadBusinessCenters();
+    try {
+      const modal = await this.modalCtrl.create({
+        component: await loadPage(PAGES.DateandBcforGeneralTransport),
+        componentProps: { businessCenters: this.businessCenters() },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<unknown>();
+      if (this.destroyed || !isBookingsFilter(data)) return;
+      this.startDate = data.startDate;
+      this.endDate = data.endDate;
+      this.bsId = data.bsId;
+      void this.loadWindow(this.startDate, this.endDate, this.bsId);
+    } catch (error) {
+      this.logger.error('Could not open the filter', error);
+    } finally {
+      this.filterOpen = false;
+    }
+  }
+
+  async closeWindow(): Promise<void> {
+    try {
+      await this.navigation.root().setRoot(PAGES.HomePage);
+    } catch (error) {
+      this.logger.error('Could not open the home page', error);
+    }
+  }
+
+  /** Silent while the no-connectivity screen is open. */
+  showAlert(message: string, type: string): void {
+    if (this.appData.getisConnectivity()) return;
+    void showAlert(this.modalCtrl, message, type);
+  }
+
+  dayMonth(date: unknown): string {
+    return formatDayMonth(date) ?? '';
+  }
+
+  /** "#" and the title, cut after 7 characters. */
+  getProfileName(title: unknown): string {
+    const name = shownText(title);
+    if (name === '') return '';
+    return name.length > 7 ? `#${name.slice(0, 7)}...` : `#${name}`;
+  }
+
+  /** Through the call bridge (confirmed first) when the company bridges calls, else the dialler. */
+  async call(driverPh: unknown, id: unknown, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    const bridge = this.appData.getCompanyConfig()?.getfeature_gt_bridge_call();
+    if (isSet(bridge) && String(bridge) === '1') {
+      await this.calling.run(async () => {
+        const answer = await openCustomAlert(this.modalCtrl, { message: BRIDGE_QUESTION, type: 'i', alerttype: '1', buttontext: 'CALL,CANCEL' });
+        if (answer?.data !== 'CALL' || this.destroyed) return;
+        await this.generalTransport.bridgeCall(id);
+      });
+      return;
+    }
+    // A driver without a usable number: no dialler at all.
+    const digits = dialString(driverPh);
+    if (digits) this.dialer.call('tel:' + digits);
+  }
+}

@@ -1,0 +1,111 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { car, people, person } from 'ionicons/icons';
+import { isRecord, statusIs } from '../../core/api/envelope';
+import { AppData } from '../../core/app-data';
+import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
+import { IONIC } from '../../core/ionic';
+import { LayerFirstBack } from '../../core/layer-first-back';
+import { Logger } from '../../core/logger';
+import { Navigation, PageRef } from '../../core/navigation';
+import { TabDef, TabsHost } from '../../core/tabs-host/tabs-host';
+import { CENTRES_NOT_FOUND } from '../../general-transport/models/general-transport';
+import { PAGES } from '../../pages';
+import { ScheduleService } from '../../schedule/providers/schedule-service';
+import { UNSAVED_QUESTION } from '../models/group-transport';
+
+interface Step {
+  tab: string;
+  label: string;
+  icon: string;
+  root: PageRef;
+}
+
+const REQUESTER: Step = { tab: 'requester', label: 'Requester', icon: person, root: PAGES.GrouptransportInfo };
+const TRAVELLERS: Step = { tab: 'travellers', label: 'Travellers', icon: people, root: PAGES.GrouptransportUser };
+const TRIPS: Step = { tab: 'trips', label: 'Trips', icon: car, root: PAGES.GrouptransportTrip };
+/** The steps by booker type: 1 books for oneself, 2 for others. */
+const STEPS: Record<1 | 2, readonly Step[]> = { 1: [TRAVELLERS, TRIPS], 2: [REQUESTER, TRAVELLERS, TRIPS] };
+
+/**
+ * The frame of the group request wizard: its steps as tabs along the top, the set fixed by the
+ * booker type when the frame is built. Steps move on by setting a new frame as the app's root with
+ * the tab to show. Back asks before leaving for the booking choice, keeping the wizard data.
+ */
+@Component({
+  selector: 'page-tabswizard',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC, TabsHost],
+  template: `<app-tabs-host [tabs]="tabs()" [selected]="selectedTab" barPlace="top"></app-tabs-host>`,
+  providers: [ScheduleService],
+})
+export class GroupTransportWizardTab implements OnInit {
+  private readonly appData = inject(AppData);
+  private readonly scheduleService = inject(ScheduleService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navigation = inject(Navigation);
+  private readonly logger = inject(Logger);
+
+  readonly tabIndex = input<unknown>();
+  readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
+
+  readonly bookerType: 1 | 2;
+  private readonly steps: readonly Step[];
+  selectedTab: string;
+  readonly businessCenters = signal<unknown>(undefined);
+
+  readonly tabs = computed<readonly TabDef[]>(() => {
+    const params = { businessCenters: this.businessCenters() };
+    return this.steps.map((s) => ({ ...s, params }));
+  });
+
+  readonly back = new LayerFirstBack(10, () => this.askToLeave());
+  private destroyed = false;
+
+  constructor() {
+    const type = this.appData.getBookerType();
+    if (type !== 1 && type !== 2) this.appData.setBookerType(2);
+    this.bookerType = type === 1 ? 1 : 2;
+    this.steps = STEPS[this.bookerType];
+    this.selectedTab = this.steps[0].tab;
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.back.remove();
+    });
+  }
+
+  ngOnInit(): void {
+    const index = this.tabIndex();
+    const wanted = index === undefined || index === null || index === '' ? 0 : Number(index);
+    this.selectedTab = (this.steps[wanted] ?? this.steps[0]).tab;
+    const passed = this.passedCenters();
+    if (passed !== undefined && passed !== null) this.businessCenters.set(passed);
+    else void this.loadBusinessCenters();
+  }
+
+  ionViewDidEnter(): void {
+    this.back.register();
+  }
+
+  ionViewWillLeave(): void {
+    this.back.remove();
+  }
+
+  private async loadBusinessCenters(): Promise<void> {
+    const answer = await this.scheduleService.getBusinessCenters();
+    if (this.destroyed) return;
+    if (isRecord(answer) && statusIs(answer.status, true)) this.businessCenters.set(answer.data);
+    else void showAlert(this.modalCtrl, CENTRES_NOT_FOUND, 'e');
+  }
+
+  /** "YES" goes back to the booking choice; the wizard data and its mode stay for it to act on. */
+  private async askToLeave(): Promise<void> {
+    const answer = await openCustomAlert(this.modalCtrl, { message: UNSAVED_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
+    if (answer?.data !== 'YES' || this.destroyed) return;
+    try {
+      await this.navigation.root().setRoot(PAGES.GrouptransportRequester);
+    } catch (error) {
+      this.logger.error('Could not open the booking choice', error);
+    }
+  }
+}

@@ -1,0 +1,245 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { call, close, list, locate, mail, person, personCircle, search } from 'ionicons/icons';
+import { isRecord, statusIs } from '../../core/api/envelope';
+import { AppData } from '../../core/app-data';
+import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
+import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
+import { Events } from '../../core/event-bus';
+import { IONIC } from '../../core/ionic';
+import { LayerFirstBack } from '../../core/layer-first-back';
+import { Logger } from '../../core/logger';
+import { Navigation, loadPage } from '../../core/navigation';
+import { KEYBOARD } from '../../core/platform/ports';
+import { hasPhoneLength, hasSpecialCharacter, isEmail, isEntered } from '../../core/validators';
+import { CENTRES_NOT_FOUND } from '../../general-transport/models/general-transport';
+import { PAGES } from '../../pages';
+import { ScheduleService } from '../../schedule/providers/schedule-service';
+import { GroupRequester, GrpBookerSearchRequest, UNSAVED_QUESTION } from '../models/group-transport';
+import { GroupTransport } from '../providers/group-transport';
+import { hasOwnFields } from '../save-body';
+import { resetWizard } from '../wizard-state';
+
+export const ID_SEARCH_TOPIC = 'idSearch';
+
+const GENDERS = [
+  { label: 'Female', value: '0' },
+  { label: 'Male', value: '1' },
+] as const;
+
+/**
+ * The Requester step of a booking for others: who asks for the transport. The employee search
+ * fills four fields from the server's booker suggestions; "Next" checks the form, writes the
+ * requester into the wizard data and opens a new wizard on its Travellers tab.
+ */
+@Component({
+  selector: 'page-grouptransportReqInfo',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC, BlockCopyPasteDirective],
+  templateUrl: './grouptransport-info.html',
+  styleUrl: './grouptransport-info.scss',
+  providers: [ScheduleService, GroupTransport],
+})
+export class GrouptransportInfo {
+  private readonly appData = inject(AppData);
+  private readonly scheduleService = inject(ScheduleService);
+  private readonly groupTransport = inject(GroupTransport);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly navigation = inject(Navigation);
+  private readonly events = inject(Events);
+  private readonly keyboard = inject(KEYBOARD);
+  private readonly logger = inject(Logger);
+
+  readonly employeeId = signal('');
+  readonly name = signal('');
+  readonly mobileNumber = signal('');
+  readonly email = signal('');
+  /** The label in the Gender field; what is saved is `genderselected`. */
+  readonly gender = signal('Female');
+  genderselected = '0';
+  /** The centre handed to the employee search: the step offers no centre choice. */
+  bcId = '';
+  readonly keyboardOpen = signal(this.keyboard.isVisible());
+
+  readonly icons = { call, close, list, locate, mail, person, personCircle, search };
+  readonly back = new LayerFirstBack(10, () => this.backButtonClick());
+
+  private relaying = false;
+  private searchOpen = false;
+  private destroyed = false;
+  /** The one "idSearch" handler: the picker's payload goes to the server unchanged. */
+  private readonly onIdSearch = (payload: unknown): void => {
+    void this.groupTransport.searchname(payload as GrpBookerSearchRequest);
+  };
+
+  constructor() {
+    const offShow = this.keyboard.onShow(() => this.keyboardOpen.set(true));
+    const offHide = this.keyboard.onHide(() => this.keyboardOpen.set(false));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      offShow();
+      offHide();
+      this.stopRelay();
+      this.back.remove();
+    });
+    void this.fetchBc();
+    this.fillDataFromWizard();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.relaying) return;
+    this.relaying = true;
+    this.events.subscribe(ID_SEARCH_TOPIC, this.onIdSearch);
+  }
+
+  ionViewDidEnter(): void {
+    // Registered again after the frame's, so the step answers first.
+    this.back.remove();
+    this.back.register();
+  }
+
+  ionViewWillLeave(): void {
+    this.back.remove();
+    this.stopRelay();
+  }
+
+  private stopRelay(): void {
+    if (!this.relaying) return;
+    this.relaying = false;
+    this.events.unsubscribe(ID_SEARCH_TOPIC, this.onIdSearch);
+  }
+
+  async fetchBc(): Promise<void> {
+    const answer = await this.scheduleService.getBusinessCenters();
+    if (this.destroyed) return;
+    if (!isRecord(answer) || !statusIs(answer.status, true)) void showAlert(this.modalCtrl, CENTRES_NOT_FOUND, 'e');
+  }
+
+  fillDataFromWizard(): void {
+    const requester = this.appData.getgroupTransportData().requester;
+    if (!hasOwnFields(requester)) return;
+    const r = requester as GroupRequester;
+    const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    this.employeeId.set(textOf(r.empId));
+    this.name.set(textOf(r.name));
+    this.email.set(textOf(r.email));
+    this.mobileNumber.set(textOf(r.phone));
+    if (String(r.sex) === '1') this.setGender('1');
+  }
+
+  private setGender(code: string): void {
+    const entry = GENDERS.find((g) => g.value === code);
+    if (!entry) return;
+    this.gender.set(entry.label);
+    this.genderselected = entry.value;
+  }
+
+  async showEmpIdSearch(): Promise<void> {
+    if (this.searchOpen) return;
+    this.searchOpen = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: await loadPage(PAGES.GroupTransportSearchGoogleLocation),
+        componentProps: { type: 'empid', bcId: this.bcId },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<unknown>();
+      if (!this.destroyed && typeof data === 'string' && data !== '') this.fillDatafromsearch(data);
+    } catch (error) {
+      this.logger.error('Could not open the employee search', error);
+    } finally {
+      this.searchOpen = false;
+    }
+  }
+
+  /** The suggestion's four lines: name, employee id, mobile number, e-mail; a missing line empties its field. */
+  fillDatafromsearch(info: string): void {
+    const lines = info.split('\n');
+    this.name.set(lines[0] ?? '');
+    this.employeeId.set(lines[1] ?? '');
+    this.mobileNumber.set(lines[2] ?? '');
+    this.email.set(lines[3] ?? '');
+  }
+
+  /** The field loses the focus first: it would otherwise open the dialog again once the dialog closes. */
+  async showgender(): Promise<void> {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    try {
+      const alert = await this.alertCtrl.create({
+        header: 'Gender',
+        inputs: GENDERS.map((g) => ({ type: 'radio' as const, label: g.label, value: g.value, checked: false })),
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Select', handler: (value: unknown) => void (typeof value === 'string' && this.setGender(value)) },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      this.logger.error('Could not open the gender dialog', error);
+    }
+  }
+
+  /** The first failing check's message; null when the form passes. */
+  check(): string | null {
+    const id = this.employeeId();
+    const name = this.name();
+    const email = this.email();
+    const phone = this.mobileNumber();
+    if (!isEntered(id)) return 'Enter EmployeeId';
+    if (hasSpecialCharacter(id)) return 'invalid input for EmployeeId';
+    if (!isEntered(name)) return 'Enter Requester Name';
+    if (hasSpecialCharacter(name)) return 'invalid input for Name';
+    if (!isEntered(email)) return 'Enter Requester Email';
+    if (!isEmail(email)) return 'invalid email address';
+    if (!isEntered(phone)) return 'Enter Requester phone number';
+    if (!hasPhoneLength(phone)) return 'Invalid Phone Number';
+    if (hasSpecialCharacter(phone)) return 'invalid input for Phone';
+    return null;
+  }
+
+  async submitBooker(): Promise<void> {
+    const problem = this.check();
+    if (problem) {
+      void showAlert(this.modalCtrl, problem, 'e');
+      return;
+    }
+    const requester: GroupRequester = {};
+    if (this.appData.getGroupTransportMode() === 'edit') {
+      requester.bookerId = (this.appData.getgroupTransportData().requester as GroupRequester | undefined)?.bookerId;
+    }
+    Object.assign(requester, {
+      empId: this.employeeId(),
+      name: this.name(),
+      phone: this.mobileNumber(),
+      email: this.email(),
+      sex: this.genderselected,
+    });
+    this.appData.setgroupTransportData({ requester });
+    try {
+      await this.navigation.root().setRoot(PAGES.GroupTransportWizardTab, { tabIndex: 1 });
+    } catch (error) {
+      this.logger.error('Could not open the travellers', error);
+    }
+  }
+
+  clearBooker(): void {
+    this.employeeId.set('');
+    this.name.set('');
+    this.email.set('');
+    this.mobileNumber.set('');
+    this.bcId = '';
+  }
+
+  /** "YES" leaves the wizard for "Add New" with the wizard emptied. */
+  async backButtonClick(): Promise<void> {
+    const answer = await openCustomAlert(this.modalCtrl, { message: UNSAVED_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
+    if (answer?.data !== 'YES' || this.destroyed) return;
+    resetWizard(this.appData);
+    try {
+      await this.navigation.root().setRoot(PAGES.GroupTransportTab, { tabindex: 1 });
+    } catch (error) {
+      this.logger.error('Could not open the requests', error);
+    }
+  }
+}
