@@ -346,7 +346,7 @@ export class PassengerRequestDetails {
     const values = this.itemSelected();
     data.source = this.source();
     data.destination = this.destination();
-    data.requests = { ...values } as SubmitData['requests'];
+    data.requests = { ...values };
     data.mode = this.mode() as string;
     const rows: Record<string, unknown> = {};
     const fields = this.fields() ?? [];
