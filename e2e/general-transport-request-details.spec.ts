@@ -59,24 +59,29 @@ async function pick(page: Page, target: ReturnType<Page['locator']>, when: strin
   await target.click();
 }
 
+/** Every field of a "Meeting" on that day at 9:05. */
+async function fillMeeting(page: Page, day: string): Promise<void> {
+  await details(page).locator('.details-source input').fill('Whitefield Campus');
+  await details(page).locator('.details-destination input').fill('ITPL Main Road');
+  await pick(page, row(page, 'field-date'), day);
+  await expect(row(page, 'field-date')).toHaveText(day.split('-').reverse().join('/'));
+  await pick(page, row(page, 'field-time'), `${day}T09:05`);
+  await expect(row(page, 'field-time')).toHaveText('9:05');
+  await row(page, 'field-text').locator('input').fill('Client meeting');
+  await choose(page, row(page, 'field-choice').locator('ion-select'), 'Round trip');
+  await row(page, 'field-location').locator('input').fill('Gate 2');
+  await choose(page, row(page, 'field-costcenter').locator('ion-select'), 'Demo Company Services LLP');
+  await choose(page, row(page, 'field-process').locator('ion-select'), 'Technology');
+  await noLoading(page);
+  await choose(page, row(page, 'field-team').locator('ion-select'), 'Platform');
+}
+
 test.describe('general transport request details', () => {
   test('a new request end to end: every field type, the preview, Save, back on "My Bookings" with the body in field order', async ({ page, sim }) => {
     await openTabs(page);
     await newMeeting(page);
     const day = dayText(1);
-    await details(page).locator('.details-source input').fill('Whitefield Campus');
-    await details(page).locator('.details-destination input').fill('ITPL Main Road');
-    await pick(page, row(page, 'field-date'), day);
-    await expect(row(page, 'field-date')).toHaveText(day.split('-').reverse().join('/'));
-    await pick(page, row(page, 'field-time'), `${day}T09:05`);
-    await expect(row(page, 'field-time')).toHaveText('9:05');
-    await row(page, 'field-text').locator('input').fill('Client meeting');
-    await choose(page, row(page, 'field-choice').locator('ion-select'), 'Round trip');
-    await row(page, 'field-location').locator('input').fill('Gate 2');
-    await choose(page, row(page, 'field-costcenter').locator('ion-select'), 'Demo Company Services LLP');
-    await choose(page, row(page, 'field-process').locator('ion-select'), 'Technology');
-    await noLoading(page);
-    await choose(page, row(page, 'field-team').locator('ion-select'), 'Platform');
+    await fillMeeting(page, day);
     expect((await page.evaluate(() => window.deviceSim!.log())).filter((e) => e.kind === 'picker.pick').map((e) => (e.detail as { mode: string }).mode)).toEqual(['date', 'time']);
 
     await details(page).locator('.gt-forward').click();
@@ -125,6 +130,27 @@ test.describe('general transport request details', () => {
     expect(min < `${far} 10:00` && max < `${far} 10:00`).toBe(true);
     await page.locator('ion-modal page-customalert ion-button', { hasText: 'OK' }).click();
     await expect(preview(page)).toHaveCount(0);
+  });
+
+  test('the server keeps to the window too: a save outside it is refused with its message and the preview stays', async ({ page, sim }) => {
+    await openTabs(page);
+    await newMeeting(page);
+    await fillMeeting(page, dayText(1));
+    await details(page).locator('.gt-forward').click();
+    await expect(preview(page)).not.toHaveClass(/ion-page-invisible/);
+    // A body the app would not send: the trip moved outside the window on the way.
+    const far = dayText(40);
+    await page.route('**/api/employee_gtx_request/save', (route) => {
+      const body = JSON.parse(route.request().postData()!);
+      body.requests['31'] = { option: far };
+      return route.continue({ postData: JSON.stringify(body) });
+    });
+    await preview(page).locator('.preview-save').click();
+    const message = page.locator('ion-modal page-customalert .custom-alert-message');
+    await expect(message).toHaveText(/^Date and time should be between \d{4}-\d{2}-\d{2} \d{2}:\d{2} and \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    await page.locator('ion-modal page-customalert ion-button', { hasText: 'OK' }).click();
+    await expect(preview(page)).toBeVisible();
+    expect((await requests(sim, 'save')).map((b) => b.requests['31'])).toEqual([{ option: far }]);
   });
 
   test('an edited request: stored values and names shown, changes kept across the preview and back, saved with its id', async ({ page, sim }) => {
