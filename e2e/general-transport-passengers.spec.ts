@@ -87,8 +87,9 @@ test.describe('general transport passengers', () => {
     expect(await requests(sim, 'placeDetails')).toEqual([{ placeId: 'sim-place-cubbon' }]);
 
     await passengers(page).locator('.gt-forward').click();
-    const details = page.locator('ion-app > ion-nav > page-placeholder');
+    const details = page.locator('ion-app > ion-nav > page-btpassengerrequestdt');
     await expect(details.locator('ion-title')).toHaveText('Request Details');
+    await expect(details.locator('.field-row')).toHaveCount(3);
     await expect(passengers(page)).toHaveClass(/ion-page-hidden/);
     expect(await requests(sim, 'save')).toEqual([]);
   });

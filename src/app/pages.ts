@@ -102,8 +102,11 @@ export const PAGES = {
     import('./general-transport/general-transport-passengers-selection/general-transport-passengers-selection').then(
       (m) => m.GeneralTransportPassengersSelection,
     ),
-  // Placeholders until the request-details and ride pages land.
-  PassengerRequestDetails: () => import('./core/placeholder/placeholder-pages').then((m) => m.PassengerRequestDetails),
+  PassengerRequestDetails: () =>
+    import('./general-transport/passenger-request-details/passenger-request-details').then((m) => m.PassengerRequestDetails),
+  GeneralTransportPreview: () =>
+    import('./general-transport/general-transport-preview/general-transport-preview').then((m) => m.GeneralTransportPreview),
+  // Placeholders until the ride pages land.
   GtAttendance: () => import('./core/placeholder/placeholder-pages').then((m) => m.GtAttendance),
   EditAllocatedGeneralTransport: () =>
     import('./core/placeholder/placeholder-pages').then((m) => m.EditAllocatedGeneralTransport),

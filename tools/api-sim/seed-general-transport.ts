@@ -218,8 +218,7 @@ export function requestOptions(r: SimGtRequest, now = new Date()) {
       };
     }),
     business_details_enable: leadsOn ? '1' : '0',
-    // The stored values: date, time, purpose.
-    result: requestFields(r.profile_id).map((f, i) => ({ ...f, value: [date, time.slice(0, 5), GT_REQUEST_TYPES[r.profile_id] ?? ''][i] })),
+    result: requestFields(r.profile_id).map((f) => ({ ...f, value: storedValue(f, r, date, time) })),
     ...bookingWindow(now),
     AdhocDetails: [{ request_id: r.id, data: { profileId: r.profile_id, request_company_id: r.bsId, source: r.source, destination: r.destination } }],
     cid: r.bsId,
@@ -228,13 +227,80 @@ export function requestOptions(r: SimGtRequest, now = new Date()) {
   };
 }
 
+/** A request field as the server defines it. */
+export interface SimGtField {
+  id: string;
+  title: string;
+  type: string;
+  values: string;
+  profile_id: string;
+}
+
+type FieldSpec = [id: string, title: string, type: string, values?: string];
+
+const BASIC_FIELDS: FieldSpec[] = [['31', 'Trip Date', 'date'], ['32', 'Trip Time', 'time'], ['33', 'Purpose', 'text']];
+
+/**
+ * Each request type's fields in display order: "Meeting" has one of every type, "Airport" two
+ * dates and one of a type the app does not know; the others the basic three.
+ */
+const TYPE_FIELDS: Record<string, FieldSpec[]> = {
+  '5': [
+    ['31', 'Trip Date', 'date'],
+    ['32', 'Trip Time', 'time'],
+    ['33', 'Purpose', 'text'],
+    ['34', 'Trip Type', 'text', 'One way, Round trip'],
+    ['35', 'Landmark', 'location'],
+    ['36', 'Cost Center', 'QV-Costcenters'],
+    ['37', 'Process', 'QV-Processes'],
+    ['38', 'Team', 'QV-Team'],
+  ],
+  '4': [
+    ['31', 'Trip Date', 'date'],
+    ['39', 'Return Date', 'date'],
+    ['32', 'Trip Time', 'time'],
+    ['40', 'Flight Number', 'QV-Flights'],
+    ['33', 'Purpose', 'text'],
+  ],
+};
+
 /** The request fields of a new request of a type, without values. */
-export function requestFields(profileId: string) {
-  return [
-    { id: '31', title: 'Trip Date', type: 'date', values: '', profile_id: profileId },
-    { id: '32', title: 'Trip Time', type: 'time', values: '', profile_id: profileId },
-    { id: '33', title: 'Purpose', type: 'text', values: '', profile_id: profileId },
-  ];
+export function requestFields(profileId: string): SimGtField[] {
+  return (TYPE_FIELDS[profileId] ?? BASIC_FIELDS).map(([id, title, type, values = '']) => ({ id, title, type, values, profile_id: profileId }));
+}
+
+/** A stored request's value of a field: its trip moment, the type's title, the first choice, a lookup id. */
+function storedValue(field: SimGtField, r: SimGtRequest, date: string, time: string): string {
+  switch (field.type) {
+    case 'date': return date;
+    case 'time': return time.slice(0, 5);
+    case 'text': return field.values === '' ? (GT_REQUEST_TYPES[r.profile_id] ?? '') : field.values.split(',')[0];
+    case 'location': return 'Gate 2';
+    case 'QV-Costcenters': return '502';
+    case 'QV-Processes': return '2';
+    case 'QV-Team': return '22';
+    default: return '';
+  }
+}
+
+/**
+ * The trip moment of a save body, "yyyy-MM-dd HH:mm", from the type's first date and time fields;
+ * null when the type has no such fields, or the body no readable value for them.
+ */
+export function savedTripMoment(profileId: string, requests: unknown): string | null | undefined {
+  const fields = requestFields(profileId);
+  const date = fields.find((f) => f.type === 'date');
+  const time = fields.find((f) => f.type === 'time');
+  if (!date || !time) return undefined;
+  const option = (id: string) => {
+    const entry = requests !== null && typeof requests === 'object' ? (requests as Record<string, unknown>)[id] : undefined;
+    const value = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)['option'] : undefined;
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(option(date.id));
+  const t = /^(\d{1,2}):(\d{2})$/.exec(option(time.id));
+  if (!d || !t) return null;
+  return `${d[1]}-${d[2]}-${d[3]} ${t[1].padStart(2, '0')}:${t[2]}`;
 }
 
 /** The booking window of a new request at `now`: two hours on to thirty days on. */

@@ -123,13 +123,15 @@ const seed: ProfileState = {
     // A point the server has no position for.
     { id: '15', name: 'Electronic City Toll Plaza', geocode: '', type: '1' },
   ],
-  serviceLines: { '1': 'Operations', '2': 'Technology', '3': 'Finance' },
+  // "Finance" twice: a chosen name stands for the later id.
+  serviceLines: { '1': 'Operations', '2': 'Technology', '3': 'Finance', '4': 'Finance' },
   subServiceLines: {
     '1': { '11': 'Transport Desk', '12': 'Facilities (Bengaluru)' },
     '2': { '21': 'Mobile Apps (Bengaluru)', '22': 'Platform', '23': 'Quality (Pune)' },
     '3': { '31': 'Payroll', '32': 'Accounts Payable' },
+    '4': { '41': 'Audit', '42': 'Treasury' },
   },
-  billingEntities: { '501': 'Demo Company India Pvt Ltd', '502': 'Demo Company Services LLP' },
+  billingEntities: { '501': 'Demo Company India Pvt Ltd', '502': 'Demo Company Services LLP', '503': 'Demo Company India Pvt Ltd' },
   designations: { '1': 'Associate', '2': 'Senior Associate', '3': 'Manager', '4': 'Director' },
   countries: ['India', 'Nepal', 'Sri Lanka', 'Singapore', 'United Arab Emirates', 'United Kingdom', 'United States'],
 };

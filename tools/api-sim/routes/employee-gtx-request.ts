@@ -8,6 +8,7 @@ import {
   requestFields,
   requestItem,
   requestOptions,
+  savedTripMoment,
   storedPassengers,
   tripMoment,
   type SimGtRequest,
@@ -87,10 +88,17 @@ export default controller('/api/employee_gtx_request/', {
   }),
 
   // {profile_id, businessCernters, source, destination, passengers, requests, adhocId?}: kept as
-  // sent; a changed request must be one of the booker's pending ones.
+  // sent; a changed request must be one of the booker's pending ones, and the trip moment must lie
+  // inside the booking window whatever the app checked.
   save: withUser((req, user, state) => {
     const b = body(req);
     const gt = generalTransportState(state);
+    const moment = savedTripMoment(String(b['profile_id'] ?? ''), b['requests']);
+    const { minBuffer, maxBuffer } = bookingWindow();
+    if (moment === null) return fail('Please enter the trip date and time');
+    if (moment !== undefined && !(minBuffer < moment && moment < maxBuffer)) {
+      return fail('Date and time should be between ' + minBuffer + ' and ' + maxBuffer);
+    }
     if ('adhocId' in b) {
       const r = ownRequest(state, user, b['adhocId']);
       if (!r || r.status !== 'Pending') return fail('Request not found');

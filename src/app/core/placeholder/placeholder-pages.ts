@@ -43,14 +43,6 @@ export class TabsShuttletrips extends PlaceholderPage {
   readonly title = 'Shuttle Trips';
 }
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class PassengerRequestDetails extends PlaceholderPage {
-  readonly title = 'Request Details';
-  readonly submitData = input<unknown>();
-  readonly mode = input<unknown>();
-  readonly status = input<unknown>();
-  readonly editable = input<unknown>();
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class GtAttendance extends PlaceholderPage {
   readonly title = 'Attendance';
   readonly passenger = input<unknown>();

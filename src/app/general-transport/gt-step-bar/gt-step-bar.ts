@@ -26,14 +26,15 @@ export class GtStepBar {
   /** The page's own step, 1 to 4. */
   readonly current = input.required<1 | 2 | 3 | 4>();
   readonly acting = input<readonly GtStep[]>([]);
+  /** The last step ends the row with a checkmark that saves, in place of the arrow. */
+  readonly forwardIcon = input<string>(chevronForward);
+  readonly forwardLabel = input('Next');
 
   readonly stepOne = output<void>();
   readonly stepTwo = output<void>();
   readonly stepThree = output<void>();
   readonly stepFour = output<void>();
   readonly forward = output<void>();
-
-  readonly arrow = chevronForward;
 
   readonly steps = computed(() =>
     STEPS.map((s, i) => {

@@ -251,9 +251,11 @@ export interface SubmitData {
   destination?: string;
   minBuffer?: string;
   maxBuffer?: string;
-  requests?: Record<string, GtRequestValue>;
+  /** Field id to the value entered (an id for the lookup fields). */
+  requests?: Record<string, unknown>;
   mode?: string;
-  requestsList?: unknown;
+  /** Field title to the value the preview shows. */
+  requestsList?: Record<string, unknown>;
   /** A saved request's id (its first `AdhocDetails` entry's `request_id`). */
   adhocId?: unknown;
 }
