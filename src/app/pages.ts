@@ -105,9 +105,14 @@ export const PAGES = {
     ),
   // Placeholders until the request-details and ride pages land.
   PassengerRequestDetails: () => import('./core/placeholder/placeholder-pages').then((m) => m.PassengerRequestDetails),
-  GtAttendance: () => import('./core/placeholder/placeholder-pages').then((m) => m.GtAttendance),
+  GtAttendance: () => import('./general-transport/gt-attendance/gt-attendance').then((m) => m.GtAttendance),
   EditAllocatedGeneralTransport: () =>
-    import('./core/placeholder/placeholder-pages').then((m) => m.EditAllocatedGeneralTransport),
+    import('./general-transport/edit-allocated-general-transport/edit-allocated-general-transport').then(
+      (m) => m.EditAllocatedGeneralTransport,
+    ),
+  AddAllocatedPassenger: () =>
+    import('./general-transport/add-allocated-passenger/add-allocated-passenger').then((m) => m.AddAllocatedPassenger),
+  AddAllocatedLead: () => import('./general-transport/add-allocated-lead/add-allocated-lead').then((m) => m.AddAllocatedLead),
 
   // profile and home location
   ProfilePage: () => import('./profile/profile-page/profile-page').then((m) => m.ProfilePage),

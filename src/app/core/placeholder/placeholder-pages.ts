@@ -34,15 +34,6 @@ export class GroupTransportTab extends PlaceholderPage {
   readonly title = 'Guest Transport';
 }
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class EditAllocatedGeneralTransport extends PlaceholderPage {
-  readonly title = 'My Ride';
-  readonly editList = input<unknown>();
-  readonly tripId = input<unknown>();
-  readonly profileId = input<unknown>();
-  readonly bsId = input<unknown>();
-  readonly status = input<unknown>();
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class TabsShuttletrips extends PlaceholderPage {
   readonly title = 'Shuttle Trips';
 }
@@ -53,9 +44,4 @@ export class PassengerRequestDetails extends PlaceholderPage {
   readonly mode = input<unknown>();
   readonly status = input<unknown>();
   readonly editable = input<unknown>();
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class GtAttendance extends PlaceholderPage {
-  readonly title = 'Attendance';
-  readonly passenger = input<unknown>();
 }
