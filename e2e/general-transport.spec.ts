@@ -173,9 +173,14 @@ test.describe('general transport requests', () => {
       await noLoading(page);
     };
     await card(page, '8102').locator('.gt-manage').click();
-    await opened('My Ride');
+    await opened('# 8102-', 'page-editAllocatedGeneralTransport');
+    // START MY RIDE of a ride not begun goes straight to the position; back closes it first.
     await card(page, '8102').locator('.gt-start').click();
-    await opened('My Ride');
+    await expect(page.locator('page-location-map ion-title')).toHaveText('Step 1-Location confirmation');
+    await noLoading(page);
+    await page.evaluate(() => window.deviceSim!.back());
+    await answerAlert(page, 'your location cannot found', 'OK');
+    await opened('# 8102-', 'page-editAllocatedGeneralTransport');
     await card(page, '8101').locator('.gt-edit').click();
     await opened('Edit Passenger', 'page-btpassengerdt');
     expect(await requests(sim, 'loadOptionsEdit')).toEqual([

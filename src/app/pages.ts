@@ -106,10 +106,14 @@ export const PAGES = {
     import('./general-transport/passenger-request-details/passenger-request-details').then((m) => m.PassengerRequestDetails),
   GeneralTransportPreview: () =>
     import('./general-transport/general-transport-preview/general-transport-preview').then((m) => m.GeneralTransportPreview),
-  // Placeholders until the ride pages land.
-  GtAttendance: () => import('./core/placeholder/placeholder-pages').then((m) => m.GtAttendance),
+  GtAttendance: () => import('./general-transport/gt-attendance/gt-attendance').then((m) => m.GtAttendance),
   EditAllocatedGeneralTransport: () =>
-    import('./core/placeholder/placeholder-pages').then((m) => m.EditAllocatedGeneralTransport),
+    import('./general-transport/edit-allocated-general-transport/edit-allocated-general-transport').then(
+      (m) => m.EditAllocatedGeneralTransport,
+    ),
+  AddAllocatedPassenger: () =>
+    import('./general-transport/add-allocated-passenger/add-allocated-passenger').then((m) => m.AddAllocatedPassenger),
+  AddAllocatedLead: () => import('./general-transport/add-allocated-lead/add-allocated-lead').then((m) => m.AddAllocatedLead),
 
   // group transport
   GroupTransportTab: () => import('./group-transport/group-transport-tab/group-transport-tab').then((m) => m.GroupTransportTab),

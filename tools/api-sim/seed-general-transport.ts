@@ -3,6 +3,7 @@
 // requests stay in the coming days (and the two past ones stay 47 and 49 hours back).
 import type { DemoCompany, DemoUser, SimState } from './seed';
 import { dayText } from './seed-schedule';
+import { RIDE_REQUESTS } from './seed-gt-ride';
 
 /** Driver calls through the dialler ("0") and no live window after a trip ("0"). */
 export const DIRECT_CALL_COMPANY = '71';
@@ -135,6 +136,7 @@ const seed: GeneralTransportState = {
       driverName: 'Suresh Babu', driverPh: '+91 98450 67890', cabRegnum: 'KA51AB2024', passengers: [DIRECT] }),
     request('7101', { id: '8202', bsId: DIRECT_CALL_COMPANY, when: { day: 2, time: '19:00:00' }, profile_id: '4', status: 'Allocated', driver_status: 'assigned',
       driverName: 'Imran Khan', driverPh: '', cabRegnum: 'KA51CD4048', passengers: [DIRECT] }),
+    ...RIDE_REQUESTS,
   ],
   saves: [],
 };

@@ -1,5 +1,5 @@
 import { FrameFixture, flush } from './api/testing/frame-fakes';
-import { LOCATION_NOT_AVAILABLE, LocationMode, SWITCH_TO_SETTINGS, fixCoordinates, fixLatLng, fixText } from './location-mode';
+import { LOCATION_NOT_AVAILABLE, LOCATION_REQUIRED, LocationMode, SWITCH_TO_SETTINGS, fixCoordinates, fixLatLng, fixText } from './location-mode';
 import { FakeDevice } from './platform/fakes/fake-device';
 import { FakeLocationAccuracy } from './platform/fakes/fake-location-accuracy';
 import { AccuracyOutcome } from './platform/web/web-location-accuracy';
@@ -51,6 +51,37 @@ describe('LocationMode.enableLocationService', () => {
       expect(question.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
       fx.alertCtrl.tap(0, button);
       expect(accuracy.settingsOpened).toBe(opened);
+    }
+  });
+});
+
+describe('LocationMode.rideLocationGate', () => {
+  // Android goes on after a granted request when the phone can ask; iOS when it says it cannot.
+  const cases: [DevicePlatform, boolean | 'throws', AccuracyOutcome, boolean][] = [];
+  for (const platform of ['android', 'ios'] as const) {
+    for (const can of [true, false, 'throws'] as const) {
+      for (const outcome of ['granted', 'denied'] as const) {
+        const asks = (platform === 'android' && can === true) || (platform === 'ios' && can === false);
+        cases.push([platform, can, outcome, asks && outcome === 'granted']);
+      }
+    }
+  }
+  it.each(cases)('%s, can request %s, %s: goes on %s', async (platform, can, outcome, goesOn) => {
+    const { fx, accuracy } = setup(platform, can, outcome);
+    const answer = await fx.injector.get(LocationMode).rideLocationGate();
+    await flush();
+    expect(answer).toBe(goesOn);
+    const asks = (platform === 'android' && can === true) || (platform === 'ios' && can === false);
+    expect(accuracy.requests).toBe(asks ? 1 : 0);
+    if (goesOn) {
+      expect(fx.alertCtrl.shown).toEqual([]);
+    } else {
+      const [alert] = fx.alertCtrl.shown;
+      expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual([
+        'Info', LOCATION_REQUIRED, false, ['Open Settings'],
+      ]);
+      fx.alertCtrl.tap(0, 'Open Settings');
+      expect(accuracy.settingsOpened).toBe(1);
     }
   });
 });

@@ -32,6 +32,9 @@ export function fixText(position: GeoPosition | null | undefined): string | null
   return fix ? `${fix.latitude},${fix.longitude}` : null;
 }
 
+export const LOCATION_REQUIRED =
+  'Your location is required for SOS and attendance functionality. Please turn location on for this app from settings';
+
 export const LOCATION_NOT_AVAILABLE = 'Sorry, location service not available';
 export const SWITCH_TO_SETTINGS =
   "Failed to automatically set Location Mode to 'High Accuracy'. Would you like to switch to the Location Settings page and do this manually?";
@@ -76,6 +79,46 @@ export class LocationMode {
       }
     } catch (error) {
       this.logger.error('Location mode request broke', error);
+    }
+  }
+
+  /**
+   * The ride's location gate, before a step that needs a fresh fix: Android asks for high accuracy
+   * when the phone says it can, iOS when it says it cannot (its answer means the opposite there).
+   * Answers whether the step may go on; otherwise the settings alert has been shown.
+   */
+  async rideLocationGate(): Promise<boolean> {
+    const platform = this.device.platform();
+    let can: boolean | undefined;
+    try {
+      can = (await this.accuracy.canRequest()) === true;
+    } catch (error) {
+      this.logger.warn('Location accuracy check failed', error);
+    }
+    if ((platform === 'android' && can === true) || (platform === 'ios' && can === false)) {
+      try {
+        await this.accuracy.requestHighAccuracy();
+        return true;
+      } catch (error) {
+        this.logger.log('High accuracy location mode not granted', error);
+      }
+    }
+    await this.askUserToEnableLocation();
+    return false;
+  }
+
+  /** The alert that sends the user to the phone's location settings; only its button closes it. */
+  async askUserToEnableLocation(): Promise<void> {
+    try {
+      const alert = await this.alertCtrl.create({
+        header: 'Info',
+        message: LOCATION_REQUIRED,
+        backdropDismiss: false,
+        buttons: [{ text: 'Open Settings', handler: () => this.accuracy.openLocationSettings() }],
+      });
+      await alert.present();
+    } catch (error) {
+      this.logger.error('Could not show the location settings alert', error);
     }
   }
 

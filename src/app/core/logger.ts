@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 // Fields whose values are never written to the log, wherever they appear in a logged object.
-const SECRET_KEYS = /^(x-api-key|apikey|api_key|usertoken|user_token|token|password|pass|current_pass|new_pass|confirm_pass|pin|newpin|oldpin|otp|headers|photo|image|base64)$/i;
+const SECRET_KEYS = /^(x-api-key|apikey|api_key|usertoken|user_token|token|password|pass|current_pass|new_pass|confirm_pass|pin|newpin|oldpin|otp|headers|photo|image|base64|startkmimg|stopkmimg)$/i;
 
 function redact(value: unknown, depth = 0): unknown {
   if (depth > 5 || value === null || typeof value !== 'object') return value;

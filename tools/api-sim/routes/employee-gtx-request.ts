@@ -14,6 +14,7 @@ import {
   type SimGtRequest,
 } from '../seed-general-transport';
 import { groupCabFixes, groupRideOptions, groupTripOf } from '../seed-group-transport';
+import { rideState } from '../seed-gt-ride';
 import { placeById, placesMatching } from '../seed-places';
 import { profileOf, signedInUser } from '../seed-profile';
 import { body, controller, fail, field, ok, type SimAnswer, type SimRequest } from './types';
@@ -35,6 +36,23 @@ function ownRequest(state: SimState, user: DemoUser, id: unknown): SimGtRequest 
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
   return generalTransportState(state).requests.find((r) => r.id === String(id) && r.userId === user.userId);
 }
+
+/** The booker's request and position of a passenger id ("<request id>-<position>"). */
+function ownPassenger(state: SimState, user: DemoUser, passengerId: unknown): { request: SimGtRequest; id: string } | undefined {
+  if (typeof passengerId !== 'string' && typeof passengerId !== 'number') return undefined;
+  const id = String(passengerId);
+  const [requestId, position] = id.split('-');
+  const request = ownRequest(state, user, requestId);
+  const n = Number(position);
+  if (!request || !Number.isInteger(n) || n < 1 || n > request.passengers.length) return undefined;
+  return { request, id };
+}
+
+/** Digits with at most one decimal point. */
+const READING = /^(\d+(\.\d*)?|\.\d+)$/;
+const MAX_READING = 9999999;
+/** The code a mark may follow: boarding first, a break only while riding, a resume only after one. */
+const FOLLOWS: Record<number, (number | undefined)[]> = { 5: [undefined], 6: [5, 7], 7: [6], 3: [5, 7] };
 
 const sortKey = (r: SimGtRequest, now: Date) => {
   const { date, time } = tripMoment(r, now);
@@ -118,6 +136,55 @@ export default controller('/api/employee_gtx_request/', {
     // The group ride opens its trip through the same call.
     const group = groupTripOf(state, user.userId, field(req, 'Id'));
     return group ? ok(groupRideOptions(group.booking, group.trip)) : fail('Request not found');
+  }),
+
+  // {adhocId, passengers}: the whole passenger list of the booker's allocated request; a new
+  // passenger gets its id from its place in the list, leads stay as sent.
+  editPassengers: withUser((req, user, state) => {
+    const b = body(req);
+    const r = ownRequest(state, user, b['adhocId']);
+    if (!r || r.status !== 'Allocated') return fail('Request not found');
+    if (!Array.isArray(b['passengers']) || b['passengers'].length === 0) return fail('Please add passengers');
+    r.passengers = storedPassengers(b['passengers']);
+    return ok(null, 'Passengers updated');
+  }),
+
+  // {passengerId, requestId}: the passenger's last mark and readings; false when none is recorded.
+  getCurrentGtAttendance: withUser((req, user, state) => {
+    const found = ownPassenger(state, user, field(req, 'passengerId'));
+    if (!found || String(field(req, 'requestId')) !== found.request.id) return fail('Passenger not found');
+    const a = rideState(state).attendance[found.id];
+    if (!a) return fail('No attendance marked');
+    return ok({ attendance: a.attendance, startKm: a.startKm, stopKm: a.stopKm });
+  }),
+
+  // {passengerId, passenger_status, geocode, ...}: a mark of a passenger of the booker's trip, in
+  // the ride's order, with readings the server takes.
+  markAttendanceGt: withUser((req, user, state) => {
+    const b = body(req);
+    const found = ownPassenger(state, user, b['passengerId']);
+    if (!found) return fail('Passenger not found');
+    const code = Number(b['passenger_status']);
+    const ride = rideState(state);
+    const now = ride.attendance[found.id];
+    if (!FOLLOWS[code]?.includes(now?.attendance)) return fail('Attendance cannot be marked now');
+    if (typeof b['geocode'] !== 'string' || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(b['geocode'])) return fail('Location not found');
+    if (code === 5) {
+      const start = b['startKm'];
+      if (typeof start !== 'string' || !READING.test(start) || Number(start) <= 0 || Number(start) > MAX_READING) return fail('Invalid start odometer reading');
+      ride.attendance[found.id] = { attendance: 5, startKm: start, stopKm: '' };
+    } else if (code === 3) {
+      const stop = b['stopKm'];
+      const start = Number(now!.startKm);
+      if (typeof stop !== 'string' || !READING.test(stop) || Number(stop) < start || Number(stop) - start > 500 || Number(stop) > MAX_READING) {
+        return fail('Invalid stop odometer reading');
+      }
+      ride.attendance[found.id] = { ...now!, attendance: 3, stopKm: stop };
+    } else {
+      ride.attendance[found.id] = { ...now!, attendance: code };
+    }
+    ride.marks.push(b);
+    return ok(null, 'Attendance marked');
   }),
 
   // {id}: only the booker's own pending requests can go.

@@ -30,22 +30,8 @@ abstract class PlaceholderPage {
 }
 
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class EditAllocatedGeneralTransport extends PlaceholderPage {
-  readonly title = 'My Ride';
-  readonly editList = input<unknown>();
-  readonly tripId = input<unknown>();
-  readonly profileId = input<unknown>();
-  readonly bsId = input<unknown>();
-  readonly status = input<unknown>();
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class TabsShuttletrips extends PlaceholderPage {
   readonly title = 'Shuttle Trips';
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class GtAttendance extends PlaceholderPage {
-  readonly title = 'Attendance';
-  readonly passenger = input<unknown>();
 }
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class GrouptransportUser extends PlaceholderPage {

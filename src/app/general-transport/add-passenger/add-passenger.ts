@@ -97,7 +97,7 @@ export class AddPassenger implements OnInit {
     return this.businessdetails === null || this.businessdetails === undefined ? 0 : leadCount(this.businessdetails);
   }
 
-  private problem(): string | null {
+  protected problem(): string | null {
     return passengerProblem({ name: this.passengerName(), email: this.passengerEmail(), phone: this.passengerPhone() });
   }
 
@@ -164,7 +164,7 @@ export class AddPassenger implements OnInit {
     void showAlert(this.modalCtrl, message, type);
   }
 
-  private dismiss(data: AddPassengerResult): void {
+  protected dismiss(data: unknown): void {
     if (this.closed) return;
     this.closed = true;
     this.closer.close(data);

@@ -94,6 +94,10 @@ export class GeneralTransportLeadPassenger implements OnInit {
     this.leadRemarks.set(textOrNull(lead['discription']));
   }
 
+  formTitle(): string {
+    return 'Add Business Lead';
+  }
+
   addPassengerLead(): void {
     const problem = leadProblem({ leadName: this.leadName(), leadNum: this.leadNum(), leadLocation: this.leadLocation(), leadRemarks: this.leadRemarks() });
     if (problem) return this.showAlert(problem, 'e');
@@ -143,7 +147,7 @@ export class GeneralTransportLeadPassenger implements OnInit {
     void showAlert(this.modalCtrl, message, type);
   }
 
-  private dismiss(data: LeadFormResult): void {
+  protected dismiss(data: unknown): void {
     if (this.closed) return;
     this.closed = true;
     this.closer.close(data);

@@ -115,8 +115,8 @@ export interface GtAttendanceReadings {
 
 /**
  * One attendance mark. Boarding (5) adds the start reading and its photo, deboarding (3) the stop
- * reading and its photo, deboarding for a session (6) the lead's name; any other status carries
- * the first three fields only.
+ * reading and its photo, deboarding for a session (6) the lead's name (left out when none was
+ * chosen); any other status carries the first three fields only.
  */
 export class MarkAttendanceGtRequest {
   readonly passengerId: unknown;
@@ -135,10 +135,26 @@ export class MarkAttendanceGtRequest {
     const extra: GtAttendanceReadings =
       passenger_status === 5 ? { startKm: readings.startKm ?? null, startKmImg: readings.startKmImg ?? null }
       : passenger_status === 3 ? { stopKm: readings.stopKm ?? null, stopKmImg: readings.stopKmImg ?? null }
-      : passenger_status === 6 ? { lead: readings.lead ?? null }
+      : passenger_status === 6 ? (typeof readings.lead === 'string' ? { lead: readings.lead } : {})
       : {};
     Object.assign(this, extra);
   }
+}
+
+/**
+ * What the attendance modal publishes for a mark, for the page beneath to send: the readings and
+ * photos under their lower-case keys; only the fields of its status are present.
+ */
+export interface AttendanceMarkEvent {
+  passengerId?: unknown;
+  passenger_status?: unknown;
+  /** "lat,lng". */
+  geocode?: unknown;
+  startkm?: unknown;
+  startkmImg?: unknown;
+  stopkm?: unknown;
+  stopkmImg?: unknown;
+  lead?: unknown;
 }
 
 export class CurrentGtAttendanceRequest {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { CustomAlert } from '../../core/custom-alert/custom-alert';
-import { GtAttendance } from '../../core/placeholder/placeholder-pages';
+import { GtAttendance } from '../gt-attendance/gt-attendance';
 import { PAGES } from '../../pages';
 import { GoogleLocationSearch } from '../../pickers/providers/google-location-search';
 import { AddPassenger } from '../add-passenger/add-passenger';

@@ -16,6 +16,7 @@ import { GoogleLocationSearch } from '../../pickers/providers/google-location-se
 import { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
 import { GtStepBar } from '../gt-step-bar/gt-step-bar';
 import {
+  AttendanceMarkEvent,
   CurrentGtAttendanceRequest,
   GtPassenger,
   GtRequestField,
@@ -68,17 +69,7 @@ export function readEditPassengers(passengers: unknown): { list: GtPassenger[]; 
   return { list, unreadable };
 }
 
-/** The attendance mark the older attendance modal publishes. */
-interface AttendanceMark {
-  passengerId?: unknown;
-  passenger_status?: unknown;
-  geocode?: unknown;
-  startkm?: unknown;
-  startkmImg?: unknown;
-  stopkm?: unknown;
-  stopkmImg?: unknown;
-  lead?: unknown;
-}
+type AttendanceMark = AttendanceMarkEvent;
 
 /** The request the ride server takes for a mark: the modal's lower-case keys renamed by status. */
 export function markRequestOf(mark: AttendanceMark): MarkAttendanceGtRequest {

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { FakeBackButton, FakeModalController, FakeOverlays, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
@@ -26,6 +26,8 @@ export interface GtSetup {
   before?: (fx: FrameFixture) => void;
   /** Runs once the testing module is set up, before the page is built (component overrides). */
   testBed?: () => void;
+  /** Further app-wide providers (device port fakes). */
+  providers?: Provider[];
 }
 
 export function setupGtPage<T>(component: Type<T>, o: GtSetup = {}) {
@@ -64,6 +66,7 @@ export function setupGtPage<T>(component: Type<T>, o: GtSetup = {}) {
       { provide: DIALER, useValue: dialer },
       { provide: IonModalToken, useValue: modal },
       { provide: Overlays, useValue: overlays },
+      ...(o.providers ?? []),
     ],
   });
   o.testBed?.();

@@ -58,6 +58,12 @@ export class HeldGeneralTransport {
   markAttendance(...args: unknown[]) {
     return this.hold('markAttendance', args);
   }
+  editPassengers(...args: unknown[]) {
+    return this.hold('editPassengers', args);
+  }
+  getDatasForEdit(...args: unknown[]) {
+    return this.hold('getDatasForEdit', args);
+  }
 }
 
 export interface HeldModal {

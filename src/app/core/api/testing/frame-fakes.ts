@@ -63,12 +63,14 @@ export class FakeToastController {
 
 interface AlertButton {
   text: string;
-  handler?: () => unknown;
+  handler?: (value?: unknown) => unknown;
 }
 export interface AlertRecord {
   header?: string;
+  subHeader?: string;
   message?: string;
   backdropDismiss?: boolean;
+  inputs?: { name?: string; type?: string; label?: string; value?: unknown; placeholder?: string }[];
   buttons: AlertButton[];
 }
 export class FakeAlertController {
@@ -76,9 +78,9 @@ export class FakeAlertController {
   async create(options: AlertRecord) {
     return { present: async () => void this.shown.push(options) };
   }
-  /** Taps the button of the n-th alert shown. */
-  tap(index: number, text: string): void {
-    this.shown[index].buttons.find((b) => b.text === text)?.handler?.();
+  /** Taps the button of the n-th alert shown (a negative index counts from the last), with the alert's value. */
+  tap(index: number, text: string, value?: unknown): void {
+    this.shown.at(index)!.buttons.find((b) => b.text === text)?.handler?.(value);
   }
 }
 

@@ -1,0 +1,45 @@
+import { NativeBackgroundMode } from './native-background-mode';
+import { NativeCamera } from './native-camera';
+
+const enums = { CameraResultType: { Base64: 'base64' }, CameraSource: { Camera: 'CAMERA' } } as never;
+
+function camera(outcome: () => Promise<{ base64String?: string }>) {
+  const asked: unknown[] = [];
+  const cam = new NativeCamera(async () => ({
+    plugin: {
+      camera: { getPhoto: (o: unknown) => (asked.push(o), outcome()) as never },
+      enums,
+    },
+  }));
+  return { cam, asked };
+}
+
+describe('NativeCamera', () => {
+  it('takes a base64 photo from the camera with the options passed', async () => {
+    const { cam, asked } = camera(async () => ({ base64String: 'AAAA' }));
+    expect(await cam.takePicture({ quality: 60, targetWidth: 500, targetHeight: 500 })).toBe('AAAA');
+    expect(asked).toEqual([{ resultType: 'base64', source: 'CAMERA', allowEditing: false, correctOrientation: true, quality: 60, width: 500, height: 500 }]);
+  });
+
+  it('a photo without data is the empty text; backing out is "cancelled"; another failure keeps its text', async () => {
+    expect(await camera(async () => ({})).cam.takePicture()).toBe('');
+    await expect(camera(() => Promise.reject(new Error('User cancelled photos app'))).cam.takePicture()).rejects.toThrow(/^cancelled$/);
+    await expect(camera(() => Promise.reject({ message: 'No camera' })).cam.takePicture()).rejects.toThrow('No camera');
+  });
+});
+
+describe('NativeBackgroundMode', () => {
+  it('switches the plugin on and off and swallows its failures', async () => {
+    const calls: string[] = [];
+    const mode = new NativeBackgroundMode(async () => ({
+      plugin: {
+        enable: async () => void calls.push('enable'),
+        disable: () => (calls.push('disable'), Promise.reject(new Error('not running'))),
+      },
+    }));
+    mode.enable();
+    mode.disable();
+    await new Promise((r) => setTimeout(r));
+    expect(calls).toEqual(['enable', 'disable']);
+  });
+});
