@@ -169,6 +169,9 @@ describe('Attendance', () => {
     ])('%s', async (_, answer, outcome) => {
       const errors = vi.spyOn(console, 'error');
       const t = await entered({ config: { cfg_emp_reach_home: '1' } });
+      // The clock stands still, so "one second ahead" stays ahead however slow the machine.
+      const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
+      onTestFinished(() => clock.mockRestore());
       const body = answer();
       t.fx.http.answer(TRIPS, body as never);
       await t.page.showReachedHomeModal();
