@@ -39,10 +39,6 @@ export class EditAllocatedGeneralTransport extends PlaceholderPage {
   readonly status = input<unknown>();
 }
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class TabsShuttletrips extends PlaceholderPage {
-  readonly title = 'Shuttle Trips';
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class PassengerRequestDetails extends PlaceholderPage {
   readonly title = 'Request Details';
   readonly submitData = input<unknown>();
