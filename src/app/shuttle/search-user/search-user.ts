@@ -22,7 +22,7 @@ const MIN_SEARCH = 3;
 })
 export class SearchUser {
   private readonly events = inject(Events);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
 
   readonly searchTerm = signal('');
   readonly filtered = signal<EmployeeSearchResult[]>([]);
@@ -75,6 +75,6 @@ export class SearchUser {
   private close(data: SelectedColleague | null): void {
     if (this.closed) return;
     this.closed = true;
-    void this.modal?.dismiss(data);
+    void this.modalEl?.dismiss(data);
   }
 }

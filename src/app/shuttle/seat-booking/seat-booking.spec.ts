@@ -16,7 +16,15 @@ async function setup(before?: (fx: FrameFixture) => void) {
     v.tap(button);
     await v.settle();
   };
-  return { ...v, booked, confirm };
+  /** "Book for others", and the colleague search closes with that. */
+  const chooseColleague = async (data: unknown) => {
+    v.modalCtrl.closeNext(data);
+    v.page.bookForOthers();
+    // The search's code loads first.
+    await vi.waitFor(() => expect(v.modalCtrl.shown).toHaveLength(1));
+    await v.settle();
+  };
+  return { ...v, booked, confirm, chooseColleague };
 }
 
 describe('SeatBooking', () => {
@@ -57,9 +65,7 @@ describe('SeatBooking', () => {
 
   it('a colleague, then "Book for me": the row hides at once and "0" is sent; a shared name sends the later id', async () => {
     const v = await setup((fx) => fx.http.answer('bookShuttleTrip', answer({ status: true, msg: 'Booked!' })));
-    v.modalCtrl.closeNext({ userid: '2201', username: 'Asha' });
-    v.page.bookForOthers();
-    await v.settle();
+    await v.chooseColleague({ userid: '2201', username: 'Asha' });
     expect([v.page.isUserIdselected(), v.el.querySelector('.colleague-button')?.textContent?.trim()]).toEqual([true, 'Book for Asha']);
     v.page.choosePick('D');
     v.page.chooseDrop('B');
@@ -71,9 +77,7 @@ describe('SeatBooking', () => {
 
   it('for a colleague: sent with their id; success shows msg, pops to the search and selects "My Bookings"', async () => {
     const v = await setup((fx) => fx.http.answer('bookShuttleTrip', answer({ status: 1, msg: 'Booked!' })));
-    v.modalCtrl.closeNext({ userid: '2201', username: 'Asha' });
-    v.page.bookForOthers();
-    await v.settle();
+    await v.chooseColleague({ userid: '2201', username: 'Asha' });
     v.page.choosePick('A');
     v.page.chooseDrop('D');
     v.page.bookforOtherUsers();
@@ -87,9 +91,7 @@ describe('SeatBooking', () => {
 
   it('the colleague search closed without a choice hides the block and the row', async () => {
     const v = await setup();
-    v.modalCtrl.closeNext(null);
-    v.page.bookForOthers();
-    await v.settle();
+    await v.chooseColleague(null);
     expect([v.page.isBookothers(), v.page.isUserIdselected()]).toEqual([false, false]);
   });
 
