@@ -163,7 +163,7 @@ test.describe('home', () => {
       ['track-cab', 'page-trackmycab'],
       ['attendance', 'page-attendance'],
       ['rating', 'page-feedback'],
-      ['shuttle', 'Shuttle Trips'],
+      ['shuttle', 'page-tabsshuttleTrips'],
       ['bluetooth', 'page-addbluetooth'],
     ];
     for (const [id, target] of entries) {

@@ -73,8 +73,12 @@ export const PAGES = {
   Addcalendarschedule: () =>
     import('./schedule-calendar/addcalendarschedule/addcalendarschedule').then((m) => m.Addcalendarschedule),
 
-  // Pages of features still to come, opened from home: placeholders until each real page takes its entry.
-  TabsShuttletrips: () => import('./core/placeholder/placeholder-pages').then((m) => m.TabsShuttletrips),
+  // shuttles
+  TabsShuttletrips: () => import('./shuttle/tabs-shuttletrips/tabs-shuttletrips').then((m) => m.TabsShuttletrips),
+  ViewShuttles: () => import('./shuttle/view-shuttles/view-shuttles').then((m) => m.ViewShuttles),
+  ShuttleTripSearch: () => import('./shuttle/shuttle-trip-search/shuttle-trip-search').then((m) => m.ShuttleTripSearch),
+  SeatBooking: () => import('./shuttle/seat-booking/seat-booking').then((m) => m.SeatBooking),
+  SearchUser: () => import('./shuttle/search-user/search-user').then((m) => m.SearchUser),
 
   // general transport
   GeneraltransportRequests: () =>

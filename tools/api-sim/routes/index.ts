@@ -13,6 +13,8 @@ import callApi from './call-api';
 import gps from './gps';
 import employeeCalendar from './employee-calendar';
 import employeePanic from './employee-panic';
+import employeeShuttle from './employee-shuttle';
+import employeeSearch from './employee-search';
 
 // One module per server controller; add new ones to this list, one line each.
 const tables: RouteTable[] = [
@@ -30,6 +32,8 @@ const tables: RouteTable[] = [
   callApi,
   gps,
   employeePanic,
+  employeeShuttle,
+  employeeSearch,
 ];
 
 export const routes: RouteTable = {};

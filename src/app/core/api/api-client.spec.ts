@@ -445,6 +445,22 @@ describe('request frame: the indicator slot', () => {
     expect(fx.loadingCtrl.created[0].options).toEqual(options);
   });
 
+  it.each<[string, CallOptions, number]>([
+    ['an answer that starts a session action closes the indicator', {}, 0],
+    ['actionKeepsProgress: it leaves the indicator to its cap', { actionKeepsProgress: true }, 1],
+  ])('%s', async (_, options, stillOpen) => {
+    const { fx, client } = setup('ShuttleTrips');
+    fx.http.answer('ctl/act', { status: 205, body: {} }, { status: 200, body: {} });
+    expect(await peek(client.call({ progress: true, ...options }))).toBe(PENDING);
+    await flush();
+    expect(fx.loadingCtrl.open().length).toBe(stillOpen);
+    expect(fx.navigation.ownStack.roots).toEqual([PinAuthStub]);
+    // Any other answer still closes it.
+    await client.call({ progress: true, ...options });
+    await flush();
+    expect(fx.loadingCtrl.open().length).toBe(stillOpen);
+  });
+
   it('two clients never share a slot', async () => {
     const fx = new FrameFixture();
     const one = fx.build(() => new TestClient(API_FAMILIES.ViewProfile));

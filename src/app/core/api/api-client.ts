@@ -115,8 +115,12 @@ export abstract class ApiClient {
       return;
     }
 
-    if (o.closesProgress !== false) this.hideProgress();
-    if (this.sessionAction(answer)) return;
+    const sca = this.actionOf(answer);
+    if (o.closesProgress !== false && !(sca && o.actionKeepsProgress)) this.hideProgress();
+    if (sca) {
+      void this.doAction(sca);
+      return;
+    }
     this.deliver(o.raw ? { status: answer?.status, data: answer?.data } : this.read(answer?.data, o), o, settle);
   }
 
@@ -151,11 +155,16 @@ export abstract class ApiClient {
 
   /** Starts the session action the status calls for; true when there is one (the call then never settles). */
   private sessionAction(answerOrError: unknown): boolean {
-    if (!this.family.sessionActions) return false;
+    const sca = this.actionOf(answerOrError);
+    if (sca) void this.doAction(sca);
+    return !!sca;
+  }
+
+  /** The session action the status calls for, if the family maps statuses and there is one. */
+  private actionOf(answerOrError: unknown): StatusCodeAction | null {
+    if (!this.family.sessionActions) return null;
     const sca = this.appData.handleHTTPStatusCodes(answerOrError);
-    if (!sca.breakExec || !sca.action) return false;
-    void this.doAction(sca);
-    return true;
+    return sca.breakExec && sca.action ? sca : null;
   }
 
   private headersFor(o: CallOptions): HeaderMap {

@@ -51,7 +51,8 @@ export const API_FAMILIES = {
   ViewProfile: family(),
   ScheduleService: family(),
   Schedulecalendar: family(),
-  // Its location list also turns a failed 401 into a "Network Error" toast (a per-call option).
+  // Its location list turns a failed 401 into a "Network Error" toast, maps no failed request to a
+  // session action and leaves its indicator up when an answer starts one (per-call options).
   ShuttleTrips: family(),
   Tripsheet: family(),
   // One call posts under gpsServerUrl (a per-call option).
@@ -111,4 +112,6 @@ export interface CallOptions {
   failureActs?: boolean;
   /** `msg` of this call's failure record of a failed request, in place of the family's. */
   failedRequestMsg?: string;
+  /** An answer that starts a session action leaves the indicator to its cap (other answers close it). */
+  actionKeepsProgress?: boolean;
 }

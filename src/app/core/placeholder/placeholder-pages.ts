@@ -30,10 +30,6 @@ abstract class PlaceholderPage {
 }
 
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class TabsShuttletrips extends PlaceholderPage {
-  readonly title = 'Shuttle Trips';
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class GrouptransportUser extends PlaceholderPage {
   readonly title = 'Travellers';
   readonly businessCenters = input<unknown>();

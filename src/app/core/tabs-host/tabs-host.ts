@@ -10,6 +10,7 @@ import {
 import { IONIC } from '../ionic';
 import { Logger } from '../logger';
 import { NavParams, PageRef, Stack } from '../navigation';
+import { TabChoice } from './tab-choice';
 import { TabStacks, TabsLifecycle } from './tabs-lifecycle';
 
 /** One tab: its name, its button and the page at the root of its own stack. */
@@ -53,6 +54,8 @@ const OUTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 
     </ion-tabs>
   `,
   styles: [':host { display: contents; }'],
+  // The tabs' pages are built under the host, so they reach its tab choice.
+  providers: [TabChoice],
 })
 export class TabsHost {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -70,6 +73,7 @@ export class TabsHost {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    inject(TabChoice).attach(this);
     // The page holding the tabs gets its hooks from the stack it is on; they pass on to the shown tab.
     queueMicrotask(() => {
       const page = this.host.nativeElement.closest('.ion-page') ?? this.host.nativeElement.parentElement;

@@ -1,0 +1,176 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { isRecord, shownText, statusIs } from '../../core/api/envelope';
+import { IONIC } from '../../core/ionic';
+import { Logger } from '../../core/logger';
+import { injectOwnStack, loadPage } from '../../core/navigation';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
+import { TabChoice } from '../../core/tabs-host/tab-choice';
+import { PAGES } from '../../pages';
+import { MY_BOOKINGS_TAB, ShuttleStation } from '../models/shuttle';
+import { ShuttleTrips } from '../providers/shuttle-trips';
+import { askAlert, infoAlert } from '../shuttle-alerts';
+
+export const CHOOSE_BOTH = 'Please select Pick and Drop locations';
+export const CHOOSE_DROP = 'Please select a Drop location';
+export const CHOOSE_PICK = 'Please select a Pick location';
+export const NO_RESPONSE = 'No response from server';
+
+const trimmed = (value: unknown) => shownText(value).trim();
+
+/**
+ * A seat on one trip: pick and drop stations of the trip, for oneself or for a colleague found in
+ * the colleague search. Stands on the "Book New" tab's stack; a booking takes that stack back to
+ * the trip search and shows "My Bookings".
+ */
+@Component({
+  selector: 'page-shuttletripbookings',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC, PendingDirective],
+  templateUrl: './seat-booking.html',
+  styleUrl: './seat-booking.scss',
+  providers: [ShuttleTrips],
+})
+export class SeatBooking implements OnInit {
+  private readonly shuttleTrips = inject(ShuttleTrips);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly logger = inject(Logger);
+  private readonly ownStack = injectOwnStack();
+  private readonly tabChoice = inject(TabChoice, { optional: true });
+
+  /** The navigation parameters. */
+  readonly datas = input<unknown>();
+  readonly tripIdParam = input<unknown>(undefined, { alias: 'tripId' });
+
+  shuttletripstst: ShuttleStation[] = [];
+  readonly picklocationslist = signal<ShuttleStation[]>([]);
+  readonly droplocationslist = signal<ShuttleStation[]>([]);
+  readonly pickLocationSelected = signal('');
+  readonly dropLocationSelected = signal('');
+  pickId: unknown = 0;
+  dropId: unknown = 0;
+  userId: unknown = '0';
+  readonly isBookothers = signal(false);
+  readonly isUserIdselected = signal(false);
+  readonly userSelected = signal('');
+  tripId: unknown;
+
+  /** Both booking buttons hold while a booking is on its way. */
+  readonly booking = new PendingGuard();
+
+  ngOnInit(): void {
+    this.tripId = this.tripIdParam();
+    const datas = this.datas();
+    this.shuttletripstst = Array.isArray(datas) ? (datas.filter(isRecord) as ShuttleStation[]) : [];
+    this.picklocationslist.set([...this.shuttletripstst]);
+    this.droplocationslist.set([...this.shuttletripstst]);
+  }
+
+  stationText(s: ShuttleStation): string {
+    const time = shownText(s.time);
+    return time ? `${shownText(s.name)} (${time})` : shownText(s.name);
+  }
+
+  choosePick(value: unknown): void {
+    if (typeof value !== 'string') return;
+    this.pickLocationSelected.set(value);
+    this.onPickSelected();
+  }
+
+  chooseDrop(value: unknown): void {
+    if (typeof value !== 'string') return;
+    this.dropLocationSelected.set(value);
+    this.onDropSelected();
+  }
+
+  onPickSelected(): void {
+    this.droplocationslist.set(this.without(this.pickLocationSelected()));
+  }
+
+  onDropSelected(): void {
+    this.picklocationslist.set(this.without(this.dropLocationSelected()));
+  }
+
+  private without(name: string): ShuttleStation[] {
+    const wanted = trimmed(name);
+    return this.shuttletripstst.filter((s) => trimmed(s.name) !== wanted);
+  }
+
+  bookforme(): void {
+    this.userId = '0';
+    this.isBookothers.set(false);
+    this.isUserIdselected.set(false);
+    this.userSelected.set('');
+    void this.bookShuttleTrips();
+  }
+
+  bookForOthers(): void {
+    this.isBookothers.set(true);
+    void this.searchUser();
+  }
+
+  async searchUser(): Promise<void> {
+    let chosen: unknown;
+    try {
+      const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.SearchUser) });
+      await modal.present();
+      chosen = (await modal.onDidDismiss()).data;
+    } catch (e) {
+      this.logger.error('Could not open the colleague search', e);
+    }
+    if (isRecord(chosen)) {
+      this.isUserIdselected.set(true);
+      this.userId = chosen['userid'];
+      this.userSelected.set(shownText(chosen['username']));
+    } else {
+      this.isUserIdselected.set(false);
+      this.isBookothers.set(false);
+    }
+  }
+
+  bookforOtherUsers(): void {
+    void this.bookShuttleTrips();
+  }
+
+  async bookShuttleTrips(): Promise<void> {
+    if (this.booking.pending()) return;
+    const pick = this.pickLocationSelected();
+    const drop = this.dropLocationSelected();
+    if (!pick && !drop) return this.showAlert(CHOOSE_BOTH);
+    if (!drop) return this.showAlert(CHOOSE_DROP);
+    if (!pick) return this.showAlert(CHOOSE_PICK);
+    const sure = await askAlert(this.alertCtrl, { message: 'Are you sure?', buttons: ['Cancel', 'OK'], okText: 'OK' });
+    if (!sure) return;
+    for (const s of this.shuttletripstst) {
+      if (trimmed(pick) === trimmed(s.name)) this.pickId = s.id;
+      if (trimmed(drop) === trimmed(s.name)) this.dropId = s.id;
+    }
+    await this.booking.run(async () => {
+      const answer = await this.shuttleTrips.SaveShuttleTrip(this.pickId, this.dropId, this.tripId, this.userId);
+      await this.booked(answer);
+    });
+  }
+
+  /** Handled also when the page was left meanwhile: the seat is booked either way. */
+  private async booked(answer: unknown): Promise<void> {
+    if (!(isRecord(answer) && statusIs(answer['status'], true))) {
+      void this.showAlert(NO_RESPONSE);
+      return;
+    }
+    this.logger.log(`Shuttle trip ${shownText(this.tripId)} booked`);
+    void this.showAlert(answer['msg']);
+    this.isBookothers.set(false);
+    this.isUserIdselected.set(false);
+    try {
+      await this.ownStack().popToRoot();
+      await this.tabChoice?.select(MY_BOOKINGS_TAB);
+    } catch (e) {
+      this.logger.warn('Could not return to the bookings', e);
+    }
+  }
+
+  async showAlert(text: unknown): Promise<void> {
+    await infoAlert(this.alertCtrl, text);
+  }
+}

@@ -1,0 +1,31 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { addCircle, list } from 'ionicons/icons';
+import { IONIC } from '../../core/ionic';
+import { TabDef, TabsHost } from '../../core/tabs-host/tabs-host';
+import { PAGES } from '../../pages';
+import { BOOK_NEW_TAB, MY_BOOKINGS_TAB } from '../models/shuttle';
+
+/** The shuttles: the bookings and the trip search as two tabs under one header that stays. */
+@Component({
+  selector: 'page-tabsshuttleTrips',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC, TabsHost],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>Shuttle Trips</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <div class="shuttle-tabs"><app-tabs-host [tabs]="tabs"></app-tabs-host></div>
+  `,
+  styles: ['.shuttle-tabs { position: relative; flex: 1; }'],
+})
+export class TabsShuttletrips {
+  readonly viewshuttles = PAGES.ViewShuttles;
+  readonly shuttletrips = PAGES.ShuttleTripSearch;
+  readonly tabs: readonly TabDef[] = [
+    { tab: MY_BOOKINGS_TAB, label: 'My Bookings', icon: list, root: this.viewshuttles },
+    { tab: BOOK_NEW_TAB, label: 'Book New', icon: addCircle, root: this.shuttletrips },
+  ];
+}
