@@ -56,11 +56,6 @@ export class GtAttendance extends PlaceholderPage {
   readonly passenger = input<unknown>();
 }
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class GrouptransportUser extends PlaceholderPage {
-  readonly title = 'Travellers';
-  readonly businessCenters = input<unknown>();
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class GrouptransportStartRide extends PlaceholderPage {
   readonly title = 'My Ride';
   readonly editList = input<unknown>();
