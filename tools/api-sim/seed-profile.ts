@@ -126,7 +126,7 @@ const seed: ProfileState = {
   serviceLines: { '1': 'Operations', '2': 'Technology', '3': 'Finance' },
   subServiceLines: {
     '1': { '11': 'Transport Desk', '12': 'Facilities (Bengaluru)' },
-    '2': { '21': 'Mobile Apps (Bengaluru)', '22': 'Platform', '23': 'Quality (Pune)' },
+    '2': { '21': 'Mobile Apps (Bengaluru)', '22': 'Platform', '23': 'Quality (Pune)', '24': 'Platform (Pune)' },
     '3': { '31': 'Payroll', '32': 'Accounts Payable' },
   },
   billingEntities: { '501': 'Demo Company India Pvt Ltd', '502': 'Demo Company Services LLP' },
