@@ -33,9 +33,9 @@ import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { openPopover } from '../../core/popover/open-popover';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-import { GroupTraveller, GrpPeopleSearchRequest, UNSAVED_QUESTION } from '../models/group-transport';
+import { GroupTraveller, GrpPeopleSearchRequest } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
-import { resetWizard } from '../wizard-state';
+import { askToLeaveWizard } from '../wizard-state';
 import { FieldFlags, beforeParenthesis, billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from './traveller-form';
 
 export const USER_NAME_SEARCH_TOPIC = 'userNameSearch';
@@ -415,14 +415,7 @@ export class GrouptransportUser {
   async backButtonClick(): Promise<void> {
     this.isServiceDialog = true;
     this.isSubDialog = true;
-    const answer = await openCustomAlert(this.modalCtrl, { message: UNSAVED_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    if (answer?.data !== 'YES' || this.destroyed) return;
-    resetWizard(this.appData);
-    try {
-      await this.navigation.root().setRoot(PAGES.GroupTransportTab, { tabindex: 1 });
-    } catch (error) {
-      this.logger.error('Could not open the requests', error);
-    }
+    await askToLeaveWizard({ modalCtrl: this.modalCtrl, appData: this.appData, navigation: this.navigation, logger: this.logger, gone: () => this.destroyed });
   }
 
   showAlert(message: string, type: string): void {
