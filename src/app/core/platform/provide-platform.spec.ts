@@ -1,6 +1,7 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DEVICE, HTTP } from './ports';
+import { loadPort } from './lazy-port';
+import { BLE, CAMERA, DATE_PICKER, DEVICE, FILE_CHOOSER, GEOLOCATION, HTTP, LOCATION_ACCURACY, MAP, QR_SCANNER } from './ports';
 import { loadWebPlatform } from './provide-platform';
 import { WebHttp } from './web/web-http';
 
@@ -26,6 +27,10 @@ describe('loadWebPlatform in the browser', () => {
     window.deviceSim?.back();
     document.removeEventListener('backbutton', back);
     expect(back).toHaveBeenCalledTimes(1);
+    // The simulated ports start loading with the injector; the file must not end under their imports.
+    await Promise.all(
+      [GEOLOCATION, LOCATION_ACCURACY, MAP, CAMERA, QR_SCANNER, BLE, DATE_PICKER, FILE_CHOOSER].map((t) => loadPort(injector.get(t))),
+    );
     injector.destroy();
   });
 });
