@@ -115,7 +115,8 @@ export default controller('/api/employee_grp_request/', {
 
   // Business trips to the airport can pool; anything else finds none.
   getTripsForPooling: withUser((req) => {
-    const toAirport = field(req, 'destination_geo') === TRIP_LOCATIONS['Kempegowda Airport'];
+    const drop = String(field(req, 'destination_geo') ?? '').replace(/^\(|\)$/g, '');
+    const toAirport = drop === TRIP_LOCATIONS['Kempegowda Airport'];
     if (String(field(req, 'profileId')) !== '6' || !toAirport) return ok([]);
     return { status: 200, body: null, bodyText: `{"status":true,"msg":"","data":${POOL_CANDIDATES_JSON}}` };
   }),

@@ -582,6 +582,7 @@ export class GrouptransportTrip {
   }
 
   private async pick(options: Parameters<typeof this.datePicker.pick>[0]): Promise<Date | null> {
+    blurField();
     try {
       return await this.datePicker.pick(options);
     } catch (error) {
@@ -1026,6 +1027,7 @@ export class GrouptransportTrip {
 
   /** A radio dialog; "Select" with nothing marked closes it unchanged. Answers whether it opened. */
   private async radio(header: string, entries: [string, unknown][], onSelect: (value: unknown) => void, onClose?: () => void): Promise<boolean> {
+    blurField();
     try {
       const alert = await this.alertCtrl.create({
         header,
@@ -1054,6 +1056,7 @@ export class GrouptransportTrip {
   }
 
   private async openModal(page: () => Promise<unknown>, componentProps: Record<string, unknown>): Promise<unknown> {
+    blurField();
     try {
       const modal = await this.modalCtrl.create({ component: (await page()) as never, componentProps });
       await modal.present();
@@ -1084,3 +1087,8 @@ export class GrouptransportTrip {
   }
 }
 
+
+/** The focus-opened field lets go first: focus coming back when the dialog closes would open it again. */
+function blurField(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
