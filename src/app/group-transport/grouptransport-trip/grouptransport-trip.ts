@@ -711,7 +711,8 @@ export class GrouptransportTrip {
   }
 
   async chooseFile(): Promise<void> {
-    const source = await this.openModal(PAGES.FileUploadModal, {});
+    // A low sheet: the three tiles and the form behind them.
+    const source = await this.openModal(PAGES.FileUploadModal, {}, { breakpoints: [0, 0.22], initialBreakpoint: 0.22 });
     if (this.destroyed || (source !== 1 && source !== 2 && source !== 3)) return;
     if (source === 3) {
       try {
@@ -1055,10 +1056,10 @@ export class GrouptransportTrip {
     }
   }
 
-  private async openModal(page: () => Promise<unknown>, componentProps: Record<string, unknown>): Promise<unknown> {
+  private async openModal(page: () => Promise<unknown>, componentProps: Record<string, unknown>, sheet?: { breakpoints: number[]; initialBreakpoint: number }): Promise<unknown> {
     blurField();
     try {
-      const modal = await this.modalCtrl.create({ component: (await page()) as never, componentProps });
+      const modal = await this.modalCtrl.create({ component: (await page()) as never, componentProps, ...sheet });
       await modal.present();
       const { data } = await modal.onDidDismiss();
       return data;
