@@ -147,12 +147,7 @@ export class GrouptransportLead implements OnInit {
     const row = this.passengerList()[rowPosition];
     if (!row) return;
     (row.business_details ??= []).push(this.formLead());
-    this.leadName = '';
-    this.leadNum = '';
-    this.leadLocation = '';
-    this.leadLocationgeocode = '';
-    this.leadRemarks = '';
-    this.locationSelected.set(SEARCH_LOCATION);
+    this.emptyFields();
     this.redraw();
   }
 
@@ -166,13 +161,17 @@ export class GrouptransportLead implements OnInit {
     this.redraw();
   }
 
-  clear(): void {
+  private emptyFields(): void {
     this.leadName = '';
     this.leadNum = '';
     this.leadLocation = '';
     this.leadLocationgeocode = '';
     this.leadRemarks = '';
     this.locationSelected.set(SEARCH_LOCATION);
+  }
+
+  clear(): void {
+    this.emptyFields();
     this.leadAdd.set(true);
     this.isleadEdit.set(false);
     this.leadEditIndex = -1;
