@@ -27,7 +27,7 @@ import { PlaceSelection } from '../../pickers/models/selections';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { GroupTrip } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
-import { listGenerated } from '../save-body';
+import { formateSaveTripsArray, listGenerated } from '../save-body';
 import {
   PoolingCandidate, answersAs, answersOf, asNumber, bufferWarning, candidateLabel, candidateValue, getDateddmmyyyy, getDatetosave,
   getTimehhmm, isLiveTrip, isUnset, leadsAfterDelete, poolingCandidates,
@@ -857,8 +857,9 @@ export class GrouptransportTrip {
 
   // ---- preview ----
 
+  /** The `tripInfo` entries of the listed trips, in list order. */
   formateSaveTripsArray() {
-    return listGenerated(this.appData.getgroupTransportData(), this.appData.getGroupTransportMode(), this.groupTransportTripList).tripInfo;
+    return formateSaveTripsArray(this.groupTransportTripList, this.appData.getGroupTransportMode());
   }
 
   async submitButton(): Promise<void> {
