@@ -131,6 +131,9 @@ export const PAGES = {
   GrouptransportPreview: () =>
     import('./group-transport/grouptransport-preview/grouptransport-preview').then((m) => m.GrouptransportPreview),
   GrouptransportUser: () => import('./group-transport/grouptransport-user/grouptransport-user').then((m) => m.GrouptransportUser),
+  GrouptransportLead: () => import('./group-transport/grouptransport-lead/grouptransport-lead').then((m) => m.GrouptransportLead),
+  CalendarModal: () => import('./group-transport/calendar-modal/calendar-modal').then((m) => m.CalendarModal),
+  FileUploadModal: () => import('./group-transport/file-upload-modal/file-upload-modal').then((m) => m.FileUploadModal),
   // Placeholders until the ride pages land.
   GrouptransportStartRide: () => import('./core/placeholder/placeholder-pages').then((m) => m.GrouptransportStartRide),
   GtTrackMyCabPagePage: () => import('./core/placeholder/placeholder-pages').then((m) => m.GtTrackMyCabPagePage),

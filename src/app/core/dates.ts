@@ -10,11 +10,11 @@ const LONG_MONTHS = [
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-const PATTERN = /yyyy|MMMM|MMM|MM|M|dd|d|HH|H|mm|m|ss/g;
+const PATTERN = /yyyy|MMMM|MMM|MM|M|dd|d|HH|H|h|mm|m|ss/g;
 
 /**
  * A local date written by pattern: yyyy, MMMM (January), MMM (Jan), MM, M, dd, d, HH, H, mm, m,
- * ss (a single letter: without a leading zero); any other character stays as it is. English month names, whatever the phone's language.
+ * ss (a single letter: without a leading zero), h (12-hour clock, 1 to 12, no leading zero); any other character stays as it is. English month names, whatever the phone's language.
  */
 export function formatDate(date: Date, pattern: string): string {
   return pattern.replace(PATTERN, (token) => {
@@ -28,6 +28,7 @@ export function formatDate(date: Date, pattern: string): string {
       case 'd': return String(date.getDate());
       case 'HH': return two(date.getHours());
       case 'H': return String(date.getHours());
+      case 'h': return String(date.getHours() % 12 || 12);
       case 'mm': return two(date.getMinutes());
       case 'm': return String(date.getMinutes());
       default: return two(date.getSeconds());

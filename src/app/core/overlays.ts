@@ -13,9 +13,13 @@ export class Overlays {
   private readonly popover = inject(PopoverController);
   private readonly actionSheet = inject(ActionSheetController);
 
-  /** Dismisses the topmost overlay in that order; answers whether it closed something. */
-  async dismissTopmost(): Promise<boolean> {
-    for (const ctrl of [this.loading, this.modal]) {
+  /**
+   * Dismisses the topmost overlay in that order; answers whether it closed something. With
+   * `keepModals` an open modal stays (after the loading indicator and dialogs) and still counts
+   * as handled: a page whose modals close only through their own controls.
+   */
+  async dismissTopmost(options: { keepModals?: boolean } = {}): Promise<boolean> {
+    for (const ctrl of options.keepModals ? [this.loading] : [this.loading, this.modal]) {
       const top = await ctrl.getTop();
       if (top) {
         await top.dismiss();
@@ -24,7 +28,7 @@ export class Overlays {
     }
     const others = await Promise.all([this.alert.getTop(), this.popover.getTop(), this.actionSheet.getTop(), topPicker()]);
     const open = others.filter((o): o is HTMLIonOverlayElement => !!o);
-    if (open.length === 0) return false;
+    if (open.length === 0) return options.keepModals ? !!(await this.modal.getTop()) : false;
     // The one shown last sits on top.
     open.sort((a, b) => zIndex(b) - zIndex(a));
     await open[0].dismiss();

@@ -2,6 +2,7 @@ import type { DemoUser, SimState } from '../seed';
 import { BOOKER_DIRECTORY, groupTransportState, groupTripItem, savedGroupRequest } from '../seed-group-transport';
 import { dayText } from '../seed-schedule';
 import { HOST_DIRECTORY, TRAVELLER_DIRECTORY, searchPeople } from '../seed-gt-travellers';
+import { POOL_CANDIDATES_JSON, POOL_PASSENGERS, TRIP_LOCATIONS, TRIP_REQUEST_TYPES, kmBetween, tripOptions } from '../seed-gt-trips';
 import { profileState, signedInUser } from '../seed-profile';
 import { body, controller, fail, field, ok, type SimAnswer, type SimRequest } from './types';
 
@@ -19,6 +20,27 @@ function withUser(handle: (req: SimRequest, user: DemoUser, state: SimState) => 
 function ownBooking(state: SimState, user: DemoUser, bId: unknown) {
   if (typeof bId !== 'string' && typeof bId !== 'number') return undefined;
   return groupTransportState(state).bookings.find((b) => b.bookerId === String(bId) && b.userId === user.userId);
+}
+
+function ownCentre(state: SimState, bsId: unknown): boolean {
+  return (typeof bsId === 'string' || typeof bsId === 'number') && Object.hasOwn(state.schedule.gtCentres, String(bsId));
+}
+
+const DOUBLED = /^\(\(|\)\)$/;
+
+/** What the server refuses in a trip entry of the save body. */
+function tripFault(trips: Record<string, unknown>, state: SimState): string | null {
+  for (const [n, entry] of Object.entries(trips)) {
+    if (entry === null || typeof entry !== 'object') return 'Invalid trip';
+    const t = entry as Record<string, unknown>;
+    if (!ownCentre(state, t['bCenter'])) return 'Business center not allowed';
+    for (const geo of [t['source_geo'], t['destination_geo']]) if (typeof geo === 'string' && DOUBLED.test(geo)) return 'Invalid geocode';
+    const options = t['options'];
+    if (options !== null && typeof options === 'object') {
+      for (const key of Object.keys(options)) if (!key.startsWith(`option${n}_`)) return `Option ${key} does not belong to trip ${n}`;
+    }
+  }
+  return null;
 }
 
 // The lookup lists of the group request family that the profile client reads.
@@ -69,10 +91,45 @@ export default controller('/api/employee_grp_request/', {
     return ok(null, 'Request deleted');
   }),
 
-  // The save body, kept as it came.
+  // {bsId}: the centre's request types; a centre the user does not reach has none.
+  loadProfiles: withUser((req, _user, state) => {
+    const types = ownCentre(state, field(req, 'bsId')) ? TRIP_REQUEST_TYPES[String(field(req, 'bsId'))] : undefined;
+    return types ? ok({ ...types }) : fail('No request types found');
+  }),
+
+  // {bsId, profile_id}: the request type's option fields, booking window, pooling and lead switch.
+  loadOptionsGroupTransport: withUser((req, _user, state) => {
+    const bsId = String(field(req, 'bsId') ?? '');
+    const profileId = String(field(req, 'profile_id') ?? '');
+    if (!ownCentre(state, bsId) || !TRIP_REQUEST_TYPES[bsId]?.[profileId]) return fail('Request type not found');
+    return ok(tripOptions(profileId));
+  }),
+
+  getLocationList: withUser(() => ok({ ...TRIP_LOCATIONS })),
+
+  // {source_geo, destination_geo}: either may be missing until both ends are chosen.
+  getTripKmEstimate: withUser((req) => {
+    const km = kmBetween(field(req, 'source_geo'), field(req, 'destination_geo'));
+    return km === null ? fail('Estimate not available') : ok(km);
+  }),
+
+  // Business trips to the airport can pool; anything else finds none.
+  getTripsForPooling: withUser((req) => {
+    const drop = String(field(req, 'destination_geo') ?? '').replace(/^\(|\)$/g, '');
+    const toAirport = drop === TRIP_LOCATIONS['Kempegowda Airport'];
+    if (String(field(req, 'profileId')) !== '6' || !toAirport) return ok([]);
+    return { status: 200, body: null, bodyText: `{"status":true,"msg":"","data":${POOL_CANDIDATES_JSON}}` };
+  }),
+
+  // {requestId, poolId}
+  getPoolTripPassengers: withUser((req) => ok(POOL_PASSENGERS[String(field(req, 'poolId'))] ?? [])),
+
+  // The save body, kept as it came. Geocodes are "(lat,lng)" once; each trip's answers carry its own number.
   saveGroupRequest: withUser((req, _user, state) => {
     const b = body(req);
     if (typeof b['tripInfo'] !== 'object' || b['tripInfo'] === null) return fail('No trips to save');
+    const fault = tripFault(b['tripInfo'] as Record<string, unknown>, state);
+    if (fault) return fail(fault);
     groupTransportState(state).saved.push(req.body);
     return ok(null, 'Guest transport request saved successfully');
   }),

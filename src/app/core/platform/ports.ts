@@ -230,6 +230,10 @@ export const MAP = new InjectionToken<MapPort>('MapPort');
 // ---- Camera -------------------------------------------------------------------------------------
 
 export interface CameraOptions {
+  /** Where the picture comes from; the camera unless asked. */
+  source?: 'camera' | 'photos';
+  /** Turned upright; on unless asked. */
+  correctOrientation?: boolean;
   quality?: number;
   targetWidth?: number;
   targetHeight?: number;

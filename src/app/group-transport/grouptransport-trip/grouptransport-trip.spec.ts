@@ -1,50 +1,242 @@
-import { PAGES } from '../../pages';
+import { ChangeDetectorRef } from '@angular/core';
+import { FrameFixture } from '../../core/api/testing/frame-fakes';
 import { GroupTransportData } from '../../core/app-data';
+import { answer } from '../../general-transport/testing/gt-fixture';
+import { PAGES } from '../../pages';
+import { GroupTrip } from '../models/group-transport';
 import { setupGrpPage } from '../testing/grp-page';
 import { GrouptransportTrip } from './grouptransport-trip';
 
-function setup(data: GroupTransportData, mode = 'add') {
+const P = 'employee_grp_request/';
+const CENTRES = 'employee_schedule/getBusinessCentersGeneralTransport';
+const CENTRE_MAP = {
+  '12': { id: '12', gt_name: 'Y Park', city: 'Y' },
+  '7': { id: '7', gt_name: 'Same Name', city: 'X' },
+  '3': { id: '3', gt_name: 'X Hub', city: 'X' },
+  '9': { id: '9', gt_name: 'Same Name', city: 'Z' },
+};
+
+function many(n: number, body: unknown) {
+  return Array.from({ length: n }, () => answer(body));
+}
+
+function setup(data: GroupTransportData = {}, mode = 'add', before?: (fx: FrameFixture) => void) {
   const view = setupGrpPage(GrouptransportTrip, {
     before: (fx) => {
       fx.appData.setgroupTransportData(data);
       fx.appData.setGroupTransportMode(mode);
+      fx.http.answer(CENTRES, ...many(4, { status: true, data: CENTRE_MAP }));
+      fx.http.answer(P + 'getLocationList', ...many(4, { status: true, data: { Home: '12.5,77.25' } }));
+      fx.http.answer(P + 'getCostcentersList', ...many(2, { status: true, data: { billing_entity: { '1': 'CC One' } } }));
+      fx.http.answer(P + 'getServiceLines', ...many(2, { status: true, data: { '2': 'Delivery' } }));
+      before?.(fx);
     },
   });
   view.page.ionViewWillEnter();
   return view;
 }
 
-const trip = { requestId: '95', source: 'Home', destination: 'Airport', source_geo: '1,2', destination_geo: '3,4' };
+type View = ReturnType<typeof setup>;
+
+/** What a test sets on the page directly is drawn as a user's input would be. */
+function redraw(view: View) {
+  view.fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
+  view.fixture.detectChanges();
+}
+
+/** A complete entry on the form, with an answer to option 12; the pooling state as given. */
+async function enterTrip(view: View, value: string, o: { source_geo?: string; pooling?: boolean } = {}) {
+  const p = view.page;
+  if (!p.tripEntry) p.addNewTriptoList();
+  Object.assign(p, {
+    bcSelected: 'X Hub', bcId: '3', profileSelected: 'Business', profileId: '6',
+    source: 'Home', sourcegeocode: o.source_geo ?? '12.5,77.25', destination: 'Airport', destinationgeocode: '(13.1,77.7)',
+    date: '05/03/2027', time: '9:05', showPoolingDialog: o.pooling ?? false,
+  });
+  p.setAnswer(12, value);
+  redraw(view);
+  await p.addTrip();
+  await view.settle();
+}
+
+const trips = (view: View) => view.page.groupTransportTripList;
+const yes = (view: View) => view.modalCtrl.closeNext({ data: 'YES' });
 
 describe('GrouptransportTrip', () => {
+  it('a wizard without trips opens the form; with an empty list, the list', () => {
+    expect([setup({}).page.tripEntry, setup({ trips: [] }).page.isSubmit]).toEqual([true, true]);
+  });
+
   it.each<[string, GroupTransportData, string]>([
     ['no trip, nothing else either', {}, 'Add trips to continue'],
-    ['no travellers part', { trips: [trip], requester: {} }, 'Add users to continue'],
-    ['no requester part', { trips: [trip], users: [] }, 'Add Requester to continue'],
+    ['no travellers part', { trips: [{ source: 'a' }], requester: {} }, 'Add users to continue'],
+    ['no requester part', { trips: [{ source: 'a' }], users: [] }, 'Add Requester to continue'],
   ])('Preview with %s: "%s"', async (_, data, message) => {
     const view = setup(data);
+    await view.settle();
     await view.page.submitButton();
-    expect(view.modalCtrl.alerts()).toEqual([{ message, type: 'e' }]);
+    expect(view.modalCtrl.alerts()).toContainEqual({ message, type: 'e' });
     expect(view.own.steps).toEqual([]);
   });
 
-  it('Preview pushes the preview on the tab\'s own stack with the body of the wizard as it stands', async () => {
-    const view = setup({ trips: [trip], users: [], requester: {} }, 'edit');
-    await view.page.submitButton();
-    const [[op, page, params]] = view.own.steps;
-    expect([op, page]).toEqual(['push', PAGES.GrouptransportPreview]);
-    expect(JSON.stringify((params as { listGenerated: unknown }).listGenerated)).toBe(
-      '{"booker_id":" ","sex":" ","empId":" ","bookerName":" ","bookerMobile":" ","bookerEmail":" ","passengers":{},"requestCnt":1,' +
-        '"tripInfo":{"1":{"source":"Home","destination":"Airport","source_geo":"(1,2)","destination_geo":"(3,4)","requestId":"95"}},"acknowledgeArr":{}}',
-    );
+  describe('save body', () => {
+    it('"add": entries in order, geocodes wrapped once, each trip its own answers, the last acknowledgement', async () => {
+      const view = setup({ users: [{ name: 'Dev' }], requester: { name: 'Meera', sex: '0', empId: 'E1', phone: '98', email: 'm@x.co' } });
+      await view.settle();
+      await enterTrip(view, 'one');
+      await enterTrip(view, 'two', { source_geo: '(1.5,2.5)' });
+      view.page.addNewTriptoList();
+      view.page.acknowledgechanged({ detail: { checked: true } });
+      await enterTrip(view, 'three');
+      await view.page.submitButton();
+      const body = (view.own.steps[0][2] as { listGenerated: unknown }).listGenerated;
+      const entry = (n: number, geo: string, value: string) =>
+        `"${n}":{"profileId":"6","bCenter":"3","deleted":0,"security":0,"source":"Home","destination":"Airport","date":"2027-03-05","time":"9:05",` +
+        `"source_geo":"${geo}","destination_geo":"(13.1,77.7)","pooling_id":null,"options":{"option${n}_12":"${value}"},"costCenter":null,"processes":null,"team":null}`;
+      expect(JSON.stringify(body)).toBe(
+        '{"sex":"0","empId":"E1","bookerName":"Meera","bookerMobile":"98","bookerEmail":"m@x.co","passengers":{"1":{"name":"Dev"}},"requestCnt":3,' +
+          `"tripInfo":{${entry(1, '(12.5,77.25)', 'one')},${entry(2, '(1.5,2.5)', 'two')},${entry(3, '(12.5,77.25)', 'three')}},"acknowledgeArr":{"3":1}}`,
+      );
+    });
+
+    it('"edit": a saved trip edited keeps its request id and its own answers', async () => {
+      const loaded: GroupTrip = { requestId: '95', profileId: '6', bCenter: '3', source: 'A', destination: 'B', source_geo: '1,2', destination_geo: '3,4',
+        date: '2027-03-05', time: '09:05:00', profileSelected: 'Business', options: { option1_12: 'old' }, result: [], pool_status: 0, minBuffer: 2, maxBuffer: 48 };
+      const view = setup({ trips: [loaded], users: [], requester: { bookerId: '77' } }, 'edit');
+      await view.settle();
+      view.page.editTrips(0, loaded);
+      view.page.setAnswer(12, 'new');
+      await view.page.addTrip();
+      await view.page.submitButton();
+      const info = (view.own.steps[0][2] as { listGenerated: { tripInfo: Record<string, Record<string, unknown>> } }).listGenerated.tripInfo;
+      expect([info['1']['requestId'], info['1']['options'], info['1']['source_geo'], loaded.options]).toEqual(['95', { option1_12: 'new' }, '(1,2)', { option1_12: 'old' }]);
+    });
   });
 
-  it('YES to the exit question empties the wizard in add mode and sets "Add New" as root', async () => {
-    const view = setup({ trips: [trip] }, 'edit');
-    view.modalCtrl.closeNext({ data: 'YES' });
+  it('answers per trip: delete #2 of 3 moves #3\'s answers to 2, a new #3 starts empty; a repeat takes its own number; an edit cancelled changes nothing', async () => {
+    const view = setup({ users: [] });
+    await view.settle();
+    for (const v of ['a', 'b', 'c']) await enterTrip(view, v);
+    yes(view);
+    await view.page.tripDelete(1, trips(view)[1]);
+    expect(trips(view).map((t) => t.options)).toEqual([{ option1_12: 'a' }, { option2_12: 'c' }]);
+    view.page.editTrips(1, trips(view)[1]);
+    expect(view.page.answer(12)).toBe('c');
+    view.modalCtrl.closeNext({ data: 'NO' });
+    view.page.setAnswer(12, 'changed');
+    await view.page.clearButton();
+    expect(trips(view)[1].options).toEqual({ option2_12: 'c' });
+    view.page.addNewTriptoList();
+    expect(view.page.answer(12)).toBe('');
+    view.modalCtrl.closeNext(['05/06/2027']);
+    await view.page.tripRepeat(trips(view)[0]);
+    expect(trips(view)[2]).toMatchObject({ date: '2027-06-05', options: { option3_12: 'a' }, tripRepeat: true, pooling_id: null });
+    expect(trips(view)[2].options).not.toBe(trips(view)[0].options);
+    expect(view.fx.appData.getgroupTransportData().trips).toEqual(trips(view));
+  });
+
+  it('leads: deleting trip 1 in a new request moves trip 2\'s leads to "1"', async () => {
+    const users = [{ name: 'Dev', business_details: { '1': [{ name: 'L1' }], '2': [{ name: 'L2' }] } }];
+    const view = setup({ users });
+    await view.settle();
+    await enterTrip(view, 'a');
+    await enterTrip(view, 'b');
+    yes(view);
+    await view.page.tripDelete(0, trips(view)[0]);
+    expect(users[0].business_details).toEqual({ '1': [{ name: 'L2' }] });
+  });
+
+  describe('choosers', () => {
+    it('cities once each, X before Y; the centres of X in key order; a duplicate name sends the chosen id', async () => {
+      const view = setup();
+      await view.settle();
+      await view.page.getbusinessCentersCity();
+      // Keys 3, 7, 9, 12: X, X, Z, Y.
+      expect(view.fx.alertCtrl.shown.at(-1)!.inputs!.map((i) => i.value)).toEqual(['X', 'Z', 'Y']);
+      view.select('X');
+      await view.page.getbusinessCenters();
+      expect(view.fx.alertCtrl.shown.at(-1)!.inputs!.map((i) => [i.label, i.value])).toEqual([['X Hub', '3'], ['Same Name', '7']]);
+      view.fx.http.answer(P + 'loadProfiles', answer({ status: true, data: { '6': 'Business' } }));
+      view.select('7');
+      await view.settle();
+      expect(view.sent('loadProfiles')).toEqual([{ bsId: '7' }]);
+    });
+
+    it('another centre clears the request type: Add stops at "Select Profile"', async () => {
+      const view = setup();
+      await view.settle();
+      Object.assign(view.page, { bcCitySelected: 'X', profileSelected: 'Business', profileId: '6' });
+      view.page.chooseCentre('3');
+      view.page.chooseCentre('7');
+      Object.assign(view.page, { source: 'a', sourcegeocode: '1,2', destination: 'b', destinationgeocode: '3,4', date: '05/03/2027', time: '9:05' });
+      await view.page.addTrip();
+      expect(view.modalCtrl.alerts().at(-1)).toEqual({ message: 'Select Profile', type: 'e' });
+      expect([view.page.profileId, view.page.profileSelected]).toEqual([undefined, null]);
+    });
+  });
+
+  describe('pooling', () => {
+    it.each<[string, unknown, unknown]>([
+      ['an empty list gives 0', { status: true, data: [] }, 0],
+      ['a server false gives 0', { status: false, msg: 'no' }, 0],
+    ])('%s', async (_, body, pooling) => {
+      const view = setup({ users: [] }, 'add', (fx) => fx.http.answer(P + 'getTripsForPooling', answer(body)));
+      await view.settle();
+      await enterTrip(view, 'a', { pooling: true });
+      expect(trips(view).map((t) => t.pooling_id)).toEqual([pooling]);
+      expect(view.sent('getTripsForPooling')).toEqual([
+        { bsId: '3', profileId: '6', source_geo: '12.5,77.25', date: '2027-03-05', time: '9:05', destination_geo: '(13.1,77.7)', tripId: 0 },
+      ]);
+    });
+
+    it('a request that failed here shows its message and stores nothing', async () => {
+      const view = setup({ users: [] }, 'add', (fx) => fx.http.answer(P + 'getTripsForPooling', { transportError: { status: 500, error: 'down' } }));
+      await view.settle();
+      await enterTrip(view, 'a', { pooling: true });
+      expect([trips(view).length, view.modalCtrl.alerts().at(-1)]).toEqual([0, { message: 'Network connection failed', type: 'e' }]);
+    });
+
+    it('a record answer lists 7, 30 and "x" by their labels; Select stores the pool id and trip ids', async () => {
+      const data = '{"x":{"a":{"tripId":"512","pooling_id":"7","male":2,"female":1}},"30":{"tripId":["30","31"],"pooling_id":"9","male":1,"female":0},"7":{"tripId":["7"],"pooling_id":"4","male":0,"female":2}}';
+      const view = setup({ users: [] }, 'add', (fx) => fx.http.answer(P + 'getTripsForPooling', { status: 200, bodyText: `{"status":true,"data":${data}}` }));
+      await view.settle();
+      await enterTrip(view, 'a', { pooling: true });
+      const list = view.fx.alertCtrl.shown.at(-1)!;
+      expect([list.header, list.inputs!.map((i) => i.label)]).toEqual(['Select trip for Pooling', ['#7-Male:0-Female:2', '#30-Male:1-Female:0', '#512-Male:2-Female:1']]);
+      view.fx.alertCtrl.tap(-1, 'Select', '30,31-9');
+      expect(trips(view).map((t) => [t.pooling_id, t.poolingTripId])).toEqual([['9', ['30', '31']]]);
+    });
+
+    it('two presses while the lookup is pending send one lookup', async () => {
+      const view = setup({ users: [] }, 'add', (fx) => fx.http.answer(P + 'getTripsForPooling', 'never'));
+      await view.settle();
+      void enterTrip(view, 'a', { pooling: true });
+      await view.settle();
+      void view.page.addTrip();
+      await view.settle();
+      expect(view.sent('getTripsForPooling').length).toBe(1);
+    });
+  });
+
+  it('back: an open modal stays and nothing is asked; with nothing open, the exit question and YES opens "Add New"', async () => {
+    const view = setup({ trips: [] }, 'edit');
+    await view.settle();
     view.page.ionViewDidEnter();
+    view.overlays.open.push('dialog');
     await view.backButton.press();
-    expect([view.fx.appData.getgroupTransportData(), view.fx.appData.getGroupTransportMode()]).toEqual([{}, 'add']);
-    expect(view.root.steps).toEqual([['setRoot', PAGES.GroupTransportTab, { tabindex: 1 }]]);
+    expect([view.overlays.closed, view.modalCtrl.shown.length]).toEqual([['dialog'], 0]);
+    yes(view);
+    await view.backButton.press();
+    expect([view.fx.appData.getGroupTransportMode(), view.root.steps]).toEqual(['add', [['setRoot', PAGES.GroupTransportTab, { tabindex: 1 }]]]);
+  });
+
+  it('the ticket: a photo from the library at quality 50, upright; a cancelled camera leaves the row', async () => {
+    const view = setup();
+    view.modalCtrl.closeNext(1, 2);
+    view.camera.next('cancel', 'QUJD');
+    await view.page.chooseFile();
+    expect(view.page.hasTicket).toBe(false);
+    await view.page.chooseFile();
+    expect([view.page.base64Image, view.camera.requests[1]]).toEqual(['data:image/jpeg;base64,QUJD', { source: 'photos', quality: 50, correctOrientation: true }]);
   });
 });

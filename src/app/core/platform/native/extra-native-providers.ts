@@ -1,6 +1,6 @@
 import { inject, InjectionToken, Provider } from '@angular/core';
 import { PortMethods, lazyPort } from '../lazy-port';
-import { BACKGROUND_MODE, BLE, BlePort, CAMERA, DATE_PICKER, DIALER, GEOLOCATION, KEYBOARD, LOCATION_ACCURACY, QR_SCANNER } from '../ports';
+import { BACKGROUND_MODE, BLE, BlePort, CAMERA, DATE_PICKER, DIALER, FILE_CHOOSER, GEOLOCATION, KEYBOARD, LOCATION_ACCURACY, QR_SCANNER } from '../ports';
 import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub } from '../sim/device-sim';
 import { webPortProviders } from '../web/extra-web-providers';
 import { NativeKeyboard } from './native-keyboard';
@@ -30,6 +30,7 @@ export function extraNativeProviders(): Provider[] {
       new (await import('./native-location-accuracy')).NativeLocationAccuracy(),
     ),
     native(CAMERA, { takePicture: true }, async () => new (await import('./native-camera')).NativeCamera()),
+    native(FILE_CHOOSER, { choose: true }, async () => new (await import('./native-file-chooser')).NativeFileChooser()),
     native(BACKGROUND_MODE, { enable: true, disable: true }, async () => new (await import('./native-background-mode')).NativeBackgroundMode()),
     native(DIALER, { call: true }, async () => new (await import('./native-dialer')).NativeDialer()),
     native(QR_SCANNER, { scan: true }, async () => new (await import('./native-qr-scanner')).NativeQrScanner()),

@@ -1,7 +1,7 @@
 import { NativeBackgroundMode } from './native-background-mode';
 import { NativeCamera } from './native-camera';
 
-const enums = { CameraResultType: { Base64: 'base64' }, CameraSource: { Camera: 'CAMERA' } } as never;
+const enums = { CameraResultType: { Base64: 'base64' }, CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' } } as never;
 
 function camera(outcome: () => Promise<{ base64String?: string }>) {
   const asked: unknown[] = [];
@@ -19,6 +19,12 @@ describe('NativeCamera', () => {
     const { cam, asked } = camera(async () => ({ base64String: 'AAAA' }));
     expect(await cam.takePicture({ quality: 60, targetWidth: 500, targetHeight: 500 })).toBe('AAAA');
     expect(asked).toEqual([{ resultType: 'base64', source: 'CAMERA', allowEditing: false, correctOrientation: true, quality: 60, width: 500, height: 500 }]);
+  });
+
+  it('a picture from the photo library when asked, at the size the source gives', async () => {
+    const { cam, asked } = camera(async () => ({ base64String: 'BBBB' }));
+    await cam.takePicture({ source: 'photos', quality: 50, correctOrientation: true });
+    expect(asked).toEqual([{ resultType: 'base64', source: 'PHOTOS', allowEditing: false, correctOrientation: true, quality: 50 }]);
   });
 
   it('a photo without data is the empty text; backing out is "cancelled"; another failure keeps its text', async () => {

@@ -12,7 +12,7 @@ const loadCamera = pluginLoader(
 /** What the plugin rejects with when the user backs out of the camera. */
 const CANCELLED = /cancel/i;
 
-/** A photo straight from the camera (never the gallery), as base64 JPEG with the caller's options. */
+/** A photo from the camera, or the photo library when asked, as base64 JPEG with the caller's options. */
 export class NativeCamera implements CameraPort {
   constructor(private readonly load: PluginLoader<{ camera: Pick<CameraPlugin, 'getPhoto'>; enums: Enums }> = loadCamera) {}
 
@@ -21,9 +21,9 @@ export class NativeCamera implements CameraPort {
       const photo = await callPlugin(this.load, ({ camera, enums }) => {
         const request: ImageOptions = {
           resultType: enums.CameraResultType.Base64,
-          source: enums.CameraSource.Camera,
+          source: options.source === 'photos' ? enums.CameraSource.Photos : enums.CameraSource.Camera,
           allowEditing: false,
-          correctOrientation: true,
+          correctOrientation: options.correctOrientation ?? true,
         };
         if (options.quality !== undefined) request.quality = options.quality;
         if (options.targetWidth !== undefined) request.width = options.targetWidth;
