@@ -159,23 +159,16 @@ test.describe('guest transport requests', () => {
     await expect(page.locator('page-customalert')).toHaveCount(0);
   });
 
-  test('"Book for me" gives the wizard two tabs on top, "Book for others" three; the frame\'s YES goes back to the choice', async ({ page }) => {
+  test('"Book for me" gives the wizard two tabs on top, "Book for others" three; the step\'s YES goes back to "Add New"', async ({ page }) => {
     await openBookings(page);
     await startWizard(page, 'Book for me');
     await expect.poll(() => tabLabels(page)).toEqual(['Travellers', 'Trips']);
     await expect(wizard(page).locator('ion-tab-bar')).toHaveAttribute('slot', 'top');
-    await expect(wizard(page).locator('page-placeholder ion-title')).toHaveText('Travellers');
+    await expect(wizard(page).locator('page-grouptransportUser .usr-save')).toHaveText('Save');
     await page.evaluate(() => window.deviceSim!.back());
     await answerAlert(page, QUESTION, 'YES');
-    const choice = page.locator('ion-app > ion-nav > page-grouptransportRequester');
-    await expect(choice).not.toHaveClass(/ion-page-invisible/);
-
-    // The frame's YES kept the data: the pre-selected "Book for others" would show it again.
-    await choice.locator('ion-radio', { hasText: 'Book for me' }).click();
-    await noLoading(page);
-    await choice.locator('ion-radio', { hasText: 'Book for others' }).click();
-    await choice.locator('ion-checkbox').click();
-    await choice.locator('ion-button.proceed').click();
+    await expect(tabs(page).locator('ion-tab-button.tab-selected')).toHaveText('Add New');
+    await startWizard(page, 'Book for others');
     await expect.poll(() => tabLabels(page)).toEqual(['Requester', 'Travellers', 'Trips']);
     await expect(step(page).locator('.req-empid input')).toHaveValue('');
   });
@@ -186,7 +179,7 @@ test.describe('guest transport requests', () => {
     await expect(step(page)).toBeVisible();
     for (let i = 0; i < 2; i++) {
       await wizard(page).locator('ion-tab-button', { hasText: 'Travellers' }).click();
-      await expect(wizard(page).locator('page-placeholder')).toBeVisible();
+      await expect(wizard(page).locator('page-grouptransportUser')).toBeVisible();
       await wizard(page).locator('ion-tab-button', { hasText: 'Requester' }).click();
       await expect(step(page)).toBeVisible();
     }

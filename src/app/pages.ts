@@ -126,8 +126,8 @@ export const PAGES = {
   GrouptransportTrip: () => import('./group-transport/grouptransport-trip/grouptransport-trip').then((m) => m.GrouptransportTrip),
   GrouptransportPreview: () =>
     import('./group-transport/grouptransport-preview/grouptransport-preview').then((m) => m.GrouptransportPreview),
-  // Placeholders until the travellers step and the ride pages land.
-  GrouptransportUser: () => import('./core/placeholder/placeholder-pages').then((m) => m.GrouptransportUser),
+  GrouptransportUser: () => import('./group-transport/grouptransport-user/grouptransport-user').then((m) => m.GrouptransportUser),
+  // Placeholders until the ride pages land.
   GrouptransportStartRide: () => import('./core/placeholder/placeholder-pages').then((m) => m.GrouptransportStartRide),
   GtTrackMyCabPagePage: () => import('./core/placeholder/placeholder-pages').then((m) => m.GtTrackMyCabPagePage),
 

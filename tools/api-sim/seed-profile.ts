@@ -127,7 +127,7 @@ const seed: ProfileState = {
   serviceLines: { '1': 'Operations', '2': 'Technology', '3': 'Finance', '4': 'Finance' },
   subServiceLines: {
     '1': { '11': 'Transport Desk', '12': 'Facilities (Bengaluru)' },
-    '2': { '21': 'Mobile Apps (Bengaluru)', '22': 'Platform', '23': 'Quality (Pune)' },
+    '2': { '21': 'Mobile Apps (Bengaluru)', '22': 'Platform', '23': 'Quality (Pune)', '24': 'Platform (Pune)' },
     '3': { '31': 'Payroll', '32': 'Accounts Payable' },
     '4': { '41': 'Audit', '42': 'Treasury' },
   },

@@ -6,6 +6,7 @@ import { homeSeed, type HomeState } from './seed-home';
 import { attendanceCompanies, attendanceUsers } from './seed-attendance';
 import { SAFEHOME_TRIPS, safehomeUsers } from './seed-safehome';
 import { gtCompanies, gtUsers } from './seed-general-transport';
+import { travellerCompanies, travellerUsers } from './seed-gt-travellers';
 
 // Demo data the simulator starts from, and returns to on reset.
 
@@ -123,7 +124,7 @@ const FULL_CONFIGURATION: Record<string, string> = {
   feature_emp_safehome_geolocation: '1',
   feature_gt_manage_buffertime: '48',
   cfg_gntx_billing_entity: '1',
-  cfg_adhoc_passenger_details: '11111111',
+  cfg_adhoc_passenger_details: '111111111111',
   cfg_cabgps_lost_buffer: '2',
   cfg_covid_user_declaration: '1',
   cfg_idile_authentication: '0',
@@ -159,6 +160,7 @@ const seed: SimState = {
     { ...company('39', 'Quiet Home Company', { feature_gms: '0', feature_rating: '0', feature_emp_attendance: '2' }), supportContactNumber: undefined },
     ...attendanceCompanies(company),
     ...gtCompanies(company),
+    ...travellerCompanies(company),
   ],
   users: [
     user(DEMO_USERNAME, '101', 'Demo User', '11', '9876543210'),
@@ -175,6 +177,7 @@ const seed: SimState = {
     ...attendanceUsers(user),
     ...safehomeUsers(user),
     ...gtUsers(user),
+    ...travellerUsers(user),
   ],
   sessions: {},
   pushDevices: [],

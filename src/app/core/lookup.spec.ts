@@ -1,4 +1,4 @@
-import { lookupEntries, lookupIdByName, lookupName } from './lookup';
+import { lookupEntries, lookupIdByName, lookupName, lookupNameLast } from './lookup';
 
 describe('lookup maps', () => {
   it('lists plain whole-number ids rising, then the others as the answer gave them', () => {
@@ -36,5 +36,18 @@ describe('lookup maps', () => {
   ])('finds the id of %s', (_, name, id) => {
     const map = JSON.parse('{"HQ-N": " Tech Park", "11": "Tech Park ", "7": "Whitefield", "3": "E-City"}');
     expect(lookupIdByName(map, name)).toBe(id);
+  });
+
+  it('lookupNameLast: of keys alike once trimmed the later names the id; lookupName keeps the first', () => {
+    const map = JSON.parse('{"2": "Technology", " 2": "Tech (old)", "3": "Finance"}');
+    expect([lookupNameLast(map, '2'), lookupName(map, '2'), lookupNameLast(map, 3), lookupNameLast(map, '9'), lookupNameLast(map, undefined)])
+      .toEqual(['Tech (old)', 'Technology', 'Finance', null, null]);
+  });
+
+  it('lookupIdByName with a key: names compared by what the key makes of them, the last match winning', () => {
+    const beforeParen = (n: string) => n.split('(')[0].trim();
+    const map = { '21': 'Platform', '22': 'Platform (Pune)', '23': 'Quality' };
+    expect([lookupIdByName(map, 'Platform', beforeParen), lookupIdByName(map, 'Platform (Pune)', beforeParen), lookupIdByName(map, 'Platform')])
+      .toEqual(['22', '22', '21']);
   });
 });

@@ -46,13 +46,26 @@ export function lookupName(map: unknown, id: unknown): string | null {
 }
 
 /**
- * The id of a chosen name: names compared trimmed; when several entries bear the name, the last
- * in the app's order wins. null when no entry bears it (or no name is given).
+ * As `lookupName`, but when several keys are the same id once trimmed ("2" and " 2"), the last in
+ * the app's order gives the name.
  */
-export function lookupIdByName(map: unknown, name: unknown): string | null {
-  if (typeof name !== 'string') return null;
-  const wanted = name.trim();
+export function lookupNameLast(map: unknown, id: unknown): string | null {
+  if (id === null || id === undefined) return null;
+  const wanted = String(id).trim();
   let found: string | null = null;
-  for (const [id, entryName] of lookupEntries(map)) if (entryName.trim() === wanted) found = id;
+  for (const [key, name] of lookupEntries(map)) if (key.trim() === wanted) found = name;
+  return found;
+}
+
+/**
+ * The id of a chosen name: names compared trimmed (or by what `key` makes of them); when several
+ * entries bear the name, the last in the app's order wins. null when no entry bears it (or no
+ * name is given).
+ */
+export function lookupIdByName(map: unknown, name: unknown, key: (name: string) => string = (n) => n.trim()): string | null {
+  if (typeof name !== 'string') return null;
+  const wanted = key(name);
+  let found: string | null = null;
+  for (const [id, entryName] of lookupEntries(map)) if (key(entryName) === wanted) found = id;
   return found;
 }

@@ -1,7 +1,12 @@
+import type { ModalController } from '@ionic/angular/lazy';
 import { isRecord } from '../core/api/envelope';
 import type { AppData, GroupTransportData } from '../core/app-data';
+import { openCustomAlert } from '../core/custom-alert/open-custom-alert';
+import type { Logger } from '../core/logger';
 import { lookupIds, lookupName } from '../core/lookup';
-import { GroupRequester, GroupTraveller, GroupTrip } from './models/group-transport';
+import type { Navigation } from '../core/navigation';
+import { PAGES } from '../pages';
+import { GroupRequester, GroupTraveller, GroupTrip, UNSAVED_QUESTION } from './models/group-transport';
 
 // The group transport wizard's data in AppData: how it is emptied, and how a saved request
 // becomes wizard data for editing.
@@ -13,6 +18,27 @@ import { GroupRequester, GroupTraveller, GroupTrip } from './models/group-transp
 export function resetWizard(appData: AppData): void {
   appData.setgroupTransportData(null);
   appData.setGroupTransportMode('add');
+}
+
+export interface LeaveWizardDeps {
+  modalCtrl: ModalController;
+  appData: AppData;
+  navigation: Navigation;
+  logger: Logger;
+  /** True once the asking page is gone: a late "YES" then does nothing. */
+  gone: () => boolean;
+}
+
+/** A step's exit question: "YES" empties the wizard (back in "add" mode) and opens "Add New". */
+export async function askToLeaveWizard(d: LeaveWizardDeps): Promise<void> {
+  const answer = await openCustomAlert(d.modalCtrl, { message: UNSAVED_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
+  if (answer?.data !== 'YES' || d.gone()) return;
+  resetWizard(d.appData);
+  try {
+    await d.navigation.root().setRoot(PAGES.GroupTransportTab, { tabindex: 1 });
+  } catch (error) {
+    d.logger.error('Could not open the requests', error);
+  }
 }
 
 const TRAVELLER_COPIED = ['id', 'gender', 'name', 'phone', 'email', 'address', 'process', 'team', 'designation',

@@ -1,6 +1,7 @@
 import type { DemoUser, SimState } from '../seed';
 import { BOOKER_DIRECTORY, groupTransportState, groupTripItem, savedGroupRequest } from '../seed-group-transport';
 import { dayText } from '../seed-schedule';
+import { HOST_DIRECTORY, TRAVELLER_DIRECTORY, searchPeople } from '../seed-gt-travellers';
 import { profileState, signedInUser } from '../seed-profile';
 import { body, controller, fail, field, ok, type SimAnswer, type SimRequest } from './types';
 
@@ -84,6 +85,16 @@ export default controller('/api/employee_grp_request/', {
     const found = BOOKER_DIRECTORY.filter(([name, id]) => name.toLowerCase().includes(text) || id.toLowerCase().includes(text));
     return ok(found.map(([name, id, mobile, email]) => ({ display: `${name} (${id})`, info: [name, id, mobile, email].join('\n') })));
   }),
+
+  // {search}: travellers whose name holds the text, with their contacts and lines where known.
+  passengerSuggession: withUser((req) =>
+    ok(searchPeople(TRAVELLER_DIRECTORY, (p) => p.name, field(req, 'search')).map((p) => ({ display: `${p.name} (${p.phone})`, ...p }))),
+  ),
+
+  // {search}: hosts whose name holds the text; info is name, employee id, service line, sub service line.
+  hostSuggession: withUser((req) =>
+    ok(searchPeople(HOST_DIRECTORY, ([name]) => name, field(req, 'search')).map((h) => ({ display: `${h[0]} (${h[1]})`, info: h.join('\n') }))),
+  ),
 
   // {processId}: the service line's sub service lines; the id may come as a number or as text.
   getSubServiceLines: (req, state) => {

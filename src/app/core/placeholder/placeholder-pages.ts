@@ -34,11 +34,6 @@ export class TabsShuttletrips extends PlaceholderPage {
   readonly title = 'Shuttle Trips';
 }
 @Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class GrouptransportUser extends PlaceholderPage {
-  readonly title = 'Travellers';
-  readonly businessCenters = input<unknown>();
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
 export class GrouptransportStartRide extends PlaceholderPage {
   readonly title = 'My Ride';
   readonly editList = input<unknown>();

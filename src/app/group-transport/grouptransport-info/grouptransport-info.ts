@@ -4,7 +4,7 @@ import { call, close, list, locate, mail, person, personCircle, search } from 'i
 import { isRecord, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
-import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
+import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
@@ -15,10 +15,10 @@ import { hasPhoneLength, hasSpecialCharacter, isEmail, isEntered } from '../../c
 import { CENTRES_NOT_FOUND } from '../../general-transport/models/general-transport';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { GroupRequester, GrpBookerSearchRequest, UNSAVED_QUESTION } from '../models/group-transport';
+import { GroupRequester, GrpBookerSearchRequest } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
 import { hasOwnFields } from '../save-body';
-import { resetWizard } from '../wizard-state';
+import { askToLeaveWizard } from '../wizard-state';
 
 export const ID_SEARCH_TOPIC = 'idSearch';
 
@@ -233,13 +233,6 @@ export class GrouptransportInfo {
 
   /** "YES" leaves the wizard for "Add New" with the wizard emptied. */
   async backButtonClick(): Promise<void> {
-    const answer = await openCustomAlert(this.modalCtrl, { message: UNSAVED_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    if (answer?.data !== 'YES' || this.destroyed) return;
-    resetWizard(this.appData);
-    try {
-      await this.navigation.root().setRoot(PAGES.GroupTransportTab, { tabindex: 1 });
-    } catch (error) {
-      this.logger.error('Could not open the requests', error);
-    }
+    await askToLeaveWizard({ modalCtrl: this.modalCtrl, appData: this.appData, navigation: this.navigation, logger: this.logger, gone: () => this.destroyed });
   }
 }

@@ -3,15 +3,15 @@ import { ModalController } from '@ionic/angular/lazy';
 import { ellipse, list, location } from 'ionicons/icons';
 import { shownText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
-import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
+import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { Navigation, injectOwnStack } from '../../core/navigation';
 import { PAGES } from '../../pages';
-import { GroupTrip, UNSAVED_QUESTION } from '../models/group-transport';
+import { GroupTrip } from '../models/group-transport';
 import { listGenerated } from '../save-body';
-import { resetWizard } from '../wizard-state';
+import { askToLeaveWizard } from '../wizard-state';
 
 /**
  * The Trips step as far as this version goes: the wizard's trips, Preview with its three checks,
@@ -79,13 +79,6 @@ export class GrouptransportTrip {
   }
 
   async backButtonClick(): Promise<void> {
-    const answer = await openCustomAlert(this.modalCtrl, { message: UNSAVED_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    if (answer?.data !== 'YES' || this.destroyed) return;
-    resetWizard(this.appData);
-    try {
-      await this.navigation.root().setRoot(PAGES.GroupTransportTab, { tabindex: 1 });
-    } catch (error) {
-      this.logger.error('Could not open the requests', error);
-    }
+    await askToLeaveWizard({ modalCtrl: this.modalCtrl, appData: this.appData, navigation: this.navigation, logger: this.logger, gone: () => this.destroyed });
   }
 }
