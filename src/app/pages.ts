@@ -127,9 +127,15 @@ export const PAGES = {
   GrouptransportPreview: () =>
     import('./group-transport/grouptransport-preview/grouptransport-preview').then((m) => m.GrouptransportPreview),
   GrouptransportUser: () => import('./group-transport/grouptransport-user/grouptransport-user').then((m) => m.GrouptransportUser),
-  // Placeholders until the ride pages land.
-  GrouptransportStartRide: () => import('./core/placeholder/placeholder-pages').then((m) => m.GrouptransportStartRide),
-  GtTrackMyCabPagePage: () => import('./core/placeholder/placeholder-pages').then((m) => m.GtTrackMyCabPagePage),
+  GrouptransportStartRide: () =>
+    import('./group-transport/grouptransport-start-ride/grouptransport-start-ride').then((m) => m.GrouptransportStartRide),
+  GrouptransportStartRideAddLead: () =>
+    import('./group-transport/grouptransport-start-ride-add-lead/grouptransport-start-ride-add-lead').then((m) => m.GrouptransportStartRideAddLead),
+  GrouptransportStartRideAddPassenger: () =>
+    import('./group-transport/grouptransport-start-ride-add-passenger/grouptransport-start-ride-add-passenger').then(
+      (m) => m.GrouptransportStartRideAddPassenger,
+    ),
+  GtTrackMyCabPagePage: () => import('./group-transport/gt-track-my-cab/gt-track-my-cab').then((m) => m.GtTrackMyCabPagePage),
 
   // profile and home location
   ProfilePage: () => import('./profile/profile-page/profile-page').then((m) => m.ProfilePage),

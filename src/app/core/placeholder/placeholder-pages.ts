@@ -33,20 +33,3 @@ abstract class PlaceholderPage {
 export class TabsShuttletrips extends PlaceholderPage {
   readonly title = 'Shuttle Trips';
 }
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class GrouptransportStartRide extends PlaceholderPage {
-  readonly title = 'My Ride';
-  readonly editList = input<unknown>();
-  readonly tripId = input<unknown>();
-  readonly profileId = input<unknown>();
-  readonly bsId = input<unknown>();
-  readonly status = input<unknown>();
-}
-@Component({ selector: 'page-placeholder', schemas: [CUSTOM_ELEMENTS_SCHEMA], imports: [IONIC], template: PAGE, styleUrl: './placeholder-pages.scss' })
-export class GtTrackMyCabPagePage extends PlaceholderPage {
-  readonly title = 'Track My Cab';
-  readonly trackCabResponse = input<unknown>();
-  readonly groupTransportList = input<unknown>();
-  readonly cId = input<unknown>();
-  readonly tripId = input<unknown>();
-}
