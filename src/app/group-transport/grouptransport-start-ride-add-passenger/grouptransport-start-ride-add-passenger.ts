@@ -11,6 +11,7 @@ import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { ViewProfile } from '../../core/view-profile';
 import { BusinessLead } from '../../general-transport/models/general-transport';
 import { PAGES } from '../../pages';
+import { PickerDismiss } from '../../pickers/picker-modal';
 import { billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from '../grouptransport-user/traveller-form';
 import { Text, TravellerLookups, formText, isBlank } from '../grouptransport-user/traveller-lookups';
 import { GroupRidePassenger, isInternational } from '../models/group-ride-passenger';
@@ -67,6 +68,7 @@ export class GrouptransportStartRideAddPassenger extends TravellerLookups implem
   readonly adding = new PendingGuard();
   private readonly back = new LayerFirstBack(10, () => this.backButtonClick());
   private leadsOpen = false;
+  private readonly closer = new PickerDismiss();
   readonly icons = { briefcase, call, card, close, list, mail, options, person, personAdd, search };
 
   constructor() {
@@ -281,6 +283,6 @@ export class GrouptransportStartRideAddPassenger extends TravellerLookups implem
   }
 
   private dismiss(data: unknown): void {
-    this.modalCtrl.dismiss(data).catch((error) => this.logger.warn('Could not close the passenger form', error));
+    this.closer.close(data);
   }
 }

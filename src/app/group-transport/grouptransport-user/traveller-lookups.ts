@@ -320,7 +320,7 @@ export abstract class TravellerLookups {
 
   /** The host's four lines: name, employee id, service line id, sub service line id; a missing line gives "". */
   fillDatafromhostnamesearch(entry: Record<string, unknown>): void {
-    const lines = typeof entry['info'] === 'string' ? entry['info'].split('\n') : [];
+    const lines = typeof entry['info'] === 'string' ? entry['info'].split(/\r\n|\r|\n/) : [];
     const line = (i: number) => lines[i] ?? '';
     this.hostName.set(line(0));
     this.hostId.set(line(1));
