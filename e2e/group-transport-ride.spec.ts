@@ -140,9 +140,9 @@ test.describe('group transport ride', () => {
     expect(save.adhocId).toBe('9110');
     expect(save.passengers.map((p: { id: unknown }) => p.id)).toEqual(['911001', '911002', '911003', '']);
     expect(save.passengers[3]).toMatchObject({ gender: '1', name: 'Asha Rao', empid: 'EMP4001', designation: 'Manager', passengerType: 'Domestic', business_details: [{ name: 'Hooli', status: 'Visited' }] });
-    // The first passenger's leads went back as a list; the "[]" passenger has none.
+    // The first passenger's leads went back as a list; the "[]" passenger's text as it came.
     expect(save.passengers[0].business_details).toEqual([expect.objectContaining({ id: '911001', name: 'Acme Corp' })]);
-    expect(save.passengers[1].business_details).toEqual([]);
+    expect(save.passengers[1].business_details).toBe('[]');
 
     await expect.poll(async () => (await sent(sim, 'loadOptionsEdit')).length).toBe(2);
     await expect(ride(page).locator('.passenger-name')).toHaveText(['1.Demo User', '2.Asha Rao', '3.Karan Shah', '4.Asha Rao']);

@@ -169,6 +169,7 @@ export function groupTripItem(t: SimGrpTrip, now = new Date()) {
     source: t.source,
     destination: t.destination,
     profile_title: GRP_REQUEST_TYPES[t.profile_id] ?? '',
+    title: t.destination,
     profile_id: t.profile_id,
     status: t.status,
     driver_status: t.driver_status,

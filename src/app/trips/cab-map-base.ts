@@ -3,8 +3,12 @@ import { AppData } from '../core/app-data';
 import { readCompanyNumber } from '../core/company-number';
 import { Logger } from '../core/logger';
 import { LatLng, MAP, MapView, MarkerOptions } from '../core/platform/ports';
+import { carMarker, positionOf } from './cab-map';
+import { CabGpsFix } from './models/cab-tracking';
 
 export const DEFAULT_ZOOM = 16;
+export const REPLAY_MS = 5000;
+const REPLAY_COUNT = 5;
 
 /**
  * What every cab map page shares: the map (created once the page is on screen, destroyed when it
@@ -23,6 +27,11 @@ export abstract class CabMapBase {
   protected left = false;
   private creating = false;
   private readonly timers = new Set<ReturnType<typeof setInterval>>();
+  /** The replay's index into the fixes of the first answer. */
+  count = 0;
+  protected timerId?: ReturnType<typeof setInterval>;
+  protected plotTimer?: ReturnType<typeof setInterval>;
+  private poll: { step: () => void; ms: number } = { step: () => {}, ms: 60000 };
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.leave());
@@ -63,6 +72,37 @@ export abstract class CabMapBase {
     } finally {
       this.creating = false;
     }
+  }
+
+  /**
+   * The first answer's fixes: the first of the last five drawn at once, then one every 5 s from
+   * there (the first again), and one tick past the newest the polls begin.
+   */
+  protected startReplay(fixes: Partial<CabGpsFix>[], poll: () => void, intervalMs: number): void {
+    this.count = fixes.length > REPLAY_COUNT ? fixes.length - REPLAY_COUNT : 0;
+    const fix = fixes[this.count];
+    const position = positionOf(fix);
+    if (position) {
+      this.draw(carMarker(position, fix));
+      this.moveTo(position, this.cfg_track_cab_cam_zoom, 30);
+    }
+    this.poll = { step: poll, ms: intervalMs };
+    this.timerId = this.every(REPLAY_MS, () => this.plotcarStart(fixes));
+  }
+
+  /** One replay step; past the end it hands over to polling. */
+  plotcarStart(fixes: Partial<CabGpsFix>[]): void {
+    if (this.count >= fixes.length) {
+      this.stopTimer(this.timerId);
+      this.timerId = undefined;
+      this.plotTimer = this.every(this.poll.ms, this.poll.step);
+      return;
+    }
+    const fix = fixes[this.count];
+    const position = positionOf(fix);
+    if (position) this.draw(carMarker(position, fix));
+    this.count++;
+    if (position) this.moveTo(position);
   }
 
   /** One marker on the map: the old one is cleared first. */

@@ -9,6 +9,8 @@ import { GrouptransportStartRideAddPassenger } from './grouptransport-start-ride
 const LINES = { '1': 'Consulting', '2': 'Audit' };
 const SUBS = { '21': 'Platform (Pune)', '22': 'Risk' };
 const ok = (data: unknown) => answer({ status: true, msg: '', data });
+// A label bound by the shared rows is a property, a plain one an attribute.
+const labelOf = (i: Element) => i.getAttribute('label') ?? (i as Element & { label?: string }).label ?? null;
 
 function open(o: { setting?: string; billing?: string; item?: unknown; leads?: boolean } = {}) {
   const modals = new HeldModalController();
@@ -22,7 +24,7 @@ function open(o: { setting?: string; billing?: string; item?: unknown; leads?: b
     },
     testBed: () => TestBed.overrideProvider(ModalController, { useValue: modals }),
   });
-  const rows = () => Array.from(v.el.querySelectorAll('ion-input')).map((i) => i.getAttribute('label'));
+  const rows = () => Array.from(v.el.querySelectorAll('ion-input')).map(labelOf);
   const fill = (values: Record<string, string>) => {
     for (const [k, value] of Object.entries(values)) (v.page as unknown as Record<string, { set(x: string): void }>)[k].set(value);
   };
@@ -111,14 +113,17 @@ describe('GrouptransportStartRideAddPassenger', () => {
   });
 
   it('three openings, one typed text: one search; a closed modal drops only its own handlers', async () => {
-    const events = () => TestBed.inject(Events);
-    const forms = [open(), open(), open()];
-    const bus = events();
-    // Each setup builds its own bus: relay the three through the last one's.
-    const v = forms[2];
+    const v = open();
+    const bus = TestBed.inject(Events);
+    const other = () => undefined;
+    bus.subscribe('userNameSearch', other);
+    // Two earlier openings that have closed, and the one on screen.
+    for (let i = 0; i < 2; i++) {
+      const closed = TestBed.createComponent(GrouptransportStartRideAddPassenger).componentInstance;
+      closed.ionViewWillEnter();
+      closed.ionViewWillLeave();
+    }
     v.page.ionViewWillEnter();
-    forms[0].page.ionViewWillEnter();
-    forms[0].page.ionViewWillLeave();
     bus.publish('userNameSearch', { search: 'ash' });
     await v.settle();
     expect(v.sent('passengerSuggession')).toEqual([{ search: 'ash' }]);
@@ -126,6 +131,8 @@ describe('GrouptransportStartRideAddPassenger', () => {
     bus.publish('userNameSearch', { search: 'asha' });
     await v.settle();
     expect(v.sent('passengerSuggession')).toHaveLength(1);
+    // Another page's handler of the topic stays.
+    expect(bus.handlerCount('userNameSearch')).toBe(1);
   });
 
   it('host entry lines fill the host, its service line by id; the picker rows are read-only', async () => {
@@ -134,7 +141,7 @@ describe('GrouptransportStartRideAddPassenger', () => {
     v.page.fillDatafromhostnamesearch({ info: 'Hari Host\r\nH1\n1\n22' });
     await v.settle();
     expect([v.page.hostName(), v.page.hostId(), v.page.serviceLine(), v.page.subServiceline()]).toEqual(['Hari Host', 'H1', 'Consulting', 'Risk']);
-    const readOnly = Array.from(v.el.querySelectorAll('ion-input')).filter((i) => (i as unknown as { readonly: boolean }).readonly).map((i) => i.getAttribute('label'));
+    const readOnly = Array.from(v.el.querySelectorAll('ion-input')).filter((i) => i.hasAttribute('readonly')).map(labelOf);
     expect(readOnly).toEqual(['Gender', 'Designation ', 'Traveller', 'Serviceline', 'Sub serviceline', 'Billing Entity']);
   });
 });

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { briefcase, call, card, close, list, mail, options, person, personAdd, search } from 'ionicons/icons';
 import { isRecord, statusIs } from '../../core/api/envelope';
@@ -35,7 +36,7 @@ const put = (record: Record<string, unknown>, key: string, value: unknown) => {
 @Component({
   selector: 'page-grouptransportStartRideAddPassenger',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective, PendingDirective],
+  imports: [IONIC, BlockCopyPasteDirective, NgTemplateOutlet, PendingDirective],
   providers: [ViewProfile, GroupTransport],
   templateUrl: './grouptransport-start-ride-add-passenger.html',
   styleUrl: './grouptransport-start-ride-add-passenger.scss',

@@ -13,8 +13,6 @@ import { CabMapBase } from '../../trips/cab-map-base';
 import { CAR_LOST_ICON, bearingOf, carMarker, fixList, gpsLostMinutes, isStatus401, positionOf } from '../../trips/cab-map';
 import { CabGpsFix } from '../../trips/models/cab-tracking';
 
-export const REPLAY_MS = 5000;
-const REPLAY_COUNT = 5;
 
 /** A group cab fix: `gpstime` in milliseconds, `inserttime` the poll markers' title. */
 export type GroupCabFix = Partial<CabGpsFix> & { gpstime?: unknown; inserttime?: unknown };
@@ -67,9 +65,6 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
 
   cId: unknown;
   tripId: unknown;
-  count = 0;
-  private timerId?: ReturnType<typeof setInterval>;
-  private plotTimer?: ReturnType<typeof setInterval>;
   private polls = 0;
   private drawnPoll = 0;
   private readonly back = new LayerFirstBack(1, () => this.backClick());
@@ -113,29 +108,7 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
     const fixes = fixesOf(answer);
     // Nothing to draw: the map stays empty, the trip card stays, no timer starts.
     if (fixes.length === 0) return;
-    this.count = fixes.length > REPLAY_COUNT ? fixes.length - REPLAY_COUNT : 0;
-    const fix = fixes[this.count];
-    const position = positionOf(fix);
-    if (position) {
-      this.draw(this.marker(position, fix, fix.gpstime));
-      this.moveTo(position, this.cfg_track_cab_cam_zoom, 30);
-    }
-    this.timerId = this.every(REPLAY_MS, () => this.plotcarStart(fixes));
-  }
-
-  /** One replay step; past the end it hands over to polling. */
-  plotcarStart(fixes: GroupCabFix[]): void {
-    if (this.count >= fixes.length) {
-      this.stopTimer(this.timerId);
-      this.timerId = undefined;
-      this.plotTimer = this.every(this.cfg_track_cab_update_ms, () => void this.plotcarcab());
-      return;
-    }
-    const fix = fixes[this.count];
-    const position = positionOf(fix);
-    if (position) this.draw(this.marker(position, fix, fix.gpstime));
-    this.count++;
-    if (position) this.moveTo(position);
+    this.startReplay(fixes, () => void this.plotcarcab(), this.cfg_track_cab_update_ms);
   }
 
   /** One poll: the newest fix, checked for age. */
