@@ -42,7 +42,8 @@ async function pick(page: Page, input: Locator, title: string, option: string): 
   await input.click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText(title);
-  await alert.getByRole('radio', { name: option, exact: true }).click();
+  // A map may list a name twice (the billing entities do); the first option is the one meant.
+  await alert.getByRole('radio', { name: option, exact: true }).first().click();
   await alert.locator('.alert-button', { hasText: 'Select' }).click();
   await expect(alert).toHaveCount(0);
   // The field lost the focus before the dialog opened: nothing reopens it.
