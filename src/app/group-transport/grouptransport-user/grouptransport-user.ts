@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { AlertController, ModalController, PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/lazy';
 import {
   call,
   card,
@@ -21,23 +21,21 @@ import {
 import { isRecord, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
-import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
-import { Events } from '../../core/event-bus';
+import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { keyboardOpen } from '../../core/keyboard-open';
 import { LayerFirstBack } from '../../core/layer-first-back';
-import { Logger } from '../../core/logger';
-import { lookupEntries, lookupIdByName, lookupNameLast } from '../../core/lookup';
+import { lookupNameLast } from '../../core/lookup';
 import { Navigation, loadPage } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { openPopover } from '../../core/popover/open-popover';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-import { GroupTraveller, GrpPeopleSearchRequest } from '../models/group-transport';
+import { GroupTraveller } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
 import { askToLeaveWizard } from '../wizard-state';
 import { TravellerLookups, Text, filledText, formText, isBlank } from './traveller-lookups';
-import { FieldFlags, beforeParenthesis, billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from './traveller-form';
+import { FieldFlags, billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from './traveller-form';
 
 export { HOST_NAME_SEARCH_TOPIC, USER_NAME_SEARCH_TOPIC } from './traveller-lookups';
 

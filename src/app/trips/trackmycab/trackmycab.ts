@@ -7,7 +7,6 @@ import { PAGES } from '../../pages';
 import { CAR_LOST_ICON, carMarker, fixList, gpsLostMinutes, isStatus401, positionOf } from '../cab-map';
 import { CabMapPage } from '../cab-map-page';
 import { CabTripCard } from '../cab-trip-card/cab-trip-card';
-import { CabGpsFix } from '../models/cab-tracking';
 import { CallProvider } from '../providers/call-provider';
 import { TrackCabProvider, isGoodTrackingAnswer } from '../providers/track-cab-provider';
 
