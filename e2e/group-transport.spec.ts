@@ -72,7 +72,7 @@ test.describe('guest transport requests', () => {
   test('the home tile opens "My Bookings" with the seeded bookings of the company\'s centre, each state on its card', async ({ page, sim }) => {
     await openBookings(page);
     await expect(tabs(page).locator('ion-tab-button')).toHaveText(['My Bookings', 'Add New']);
-    await expect.poll(() => blocks(page)).toEqual(['501', '502', '503']);
+    await expect.poll(() => blocks(page)).toEqual(['501', '502', '503', '504']);
     expect((await sent(sim, 'getGeneralTransportRequests')).map((r) => JSON.parse(r.bodyText))).toEqual([
       { startDate: dayText(0), endDate: dayText(5), bsId: '11' },
     ]);
@@ -97,22 +97,19 @@ test.describe('guest transport requests', () => {
     await expect(card(page, '9106').locator('.grp-cab')).toHaveCount(0);
     await expect(card(page, '9106').locator('.grp-status')).toHaveText('Rejected');
 
-    // The cab map of the started trip, then the ride page of the accepted one.
+    // The cab map of the started trip; back sets the requests list as the root.
     await card(page, '9104').locator('.grp-map').click();
-    const top = page.locator('ion-app > ion-nav > page-placeholder');
-    await expect(top.locator('ion-title')).toHaveText('Track My Cab');
+    const map = page.locator('ion-app > ion-nav > page-gt-track-my-cab');
+    await expect(map.locator('ion-title')).toHaveText('Track Cab');
     await noLoading(page);
+    await expect.poll(() => page.evaluate(() => window.deviceSim!.map.markers().length)).toBe(1);
     await page.evaluate(() => window.deviceSim!.back());
-    await expect(top).toHaveCount(0);
-    await card(page, '9103').locator('.grp-start').click();
-    await expect(top.locator('ion-title')).toHaveText('My Ride');
-    await noLoading(page);
-    await page.evaluate(() => window.deviceSim!.back());
-    await expect(top).toHaveCount(0);
+    await expect(map).toHaveCount(0);
+    await expect(page.locator('ion-app > ion-nav > page-grouptransportView')).toBeVisible();
     const gtx = (await sim.requests()).filter((r) => r.path.startsWith('/api/employee_gtx_request/')).map((r) => [r.path.split('/').pop(), JSON.parse(r.bodyText)]);
     expect(gtx).toEqual([
       ['getGTCabLiveGpsData', { cid: '11', tripId: '9104' }],
-      ['loadOptionsEdit', { bsId: '11', profile_id: '4', Id: '9103' }],
+      ['getGTCabLiveGpsData', { cid: '11', tripId: '9104' }],
     ]);
   });
 
@@ -138,7 +135,7 @@ test.describe('guest transport requests', () => {
     await popover(page, '502', 'Delete');
     await answerAlert(page, 'Delete Karan Shah?', 'YES');
     await answerAlert(page, 'Guest transport request of Karan Shah deleted', 'OK');
-    await expect.poll(() => blocks(page)).toEqual(['501', '503']);
+    await expect.poll(() => blocks(page)).toEqual(['501', '503', '504']);
     expect((await sent(sim, 'deleteGrpRequest')).map((r) => r.bodyText)).toEqual(['{"bId":"502","tripId":"9103"}']);
   });
 

@@ -134,9 +134,15 @@ export const PAGES = {
   GrouptransportLead: () => import('./group-transport/grouptransport-lead/grouptransport-lead').then((m) => m.GrouptransportLead),
   CalendarModal: () => import('./group-transport/calendar-modal/calendar-modal').then((m) => m.CalendarModal),
   FileUploadModal: () => import('./group-transport/file-upload-modal/file-upload-modal').then((m) => m.FileUploadModal),
-  // Placeholders until the ride pages land.
-  GrouptransportStartRide: () => import('./core/placeholder/placeholder-pages').then((m) => m.GrouptransportStartRide),
-  GtTrackMyCabPagePage: () => import('./core/placeholder/placeholder-pages').then((m) => m.GtTrackMyCabPagePage),
+  GrouptransportStartRide: () =>
+    import('./group-transport/grouptransport-start-ride/grouptransport-start-ride').then((m) => m.GrouptransportStartRide),
+  GrouptransportStartRideAddLead: () =>
+    import('./group-transport/grouptransport-start-ride-add-lead/grouptransport-start-ride-add-lead').then((m) => m.GrouptransportStartRideAddLead),
+  GrouptransportStartRideAddPassenger: () =>
+    import('./group-transport/grouptransport-start-ride-add-passenger/grouptransport-start-ride-add-passenger').then(
+      (m) => m.GrouptransportStartRideAddPassenger,
+    ),
+  GtTrackMyCabPagePage: () => import('./group-transport/gt-track-my-cab/gt-track-my-cab').then((m) => m.GtTrackMyCabPagePage),
 
   // profile and home location
   ProfilePage: () => import('./profile/profile-page/profile-page').then((m) => m.ProfilePage),

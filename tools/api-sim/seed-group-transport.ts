@@ -3,6 +3,7 @@
 // stay in the coming days.
 import type { SimState } from './seed';
 import { DIRECT_CALL_COMPANY } from './seed-general-transport';
+import { GRP_RIDE_BOOKINGS } from './seed-grp-ride';
 import { dayText } from './seed-schedule';
 
 /** Request types of the group requests: id -> title (7 and 8 characters among them). */
@@ -46,6 +47,8 @@ export interface SimGrpTrip {
   driverPh: string | null;
   cabRegnum: string;
   cabModel: string;
+  /** Business leads taken on the ride of this trip. */
+  leadsOn?: boolean;
   startEmpKm?: number;
   stopEmpKm?: number;
   options: { id: number; value: string }[];
@@ -117,6 +120,7 @@ const seed: GroupTransportState = {
           business_details: [{ name: 'Acme Corp', location: 'UB City, Bengaluru', geocode: '(12.9719,77.5963)', discription: 'Review', leadNum: '9845000099' }] }),
       ] }),
     ] },
+    ...GRP_RIDE_BOOKINGS,
     // The direct-call company's user: its drivers are dialled.
     { bookerId: '771', userId: '7101', bsId: DIRECT_CALL_COMPANY, booker: booker('Dinesh Direct', 'EMP7101', '1'), trips: [
       trip({ id: '9201', day: 1, time: '10:00:00', profile_id: '4', status: 'Allocated', driver_status: 'accepted',
@@ -165,6 +169,7 @@ export function groupTripItem(t: SimGrpTrip, now = new Date()) {
     source: t.source,
     destination: t.destination,
     profile_title: GRP_REQUEST_TYPES[t.profile_id] ?? '',
+    title: t.destination,
     profile_id: t.profile_id,
     status: t.status,
     driver_status: t.driver_status,
@@ -213,8 +218,11 @@ export function savedGroupRequest(b: SimGrpBooking, now = new Date()) {
 /** A group trip as "loadOptionsEdit" answers it for the ride page. */
 export function groupRideOptions(b: SimGrpBooking, t: SimGrpTrip) {
   return {
-    passengers: t.passengers.map((p) => ({ id: p.id, request_id: t.id, name: p.name, phone: p.phone, email: p.email, business_details: '' })),
-    business_details_enable: '0',
+    passengers: t.passengers.map((p) => ({
+      id: p.id, request_id: t.id, name: p.name, phone: p.phone, email: p.email, gender: p.gender, process: p.process, team: p.team,
+      passengerType: p.passengerType, business_details: typeof p.business_details === 'string' ? p.business_details : JSON.stringify(p.business_details ?? []),
+    })),
+    business_details_enable: t.leadsOn ? '1' : '0',
     result: t.options.map((o) => ({ id: String(o.id), title: 'Purpose', type: 'text', values: '', value: o.value, profile_id: t.profile_id })),
     cid: b.bsId,
     source: t.source,
@@ -222,14 +230,24 @@ export function groupRideOptions(b: SimGrpBooking, t: SimGrpTrip) {
   };
 }
 
-/** A few fixes of a started trip's cab, oldest first, between pick-up and drop. */
-export function groupCabFixes(t: SimGrpTrip) {
+/**
+ * The cab's fixes of a started trip, oldest first, a minute apart between pick-up and drop: eight
+ * at the first call, the newest four minutes old, and one more at each later call.
+ */
+export function groupCabFixes(t: SimGrpTrip, polls: number, nowMs = Date.now()) {
   const [lat1, lng1] = t.source_geo.split(',').map(Number);
   const [lat2, lng2] = t.destination_geo.split(',').map(Number);
-  return [0, 0.25, 0.5].map((f, i) => ({
-    latitude: String((lat1 + (lat2 - lat1) * f).toFixed(5)),
-    longitude: String((lng1 + (lng2 - lng1) * f).toFixed(5)),
-    bearing: '20',
-    time: `0${8 + i}:00:00`,
-  }));
+  const count = 8 + polls;
+  const newest = nowMs - 4 * 60000;
+  return Array.from({ length: count }, (_, i) => {
+    const f = i / (count + 4);
+    const gpstime = newest - (count - 1 - i) * 60000;
+    return {
+      latitude: String((lat1 + (lat2 - lat1) * f).toFixed(5)),
+      longitude: String((lng1 + (lng2 - lng1) * f).toFixed(5)),
+      bearing: i === count - 1 ? '1090' : '20',
+      gpstime,
+      inserttime: new Date(gpstime).toISOString().slice(0, 19).replace('T', ' '),
+    };
+  });
 }

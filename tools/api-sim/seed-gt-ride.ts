@@ -52,9 +52,11 @@ export interface RideState {
   attendance: Record<string, SimRideAttendance>;
   /** The accepted marks, in order. */
   marks: Record<string, unknown>[];
+  /** Cab position calls answered so far, by group trip id. */
+  cabPolls: Record<string, number>;
 }
 
-const seed: RideState = { attendance: { '8303-1': { attendance: 5, startKm: '1200', stopKm: '' } }, marks: [] };
+const seed: RideState = { attendance: { '8303-1': { attendance: 5, startKm: '1200', stopKm: '' } }, marks: [], cabPolls: {} };
 
 // Keyed by the simulator's state object, so a reset starts the rides over.
 const states = new WeakMap<SimState, RideState>();

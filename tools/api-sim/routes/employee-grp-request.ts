@@ -57,6 +57,13 @@ export default controller('/api/employee_grp_request/', {
     return ok({ billing_entity: { ...profile.billingEntities }, designation: { ...profile.designations } });
   },
 
+  // {}: the designation names and the billing entities of the ride's passenger form.
+  getEntityDesignationList: (req, state) => {
+    if (!signedInUser(req, state)) return fail('Unauthorized', 401);
+    const profile = profileState(state);
+    return ok({ designation: Object.values(profile.designations), billing_entity: { ...profile.billingEntities } });
+  },
+
   // {startDate, endDate, bsId}: the user's bookings at the centre with their trips of the window.
   getGeneralTransportRequests: withUser((req, user, state) => {
     const startDate = field(req, 'startDate');

@@ -13,7 +13,7 @@ import {
   tripMoment,
   type SimGtRequest,
 } from '../seed-general-transport';
-import { groupCabFixes, groupRideOptions, groupTripOf } from '../seed-group-transport';
+import { groupCabFixes, groupRideOptions, groupTransportState, groupTripOf, type SimGrpTraveller } from '../seed-group-transport';
 import { rideState } from '../seed-gt-ride';
 import { placeById, placesMatching } from '../seed-places';
 import { profileOf, signedInUser } from '../seed-profile';
@@ -46,6 +46,44 @@ function ownPassenger(state: SimState, user: DemoUser, passengerId: unknown): { 
   const n = Number(position);
   if (!request || !Number.isInteger(n) || n < 1 || n > request.passengers.length) return undefined;
   return { request, id };
+}
+
+/** A passenger of an allocated group trip of the user's own bookings, with its trip. */
+function ownGroupPassenger(state: SimState, user: DemoUser, passengerId: unknown): { requestId: string; id: string } | undefined {
+  if (typeof passengerId !== 'string' && typeof passengerId !== 'number') return undefined;
+  const id = String(passengerId);
+  for (const booking of groupTransportState(state).bookings) {
+    if (booking.userId !== user.userId) continue;
+    const t = booking.trips.find((x) => x.status === 'Allocated' && x.passengers.some((p) => p.id === id));
+    if (t) return { requestId: t.id, id };
+  }
+  return undefined;
+}
+
+/** The rider of a general request or of a group trip. */
+function ridePassenger(state: SimState, user: DemoUser, passengerId: unknown): { requestId: string; id: string } | undefined {
+  const general = ownPassenger(state, user, passengerId);
+  return general ? { requestId: general.request.id, id: general.id } : ownGroupPassenger(state, user, passengerId);
+}
+
+/** A group trip's passengers as saved: stored ones keep their id, new ones get the next free one. */
+function groupPassengers(tripId: string, sent: unknown[], before: SimGrpTraveller[]): SimGrpTraveller[] {
+  const known = new Map(before.map((p) => [p.id, p]));
+  let next = Math.max(0, ...before.map((p) => Number(p.id.slice(tripId.length)) || 0)) + 1;
+  return sent.filter((p): p is Record<string, unknown> => !!p && typeof p === 'object').map((p) => {
+    const stored = known.get(String(p['id'] ?? ''));
+    const id = stored ? stored.id : `${tripId}${String(next++).padStart(2, '0')}`;
+    const text = (k: string) => (typeof p[k] === 'string' ? (p[k] as string) : '');
+    const details = p['business_details'];
+    return {
+      ...(stored ?? { address: '', process: '', team: '', designation: '', chargecode: '', empid: '', entity: '', entityValue: '', passengerNationality: '', passengerHomeCountry: '', visaTypeSelected: '', host_emp_id: '', host: '', gender: '0', passengerType: 'Domestic' as const }),
+      id,
+      name: text('name'),
+      phone: text('phone'),
+      email: text('email'),
+      business_details: typeof details === 'string' ? details : JSON.stringify(Array.isArray(details) ? details : []),
+    } as SimGrpTraveller;
+  });
 }
 
 /** Digits with at most one decimal point. */
@@ -143,16 +181,18 @@ export default controller('/api/employee_gtx_request/', {
   editPassengers: withUser((req, user, state) => {
     const b = body(req);
     const r = ownRequest(state, user, b['adhocId']);
-    if (!r || r.status !== 'Allocated') return fail('Request not found');
+    const group = r ? undefined : groupTripOf(state, user.userId, b['adhocId']);
+    if ((!r || r.status !== 'Allocated') && group?.trip.status !== 'Allocated') return fail('Request not found');
     if (!Array.isArray(b['passengers']) || b['passengers'].length === 0) return fail('Please add passengers');
-    r.passengers = storedPassengers(b['passengers']);
+    if (group) group.trip.passengers = groupPassengers(group.trip.id, b['passengers'], group.trip.passengers);
+    else r!.passengers = storedPassengers(b['passengers']);
     return ok(null, 'Passengers updated');
   }),
 
   // {passengerId, requestId}: the passenger's last mark and readings; false when none is recorded.
   getCurrentGtAttendance: withUser((req, user, state) => {
-    const found = ownPassenger(state, user, field(req, 'passengerId'));
-    if (!found || String(field(req, 'requestId')) !== found.request.id) return fail('Passenger not found');
+    const found = ridePassenger(state, user, field(req, 'passengerId'));
+    if (!found || String(field(req, 'requestId')) !== found.requestId) return fail('Passenger not found');
     const a = rideState(state).attendance[found.id];
     if (!a) return fail('No attendance marked');
     return ok({ attendance: a.attendance, startKm: a.startKm, stopKm: a.stopKm });
@@ -162,7 +202,7 @@ export default controller('/api/employee_gtx_request/', {
   // the ride's order, with readings the server takes.
   markAttendanceGt: withUser((req, user, state) => {
     const b = body(req);
-    const found = ownPassenger(state, user, b['passengerId']);
+    const found = ridePassenger(state, user, b['passengerId']);
     if (!found) return fail('Passenger not found');
     const code = Number(b['passenger_status']);
     const ride = rideState(state);
@@ -213,7 +253,10 @@ export default controller('/api/employee_gtx_request/', {
       return fail('Sorry, No cab data available');
     }
     const t = group.trip;
-    return ok({ data: groupCabFixes(t), tripinfo: { 'Trip Status': 'Started', 'Trip Id': t.id, 'Driver Name': t.driverName } });
+    const polls = rideState(state).cabPolls;
+    const fixes = groupCabFixes(t, polls[t.id] ?? 0);
+    polls[t.id] = (polls[t.id] ?? 0) + 1;
+    return ok({ data: fixes, tripinfo: { 'Trip Status': 'Started', 'Trip Id': t.id, 'Driver Name': t.driverName } });
   }),
 
   // {query}: predictions for the text as typed, in the place search's own answer form.

@@ -12,7 +12,17 @@ import { AddAllocatedLead } from '../add-allocated-lead/add-allocated-lead';
 import { AddAllocatedPassenger } from '../add-allocated-passenger/add-allocated-passenger';
 import { answer, setupGtPage } from '../testing/gt-fixture';
 import { HeldModalController } from '../testing/held-fakes';
+import { GrouptransportStartRideAddLead } from '../../group-transport/grouptransport-start-ride-add-lead/grouptransport-start-ride-add-lead';
+import { GrouptransportStartRideAddPassenger } from '../../group-transport/grouptransport-start-ride-add-passenger/grouptransport-start-ride-add-passenger';
+import { GrouptransportStartRide } from '../../group-transport/grouptransport-start-ride/grouptransport-start-ride';
 import { LONG_TIMEOUT, PASSENGER_NOT_FOUND, PHOTO_QUESTION, EditAllocatedGeneralTransport } from './edit-allocated-general-transport';
+
+// The general request's ride and the group trip's ride are one ride; each opens its own forms.
+const RIDES = [
+  { name: 'EditAllocatedGeneralTransport', page: EditAllocatedGeneralTransport, lead: AddAllocatedLead, passenger: AddAllocatedPassenger },
+  { name: 'GrouptransportStartRide', page: GrouptransportStartRide, lead: GrouptransportStartRideAddLead, passenger: GrouptransportStartRideAddPassenger },
+] as const;
+let ride: (typeof RIDES)[number] = RIDES[0];
 
 const LEADS = [{ name: 'Acme', location: 'Tech Park' }, { name: 'Globex', location: 'UB City' }];
 const P1 = { id: 11, request_id: '8301', title: 'Mr', name: 'Demo User', phone: '9876543210', email: 'd@x.com', business_details: JSON.stringify(LEADS) };
@@ -39,7 +49,7 @@ function setup(o: Setup = {}) {
   const camera = new FakeCamera();
   const background = new FakeBackgroundMode();
   const accuracy = new FakeLocationAccuracy();
-  const view = setupGtPage(EditAllocatedGeneralTransport, {
+  const view = setupGtPage(ride.page as typeof EditAllocatedGeneralTransport, {
     platform: o.platform,
     inputs: { editList: [o.trip ?? trip()], tripId: '8301', profileId: '4', bsId: '25', ...(o.start ? { status: 'borded' } : {}) },
     providers: [
@@ -84,7 +94,8 @@ function setup(o: Setup = {}) {
   return { ...view, alerts, modals, geo, camera, background, accuracy, enter, bar, title, marks, position, photo, reading, prompts };
 }
 
-describe('EditAllocatedGeneralTransport', () => {
+describe.each(RIDES)('$name', (current) => {
+  beforeAll(() => (ride = current));
   describe('the attendance read', () => {
     it('5 with startKm 1200: "Started", its buttons and "Start Km: 1200"', async () => {
       const v = setup();
@@ -365,14 +376,14 @@ describe('EditAllocatedGeneralTransport', () => {
       v.fx.http.answer('editPassengers', refused('Not now'), refused('Not now'));
       await v.enter();
       void v.page.addPassenger();
-      const form = await v.modals.opening(AddAllocatedPassenger);
+      const form = await v.modals.opening(ride.passenger);
       expect(form.props).toEqual({ isLeadEnabled: true, tripId: '8301' });
       const newLead = { name: 'Hooli', location: 'Koramangala', status: 'Visited' };
       form.close({ id: '', title: 'Mr', name: 'New One', phone: '9845000000', email: 'n@x.com', business_details: [newLead] });
       await v.settle();
       expect(v.alerts()).toEqual(['Not now']);
       void v.page.editLead(v.page.leadList[3], 3);
-      const edit = await v.modals.opening(AddAllocatedLead);
+      const edit = await v.modals.opening(ride.lead);
       const changed = { name: 'Hooli 2', location: 'Koramangala', status: 'Visited' };
       edit.close({ edit: changed, index: 3 });
       await v.settle();
@@ -393,7 +404,7 @@ describe('EditAllocatedGeneralTransport', () => {
       const choice = v.fx.alertCtrl.shown.at(-1)!;
       expect(choice.inputs!.map((i) => [i.label, i.value])).toEqual([['Demo User', 11], ['Asha Rao', '12']]);
       v.fx.alertCtrl.tap(-1, 'Select', '12');
-      const form = await v.modals.opening(AddAllocatedLead);
+      const form = await v.modals.opening(ride.lead);
       expect(form.props).toEqual({ mode: 'add', id: '12', passengerList: v.page.generalTransportPassengerList });
       form.close({ add: [{ id: 12, name: 'Hooli' }] });
       await v.settle();
@@ -415,7 +426,7 @@ describe('EditAllocatedGeneralTransport', () => {
       await v.settle();
       expect(v.alerts()).toEqual(['Select Passenger to add lead']);
       void v.page.editPassenger(v.page.generalTransportPassengerList[0], 0);
-      (await v.modals.opening(AddAllocatedPassenger)).close({ id: '', name: 'Bare' });
+      (await v.modals.opening(ride.passenger)).close({ id: '', name: 'Bare' });
       await v.settle();
       expect(v.sent('editPassengers')).toEqual([]);
       expect(v.page.generalTransportPassengerList[0].name).toBe('Demo User');

@@ -99,6 +99,9 @@ export class EditAllocatedGeneralTransport implements OnInit {
   private readonly backgroundMode = inject(BACKGROUND_MODE);
   private readonly logger = inject(Logger);
   private readonly loader = new ProgressSlot('Loading...', PROGRESS_CAP_MS);
+  /** The forms this ride opens; the group ride opens its own. */
+  protected readonly leadFormPage: PageRef = PAGES.AddAllocatedLead;
+  protected readonly passengerFormPage: PageRef = PAGES.AddAllocatedPassenger;
 
   readonly editListParam = input<unknown>(undefined, { alias: 'editList' });
   readonly tripIdParam = input<unknown>(undefined, { alias: 'tripId' });
@@ -626,7 +629,7 @@ export class EditAllocatedGeneralTransport implements OnInit {
   }
 
   private async leadForm(props: Record<string, unknown>): Promise<void> {
-    const data = await this.openForm(PAGES.AddAllocatedLead, props);
+    const data = await this.openForm(this.leadFormPage, props);
     if (data !== undefined) this.appendToPassengerList(data);
   }
 
@@ -637,7 +640,7 @@ export class EditAllocatedGeneralTransport implements OnInit {
   }
 
   async addPassenger(): Promise<void> {
-    const data = await this.openForm(PAGES.AddAllocatedPassenger, { isLeadEnabled: this.isLeadEnabled(), tripId: this.tripId });
+    const data = await this.openForm(this.passengerFormPage, { isLeadEnabled: this.isLeadEnabled(), tripId: this.tripId });
     if (!isRecord(data)) return;
     const passenger = data as GtPassenger;
     this.generalTransportPassengerList.push(passenger);
@@ -647,7 +650,7 @@ export class EditAllocatedGeneralTransport implements OnInit {
   }
 
   async editPassenger(passenger: GtPassenger, index: number): Promise<void> {
-    const data = await this.openForm(PAGES.AddAllocatedPassenger, { isLeadEnabled: this.isLeadEnabled(), item: passenger, tripId: this.tripId });
+    const data = await this.openForm(this.passengerFormPage, { isLeadEnabled: this.isLeadEnabled(), item: passenger, tripId: this.tripId });
     if (!isRecord(data) || !isRecord(data['passengerAdded'])) return;
     if (index < 0 || index >= this.generalTransportPassengerList.length) return;
     this.generalTransportPassengerList[index] = data['passengerAdded'] as GtPassenger;

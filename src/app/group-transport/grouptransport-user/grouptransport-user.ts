@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { AlertController, ModalController, PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/lazy';
 import {
   call,
   card,
@@ -21,48 +21,30 @@ import {
 import { isRecord, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
-import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
-import { Events } from '../../core/event-bus';
+import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { keyboardOpen } from '../../core/keyboard-open';
 import { LayerFirstBack } from '../../core/layer-first-back';
-import { Logger } from '../../core/logger';
-import { lookupEntries, lookupIdByName, lookupNameLast } from '../../core/lookup';
+import { lookupNameLast } from '../../core/lookup';
 import { Navigation, loadPage } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { openPopover } from '../../core/popover/open-popover';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-import { GroupTraveller, GrpPeopleSearchRequest } from '../models/group-transport';
+import { GroupTraveller } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
 import { askToLeaveWizard } from '../wizard-state';
-import { FieldFlags, beforeParenthesis, billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from './traveller-form';
+import { TravellerLookups, Text, filledText, formText, isBlank } from './traveller-lookups';
+import { FieldFlags, billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from './traveller-form';
 
-export const USER_NAME_SEARCH_TOPIC = 'userNameSearch';
-export const HOST_NAME_SEARCH_TOPIC = 'userHostNameSearch';
+export { HOST_NAME_SEARCH_TOPIC, USER_NAME_SEARCH_TOPIC } from './traveller-lookups';
 
-type Text = string | undefined;
 type Mode = 'nation' | 'homecountry';
 
-const GENDERS = [
-  { label: 'Female', value: '0' },
-  { label: 'Male', value: '1' },
-] as const;
 const VISA_TYPES = [
   { key: 'business', label: 'Business Visa' },
   { key: 'employment', label: 'Employment Visa' },
 ] as const;
-
-/** A record's value as a form value: a missing (or null) one leaves the form value unset. */
-function formText(value: unknown): Text {
-  return value === undefined || value === null ? undefined : String(value);
-}
-/** A value as the text a search fills in: a missing one empties the field. */
-function filledText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-const isBlank = (value: unknown) => value === undefined || value === null || value === '';
-const isHeld = (map: unknown) => isRecord(map) && Object.keys(map).length > 0;
 
 /**
  * The Travellers step of the group request wizard: the travellers as cards, and the traveller form
@@ -78,16 +60,10 @@ const isHeld = (map: unknown) => isRecord(map) && Object.keys(map).length > 0;
   styleUrl: './grouptransport-user.scss',
   providers: [ViewProfile, GroupTransport],
 })
-export class GrouptransportUser {
+export class GrouptransportUser extends TravellerLookups {
   private readonly appData = inject(AppData);
-  private readonly viewProfile = inject(ViewProfile);
-  private readonly groupTransport = inject(GroupTransport);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly navigation = inject(Navigation);
-  private readonly events = inject(Events);
-  private readonly logger = inject(Logger);
 
   /** Handed over by the frame; not read. */
   readonly businessCenters = input<unknown>();
@@ -105,19 +81,7 @@ export class GrouptransportUser {
   readonly isShowentity = signal(false);
 
   // ---- the form ----
-  readonly name = signal<Text>(undefined);
-  /** The label in the Gender field; what is saved is `genderselected`. */
-  readonly gender = signal<Text>('Female');
-  genderselected: Text = '0';
   readonly empid = signal<Text>(undefined);
-  readonly designation = signal<Text>(undefined);
-  readonly email = signal<Text>(undefined);
-  readonly address = signal<Text>(undefined);
-  readonly mobileNumber = signal<Text>(undefined);
-  readonly serviceLine = signal<Text>(undefined);
-  servicelineId = '';
-  readonly subServiceline = signal<Text>(undefined);
-  subservicelineId = '';
   passengerEntity: Text;
   readonly passengerEntitySelected = signal<Text>(undefined);
   entity: Text;
@@ -129,16 +93,7 @@ export class GrouptransportUser {
   readonly passengerHomeCountry = signal<Text>(undefined);
   readonly visaTypeSelected = signal<Text>('');
   visaTypeOption: { key: string; label: string }[] = [];
-  readonly hostName = signal<Text>(undefined);
-  readonly hostId = signal<Text>(undefined);
-  isServiceDialog = true;
-  isSubDialog = true;
 
-  // ---- the lookup maps ----
-  serviceLines: unknown;
-  subServicelines: unknown;
-  designations: unknown;
-  entities: unknown;
 
   readonly keyboardOpen = keyboardOpen();
   readonly adding = new PendingGuard();
@@ -147,19 +102,9 @@ export class GrouptransportUser {
   readonly text = shownText;
 
   private readonly billingSwitch: unknown;
-  /** Only the latest sub-service-line request's answer applies: answers may arrive out of order. */
-  private subRequest = 0;
-  private relaying = false;
-  private searchOpen = false;
-  private destroyed = false;
-  private readonly onUserNameSearch = (payload: unknown): void => {
-    void this.groupTransport.searchusername(payload as GrpPeopleSearchRequest);
-  };
-  private readonly onHostNameSearch = (payload: unknown): void => {
-    void this.groupTransport.searchhostname(payload as GrpPeopleSearchRequest);
-  };
 
   constructor() {
+    super();
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.stopRelays();
@@ -173,11 +118,7 @@ export class GrouptransportUser {
   }
 
   ionViewWillEnter(): void {
-    if (!this.relaying) {
-      this.relaying = true;
-      this.events.subscribe(USER_NAME_SEARCH_TOPIC, this.onUserNameSearch);
-      this.events.subscribe(HOST_NAME_SEARCH_TOPIC, this.onHostNameSearch);
-    }
+    this.startRelays();
     void this.fetchserviceLine();
     void this.getEntityDesignationList();
   }
@@ -191,13 +132,6 @@ export class GrouptransportUser {
   ionViewWillLeave(): void {
     this.back.remove();
     this.stopRelays();
-  }
-
-  private stopRelays(): void {
-    if (!this.relaying) return;
-    this.relaying = false;
-    this.events.unsubscribe(USER_NAME_SEARCH_TOPIC, this.onUserNameSearch);
-    this.events.unsubscribe(HOST_NAME_SEARCH_TOPIC, this.onHostNameSearch);
   }
 
   getpassengerlistFromCfg(): void {
@@ -418,23 +352,6 @@ export class GrouptransportUser {
     await askToLeaveWizard({ modalCtrl: this.modalCtrl, appData: this.appData, navigation: this.navigation, logger: this.logger, gone: () => this.destroyed });
   }
 
-  showAlert(message: string, type: string): void {
-    void showAlert(this.modalCtrl, message, type);
-  }
-
-  // ---- lookup lists ----
-
-  async fetchserviceLine(): Promise<boolean> {
-    const answer = await this.viewProfile.getServiceline();
-    if (this.destroyed) return false;
-    if (isRecord(answer) && statusIs(answer.status, true)) {
-      this.serviceLines = answer.data;
-      return true;
-    }
-    this.showAlert('Serviceline not found', 'e');
-    return false;
-  }
-
   async getEntityDesignationList(): Promise<void> {
     const answer = await this.viewProfile.getCostcenters();
     if (this.destroyed) return;
@@ -443,154 +360,6 @@ export class GrouptransportUser {
       this.entities = answer.data['billing_entity'];
     } else {
       this.showAlert('DesignationList not found', 'e');
-    }
-  }
-
-  /** The sub service lines of a service line; `data` when this is still the latest such request, else undefined. */
-  private async loadSubServicelines(id: unknown): Promise<{ ok: boolean; data?: unknown; latest: boolean }> {
-    const request = ++this.subRequest;
-    const answer = await this.viewProfile.getSubserviceline(isBlank(id) ? {} : { processId: id });
-    const latest = request === this.subRequest && !this.destroyed;
-    const ok = isRecord(answer) && statusIs(answer.status, true);
-    if (ok && latest) this.subServicelines = answer.data;
-    return { ok, data: ok ? answer.data : undefined, latest };
-  }
-
-  async fetchsubServiceline(id: unknown): Promise<void> {
-    const { ok, latest } = await this.loadSubServicelines(id);
-    if (!ok && latest) this.showAlert('Sub Serviceline not found', 'e');
-  }
-
-  async getsubserviceline(servicelineId: unknown, subId: unknown): Promise<void> {
-    const { ok, latest, data } = await this.loadSubServicelines(servicelineId);
-    if (!ok || !latest) return;
-    const name = lookupNameLast(data, subId);
-    if (name !== null) this.subServiceline.set(name);
-  }
-
-  getserviceline(id: unknown): Text {
-    return lookupNameLast(this.serviceLines, id) ?? undefined;
-  }
-
-  /** The sub service line's name, also shown; with no map held it loads one and shows the name then. */
-  getsub(id: unknown): Text {
-    if (isBlank(id)) return undefined;
-    if (isHeld(this.subServicelines)) {
-      const name = lookupNameLast(this.subServicelines, id);
-      if (name !== null) this.subServiceline.set(name);
-      return name ?? undefined;
-    }
-    void this.getsubserviceline(this.servicelineId, id);
-    return undefined;
-  }
-
-  /**
-   * The service line id for a shown name: the held id while the map gives it that name, else the
-   * last entry of that name. Loads the map first when none is held.
-   */
-  async getserviceLineId(name: Text): Promise<string | null> {
-    if (this.serviceLines === undefined && !(await this.fetchserviceLine())) return null;
-    if (name === undefined) return null;
-    if (this.servicelineId !== '' && lookupNameLast(this.serviceLines, this.servicelineId)?.trim() === name.trim()) return this.servicelineId;
-    return lookupIdByName(this.serviceLines, name);
-  }
-
-  /**
-   * The sub service line id for a shown name, compared up to its first "(": the held id while the
-   * map gives it the shown name, else the last match, which becomes the held id. No match keeps it.
-   */
-  async getsubservicelineId(name: Text): Promise<string | null> {
-    if (!isHeld(this.subServicelines)) await this.loadSubServicelines(this.servicelineId);
-    if (name === undefined) return null;
-    if (this.subservicelineId !== '' && lookupNameLast(this.subServicelines, this.subservicelineId)?.trim() === name.trim()) {
-      return this.subservicelineId;
-    }
-    const id = lookupIdByName(this.subServicelines, name, beforeParenthesis);
-    if (id !== null) this.subservicelineId = id;
-    return id;
-  }
-
-  // ---- pickers ----
-
-  /** A focus-opened picker takes the focus off its field first, or the focus handed back would reopen it. */
-  private blurField(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-  }
-
-  private async radio(header: string, choices: { label: string; value: string }[], chosen: (value: string | undefined) => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header,
-      inputs: choices.map((c) => ({ type: 'radio' as const, label: c.label, value: c.value, checked: false })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Select', handler: (value: unknown) => chosen(typeof value === 'string' ? value : undefined) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-  }
-
-  private mapChoices(map: unknown): { label: string; value: string }[] {
-    return lookupEntries(map).map(([id, label]) => ({ label, value: id }));
-  }
-
-  async showgender(): Promise<void> {
-    this.blurField();
-    await this.openPicker('gender', () =>
-      this.radio('Gender', GENDERS.map((g) => ({ label: g.label, value: g.value })), (value) => {
-        const entry = GENDERS.find((g) => g.value === value);
-        if (!entry) return;
-        this.gender.set(entry.label);
-        this.genderselected = entry.value;
-      }),
-    );
-  }
-
-  async showdesignation(): Promise<void> {
-    this.blurField();
-    const d = this.designations;
-    const names = Array.isArray(d) ? d.map(shownText).filter((n) => n !== '') : lookupEntries(d).map(([, n]) => n);
-    await this.openPicker('designation', () =>
-      this.radio('Designation', names.map((n) => ({ label: n, value: n })), (value) => this.designation.set(value ?? '')),
-    );
-  }
-
-  async showserviceline(): Promise<void> {
-    if (!this.isServiceDialog) return;
-    this.isServiceDialog = false;
-    this.blurField();
-    try {
-      await this.radio('Serviceline', this.mapChoices(this.serviceLines), (value) => {
-        const id = value ?? '';
-        // A sub service line belongs to its service line: kept, it would be saved under another.
-        if (id !== this.servicelineId) {
-          this.subServiceline.set('');
-          this.subservicelineId = '';
-        }
-        this.servicelineId = id;
-        this.serviceLine.set(value === undefined ? '' : this.getserviceline(id));
-        void this.fetchsubServiceline(value);
-      });
-    } catch (error) {
-      this.logger.error('Could not open the serviceline dialog', error);
-    } finally {
-      this.isServiceDialog = true;
-    }
-  }
-
-  async showsubserviceline(): Promise<void> {
-    if (!this.isSubDialog) return;
-    this.isSubDialog = false;
-    this.blurField();
-    try {
-      await this.radio('Sub serviceline', this.mapChoices(this.subServicelines), (value) => {
-        this.subservicelineId = value ?? '';
-        this.subServiceline.set(value === undefined ? '' : this.getsub(value));
-      });
-    } catch (error) {
-      this.logger.error('Could not open the sub serviceline dialog', error);
-    } finally {
-      this.isSubDialog = true;
     }
   }
 
@@ -622,75 +391,6 @@ export class GrouptransportUser {
     await this.openPicker('visa type', () =>
       this.radio('Visa Type', this.visaTypeOption.map((v) => ({ label: v.label, value: v.key })), (value) => this.visaTypeSelected.set(value ?? '')),
     );
-  }
-
-  private async openPicker(what: string, open: () => Promise<void>): Promise<void> {
-    try {
-      await open();
-    } catch (error) {
-      this.logger.error(`Could not open the ${what} dialog`, error);
-    }
-  }
-
-  // ---- searches ----
-
-  private async openSearch(type: 'username' | 'hostname', chosen: (entry: Record<string, unknown>) => void): Promise<void> {
-    if (this.searchOpen) return;
-    this.searchOpen = true;
-    try {
-      const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.GroupTransportSearchGoogleLocation), componentProps: { type } });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<unknown>();
-      if (!this.destroyed && isRecord(data)) chosen(data);
-    } catch (error) {
-      this.logger.error('Could not open the people search', error);
-    } finally {
-      this.searchOpen = false;
-    }
-  }
-
-  showEmpNameSearch(): Promise<void> {
-    return this.openSearch('username', (entry) => this.fillDatafromsearch(entry));
-  }
-
-  fillDatafromsearch(entry: Record<string, unknown>): void {
-    this.name.set(filledText(entry['name']));
-    this.email.set(filledText(entry['email']));
-    this.address.set(filledText(entry['address']));
-    this.mobileNumber.set(filledText(entry['phone']));
-    const process = entry['process'];
-    if (isBlank(process)) {
-      this.serviceLine.set('');
-      this.servicelineId = '';
-    } else {
-      this.servicelineId = String(process);
-      this.serviceLine.set(this.getserviceline(process) ?? '');
-    }
-    const team = entry['team'];
-    if (isBlank(team)) {
-      this.subServiceline.set('');
-      this.subservicelineId = '';
-    } else {
-      this.subservicelineId = String(team);
-      this.subServiceline.set('');
-      void this.getsubserviceline(this.servicelineId, team);
-    }
-  }
-
-  showHostNameSearch(): Promise<void> {
-    return this.openSearch('hostname', (entry) => this.fillDatafromhostnamesearch(entry));
-  }
-
-  /** The host's four lines: name, employee id, service line id, sub service line id; a missing line gives "". */
-  fillDatafromhostnamesearch(entry: Record<string, unknown>): void {
-    const lines = typeof entry['info'] === 'string' ? entry['info'].split('\n') : [];
-    const line = (i: number) => lines[i] ?? '';
-    this.hostName.set(line(0));
-    this.hostId.set(line(1));
-    this.servicelineId = line(2);
-    this.subservicelineId = line(3);
-    this.serviceLine.set(this.getserviceline(line(2)) ?? '');
-    if (line(2) !== '') void this.getsubserviceline(line(2), line(3));
   }
 
   async showCountryList(mode: Mode): Promise<void> {
@@ -725,8 +425,4 @@ export class GrouptransportUser {
     }
   }
 
-  /** What a typed text makes of a field: the text itself, nothing else. */
-  typed(field: { set(value: Text): void }, event: Event): void {
-    field.set(((event as CustomEvent).detail?.value ?? (event.target as HTMLInputElement | null)?.value ?? '') as string);
-  }
 }

@@ -23,7 +23,7 @@ const CAR_ICON = 'assets/icon/car_map_marker.png';
 export class Trackcab extends CabMapPage {
   private readonly backButton = inject(BackButton);
   readonly cfg_track_cab_update_ms = readCompanyNumber(this.appData.getCompanyConfig()?.getCfg_track_cab_update_interval(), 20000, { min: 5000 });
-  private timerId?: ReturnType<typeof setInterval>;
+  private pollTimer?: ReturnType<typeof setInterval>;
   private unregisterBack?: Unregister;
 
   // The hardware back button does nothing here; the bar's back arrow pops.
@@ -41,14 +41,14 @@ export class Trackcab extends CabMapPage {
     if (!fix || !position) return;
     this.draw(this.marker(position, fix));
     this.moveTo(position, this.cfg_track_cab_cam_zoom, 30);
-    this.timerId ??= this.every(this.cfg_track_cab_update_ms, () => void this.updateCab());
+    this.pollTimer ??= this.every(this.cfg_track_cab_update_ms, () => void this.updateCab());
   }
 
   async updateCab(): Promise<void> {
     const answer = await this.track.getCabGpsData(false);
     if (this.left) return;
     if (isStatus401(answer)) {
-      this.stopTimer(this.timerId);
+      this.stopTimer(this.pollTimer);
       await this.close();
       return;
     }

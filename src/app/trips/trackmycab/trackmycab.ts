@@ -7,12 +7,9 @@ import { PAGES } from '../../pages';
 import { CAR_LOST_ICON, carMarker, fixList, gpsLostMinutes, isStatus401, positionOf } from '../cab-map';
 import { CabMapPage } from '../cab-map-page';
 import { CabTripCard } from '../cab-trip-card/cab-trip-card';
-import { CabGpsFix } from '../models/cab-tracking';
 import { CallProvider } from '../providers/call-provider';
 import { TrackCabProvider, isGoodTrackingAnswer } from '../providers/track-cab-provider';
 
-export const REPLAY_MS = 5000;
-const REPLAY_COUNT = 5;
 
 /**
  * The employee's cab on the map: the last five fixes replayed one every 5 s, then a poll at the
@@ -33,9 +30,6 @@ export class Trackmycab extends CabMapPage {
   readonly cfg_cabgps_lost_buffer = readCompanyNumber(this.config?.getcfg_cabgps_lost_buffer(), 2);
   readonly gpsLostMessage = signal<string | undefined>(undefined);
 
-  count = 0;
-  private timerId?: ReturnType<typeof setInterval>;
-  private plotTimer?: ReturnType<typeof setInterval>;
   private polls = 0;
   private drawnPoll = 0;
   private readonly back = new LayerFirstBack(1, () => this.goHome());
@@ -59,29 +53,7 @@ export class Trackmycab extends CabMapPage {
     const fixes = fixList(answer);
     // Nothing to draw: the map stays empty, the trip card stays, no timer starts.
     if (fixes.length === 0) return;
-    this.count = fixes.length > REPLAY_COUNT ? fixes.length - REPLAY_COUNT : 0;
-    const fix = fixes[this.count];
-    const position = positionOf(fix);
-    if (position) {
-      this.draw(carMarker(position, fix));
-      this.moveTo(position, this.cfg_track_cab_cam_zoom, 30);
-    }
-    this.timerId = this.every(REPLAY_MS, () => this.plotcarStart(fixes));
-  }
-
-  /** One replay step; past the end it hands over to polling. */
-  plotcarStart(fixes: CabGpsFix[]): void {
-    if (this.count >= fixes.length) {
-      this.stopTimer(this.timerId);
-      this.timerId = undefined;
-      this.plotTimer = this.every(this.cfg_track_cab_update_ms, () => void this.plotcarcab());
-      return;
-    }
-    const fix = fixes[this.count];
-    const position = positionOf(fix);
-    if (position) this.draw(carMarker(position, fix));
-    this.count++;
-    if (position) this.moveTo(position);
+    this.startReplay(fixes, () => void this.plotcarcab(), this.cfg_track_cab_update_ms);
   }
 
   /** One poll: the newest fix, checked for age. */

@@ -1,0 +1,289 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { briefcase, call, card, close, list, mail, options, person, personAdd, search } from 'ionicons/icons';
+import { isRecord, statusIs } from '../../core/api/envelope';
+import { AppData } from '../../core/app-data';
+import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
+import { IONIC } from '../../core/ionic';
+import { keyboardOpen } from '../../core/keyboard-open';
+import { LayerFirstBack } from '../../core/layer-first-back';
+import { loadPage } from '../../core/navigation';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
+import { ViewProfile } from '../../core/view-profile';
+import { BusinessLead } from '../../general-transport/models/general-transport';
+import { PAGES } from '../../pages';
+import { PickerDismiss } from '../../pickers/picker-modal';
+import { billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from '../grouptransport-user/traveller-form';
+import { Text, TravellerLookups, formText, isBlank } from '../grouptransport-user/traveller-lookups';
+import { GroupRidePassenger, isInternational } from '../models/group-ride-passenger';
+import { GroupTransport } from '../providers/group-transport';
+
+const TRAVELLER_TYPES = ['Domestic', 'International'] as const;
+/** The ride's passenger setting has nine positions; anything after them is not read. */
+const RIDE_FLAG_COUNT = 9;
+
+/** The record's value as text; a missing one stays missing. */
+const put = (record: Record<string, unknown>, key: string, value: unknown) => {
+  if (value !== undefined) record[key] = value;
+};
+
+/**
+ * A passenger added to the running group ride, or changed: rows chosen by the company's passenger
+ * setting, a domestic or an international (host) block, the person and host searches. A new
+ * passenger of a ride with leads first gets a lead. Passenger records and search answers hold
+ * other people's contacts: none is logged.
+ */
+@Component({
+  selector: 'page-grouptransportStartRideAddPassenger',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC, BlockCopyPasteDirective, NgTemplateOutlet, PendingDirective],
+  providers: [ViewProfile, GroupTransport],
+  templateUrl: './grouptransport-start-ride-add-passenger.html',
+  styleUrl: './grouptransport-start-ride-add-passenger.scss',
+})
+export class GrouptransportStartRideAddPassenger extends TravellerLookups implements OnInit {
+  private readonly appData = inject(AppData);
+
+  readonly isLeadEnabled = input<unknown>(false);
+  readonly item = input<unknown>();
+  /** Handed over by the ride page; not read. */
+  readonly tripId = input<unknown>();
+
+  readonly flags = readFieldFlags(String(this.appData.getCompanyConfig()?.getcfg_adhoc_passenger_details?.() ?? '').slice(0, RIDE_FLAG_COUNT));
+  /** Lowered for good by the entity picker when it may not open. */
+  readonly isShowentity = signal(this.flags.isShowentity);
+  private readonly billingSwitch: unknown = this.appData.getCompanyConfig()?.getcfg_gntx_billing_entity?.();
+
+  readonly empId = signal<Text>('');
+  readonly entity = signal<Text>('');
+  readonly chargecode = signal<Text>(undefined);
+  readonly passengerType = signal<Text>('Domestic');
+  readonly isPassengerDomestic = signal(true);
+  readonly addButtonText = signal('Add');
+  readonly isEdit = signal(false);
+  editId: unknown;
+  businessdetails: unknown;
+  isPassengertype = true;
+
+  readonly keyboardOpen = keyboardOpen();
+  readonly adding = new PendingGuard();
+  private readonly back = new LayerFirstBack(10, () => this.backButtonClick());
+  private leadsOpen = false;
+  private readonly closer = new PickerDismiss();
+  readonly icons = { briefcase, call, card, close, list, mail, options, person, personAdd, search };
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.stopRelays();
+      this.back.remove();
+    });
+    void this.fetchserviceLine();
+    void this.getEntityDesignationList();
+  }
+
+  ngOnInit(): void {
+    const item = this.item();
+    if (isRecord(item)) this.editFill(item);
+  }
+
+  ionViewWillEnter(): void {
+    this.startRelays();
+  }
+
+  ionViewDidEnter(): void {
+    this.back.register();
+  }
+
+  ionViewWillLeave(): void {
+    this.back.remove();
+    this.stopRelays();
+  }
+
+  private editFill(r: Record<string, unknown>): void {
+    this.isEdit.set(true);
+    void this.fetchsubServiceline(r['process']);
+    const serviceline = r['serviceline'];
+    if (typeof serviceline === 'string' && serviceline !== '') this.serviceLine.set(serviceline);
+    else void this.nameWhenLoaded(r['process']);
+    this.editId = r['id'] === undefined || r['id'] === null ? '' : r['id'];
+    this.addButtonText.set('Save');
+    this.name.set(formText(r['name']));
+    this.email.set(formText(r['email']));
+    this.address.set(formText(r['address']));
+    this.empId.set(formText(r['empid']));
+    this.entity.set(formText(r['entity']));
+    this.designation.set(formText(r['designation']));
+    this.chargecode.set(formText(r['chargecode']));
+    this.passengerType.set(formText(r['passengerType']));
+    this.mobileNumber.set(formText(r['phone']));
+    this.isPassengerDomestic.set(!isInternational(r['passengerType']));
+    if (isInternational(r['passengerType'])) {
+      this.hostId.set(formText(r['host_emp_id']));
+      this.hostName.set(formText(r['host_name']));
+    }
+    this.servicelineId = isBlank(r['process']) ? '' : String(r['process']);
+    this.subservicelineId = isBlank(r['team']) ? '' : String(r['team']);
+    const sub = r['subserviceline'];
+    if (typeof sub === 'string' && sub !== '') this.subServiceline.set(sub);
+    else this.subServiceline.set(this.getsub(r['team']));
+    this.businessdetails = r['business_details'];
+    // The passenger's own gender; "Female" when it has none.
+    const gender = String(r['gender'] ?? '');
+    this.genderselected = gender === '1' ? '1' : '0';
+    this.gender.set(gender === '1' ? 'Male' : 'Female');
+  }
+
+  /** The service line's name once the map has come, for a passenger stored with only its id. */
+  private async nameWhenLoaded(process: unknown): Promise<void> {
+    if (this.serviceLines === undefined && !(await this.fetchserviceLine())) return;
+    if (this.destroyed || !isBlank(this.serviceLine())) return;
+    const name = this.getserviceline(process);
+    if (name !== undefined) this.serviceLine.set(name);
+  }
+
+  async getEntityDesignationList(): Promise<void> {
+    const answer = await this.groupTransport.getEntityDesignationList();
+    if (this.destroyed) return;
+    if (isRecord(answer) && statusIs(answer.status, true) && isRecord(answer.data)) {
+      this.designations = answer.data['designation'];
+      this.entities = answer.data['billing_entity'];
+    } else {
+      this.showAlert('DesignationList not found', 'e');
+    }
+  }
+
+  async showPassengerTypes(): Promise<void> {
+    if (!this.isPassengertype) return;
+    this.isPassengertype = false;
+    this.blurField();
+    try {
+      await this.radio('Traveller', TRAVELLER_TYPES.map((t) => ({ label: t, value: t })), (value) => {
+        this.passengerType.set(value ?? '');
+        if (value === 'Domestic') this.isPassengerDomestic.set(true);
+        else if (value === 'International') this.isPassengerDomestic.set(false);
+      });
+    } catch (error) {
+      this.logger.error('Could not open the traveller dialog', error);
+    } finally {
+      this.isPassengertype = true;
+    }
+  }
+
+  async showEntities(): Promise<void> {
+    this.blurField();
+    if (!billingSwitchIsOn(this.billingSwitch) || !isRecord(this.entities) || Object.keys(this.entities).length === 0) {
+      this.isShowentity.set(false);
+      return;
+    }
+    this.isShowentity.set(true);
+    await this.openPicker('entity', () =>
+      this.radio('Entity', this.mapChoices(this.entities).map((c) => ({ label: c.label, value: c.label })), (value) => this.entity.set(value ?? '')),
+    );
+  }
+
+  /** The first failing check's message; a row the setting hides is not checked. */
+  check(): string | null {
+    return checkTraveller({
+      flags: this.flags,
+      showEntity: this.isShowentity(),
+      billingOff: billingSwitchIsOff(this.billingSwitch),
+      domestic: this.isPassengerDomestic(),
+      name: this.name(),
+      serviceLine: this.serviceLine(),
+      subServiceline: this.subServiceline(),
+      email: this.email(),
+      mobileNumber: this.mobileNumber(),
+      empid: this.empId(),
+      designation: this.designation(),
+      entity: this.entity(),
+      passengerEntity: this.entity(),
+    });
+  }
+
+  async addNewPassenger(): Promise<void> {
+    const problem = this.check();
+    if (problem) return this.showAlert(problem, 'e');
+    await this.adding.run(async () => {
+      await this.getsubservicelineId(this.subServiceline());
+      const process = await this.getserviceLineId(this.serviceLine());
+      if (this.destroyed) return;
+      const record = this.buildRecord(process);
+      const leadsOn = this.isLeadEnabled() === true;
+      this.clearBooker();
+      if (this.isEdit()) {
+        if (leadsOn && Array.isArray(this.businessdetails) && this.businessdetails.length > 0) {
+          record.business_details = this.businessdetails as BusinessLead[];
+        }
+        return this.dismiss({ passengerAdded: record });
+      }
+      if (leadsOn) return this.addLeadforNewPassenger(record);
+      this.dismiss(record);
+    });
+  }
+
+  private buildRecord(process: string | null): GroupRidePassenger {
+    const record = { id: this.isEdit() ? this.editId : '' } as GroupRidePassenger;
+    put(record, 'gender', this.genderselected);
+    put(record, 'name', this.name());
+    put(record, 'phone', this.mobileNumber());
+    put(record, 'email', this.email());
+    put(record, 'address', this.address());
+    record.process = process;
+    put(record, 'team', this.subservicelineId);
+    put(record, 'serviceline', this.serviceLine());
+    put(record, 'subserviceline', this.subServiceline());
+    put(record, 'empid', this.empId());
+    put(record, 'entity', this.entity());
+    put(record, 'designation', this.designation());
+    put(record, 'passengerType', this.passengerType());
+    put(record, 'chargecode', this.chargecode());
+    if (isInternational(this.passengerType())) {
+      put(record, 'host_emp_id', this.hostId());
+      put(record, 'host_name', this.hostName());
+    }
+    return record;
+  }
+
+  /** The new passenger's lead; the modal ends with the passenger once a lead is saved. */
+  async addLeadforNewPassenger(record: GroupRidePassenger): Promise<void> {
+    if (this.leadsOpen) return;
+    this.leadsOpen = true;
+    let data: unknown;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: await loadPage(PAGES.GrouptransportStartRideAddLead),
+        componentProps: { passengerList: record, mode: 'newPassenger' },
+      });
+      await modal.present();
+      data = (await modal.onDidDismiss<unknown>()).data;
+    } catch (error) {
+      this.logger.error('Could not open the lead form', error);
+    } finally {
+      this.leadsOpen = false;
+    }
+    if (this.destroyed || !isRecord(data) || !Array.isArray(data['add'])) return;
+    record.business_details = data['add'] as BusinessLead[];
+    this.dismiss(record);
+  }
+
+  clearBooker(): void {
+    for (const value of [this.name, this.email, this.address, this.mobileNumber, this.serviceLine, this.subServiceline]) value.set('');
+    this.isServiceDialog = true;
+    this.isSubDialog = true;
+  }
+
+  closeWindow(): void {
+    this.dismiss(null);
+  }
+
+  /** A back press with nothing above: the modal closes with nothing. */
+  backButtonClick(): void {
+    this.dismiss(undefined);
+  }
+
+  private dismiss(data: unknown): void {
+    this.closer.close(data);
+  }
+}

@@ -1,0 +1,26 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { IONIC } from '../../core/ionic';
+import { PageRef } from '../../core/navigation';
+import { PendingDirective } from '../../core/pending-guard';
+import { EditAllocatedGeneralTransport } from '../../general-transport/edit-allocated-general-transport/edit-allocated-general-transport';
+import { GeneralTransport } from '../../general-transport/providers/general-transport';
+import { PAGES } from '../../pages';
+import { GoogleLocationSearch } from '../../pickers/providers/google-location-search';
+
+/**
+ * The ride of an allocated group trip: the same ride as a general request's (marks for the trip's
+ * first passenger, session breaks at a lead, passengers and leads saved on the way), with the
+ * group trip's own passenger and lead forms.
+ */
+@Component({
+  selector: 'page-grouptransportStartRide',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC, PendingDirective],
+  providers: [GeneralTransport, GoogleLocationSearch],
+  templateUrl: '../../general-transport/edit-allocated-general-transport/edit-allocated-general-transport.html',
+  styleUrl: '../../general-transport/edit-allocated-general-transport/edit-allocated-general-transport.scss',
+})
+export class GrouptransportStartRide extends EditAllocatedGeneralTransport {
+  protected override readonly leadFormPage: PageRef = PAGES.GrouptransportStartRideAddLead;
+  protected override readonly passengerFormPage: PageRef = PAGES.GrouptransportStartRideAddPassenger;
+}

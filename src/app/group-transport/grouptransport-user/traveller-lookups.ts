@@ -1,0 +1,337 @@
+import { Directive, inject, signal } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { isRecord, shownText, statusIs } from '../../core/api/envelope';
+import { showAlert } from '../../core/custom-alert/open-custom-alert';
+import { Events } from '../../core/event-bus';
+import { Logger } from '../../core/logger';
+import { lookupEntries, lookupIdByName, lookupNameLast } from '../../core/lookup';
+import { loadPage } from '../../core/navigation';
+import { ViewProfile } from '../../core/view-profile';
+import { PAGES } from '../../pages';
+import { GrpPeopleSearchRequest } from '../models/group-transport';
+import { GroupTransport } from '../providers/group-transport';
+import { beforeParenthesis } from './traveller-form';
+
+// What the two traveller forms share (the wizard's travellers step and the ride's added-passenger
+// modal): the service-line, designation and entity lists, the radio pickers over them, and the
+// person and host searches with the relays that carry them to the server.
+
+export const USER_NAME_SEARCH_TOPIC = 'userNameSearch';
+export const HOST_NAME_SEARCH_TOPIC = 'userHostNameSearch';
+
+export type Text = string | undefined;
+
+export const GENDERS = [
+  { label: 'Female', value: '0' },
+  { label: 'Male', value: '1' },
+] as const;
+
+/** A record's value as a form value: a missing (or null) one leaves the form value unset. */
+export function formText(value: unknown): Text {
+  return value === undefined || value === null ? undefined : String(value);
+}
+/** A value as the text a search fills in: a missing one empties the field. */
+export function filledText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+export const isBlank = (value: unknown) => value === undefined || value === null || value === '';
+export const isHeld = (map: unknown) => isRecord(map) && Object.keys(map).length > 0;
+
+@Directive()
+export abstract class TravellerLookups {
+  protected readonly viewProfile = inject(ViewProfile);
+  protected readonly groupTransport = inject(GroupTransport);
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly alertCtrl = inject(AlertController);
+  protected readonly events = inject(Events);
+  protected readonly logger = inject(Logger);
+
+  readonly name = signal<Text>(undefined);
+  /** The label in the Gender field; what is saved is `genderselected`. */
+  readonly gender = signal<Text>('Female');
+  genderselected: Text = '0';
+  readonly designation = signal<Text>(undefined);
+  readonly email = signal<Text>(undefined);
+  readonly address = signal<Text>(undefined);
+  readonly mobileNumber = signal<Text>(undefined);
+  readonly serviceLine = signal<Text>(undefined);
+  servicelineId = '';
+  readonly subServiceline = signal<Text>(undefined);
+  subservicelineId = '';
+  readonly hostName = signal<Text>(undefined);
+  readonly hostId = signal<Text>(undefined);
+  isServiceDialog = true;
+  isSubDialog = true;
+
+  // ---- the lookup maps ----
+  serviceLines: unknown;
+  subServicelines: unknown;
+  designations: unknown;
+  entities: unknown;
+
+  /** Only the latest sub-service-line request's answer applies: answers may arrive out of order. */
+  private subRequest = 0;
+  private relaying = false;
+  private searchOpen = false;
+  protected destroyed = false;
+  private readonly onUserNameSearch = (payload: unknown): void => {
+    void this.groupTransport.searchusername(payload as GrpPeopleSearchRequest);
+  };
+  private readonly onHostNameSearch = (payload: unknown): void => {
+    void this.groupTransport.searchhostname(payload as GrpPeopleSearchRequest);
+  };
+
+  /** The two people-search relays; this form's own handlers only. */
+  protected startRelays(): void {
+    if (this.relaying) return;
+    this.relaying = true;
+    this.events.subscribe(USER_NAME_SEARCH_TOPIC, this.onUserNameSearch);
+    this.events.subscribe(HOST_NAME_SEARCH_TOPIC, this.onHostNameSearch);
+  }
+
+  protected stopRelays(): void {
+    if (!this.relaying) return;
+    this.relaying = false;
+    this.events.unsubscribe(USER_NAME_SEARCH_TOPIC, this.onUserNameSearch);
+    this.events.unsubscribe(HOST_NAME_SEARCH_TOPIC, this.onHostNameSearch);
+  }
+
+  showAlert(message: string, type: string): void {
+    void showAlert(this.modalCtrl, message, type);
+  }
+
+  // ---- lookup lists ----
+
+  async fetchserviceLine(): Promise<boolean> {
+    const answer = await this.viewProfile.getServiceline();
+    if (this.destroyed) return false;
+    if (isRecord(answer) && statusIs(answer.status, true)) {
+      this.serviceLines = answer.data;
+      return true;
+    }
+    this.showAlert('Serviceline not found', 'e');
+    return false;
+  }
+
+  /** The sub service lines of a service line; `data` when this is still the latest such request, else undefined. */
+  private async loadSubServicelines(id: unknown): Promise<{ ok: boolean; data?: unknown; latest: boolean }> {
+    const request = ++this.subRequest;
+    const answer = await this.viewProfile.getSubserviceline(isBlank(id) ? {} : { processId: id });
+    const latest = request === this.subRequest && !this.destroyed;
+    const ok = isRecord(answer) && statusIs(answer.status, true);
+    if (ok && latest) this.subServicelines = answer.data;
+    return { ok, data: ok ? answer.data : undefined, latest };
+  }
+
+  async fetchsubServiceline(id: unknown): Promise<void> {
+    const { ok, latest } = await this.loadSubServicelines(id);
+    if (!ok && latest) this.showAlert('Sub Serviceline not found', 'e');
+  }
+
+  async getsubserviceline(servicelineId: unknown, subId: unknown): Promise<void> {
+    const { ok, latest, data } = await this.loadSubServicelines(servicelineId);
+    if (!ok || !latest) return;
+    const name = lookupNameLast(data, subId);
+    if (name !== null) this.subServiceline.set(name);
+  }
+
+  getserviceline(id: unknown): Text {
+    return lookupNameLast(this.serviceLines, id) ?? undefined;
+  }
+
+  /** The sub service line's name, also shown; with no map held it loads one and shows the name then. */
+  getsub(id: unknown): Text {
+    if (isBlank(id)) return undefined;
+    if (isHeld(this.subServicelines)) {
+      const name = lookupNameLast(this.subServicelines, id);
+      if (name !== null) this.subServiceline.set(name);
+      return name ?? undefined;
+    }
+    void this.getsubserviceline(this.servicelineId, id);
+    return undefined;
+  }
+
+  /**
+   * The service line id for a shown name: the held id while the map gives it that name, else the
+   * last entry of that name. Loads the map first when none is held.
+   */
+  async getserviceLineId(name: Text): Promise<string | null> {
+    if (this.serviceLines === undefined && !(await this.fetchserviceLine())) return null;
+    if (name === undefined) return null;
+    if (this.servicelineId !== '' && lookupNameLast(this.serviceLines, this.servicelineId)?.trim() === name.trim()) return this.servicelineId;
+    return lookupIdByName(this.serviceLines, name);
+  }
+
+  /**
+   * The sub service line id for a shown name, compared up to its first "(": the held id while the
+   * map gives it the shown name, else the last match, which becomes the held id. No match keeps it.
+   */
+  async getsubservicelineId(name: Text): Promise<string | null> {
+    if (!isHeld(this.subServicelines)) await this.loadSubServicelines(this.servicelineId);
+    if (name === undefined) return null;
+    if (this.subservicelineId !== '' && lookupNameLast(this.subServicelines, this.subservicelineId)?.trim() === name.trim()) {
+      return this.subservicelineId;
+    }
+    const id = lookupIdByName(this.subServicelines, name, beforeParenthesis);
+    if (id !== null) this.subservicelineId = id;
+    return id;
+  }
+
+  // ---- pickers ----
+
+  /** A focus-opened picker takes the focus off its field first, or the focus handed back would reopen it. */
+  protected blurField(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  }
+
+  protected async radio(header: string, choices: { label: string; value: string }[], chosen: (value: string | undefined) => void): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header,
+      inputs: choices.map((c) => ({ type: 'radio' as const, label: c.label, value: c.value, checked: false })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Select', handler: (value: unknown) => chosen(typeof value === 'string' ? value : undefined) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  protected mapChoices(map: unknown): { label: string; value: string }[] {
+    return lookupEntries(map).map(([id, label]) => ({ label, value: id }));
+  }
+
+  async showgender(): Promise<void> {
+    this.blurField();
+    await this.openPicker('gender', () =>
+      this.radio('Gender', GENDERS.map((g) => ({ label: g.label, value: g.value })), (value) => {
+        const entry = GENDERS.find((g) => g.value === value);
+        if (!entry) return;
+        this.gender.set(entry.label);
+        this.genderselected = entry.value;
+      }),
+    );
+  }
+
+  async showdesignation(): Promise<void> {
+    this.blurField();
+    const d = this.designations;
+    const names = Array.isArray(d) ? d.map(shownText).filter((n) => n !== '') : lookupEntries(d).map(([, n]) => n);
+    await this.openPicker('designation', () =>
+      this.radio('Designation', names.map((n) => ({ label: n, value: n })), (value) => this.designation.set(value ?? '')),
+    );
+  }
+
+  async showserviceline(): Promise<void> {
+    if (!this.isServiceDialog) return;
+    this.isServiceDialog = false;
+    this.blurField();
+    try {
+      await this.radio('Serviceline', this.mapChoices(this.serviceLines), (value) => {
+        const id = value ?? '';
+        // A sub service line belongs to its service line: kept, it would be saved under another.
+        if (id !== this.servicelineId) {
+          this.subServiceline.set('');
+          this.subservicelineId = '';
+        }
+        this.servicelineId = id;
+        this.serviceLine.set(value === undefined ? '' : this.getserviceline(id));
+        void this.fetchsubServiceline(value);
+      });
+    } catch (error) {
+      this.logger.error('Could not open the serviceline dialog', error);
+    } finally {
+      this.isServiceDialog = true;
+    }
+  }
+
+  async showsubserviceline(): Promise<void> {
+    if (!this.isSubDialog) return;
+    this.isSubDialog = false;
+    this.blurField();
+    try {
+      await this.radio('Sub serviceline', this.mapChoices(this.subServicelines), (value) => {
+        this.subservicelineId = value ?? '';
+        this.subServiceline.set(value === undefined ? '' : this.getsub(value));
+      });
+    } catch (error) {
+      this.logger.error('Could not open the sub serviceline dialog', error);
+    } finally {
+      this.isSubDialog = true;
+    }
+  }
+
+  protected async openPicker(what: string, open: () => Promise<void>): Promise<void> {
+    try {
+      await open();
+    } catch (error) {
+      this.logger.error(`Could not open the ${what} dialog`, error);
+    }
+  }
+
+  // ---- searches ----
+
+  private async openSearch(type: 'username' | 'hostname', chosen: (entry: Record<string, unknown>) => void): Promise<void> {
+    if (this.searchOpen) return;
+    this.searchOpen = true;
+    try {
+      const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.GroupTransportSearchGoogleLocation), componentProps: { type } });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<unknown>();
+      if (!this.destroyed && isRecord(data)) chosen(data);
+    } catch (error) {
+      this.logger.error('Could not open the people search', error);
+    } finally {
+      this.searchOpen = false;
+    }
+  }
+
+  showEmpNameSearch(): Promise<void> {
+    return this.openSearch('username', (entry) => this.fillDatafromsearch(entry));
+  }
+
+  fillDatafromsearch(entry: Record<string, unknown>): void {
+    this.name.set(filledText(entry['name']));
+    this.email.set(filledText(entry['email']));
+    this.address.set(filledText(entry['address']));
+    this.mobileNumber.set(filledText(entry['phone']));
+    const process = entry['process'];
+    if (isBlank(process)) {
+      this.serviceLine.set('');
+      this.servicelineId = '';
+    } else {
+      this.servicelineId = String(process);
+      this.serviceLine.set(this.getserviceline(process) ?? '');
+    }
+    const team = entry['team'];
+    if (isBlank(team)) {
+      this.subServiceline.set('');
+      this.subservicelineId = '';
+    } else {
+      this.subservicelineId = String(team);
+      this.subServiceline.set('');
+      void this.getsubserviceline(this.servicelineId, team);
+    }
+  }
+
+  showHostNameSearch(): Promise<void> {
+    return this.openSearch('hostname', (entry) => this.fillDatafromhostnamesearch(entry));
+  }
+
+  /** The host's four lines: name, employee id, service line id, sub service line id; a missing line gives "". */
+  fillDatafromhostnamesearch(entry: Record<string, unknown>): void {
+    const lines = typeof entry['info'] === 'string' ? entry['info'].split(/\r\n|\r|\n/) : [];
+    const line = (i: number) => lines[i] ?? '';
+    this.hostName.set(line(0));
+    this.hostId.set(line(1));
+    this.servicelineId = line(2);
+    this.subservicelineId = line(3);
+    this.serviceLine.set(this.getserviceline(line(2)) ?? '');
+    if (line(2) !== '') void this.getsubserviceline(line(2), line(3));
+  }
+
+  /** What a typed text makes of a field: the text itself, nothing else. */
+  typed(field: { set(value: Text): void }, event: Event): void {
+    field.set(((event as CustomEvent).detail?.value ?? (event.target as HTMLInputElement | null)?.value ?? '') as string);
+  }
+}

@@ -1,0 +1,130 @@
+import { FakeMapView } from '../../core/platform/fakes/fake-map';
+import { PAGES } from '../../pages';
+import { setupTripsPage } from '../../trips/testing/trips-fixture';
+import { GtTrackMyCabPagePage } from './gt-track-my-cab';
+
+const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
+const LIVE = 'employee_gtx_request/getGTCabLiveGpsData';
+const INFO = { 'Trip Status': 'Started', 'Trip Id': '9104', 'Driver Name': 'Ravi Kumar' };
+const TRIPS = [{ title: 'Airport', date: '2027-01-02', time: '08:05:00' }];
+
+function fixes(n: number, extra: Record<string, unknown> = {}) {
+  return Array.from({ length: n }, (_, i) => ({ latitude: 12.9 + i / 1000, longitude: 77.6, gpstime: `${Date.now()}`, inserttime: `i${i}`, bearing: 10, ...extra }));
+}
+const ok = (data: unknown[]) => ({ status: 200, body: { status: true, msg: '', data: { data, tripinfo: INFO } } });
+
+function open(o: { config?: Record<string, unknown>; response?: unknown; trips?: unknown } = {}) {
+  const t = setupTripsPage(GtTrackMyCabPagePage, {
+    config: { cfg_track_cab_update_ms: '10000', ...o.config },
+    inputs: { trackCabResponse: 'response' in o ? o.response : ok([]).body, groupTransportList: 'trips' in o ? o.trips : TRIPS, cId: '11', tripId: '9104' },
+  });
+  const view = () => t.map.last() as FakeMapView;
+  const marker = () => view().markers[0]?.options;
+  const polls = () => t.requests(LIVE).length;
+  const enter = async () => {
+    t.page.ionViewDidEnter();
+    await t.settle();
+  };
+  const at = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await t.settle();
+  };
+  return { ...t, view, marker, polls, enter, at };
+}
+
+beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['setInterval', 'clearInterval', 'Date'] }));
+afterEach(() => vi.useRealTimers());
+
+describe('GtTrackMyCabPagePage', () => {
+  it('the card: trip, day, time, driver, status and destination; without a trip list the time is "00:00"', () => {
+    const t = open();
+    const texts = (sel: string) => t.el.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim();
+    expect([texts('.gt-trip-id'), texts('.gt-start'), texts('.gt-driver'), texts('.gt-destination')]).toEqual(['#9104', '02 Jan 08:05', 'Ravi Kumar Started', 'Airport']);
+    expect(t.page.getDateTimeValue()).toBe(' 08:05');
+    expect(open({ trips: [] }).page.getDateTimeValue()).toBe('00:00');
+  });
+
+  it.each<[number, string[], number]>([
+    // fixes, titles drawn at 0, 5, 10 ... s, when polling starts
+    [1, ['0', '0', '0'], 10000],
+    [8, ['3', '3', '4', '5', '6', '7', '7'], 30000],
+  ])('%i fixes: the replay, then the first poll one interval after it ends', async (n, drawn, pollingStarts) => {
+    const t = open();
+    const list = fixes(n).map((f, i) => ({ ...f, gpstime: String(i) }));
+    t.fx.http.answer(LIVE, ok(list));
+    await t.enter();
+    const seen = [t.marker()?.title];
+    for (let i = 1; i < drawn.length; i++) {
+      await t.at(5000);
+      seen.push(t.marker()?.title);
+    }
+    expect(seen).toEqual(drawn);
+    expect(t.view().moves[0]).toMatchObject({ zoom: 16, tilt: 30 });
+    expect(t.polls()).toBe(1);
+    await t.at(pollingStarts + 10000 - (Date.now() - NOW) - 1);
+    expect(t.polls()).toBe(1);
+    await t.at(1);
+    expect(t.polls()).toBe(2);
+  });
+
+  it('a bearing of 1090 draws 90, 1000 stays 1000', async () => {
+    const t = open();
+    t.fx.http.answer(LIVE, ok(fixes(1, { bearing: 1090 })));
+    await t.enter();
+    expect(t.marker()?.rotation).toBe(90);
+    expect(t.page['marker']({ lat: 1, lng: 1 }, { bearing: 1000 }, 't').rotation).toBe(1000);
+  });
+
+  it.each<[string, number, boolean, string | undefined]>([
+    ['179 s old', 179, false, undefined],
+    ['180 s old', 180, true, 'Cab GPS location updated before 3 Minutes'],
+    ['in the future', -600, false, undefined],
+  ])('buffer 2, a newest fix %s', async (_, ageSec, red, message) => {
+    const t = open({ config: { cfg_cabgps_lost_buffer: '2' } });
+    t.fx.http.answer(LIVE, ok(fixes(1)));
+    await t.enter();
+    await t.at(10000);
+    t.fx.http.answer(LIVE, ok(fixes(1, { gpstime: NOW + 10000 + 10000 - ageSec * 1000 })));
+    await t.at(10000);
+    expect(t.polls()).toBe(2);
+    expect([t.marker()?.icon?.includes('red'), t.page.gpsLostStatus(), t.page.gpsLostMessage()]).toEqual([red, red, message]);
+    expect(t.marker()?.title).toBe('i0');
+    expect(t.el.querySelector('.gpsLostColour') !== null).toBe(red);
+  });
+
+  it('a poll answered 401 stops both timers and pops', async () => {
+    const t = open();
+    t.fx.http.answer(LIVE, ok(fixes(1)), { status: 200, body: { status: 401 } });
+    await t.enter();
+    await t.at(20000);
+    expect(t.stack.steps).toEqual([['pop']]);
+    await t.at(120000);
+    expect(t.polls()).toBe(2);
+  });
+
+  it.each<[unknown, number]>([
+    ['', 60000],
+    ['1000', 5000],
+    ['20000', 20000],
+  ])('poll interval %j gives %i ms', (value, ms) => {
+    expect(open({ config: { cfg_track_cab_update_ms: value } }).page.cfg_track_cab_update_ms).toBe(ms);
+  });
+
+  it('back during a poll\'s indicator only closes it and polling goes on; with nothing open it sets the list as root; after leaving nothing runs', async () => {
+    const t = open();
+    t.fx.http.answer(LIVE, ok(fixes(1)));
+    await t.enter();
+    await t.at(10000);
+    t.overlays.open = ['loading'];
+    await t.page.customHandleBackButton();
+    expect([t.overlays.closed, t.stack.steps]).toEqual([['loading'], []]);
+    await t.at(10000);
+    expect(t.polls()).toBe(2);
+    await t.page.customHandleBackButton();
+    expect(t.stack.steps).toEqual([['setRoot', PAGES.GrouptransportView, undefined]]);
+    t.page.ionViewWillLeave();
+    const before = t.polls();
+    await t.at(120000);
+    expect([t.polls(), t.backButton.handlers.length]).toEqual([before, 0]);
+  });
+});
