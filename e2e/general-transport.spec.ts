@@ -161,7 +161,7 @@ test.describe('general transport requests', () => {
 
   test('MANAGE, START MY RIDE and edit load the request and open their pages over the tabs', async ({ page, sim }) => {
     await openBookings(page);
-    const opened = async (title: string, selector = 'page-placeholder') => {
+    const opened = async (title: string, selector: string) => {
       const top = page.locator(`ion-app > ion-nav > ${selector}`);
       await expect(top.locator('ion-title')).toHaveText(title);
       await expect(top).not.toHaveClass(/ion-page-invisible/);

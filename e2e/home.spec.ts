@@ -42,10 +42,9 @@ async function shown(page: Page, selector: string) {
 // indicator: each is ready once its marker is drawn.
 const MAP_PAGES = ['page-set-home', 'page-set-home-location', 'page-trackmycab'];
 
-/** `target`: a page's selector ("page-..."), or the title of a placeholder. */
+/** `target`: the page's selector ("page-..."). */
 async function opened(page: Page, target: string): Promise<void> {
-  if (target.startsWith('page-')) await shown(page, target);
-  else await expect((await shown(page, 'page-placeholder')).locator('ion-title')).toHaveText(target);
+  await shown(page, target);
   if (MAP_PAGES.includes(target)) {
     await expect(page.locator(`${target} .app-map-marker`).first()).toBeVisible();
     // A back press while the page's read shows its indicator would close only the indicator.
@@ -110,10 +109,9 @@ test.describe('home', () => {
     await backHome(page);
   });
 
-  test('the trip and transport tiles open their pages or placeholders, and back returns home', async ({ page }) => {
+  test('the trip and transport tiles open their pages, and back returns home', async ({ page }) => {
     await openApp(page, ANDROID);
     await signInToHome(page);
-    // A real page by its selector, or a feature still to come by its placeholder's title.
     const tiles: [string, string][] = [
       ['track-cab', 'page-trackmycab'],
       ['attendance', 'page-attendance'],
@@ -156,7 +154,7 @@ test.describe('home', () => {
     await shown(page, 'page-pin-modal');
   });
 
-  test('the trip and transport menu entries open their pages or placeholders, and back returns home', async ({ page }) => {
+  test('the trip and transport menu entries open their pages, and back returns home', async ({ page }) => {
     await openApp(page, ANDROID);
     await signInToHome(page);
     const entries: [string, string][] = [
