@@ -165,6 +165,8 @@ test.describe('home location overview and search', () => {
     await expect(search.locator('.main-results ion-item')).toHaveText(['Indiranagar']);
     await search.locator('.main-results ion-item').click();
     await expect(search.locator('.main-chosen ion-input input')).toHaveValue('Indiranagar');
+    // The chosen area is shown, not typed.
+    await expect(search.locator('.main-chosen ion-input input')).toHaveAttribute('readonly', '');
   });
 
   test('three markers; "Modify location", two searches, a tap and "Save location" save all three', async ({ page, sim }) => {
