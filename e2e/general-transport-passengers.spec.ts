@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type {} from '../src/app/testing/app-harness';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { answerAlert, signInToHome } from './steps';
+import { answerAlert, signInToHome, overlaysSettled } from './steps';
 
 const GT = '/api/employee_gtx_request/';
 
@@ -69,6 +69,7 @@ test.describe('general transport passengers', () => {
     await form.locator('.lead-location').click();
     const picker = page.locator('ion-modal page-search-google-location');
     await expect(picker.locator('.place-heading')).toHaveText('Acme Corp');
+    await overlaysSettled(page, picker);
     await picker.locator('ion-searchbar input').pressSequentially('Cubbon');
     await picker.locator('ion-item[button] ion-label').first().click();
     await expect(picker).toHaveCount(0);

@@ -4,7 +4,7 @@ import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type {} from '../src/app/testing/app-harness';
 import { dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { answerAlert, signInToHome } from './steps';
+import { answerAlert, signInToHome, overlaysSettled } from './steps';
 
 const GT = '/api/employee_gtx_request/';
 const ride = (page: Page) => page.locator('ion-app > ion-nav > page-editAllocatedGeneralTransport');
@@ -132,6 +132,7 @@ test.describe('general transport ride', () => {
     await lead.locator('.lead-num input').fill('9845000044');
     await lead.locator('.lead-location').click();
     const search = page.locator('page-search-google-location');
+    await overlaysSettled(page, search);
     await search.locator('ion-searchbar input').pressSequentially('manyata');
     await search.locator('ion-item', { hasText: 'Manyata Tech Park' }).click();
     await expect(search).toHaveCount(0);

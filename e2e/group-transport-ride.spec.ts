@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type {} from '../src/app/testing/app-harness';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { answerAlert, signInToHome } from './steps';
+import { answerAlert, signInToHome, overlaysSettled } from './steps';
 
 const GT = '/api/employee_gtx_request/';
 const tabs = (page: Page) => page.locator('ion-app > ion-nav > page-tabsgtrequests');
@@ -111,6 +111,7 @@ test.describe('group transport ride', () => {
     await expect(form(page).locator('ion-title')).toHaveText('Add Passengers');
     await form(page).locator('.ap-name-search').click();
     const picker = page.locator('grouptransportsearchlocation');
+    await overlaysSettled(page, picker);
     await picker.locator('ion-searchbar input').pressSequentially('ash');
     await picker.locator('ion-item', { hasText: 'Asha Rao (9845000501)' }).click();
     await expect(picker).toHaveCount(0);
@@ -128,6 +129,7 @@ test.describe('group transport ride', () => {
     await lead.locator('.lead-num input').fill('9845000044');
     await lead.locator('.lead-location').click();
     const search = page.locator('page-search-google-location');
+    await overlaysSettled(page, search);
     await search.locator('ion-searchbar input').pressSequentially('manyata');
     await search.locator('ion-item', { hasText: 'Manyata Tech Park' }).click();
     await expect(search).toHaveCount(0);

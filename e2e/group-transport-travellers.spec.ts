@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import { TRAVELLER_FIELDS_USERNAME } from '../tools/api-sim/seed-gt-travellers';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { answerAlert, signInToHome } from './steps';
+import { answerAlert, signInToHome, overlaysSettled } from './steps';
 
 const GRP = '/api/employee_grp_request/';
 
@@ -54,6 +54,7 @@ async function pick(page: Page, input: Locator, title: string, option: string): 
 async function search(page: Page, button: string, text: string, entry: string): Promise<void> {
   await step(page).locator(`.usr-${button}`).click();
   const picker = page.locator('grouptransportsearchlocation');
+  await overlaysSettled(page, picker);
   await picker.locator('ion-searchbar input').pressSequentially(text);
   await picker.locator('ion-item', { hasText: entry }).click();
   await expect(picker).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { answerAlert, signInToHome } from './steps';
+import { answerAlert, signInToHome, overlaysSettled } from './steps';
 
 const GRP = '/api/employee_grp_request/';
 const QUESTION = 'You have unsaved changes. Would you like to exit?';
@@ -72,6 +72,7 @@ async function addLead(page: Page, name: string): Promise<void> {
   await modal.locator('.ld-num input').fill('9845000011');
   await modal.locator('.ld-location').click();
   const search = page.locator('ion-modal page-search-google-location');
+  await overlaysSettled(page, search);
   await search.locator('ion-searchbar input').pressSequentially('Cubbon');
   await search.locator('ion-item', { hasText: 'Cubbon Park Metro Station' }).click();
   await expect(search).toHaveCount(0);
@@ -110,6 +111,7 @@ test.describe('guest transport trips', () => {
     await pick(page, t.locator('.trp-destination input'), 'Drop locations', 'Other');
     await t.locator('.trp-destination input').click();
     const search = page.locator('ion-modal page-search-google-location');
+    await overlaysSettled(page, search);
     await search.locator('ion-searchbar input').pressSequentially('Kempegowda');
     await search.locator('ion-item', { hasText: 'Kempegowda International Airport' }).click();
     await expect(search).toHaveCount(0);

@@ -4,7 +4,7 @@ import type {} from '../src/app/testing/app-harness';
 import { DIRECT_CALL_USERNAME } from '../tools/api-sim/seed-general-transport';
 import { dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { signInToHome } from './steps';
+import { signInToHome, overlaysSettled } from './steps';
 
 const GRP = '/api/employee_grp_request/';
 const QUESTION = 'You have unsaved changes. Would you like to exit?';
@@ -182,6 +182,7 @@ test.describe('guest transport requests', () => {
     }
     await step(page).locator('.req-search').click();
     const picker = page.locator('grouptransportsearchlocation');
+    await overlaysSettled(page, picker);
     await picker.locator('ion-searchbar input').pressSequentially('ash');
     await picker.locator('ion-item', { hasText: 'Asha Rao (EMP2501)' }).click();
     await expect(picker).toHaveCount(0);

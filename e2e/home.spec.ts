@@ -6,7 +6,7 @@ import type { GeoSimSection } from '../src/app/core/platform/web/web-geolocation
 import type { LocationAccuracySimSection } from '../src/app/core/platform/web/web-location-accuracy';
 import type { LoggedRequest } from '../tools/api-sim/server';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { signInToHome } from './steps';
+import { signInToHome, overlaysSettled } from './steps';
 
 const API = '/api/';
 const ANDROID = { platform: 'android', connection: 'wifi' } as const;
@@ -268,6 +268,7 @@ test.describe('home', () => {
     await signInToHome(page);
     await tile(page, 'sos').click();
     await expect(alertMessage(page)).toContainText('If you click Proceed');
+    await overlaysSettled(page);
     await page.evaluate(() => window.deviceSim!.back());
     await expect(page.locator('page-customalert')).toHaveCount(0);
     await page.evaluate(() => window.deviceSim!.back());

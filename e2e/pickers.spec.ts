@@ -5,7 +5,7 @@ import type { LocationAccuracySimSection } from '../src/app/core/platform/web/we
 import type { MapSimSection } from '../src/app/core/platform/web/web-map';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { signIn, signInPage } from './steps';
+import { signIn, signInPage, overlaysSettled } from './steps';
 
 const SEARCH = '/api/employee_gtx_request/placesAutoComplete';
 const DETAILS = '/api/employee_gtx_request/placeDetails';
@@ -39,6 +39,7 @@ async function openPicker(page: Page, name: string, params: Record<string, unkno
     },
     { name, params },
   );
+  await overlaysSettled(page, page.locator('ion-modal').last());
   return () => page.evaluate(() => (window as unknown as PickerWindow).outcome);
 }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 // For the type of window.deviceSim.
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { signInToHome } from './steps';
+import { signInToHome, overlaysSettled } from './steps';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -66,6 +66,7 @@ async function choose(page: Page, direction: number, which: 'bc' | 'time', optio
 async function pickLocation(page: Page, direction: number, typed: string, name: string): Promise<void> {
   await form(page).locator(`[data-direction="${direction}"] .search-location`).click();
   const search = page.locator('ion-modal page-search-location');
+  await overlaysSettled(page, search);
   await search.locator('ion-searchbar input').fill(typed);
   await search.locator('ion-item', { hasText: name }).click();
   await expect(search).toHaveCount(0);

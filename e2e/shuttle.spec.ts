@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { signInToHome } from './steps';
+import { signInToHome, overlaysSettled } from './steps';
 
 const SHUTTLE = '/api/employee_shuttle/';
 
@@ -85,6 +85,7 @@ test.describe('shuttles', () => {
     await seat(page).locator('.book-others').click();
     const modal = page.locator('ion-modal search-user');
     await expect(modal.locator('ion-searchbar input')).toBeVisible();
+    await overlaysSettled(page, modal);
     await modal.locator('ion-searchbar input').pressSequentially('ash');
     // Each page's client answers: the colleague of another company is never offered.
     await expect(modal.locator('.result h2')).toHaveText(['Asha Shuttle\u00a0\u00a0\u00a0(EMP2201)', 'Ashok Rider\u00a0\u00a0\u00a0(EMP2202)']);

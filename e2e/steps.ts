@@ -39,3 +39,15 @@ export async function answerAlert(page: Page, message: string, caption: string):
   await dialog.locator('ion-button', { hasText: caption }).click();
   await expect(dialog).toHaveCount(0);
 }
+
+/**
+ * Once `opened` (when given) is shown and no overlay is animating in or out. A modal still
+ * presenting ignores the back button, and takes the focus when it is done, so that keys typed
+ * meanwhile are lost.
+ */
+export async function overlaysSettled(page: Page, opened?: Locator): Promise<void> {
+  if (opened) await expect(opened).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}

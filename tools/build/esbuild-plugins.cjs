@@ -1,6 +1,5 @@
 // The app's esbuild plugins, handed to Angular's application builder by angular.json's `plugins`.
 'use strict';
 const { ionicSlices } = require('./ionic-slices.cjs');
-const { ionicLoader } = require('./ionic-loader.cjs');
 
-module.exports = [ionicSlices(), ionicLoader()];
+module.exports = [ionicSlices()];

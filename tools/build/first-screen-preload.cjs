@@ -1,12 +1,10 @@
 #!/usr/bin/env node
 // Post-build step for the production and e2e builds: reads the build's own output and
 //  - adds <link rel="modulepreload"> to index.html for every file main imports statically (the
-//    builder preloads ten at most; the rest would be found only once main has been parsed), then for
-//    the Ionic element chunks that the first screen's templates use (and the chunks those import),
-//    so that they load with the initial files instead of one after another once the root has
-//    rendered;
-//  - writes page-elements.json: for every page of the page table, the element chunks its templates
-//    use that the first screen does not load, for the page warmer.
+//    builder preloads ten at most; the rest would be found only once main has been parsed);
+//  - writes page-elements.json for the page warmer: the chunks of Ionic's page transitions, which
+//    its navigation imports only at the first animated push. A page's elements need no entry: its
+//    chunk imports their definitions.
 // Run by tools/build/build.cjs after `ng build`; alone: node tools/build/first-screen-preload.cjs [DIR]
 'use strict';
 const fs = require('node:fs');
@@ -51,46 +49,9 @@ function analyse(dir) {
   if (!entries.length) throw new Error('index.html loads no module script');
   const initial = closure(entries);
 
-  // Stencil's loader table (bundle -> its elements) and its switch (bundle -> chunk file).
-  const tagBundle = new Map();
-  const bundleChunk = new Map();
-  for (const [f, c] of code) {
-    const table = c.match(/JSON\.parse\(['`](\[\["[\w-]+",\[\[\d+,"[\w-]+".*?)['`]\)/);
-    if (table) for (const [bundle, cmps] of JSON.parse(table[1])) for (const cmp of cmps) tagBundle.set(cmp[1], bundle);
-    for (const m of c.matchAll(/case["'`]([\w-]+)["'`]:return import\(["'`]\.\/([\w.-]+\.js)["'`]\)/g)) bundleChunk.set(m[1], m[2]);
-    void f;
-  }
-  if (!tagBundle.size || !bundleChunk.size) throw new Error("Ionic's lazy loader table was not found in the build");
-
-  // Elements a compiled template creates: Angular's element instructions, `x(0,"ion-item")`.
-  const templateTags = (c) => [...c.matchAll(/\(\d+,["'`](ion-[\w-]+)["'`]/g)].map((m) => m[1]).filter((t) => tagBundle.has(t));
-  // Elements an element renders itself: Stencil's `h("ion-ripple-effect",{...})` / `h("ion-icon",null)`.
-  const renderedTags = (c) => [...c.matchAll(/\b[\w$]+\(["'`](ion-[\w-]+)["'`],(?:\{|null)/g)].map((m) => m[1]).filter((t) => tagBundle.has(t));
-
-  /** The element chunks (with what they import) that the elements of these files need. */
-  const elementChunks = (sources) => {
-    const bundles = new Set();
-    const queue = sources.flatMap((f) => templateTags(read(f)));
-    const chunks = new Set();
-    while (queue.length) {
-      const bundle = tagBundle.get(queue.shift());
-      if (bundles.has(bundle)) continue;
-      bundles.add(bundle);
-      const chunk = bundleChunk.get(bundle);
-      if (!chunk) throw new Error(`no chunk for Ionic's ${bundle}`);
-      for (const f of closure([chunk])) {
-        if (!chunks.has(f)) queue.push(...renderedTags(read(f)));
-        chunks.add(f);
-      }
-    }
-    return chunks;
-  };
-
   const preloaded = new Set([...html.matchAll(/<link rel="modulepreload" href="([\w.-]+\.js)">/g)].map((m) => m[1]));
-  const elements = [...elementChunks([...initial])].filter((f) => !initial.has(f)).sort();
-  // Initial files in the order main reaches them, then the elements.
-  const firstScreen = [...initial, ...elements].filter((f) => !preloaded.has(f) && !entries.includes(f));
-  const loaded = new Set([...initial, ...elements]);
+  // Initial files in the order main reaches them.
+  const firstScreen = [...initial].filter((f) => !preloaded.has(f) && !entries.includes(f));
 
   // The page table: `Name:()=>import("./chunk.js").then(e=>e.Name)`.
   const pages = {};
@@ -100,17 +61,13 @@ function analyse(dir) {
     }
   }
   const pageElements = {};
-  for (const [name, chunk] of Object.entries(pages).sort()) {
-    const own = [...closure([chunk])].filter((f) => !loaded.has(f));
-    pageElements[name] = [...elementChunks(own)].filter((f) => !loaded.has(f)).sort();
-  }
   // Ionic's page transitions, imported by its navigation on the first animated push: `transition:md`,
   // `transition:ios` (the builds that some chunk really imports; a copy nobody imports is left out).
   const imported = new Set([...code.values()].flatMap((c) => [...c.matchAll(/import\(["'`]\.\/([\w.-]+\.js)["'`]\)/g)].map((m) => m[1])));
   for (const mode of ['md', 'ios']) {
     const name = new RegExp(`export\\{[^}]*\\bas ${mode}TransitionAnimation\\b`);
     const own = [...imported].filter((f) => code.has(f) && name.test(read(f)));
-    if (own.length) pageElements[`transition:${mode}`] = [...closure(own)].filter((f) => !loaded.has(f)).sort();
+    if (own.length) pageElements[`transition:${mode}`] = [...closure(own)].filter((f) => !initial.has(f)).sort();
   }
   return { html, firstScreen, pageElements, pages };
 }
@@ -124,9 +81,7 @@ function writePreloads(outDir) {
   fs.writeFileSync(path.join(dir, 'index.html'), html.slice(0, at) + links + html.slice(at));
   fs.writeFileSync(path.join(dir, 'page-elements.json'), JSON.stringify(pageElements));
   if (!Object.keys(pages).length) throw new Error('the page table was not found in the build');
-  console.log(
-    `first-screen-preload: ${firstScreen.length} more chunks preloaded; element chunks of ${Object.keys(pageElements).length} pages listed`,
-  );
+  console.log(`first-screen-preload: ${firstScreen.length} more chunks preloaded; ${Object.keys(pageElements).length} page transitions listed`);
 }
 
 if (require.main === module) {

@@ -1,19 +1,19 @@
 // esbuild rule for Ionic's package entries. esbuild splits code by the files an entry point can
 // reach, and a re-export reaches its file whether or not anything uses the name. Ionic's entries
-// re-export everything (@ionic/angular/lazy, @ionic/angular/common, @ionic/core), so importing one
-// button reached the page transitions, gestures, sanitizer and menu controller, and the first screen
-// loaded them. Here each file's import of such an entry is served as a slice: a module re-exporting
-// just the names that file imports, each straight from the file that defines it.
+// re-export everything (@ionic/angular/lazy, @ionic/angular/common, @ionic/core/components), so
+// importing one button reached the page transitions, gestures, sanitizer and menu controller, and
+// the first screen loaded them. Here each file's import of such an entry is served as a slice: a
+// module re-exporting just the names that file imports, each straight from the file that defines it.
 //
-// It also settles which copy of Ionic the Angular layer uses: the layer imports its helpers from
-// '@ionic/core/components' (Ionic's custom-elements build) while the app loads its elements lazily
-// from '@ionic/core', which exports the same names; those imports are sliced from '@ionic/core', so
-// one copy of Ionic's runtime helpers is bundled.
+// It also settles which copy of Ionic everything uses: the app defines its elements from Ionic's
+// custom-elements build ('@ionic/core/components'), while the Angular layer's lazy entry imports
+// the same names from '@ionic/core', the lazy-loading build with a runtime of its own; those
+// imports are sliced from '@ionic/core/components', so one copy of Ionic's runtime is bundled.
 'use strict';
 const fs = require('node:fs');
 const path = require('node:path');
 
-const ENTRIES = ['@ionic/angular/lazy', '@ionic/angular/common', '@ionic/core'];
+const ENTRIES = ['@ionic/angular/lazy', '@ionic/angular/common', '@ionic/core/components'];
 const IONIC_ANGULAR = /[\\/]node_modules[\\/]@ionic[\\/]angular[\\/]/;
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
 const NAMESPACE = 'ionic-slice';
@@ -119,20 +119,16 @@ function ionicSlices() {
         return tables.get(spec);
       };
 
-      const entryFilter = new RegExp(`^(?:${[...ENTRIES, '@ionic/core/components'].map((e) => e.replace(/[/.]/g, '\\$&')).join('|')})$`);
-      build.onResolve({ filter: entryFilter }, (args) => {
+      const entryFilter = new RegExp(`^(?:${[...ENTRIES, '@ionic/core'].map((e) => e.replace(/[/.]/g, '\\$&')).join('|')})$`);
+      build.onResolve({ filter: entryFilter }, async (args) => {
         if (args.kind !== 'import-statement' || args.namespace !== 'file') return undefined;
         const fromAngular = IONIC_ANGULAR.test(args.importer);
         const fromApp = !NODE_MODULES.test(args.importer);
         if (!fromAngular && !fromApp) return undefined;
-        let spec = args.path;
-        if (spec === '@ionic/core/components') {
-          // The app's own imports of the custom-elements build (the unit tests) are left alone.
-          if (!fromAngular) return undefined;
-          spec = '@ionic/core';
-        }
+        const spec = args.path === '@ionic/core' ? '@ionic/core/components' : args.path;
         const names = importedNames(fs.readFileSync(args.importer, 'utf8'), args.path);
-        if (!names) return undefined;
+        // Taken whole: still the custom-elements build, unsliced.
+        if (!names) return spec === args.path ? undefined : { path: await entryFile(spec, args.resolveDir) };
         return { path: `${PREFIX}${spec}|${[...names].sort().join(',')}`, namespace: NAMESPACE, pluginData: args.resolveDir };
       });
       // A slice's own imports of another entry (the Angular layer re-exports '@ionic/angular/common').

@@ -81,7 +81,7 @@ describe('the ionic-slices build rule', () => {
       for (const [spec, file] of [
         ['@ionic/angular/lazy', '@ionic/angular/dist/lazy/index.js'],
         ['@ionic/angular/common', '@ionic/angular/dist/common/index.js'],
-        ['@ionic/core', '@ionic/core/dist/index.js'],
+        ['@ionic/core/components', '@ionic/core/components/index.js'],
       ]) {
         const table = exportTable(path.join(modules, file));
         const exported = Object.keys(await import(/* @vite-ignore */ spec));
@@ -90,9 +90,10 @@ describe('the ionic-slices build rule', () => {
     });
 
     it("puts the page transitions in their own files, so the core entry's other names do not reach them", () => {
-      const table = exportTable(path.join(modules, '@ionic/core/dist/index.js'));
-      expect(path.basename(table.get('iosTransitionAnimation')!.from)).toMatch(/^ios\.transition-.*\.js$/);
-      expect(path.basename(table.get('setupConfig')!.from)).not.toMatch(/^index\.js$/);
+      const table = exportTable(path.join(modules, '@ionic/core/components/index.js'));
+      const files = ['iosTransitionAnimation', 'mdTransitionAnimation', 'setupConfig', 'initialize'].map((n) => table.get(n)!.from);
+      expect(new Set(files).size).toBe(4);
+      expect(files.map((f) => path.basename(f))).not.toContain('index.js');
     });
   });
 });

@@ -15,10 +15,11 @@ describe('FirstScreen', () => {
     const first = new FirstScreen();
     const isDone = settled(first);
     const page = document.createElement('div');
-    const child = document.createElement('span') as HTMLSpanElement & { componentOnReady?: () => Promise<unknown> };
-    let ready!: () => void;
-    child.componentOnReady = () => new Promise<void>((r) => (ready = r));
-    page.appendChild(child);
+    if (!customElements.get('ion-probe')) customElements.define('ion-probe', class extends HTMLElement {});
+    const child = page.appendChild(document.createElement('ion-probe'));
+    // An element nobody defined never renders and is not waited for.
+    page.appendChild(document.createElement('ion-unknown'));
+    const ready = () => child.classList.add('hydrated');
 
     void first.shown(page);
     await vi.advanceTimersByTimeAsync(100);

@@ -3,8 +3,6 @@ import { Injectable } from '@angular/core';
 /** Longest wait for the first screen before deferred start-up work runs anyway. */
 const CAP_MS = 3000;
 
-type ReadyElement = Element & { componentOnReady?: () => Promise<unknown> };
-
 /**
  * When the first screen has been drawn. Heavy start-up work that nothing on that screen needs
  * (the browser's SQLite engine) waits for it, so that it does not compete with the first paint.
@@ -30,23 +28,31 @@ export class FirstScreen {
 const HIDDEN = ['ion-page-invisible', 'ion-page-hidden'];
 const isHidden = (page: Element) => HIDDEN.some((c) => page.classList.contains(c)) || (page as HTMLElement).hidden;
 
+/** An Ionic element that is defined: it marks itself `hydrated` once it has rendered. */
+const isIonicElement = (e: Element) => e.localName.startsWith('ion-') && !!customElements.get(e.localName);
+
+/** Resolves once `done()` holds, checked again whenever the element's class or hidden changes. */
+function classesSettle(el: Element, done: () => boolean): Promise<void> | undefined {
+  if (done()) return undefined;
+  return new Promise<void>((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (!done()) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(el, { attributes: true, attributeFilter: ['class', 'hidden'] });
+  });
+}
+
+
 /**
  * Sets the performance mark `name` in the frame that first draws `page` whole: its elements
  * rendered and the page no longer hidden by its stack. Resolves once the mark is set.
  */
 export async function markDrawn(page: Element, name: string): Promise<void> {
-  const elements = [page, ...Array.from(page.querySelectorAll('*'))] as ReadyElement[];
-  await Promise.all(elements.map((e) => e.componentOnReady?.()));
-  if (isHidden(page)) {
-    await new Promise<void>((resolve) => {
-      const watch = new MutationObserver(() => {
-        if (isHidden(page)) return;
-        watch.disconnect();
-        resolve();
-      });
-      watch.observe(page, { attributes: true, attributeFilter: ['class', 'hidden'] });
-    });
-  }
+  const elements = [page, ...Array.from(page.querySelectorAll('*'))].filter(isIonicElement);
+  await Promise.all(elements.map((e) => classesSettle(e, () => e.classList.contains('hydrated'))));
+  await classesSettle(page, () => !isHidden(page));
   await new Promise<void>((resolve) =>
     requestAnimationFrame(() => {
       performance.mark(name);

@@ -8,10 +8,9 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, IonNav, raf } from '@ionic/angular/common';
+import { AngularDelegate, ConfigToken, IonNav } from '@ionic/angular/common';
 import { ModalController, PopoverController } from '@ionic/angular/lazy';
-import { IonicConfig, setupConfig } from '@ionic/core';
-import { defineCustomElements } from '@ionic/core/loader';
+import { IonicConfig, initialize } from '@ionic/core/components';
 import { FirstScreen } from './first-screen';
 
 // Ionic's set-up and the navigation stack: what the app root needs, without Angular forms (the
@@ -31,35 +30,7 @@ export class AppNav extends IonNav {
   }
 }
 
-/**
- * One light element of each Ionic bundle the first screen renders (its header and title, the nav,
- * the inputs, the button with its icon and ripple). Ionic's loader imports an element's code when the
- * element first connects, one nesting level after the other; connecting these at once, out of sight,
- * while Angular starts has the loader import those bundles together, so that the first screen's
- * elements find their code loaded. None of them does anything on its own.
- */
-const FIRST_SCREEN_BUNDLE_TAGS = ['ion-title', 'ion-nav-link', 'ion-input', 'ion-icon', 'ion-ripple-effect'];
-
-/**
- * The elements the first page can show: the sign-in page, or home with its side menu on a restart
- * with a kept session. The build's loader rule defines the bundles holding them before the first
- * screen and every other Ionic element once it is drawn, so that the first screen does not wait
- * for the definitions of the 96 elements that Ionic's loader otherwise makes in one go.
- */
-const FIRST_DEFINED_TAGS = [
-  ...FIRST_SCREEN_BUNDLE_TAGS,
-  'ion-app',
-  'ion-nav',
-  'ion-header',
-  'ion-content',
-  'ion-button',
-  'ion-badge',
-  'ion-menu',
-  'ion-backdrop',
-  'ion-item',
-];
-
-/** Under jsdom (unit tests) there is no lazy element loader: nothing to load ahead or rehearse. */
+/** Under jsdom (unit tests) every element is defined up front and nothing renders: nothing to warm. */
 export function underJsdom(win: Window): boolean {
   return /jsdom/i.test(win.navigator.userAgent);
 }
@@ -78,14 +49,7 @@ export function appendOutOfSight(doc: Document, ...children: Element[]): HTMLEle
   return box;
 }
 
-export function loadFirstScreenBundles(doc: Document): void {
-  const win = doc.defaultView;
-  if (!win || underJsdom(win)) return;
-  const box = appendOutOfSight(doc, ...FIRST_SCREEN_BUNDLE_TAGS.map((tag) => doc.createElement(tag)));
-  win.requestAnimationFrame(() => box.remove());
-}
-
-/** Ionic's configuration, its lazy element loader and the services pages and overlays need. */
+/** Ionic's configuration and the services pages and overlays need. */
 export function provideIonic(config: AppIonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
@@ -94,20 +58,12 @@ export function provideIonic(config: AppIonicConfig): EnvironmentProviders {
       const zone = inject(NgZone);
       const win = doc.defaultView;
       if (!win) return;
-      setupConfig({ ...config, _zoneGate: (h: () => unknown) => zone.run(h) } as IonicConfig);
-      const defined = defineCustomElements(win, {
-        firstTags: FIRST_DEFINED_TAGS,
-        restAfter: inject(FirstScreen).drawn,
-        syncQueue: true,
-        raf,
-        jmp: (h: () => unknown) => zone.runOutsideAngular(h),
-        ael: (el: EventTarget, name: string, cb: EventListener, opts: boolean | AddEventListenerOptions) =>
-          el.addEventListener(name, cb, opts),
-        rel: (el: EventTarget, name: string, cb: EventListener, opts: boolean | EventListenerOptions) =>
-          el.removeEventListener(name, cb, opts),
-      } as never);
-      loadFirstScreenBundles(doc);
-      return defined;
+      // Ionic's styles hide the body until a lazy loader marks the document hydrated; there is none.
+      doc.documentElement.classList.add('ion-ce');
+      initialize({ ...config, _zoneGate: (h: () => unknown) => zone.run(h) } as IonicConfig);
+      // Overlays are created by controllers, not templates: their elements come once the first
+      // screen is drawn (an overlay asked for before waits for its element's definition).
+      if (!underJsdom(win)) void inject(FirstScreen).drawn.then(() => import('./ionic-overlays')).then((m) => m.defineOverlays());
     }),
     AngularDelegate,
     ModalController,

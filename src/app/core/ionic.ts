@@ -6,10 +6,11 @@ export { AppNav, provideIonic, type AppIonicConfig } from './ionic-setup';
 
 // How the app uses Ionic, in one place.
 //
-// Ionic's elements are Stencil web components loaded lazily: each element's code is fetched when it
-// is first used, so screens added later do not grow the first screen's bundle (with Ionic's
-// standalone Angular wrappers every component used anywhere lands in the initial bundle, and its
-// module wrappers bring the router along). Templates use the elements directly
+// Ionic's elements come from its custom-elements build, each defined by the file whose template
+// uses it, so that a page's chunk brings its own elements and screens added later do not grow the
+// first screen's bundle (with Ionic's standalone Angular wrappers every component used anywhere
+// lands in the initial bundle, and its module wrappers bring the router along). The overlays that
+// controllers create are defined in ionic-overlays.ts. Templates use the elements directly
 // (`schemas: [CUSTOM_ELEMENTS_SCHEMA]`, properties and DOM events bound as on any element) and
 // import `IONIC` for the few Angular directives the app needs: the navigation stack's component
 // delegate and the form value accessors for ngModel and reactive forms.

@@ -67,8 +67,10 @@ describe('PageWarmer', () => {
         if (tag !== 'ion-nav') return el;
         const page = (p: HTMLElement) => `${p.className}${p.querySelector('ion-header ion-back-button') && p.querySelector('ion-content ion-input') ? ' with header and content' : ''}`;
         return Object.assign(el, {
-          componentOnReady: async () => void boxes.push(el.parentElement!),
-          setRoot: async (p: HTMLElement, _: unknown, opts: { animated?: boolean }) => void calls.push(`root ${page(p)} animated=${opts.animated}`),
+          setRoot: async (p: HTMLElement, _: unknown, opts: { animated?: boolean }) => {
+            boxes.push(el.parentElement!);
+            calls.push(`root ${page(p)} animated=${opts.animated}`);
+          },
           push: async (p: HTMLElement, _?: unknown, opts?: { animated?: boolean }) => {
             if (fail) throw new Error('no transition');
             calls.push(`push ${page(p)} animated=${opts?.animated ?? 'default'}`);

@@ -92,11 +92,8 @@ export class PageWarmer {
     if (this.rehearsed || !this.doc.defaultView?.customElements.get('ion-nav')) return;
     this.rehearsed = true;
     const nav = this.doc.createElement('ion-nav');
-    // Ionic's lazy element loader gives every element this; another build has nothing to rehearse.
-    if (typeof nav.componentOnReady !== 'function') return;
     const box = appendOutOfSight(this.doc, nav);
     try {
-      await nav.componentOnReady();
       await nav.setRoot(this.rehearsalPage(), null, { animated: false });
       await nav.push(this.rehearsalPage());
       await nav.pop();

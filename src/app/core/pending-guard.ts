@@ -1,6 +1,10 @@
 import { Directive, ElementRef, Renderer2, booleanAttribute, effect, inject, input, signal } from '@angular/core';
 import { AppData } from './app-data';
 import { Logger } from './logger';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+
+for (const define of [defineIonButton, defineIonSpinner]) define();
 
 /** How long a control is held at most: the request frame's indicator cap. */
 export const PENDING_CAP_MS = 10000;

@@ -20,6 +20,20 @@ import { PAGES } from '../../pages';
 import { GETTING_LOCATION, MARKING_FAILED } from '../marking';
 import { LateNightTrip } from '../models/late-night-trip';
 import { AttendanceProvider } from '../providers/attendance-provider';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineIonCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineIonCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonCard, defineIonCardContent, defineIonCardHeader, defineIonCardTitle, defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
 export const NOT_ENABLED = 'This feature is not enabled. Please contact admin';
 export const NO_LATE_NIGHT_TRIPS = 'No late night trips found';

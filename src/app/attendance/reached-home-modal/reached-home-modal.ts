@@ -14,6 +14,16 @@ import { ProgressSlot } from '../../core/progress-slot';
 import { LateNightTrip } from '../models/late-night-trip';
 import { ReachedHomeRequest } from '../models/reached-home-request';
 import { AttendanceProvider } from '../providers/attendance-provider';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
 export const INVALID_PIN = 'Please enter a valid PIN ex :- 1234';
 // The app's text begins with a blank.

@@ -8,6 +8,15 @@ import { loadPage } from '../../core/navigation';
 import { PAGES } from '../../pages';
 import { LateNightTrip, SafeHomeStatus } from '../models/late-night-trip';
 import type { ReachedHomeResult } from '../reached-home-modal/reached-home-modal';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineIonCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineIonCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+for (const define of [defineIonButton, defineIonCard, defineIonCardContent, defineIonCardHeader, defineIonCardTitle, defineIonContent, defineIonIcon]) define();
 
 function isConfirmed(data: unknown): data is ReachedHomeResult {
   return typeof data === 'object' && data !== null && (data as { confirmed?: unknown }).confirmed === true;

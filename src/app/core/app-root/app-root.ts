@@ -12,6 +12,10 @@ import { Logger } from '../logger';
 import { Navigation } from '../navigation';
 import { NetworkProvider } from '../network-provider';
 import { DEVICE, NETWORK, PUSH, PushNotification, SPLASH, SQLITE, STORAGE } from '../platform/ports';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
+
+for (const define of [defineIonApp, defineIonNav]) define();
 
 export const CREATE_MESSAGES_TABLE =
   'CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY,msgId INTEGER, empId TEXT, companyId TEXT, title TEXT, body TEXT, extraData TEXT, readStatus INTEGER DEFAULT 0, comments TEXT, msg_time INTEGER, msg_type INTEGER)';

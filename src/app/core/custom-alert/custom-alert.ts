@@ -3,6 +3,13 @@ import { IonModalToken } from '@ionic/angular/lazy';
 import { messageText } from '../api/envelope';
 import { IONIC } from '../ionic';
 import { CustomAlertAnswer } from './custom-alert-params';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+
+for (const define of [defineIonButton, defineIonItem, defineIonList, defineIonRadio, defineIonRadioGroup]) define();
 
 const ICONS: Readonly<Record<string, string>> = {
   i: 'assets/imgs/infomsg.svg',

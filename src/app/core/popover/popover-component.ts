@@ -1,6 +1,11 @@
 import { Component, computed, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IONIC } from '../ionic';
 import { POPOVER_ITEMS, PopoverItem, PopoverType } from './popover-item';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+
+for (const define of [defineIonItem, defineIonLabel, defineIonList]) define();
 
 /** The small two-choice action menu of the list pages; the choice is the popover's dismiss data. */
 @Component({

@@ -12,6 +12,15 @@ import { Logger } from '../logger';
 import { NavParams, PageRef, Stack } from '../navigation';
 import { TabChoice } from './tab-choice';
 import { TabStacks, TabsLifecycle } from './tabs-lifecycle';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineIonTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineIonTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineIonTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
+
+for (const define of [defineIonIcon, defineIonLabel, defineIonNav, defineIonTab, defineIonTabBar, defineIonTabButton, defineIonTabs]) define();
 
 /** One tab: its name, its button and the page at the root of its own stack. */
 export interface TabDef {

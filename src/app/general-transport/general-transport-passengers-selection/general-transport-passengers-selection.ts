@@ -9,6 +9,15 @@ import { PAGES } from '../../pages';
 import { GtStepBar } from '../gt-step-bar/gt-step-bar';
 import { leadsEnabled } from '../models/general-transport';
 import { GeneralTransport } from '../providers/general-transport';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
 
 const SOME_ERROR = 'Sorry,some error occured';
 

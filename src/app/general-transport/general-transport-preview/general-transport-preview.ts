@@ -14,6 +14,17 @@ import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { GtStepBar } from '../gt-step-bar/gt-step-bar';
 import { BusinessLead, GtPassenger, GtRequestValue, GtSaveRequest, SubmitData } from '../models/general-transport';
 import { GeneralTransport } from '../providers/general-transport';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
 export const CHANGES_SAVED = 'Changes Saved';
 export const SAVE_FAILED = 'Save request failed,Some error occured';

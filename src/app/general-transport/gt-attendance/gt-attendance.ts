@@ -13,6 +13,18 @@ import { BACKGROUND_MODE, CAMERA, GEOLOCATION } from '../../core/platform/ports'
 import { PickerDismiss } from '../../pickers/picker-modal';
 import { AttendanceMarkEvent, GtPassenger } from '../models/general-transport';
 import { MARK_BOARDED_FIRST, MAX_RIDE_KM, ODOMETER_PHOTO, RIDE_TOO_LONG, accepted, codeOf, readingOf } from '../ride-rules';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonItem, defineIonLabel, defineIonList, defineIonTitle, defineIonToolbar]) define();
 
 export const GET_ATTENDANCE = 'getAttendance';
 export const GET_ATTENDANCE_RESPONSE = 'getAttendanceResponse';

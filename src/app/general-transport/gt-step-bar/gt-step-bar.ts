@@ -1,5 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, output } from '@angular/core';
 import { briefcase, checkbox, chevronForward, list, people } from 'ionicons/icons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+for (const define of [defineIonIcon]) define();
 
 /** The wizard's four steps, in order. */
 export type GtStep = 'briefcase' | 'people' | 'list' | 'checkbox';

@@ -29,6 +29,18 @@ import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { CentreBookingsPage, NO_REQUEST_FOUND, refusalOf } from '../centre-bookings-page';
 import { GtRequestItem, GtRequestOptions } from '../models/general-transport';
 import { GeneralTransport } from '../providers/general-transport';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonHeader, defineIonIcon, defineIonRefresher, defineIonRefresherContent, defineIonTitle, defineIonToolbar]) define();
 
 export const REQUEST_DELETED = 'General transport request deleted';
 export const DELETE_QUESTION = 'Delete this Request?';

@@ -1,6 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { IONIC } from '../../core/ionic';
 import { PickerDismiss } from '../../pickers/picker-modal';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+
+for (const define of [defineIonContent, defineIonItem]) define();
 
 /** Where the ticket comes from: 1 camera, 2 photo library, 3 a document. */
 @Component({

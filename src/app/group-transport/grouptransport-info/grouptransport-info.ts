@@ -19,6 +19,15 @@ import { GroupRequester, GrpBookerSearchRequest } from '../models/group-transpor
 import { GroupTransport } from '../providers/group-transport';
 import { hasOwnFields } from '../save-body';
 import { askToLeaveWizard } from '../wizard-state';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+
+for (const define of [defineIonButton, defineIonContent, defineIonFooter, defineIonIcon, defineIonInput, defineIonItem, defineIonList]) define();
 
 export const ID_SEARCH_TOPIC = 'idSearch';
 

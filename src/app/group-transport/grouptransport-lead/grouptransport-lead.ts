@@ -13,6 +13,14 @@ import { PAGES } from '../../pages';
 import { PlaceSelection } from '../../pickers/models/selections';
 import { PickerDismiss } from '../../pickers/picker-modal';
 import { GroupTraveller } from '../models/group-transport';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+
+for (const define of [defineIonButton, defineIonContent, defineIonIcon, defineIonInput, defineIonItem, defineIonLabel]) define();
 
 export interface LeadPassengerRow {
   id: string;

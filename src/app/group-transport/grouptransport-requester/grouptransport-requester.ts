@@ -14,6 +14,20 @@ import { UserProfile, ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
 import { GroupRequester, GroupTraveller } from '../models/group-transport';
 import { resetWizard } from '../wizard-state';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonButton, defineIonButtons, defineIonCheckbox, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonItem, defineIonRadio, defineIonRadioGroup, defineIonTitle, defineIonToolbar]) define();
 
 type Option = 1 | 2;
 

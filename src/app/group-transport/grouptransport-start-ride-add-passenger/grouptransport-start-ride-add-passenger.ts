@@ -17,6 +17,19 @@ import { billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags }
 import { Text, TravellerLookups, formText, isBlank } from '../grouptransport-user/traveller-lookups';
 import { GroupRidePassenger, isInternational } from '../models/group-ride-passenger';
 import { GroupTransport } from '../providers/group-transport';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonList, defineIonTitle, defineIonToolbar]) define();
 
 const TRAVELLER_TYPES = ['Domestic', 'International'] as const;
 /** The ride's passenger setting has nine positions; anything after them is not read. */

@@ -36,6 +36,19 @@ import { GroupTransport } from '../providers/group-transport';
 import { askToLeaveWizard } from '../wizard-state';
 import { TravellerLookups, Text, filledText, formText, isBlank } from './traveller-lookups';
 import { FieldFlags, billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from './traveller-form';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineIonFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+
+for (const define of [defineIonButton, defineIonCard, defineIonCardContent, defineIonContent, defineIonFab, defineIonFabButton, defineIonFooter, defineIonIcon, defineIonInput, defineIonItem, defineIonList]) define();
 
 export { HOST_NAME_SEARCH_TOPIC, USER_NAME_SEARCH_TOPIC } from './traveller-lookups';
 

@@ -34,6 +34,18 @@ import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { GroupBooking, GroupBookingTrip, SOME_ERROR } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
 import { savedRequestToWizard, storeSavedRequest } from '../wizard-state';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonHeader, defineIonIcon, defineIonRefresher, defineIonRefresherContent, defineIonTitle, defineIonToolbar]) define();
 
 export const NO_CAB_DATA = 'Sorry, No cab data available';
 

@@ -12,6 +12,15 @@ import { PAGES } from '../../pages';
 import { CabMapBase } from '../../trips/cab-map-base';
 import { CAR_LOST_ICON, bearingOf, carMarker, fixList, gpsLostMinutes, isStatus401, positionOf } from '../../trips/cab-map';
 import { CabGpsFix } from '../../trips/models/cab-tracking';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
 
 /** A group cab fix: `gpstime` in milliseconds, `inserttime` the poll markers' title. */

@@ -2,6 +2,14 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@
 import { environment } from '../../../environments/environment';
 import { IONIC } from '../../core/ionic';
 import { DEVICE } from '../../core/platform/ports';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
 
 /** The app's name and version. Back pops it (the app's default back handling). */
 @Component({

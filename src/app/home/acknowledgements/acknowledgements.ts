@@ -1,5 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { IONIC } from '../../core/ionic';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+
+for (const define of [defineIonContent]) define();
 
 /** The notification tabs' second tab; it has nothing to show yet. */
 @Component({

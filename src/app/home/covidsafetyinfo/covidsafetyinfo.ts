@@ -5,6 +5,10 @@ import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
 import { PAGES } from '../../pages';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+
+for (const define of [defineIonButton, defineIonContent]) define();
 
 /** The safety notice between a password sign-in and the home page. */
 @Component({

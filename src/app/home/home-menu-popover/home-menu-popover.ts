@@ -7,6 +7,12 @@ import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { Navigation, Stack } from '../../core/navigation';
 import { PAGES } from '../../pages';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+
+for (const define of [defineIonIcon, defineIonItem, defineIonLabel, defineIonList]) define();
 
 /** The home page's small menu: profile, About and a local sign-out. */
 @Component({

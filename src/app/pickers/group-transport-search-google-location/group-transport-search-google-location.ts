@@ -4,6 +4,15 @@ import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { PersonSuggestion } from '../models/selections';
 import { PickerDismiss, searchText, searchable } from '../picker-modal';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonContent, defineIonHeader, defineIonItem, defineIonLabel, defineIonList, defineIonSearchbar, defineIonToolbar]) define();
 
 export type PeopleMode = 'empid' | 'name' | 'username' | 'hostname';
 type TextField = 'searchId' | 'searchName' | 'searchHostName';

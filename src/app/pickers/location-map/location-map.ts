@@ -8,6 +8,15 @@ import { GEOLOCATION, GeoPosition, MAP, MapView, Unsubscribe } from '../../core/
 import { ProgressSlot } from '../../core/progress-slot';
 import { MapPosition } from '../models/selections';
 import { PickerDismiss } from '../picker-modal';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonButton, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
 /**
  * A fix still unanswered this long after its request (its own time-out and a margin) is given up

@@ -6,6 +6,15 @@ import { PlaceSelection, Prediction } from '../models/selections';
 import { PickerDismiss, searchText, searchable } from '../picker-modal';
 import { PLACE_POSITION_TOPIC, PLACE_SEARCH_TOPIC } from '../providers/google-location-search';
 import { LOCATION_SEARCH_TOPIC, PLACE_ID_TOPIC } from '../providers/place-search-relay';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonContent, defineIonHeader, defineIonItem, defineIonLabel, defineIonList, defineIonSearchbar, defineIonToolbar]) define();
 
 function record(value: unknown): Record<string, unknown> | undefined {
   return isRecord(value) ? value : undefined;

@@ -3,6 +3,15 @@ import { recordsOf, shownText } from '../../core/api/envelope';
 import { IONIC } from '../../core/ionic';
 import { LocationSelection, PickerLocation } from '../models/selections';
 import { PickerDismiss, searchText, searchable } from '../picker-modal';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonContent, defineIonHeader, defineIonItem, defineIonLabel, defineIonList, defineIonSearchbar, defineIonToolbar]) define();
 
 /** The opener's locations that are records, each name as text. */
 function toLocations(raw: unknown): PickerLocation[] {

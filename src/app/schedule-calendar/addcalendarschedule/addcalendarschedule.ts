@@ -18,6 +18,23 @@ import { dayText } from '../models/calendar-events';
 import { CalendarDirection, CalendarScheduleEvent } from '../models/schedule-calendar';
 import { CalendarAddAnswer, Schedulecalendar, refusalText } from '../providers/schedulecalendar';
 import { DirectionNumber, DirectionSection, SectionHost, valuesInKeyOrder } from './direction-section';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineIonCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineIonCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonCard, defineIonCardContent, defineIonCardHeader, defineIonCardTitle, defineIonContent, defineIonHeader, defineIonIcon, defineIonItem, defineIonSelect, defineIonSelectOption, defineIonTitle, defineIonToolbar]) define();
 
 const SPACES_39 = ' '.repeat(39);
 

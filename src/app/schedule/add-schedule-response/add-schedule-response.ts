@@ -3,6 +3,15 @@ import { recordsOf, shownText } from '../../core/api/envelope';
 import { formatDate, readDate } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
 import { AddFailure, AddResult } from '../models/schedule';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButtons, defineIonCard, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
 
 /** The outcome of one add: the server's texts for what was added, and each refused date with its reason. */
 @Component({

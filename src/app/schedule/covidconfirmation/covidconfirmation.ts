@@ -5,6 +5,10 @@ import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { ViewProfile } from '../../core/view-profile';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+
+for (const define of [defineIonButton, defineIonCheckbox]) define();
 
 /** The dismiss data: "success" when the server let the employee through, "cancell" otherwise. */
 export interface CovidVerdict {

@@ -5,6 +5,10 @@ import { formatDate, readDateTime } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { ScheduleEvent } from '../models/schedule';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+for (const define of [defineIonCard, defineIonIcon]) define();
 
 /** The company switches a card reads, taken when it is drawn. */
 export interface CardSwitches {

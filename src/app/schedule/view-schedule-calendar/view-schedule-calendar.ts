@@ -19,6 +19,19 @@ import { Direction, ScheduleEvent, ScheduleRoster } from '../models/schedule';
 import { MARKER_KINDS, eventExists, scheduleEvents } from '../models/schedule-events';
 import { CardSwitches, ScheduleEntryCard } from '../schedule-entry-card/schedule-entry-card';
 import { ScheduleService } from '../providers/schedule-service';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonRefresher, defineIonRefresherContent, defineIonSpinner, defineIonTitle, defineIonToolbar]) define();
 
 
 /** The signed-in employee's roster as a month calendar, with the selected day's entries as cards. */

@@ -4,6 +4,15 @@ import { isRecord, shownText, statusIs } from '../../core/api/envelope';
 import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { EmployeeSearchResult, FILTER_TEXT_TOPIC, SEARCH_RESULTS_TOPIC, SelectedColleague } from '../models/shuttle';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonContent, defineIonHeader, defineIonItem, defineIonLabel, defineIonList, defineIonSearchbar, defineIonToolbar]) define();
 
 /** Texts shorter than this are not searched. */
 const MIN_SEARCH = 3;

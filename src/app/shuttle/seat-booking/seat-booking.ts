@@ -10,6 +10,17 @@ import { PAGES } from '../../pages';
 import { MY_BOOKINGS_TAB, ShuttleStation } from '../models/shuttle';
 import { ShuttleTrips } from '../providers/shuttle-trips';
 import { askAlert, infoAlert } from '../shuttle-alerts';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonButton, defineIonCard, defineIonContent, defineIonFooter, defineIonItem, defineIonList, defineIonSelect, defineIonSelectOption, defineIonToolbar]) define();
 
 export const CHOOSE_BOTH = 'Please select Pick and Drop locations';
 export const CHOOSE_DROP = 'Please select a Drop location';

@@ -13,6 +13,18 @@ import { ShuttleLocation, ShuttleStation } from '../models/shuttle';
 import { ShuttleTrips } from '../providers/shuttle-trips';
 import { infoAlert } from '../shuttle-alerts';
 import { tripRows } from '../trip-rows';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+
+for (const define of [defineIonButton, defineIonCard, defineIonContent, defineIonDatetime, defineIonFooter, defineIonItem, defineIonLabel, defineIonList, defineIonSelect, defineIonSelectOption]) define();
 
 export const SELECT_DATE = 'Please select Date';
 export const LOCATIONS_FAILED = 'Sorry, some error occured ';

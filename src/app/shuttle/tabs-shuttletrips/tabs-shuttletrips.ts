@@ -4,6 +4,13 @@ import { IONIC } from '../../core/ionic';
 import { TabDef, TabsHost } from '../../core/tabs-host/tabs-host';
 import { PAGES } from '../../pages';
 import { BOOK_NEW_TAB, MY_BOOKINGS_TAB } from '../models/shuttle';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButtons, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
 
 /** The shuttles: the bookings and the trip search as two tabs under one header that stays. */
 @Component({

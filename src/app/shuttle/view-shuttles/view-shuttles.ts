@@ -10,6 +10,15 @@ import { dialString } from '../../core/safe-values';
 import { ShuttleBooking } from '../models/shuttle';
 import { ShuttleTrips } from '../providers/shuttle-trips';
 import { askAlert, infoAlert } from '../shuttle-alerts';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonItemOption } from '@ionic/core/components/ion-item-option.js';
+import { defineCustomElement as defineIonItemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as defineIonItemSliding } from '@ionic/core/components/ion-item-sliding.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+
+for (const define of [defineIonContent, defineIonIcon, defineIonItem, defineIonItemOption, defineIonItemOptions, defineIonItemSliding, defineIonSpinner]) define();
 
 /**
  * The "My Bookings" tab: the employee's shuttle bookings, reloaded each time the tab is shown. A

@@ -21,6 +21,13 @@ import { ProgressSlot, showInfoAlert } from '../page-dialogs';
 import { LoginService } from '../providers/login-service';
 import { Session, SessionCheck } from '../providers/session';
 import { PAGES, PageName } from '../../pages';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonButton, defineIonContent, defineIonHeader, defineIonInput, defineIonToolbar]) define();
 
 /** What this page opens (the links open pages on iOS only), and what the sign-in leads to. */
 const NEXT_PAGES: readonly PageName[] = ['OtpLogin', 'Covidsafetyinfo', 'HomePage'];

@@ -6,6 +6,13 @@ import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { APP, NETWORK } from '../../core/platform/ports';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonButton, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
 
 const CHECK_EVERY_MS = 3000;
 const RETRY_INDICATOR_MS = 6000;

@@ -3,6 +3,11 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
 import { PAGES } from '../../pages';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+for (const define of [defineIonButton, defineIonContent, defineIonIcon]) define();
 
 /** Shown as root when the server refuses a call with 403; the user stays signed in. */
 @Component({

@@ -16,6 +16,17 @@ import { AppVersionCheck } from '../app-version-check';
 import { LoginRelays } from '../login-relays';
 import { SignInData, SignInResponse } from '../models/sign-in-data';
 import { OtpProvider } from '../providers/otp-provider';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonInput, defineIonItem, defineIonTitle, defineIonToolbar]) define();
 
 /** A company notice worth showing: a text or number, not empty and not "0". */
 function infoMessage(value: CfgValue): string | undefined {

@@ -12,6 +12,15 @@ import { PAGES } from '../../pages';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LoginService } from '../providers/login-service';
 import { PinAuthProvider } from '../providers/pin-auth-provider';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonRow } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+
+for (const define of [defineIonButton, defineIonCol, defineIonContent, defineIonGrid, defineIonInput, defineIonRow, defineIonSpinner]) define();
 
 export const INVALID_PIN_ENTRY = 'Please enter a valid PIN ex :- 1234';
 const NO_RESPONSE = 'No response';

@@ -13,6 +13,16 @@ import { injectOwnStack } from '../../core/navigation';
 import { PAGES } from '../../pages';
 import { ViewProfile } from '../../core/view-profile';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonInput, defineIonTitle, defineIonToolbar]) define();
 
 export const INVALID_FIRST_PIN = 'Please enter a 4 digit valid PIN';
 // The change form's text ends in a blank.

@@ -1,6 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { call, list, location, person, time } from 'ionicons/icons';
 import { TripFields } from '../cab-map';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+for (const define of [defineIonIcon]) define();
 
 /** The trip under the cab map: id, time, direction, driver, destination and the driver call. */
 @Component({

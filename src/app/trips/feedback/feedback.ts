@@ -13,6 +13,15 @@ import { PAGES } from '../../pages';
 import { Category, RatingTrip, isStatusSet } from '../models/trip-records';
 import { FeedbackProvider } from '../providers/feedback-provider';
 import { StarRating, starNumber } from '../star-rating/star-rating';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
 const STAR_TEXTS = ['0', '1', '2', '3', '4', '5'];
 

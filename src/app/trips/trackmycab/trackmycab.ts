@@ -9,6 +9,14 @@ import { CabMapPage } from '../cab-map-page';
 import { CabTripCard } from '../cab-trip-card/cab-trip-card';
 import { CallProvider } from '../providers/call-provider';
 import { TrackCabProvider, isGoodTrackingAnswer } from '../providers/track-cab-provider';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
 
 
 /**

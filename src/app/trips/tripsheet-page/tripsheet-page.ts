@@ -11,6 +11,17 @@ import { safeImageSource } from '../../core/safe-values';
 import { CALLS_OFF, CALL_FAILED, DriverCall } from '../driver-call';
 import { CoPassenger, CoPassengerList, TripsheetRecord } from '../models/trip-records';
 import { CallProvider } from '../providers/call-provider';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonItem, defineIonList, defineIonTitle, defineIonToolbar]) define();
 
 export const DEFAULT_PORTRAIT = 'assets/icon/userprofile.png';
 
