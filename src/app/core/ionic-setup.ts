@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, IonNav } from '@ionic/angular/common';
 import { ModalController, PopoverController } from '@ionic/angular/lazy';
-import { IonicConfig, initialize } from '@ionic/core/components';
+import { IonicConfig, initialize, setPlatformOptions } from '@ionic/core/components';
 import { FirstScreen } from './first-screen';
 
 // Ionic's set-up and the navigation stack: what the app root needs, without Angular forms (the
@@ -49,6 +49,22 @@ export function appendOutOfSight(doc: Document, ...children: Element[]): HTMLEle
   return box;
 }
 
+/**
+ * Ionic's elements render through Stencil's task queue, which runs at the next animation frame: the
+ * navigation's first page would be painted hidden once and shown a frame later. Until `settled`,
+ * the frame callback this answers (Stencil's `raf`) runs at the end of the current task instead,
+ * so the first page is drawn in one frame.
+ */
+export function earlyFrames(win: Window, settled: Promise<unknown>): (run: FrameRequestCallback) => number {
+  let early = true;
+  void settled.then(() => (early = false));
+  return (run) => {
+    if (!early) return win.requestAnimationFrame(run);
+    queueMicrotask(() => run(win.performance.now()));
+    return 0;
+  };
+}
+
 /** Ionic's configuration and the services pages and overlays need. */
 export function provideIonic(config: AppIonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -61,6 +77,7 @@ export function provideIonic(config: AppIonicConfig): EnvironmentProviders {
       // Ionic's styles hide the body until a lazy loader marks the document hydrated; there is none.
       doc.documentElement.classList.add('ion-ce');
       initialize({ ...config, _zoneGate: (h: () => unknown) => zone.run(h) } as IonicConfig);
+      if (!underJsdom(win)) setPlatformOptions({ raf: earlyFrames(win, inject(FirstScreen).drawn) });
       // Overlays are created by controllers, not templates: their elements come once the first
       // screen is drawn (an overlay asked for before waits for its element's definition).
       if (!underJsdom(win)) void inject(FirstScreen).drawn.then(() => import('./ionic-overlays')).then((m) => m.defineOverlays());

@@ -79,14 +79,15 @@ export class AppRoot implements AfterViewInit {
   ngAfterViewInit(): void {
     const nav = this.rootNav().nativeElement as HTMLIonNavElement;
     this.navigation.registerRoot(nav);
-    nav.addEventListener(
-      'ionNavDidChange',
-      () => {
-        const page = nav.lastElementChild;
-        if (page) void this.firstScreen.shown(page);
-      },
-      { once: true },
-    );
+    // The first page counts from the moment it is in the stack (markDrawn waits until its elements
+    // are rendered and the stack shows it): the stack's change event comes a frame after that.
+    const watch = new MutationObserver(() => {
+      const page = nav.querySelector(':scope > .ion-page');
+      if (!page) return;
+      watch.disconnect();
+      void this.firstScreen.shown(page);
+    });
+    watch.observe(nav, { childList: true });
   }
 
   /** Start-up in its fixed order. Only the connection type is awaited; nothing else started here is. */
