@@ -1,5 +1,6 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { filesUnder } from '../../tools/source-files';
 
 // Ionic's elements are custom elements defined by the file whose template uses them, so that each
 // page's chunk brings the elements it shows and nothing more. A tag used without its definition
@@ -14,13 +15,6 @@ const TAGS = new Set(
     .map((f) => f.slice(0, -3))
     .concat('ion-icon'),
 );
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((entry) => {
-    const path = join(dir, entry);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
 
 /** The Ionic tags a source file and its template create. */
 function usedTags(file: string): string[] {

@@ -1,17 +1,11 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { filesUnder } from '../../tools/source-files';
 
 // Core serves every feature and names none; the device layer serves core and knows no app state.
 // The page table (pages.ts) belongs to the app, not to a feature.
 
 const APP = join(process.cwd(), 'src', 'app');
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((entry) => {
-    const path = join(dir, entry);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
 
 /** Every relative module a file imports: static, type-only, re-exported or dynamic. */
 function importsOf(file: string): string[] {

@@ -1,15 +1,9 @@
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { filesUnder } from '../../tools/source-files';
 
 // Pages open other pages only through the page table, so features depend on the table and not on
 // each other's folders: outside pages.ts, no code loads a component module itself.
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((entry) => {
-    const path = join(dir, entry);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
 
 /** The relative modules a source file imports dynamically. */
 function dynamicImports(source: string): string[] {

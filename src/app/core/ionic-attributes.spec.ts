@@ -1,5 +1,6 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { filesUnder } from '../../../tools/source-files';
 
 // Ionic's elements are custom elements: the HTML parser lower-cases a static attribute, so
 // `labelPlacement="floating"` reaches the element as `labelplacement`, which it never reads.
@@ -48,13 +49,6 @@ function attributeNames(markup: string, start: number): string[] {
     else i += /^[^\s>]*/.exec(markup.slice(i))?.[0].length ?? 0;
   }
   return names;
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((entry) => {
-    const path = join(dir, entry);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
 }
 
 /** Template files, and the inline templates of components. */
