@@ -97,3 +97,22 @@ describe('Ionic value accessors', () => {
     expect([fixture.componentInstance.name.value, fixture.componentInstance.name.touched]).toEqual(['Asha', false]);
   });
 });
+
+@Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IONIC],
+  template: `<div class="refresher"><ion-refresher-content></ion-refresher-content></div>`,
+})
+class RefresherHost {}
+
+describe('the refresher spinner', () => {
+  it('is named whenever the refresher draws one', async () => {
+    const fixture = TestBed.createComponent(RefresherHost);
+    fixture.detectChanges();
+    const content = fixture.nativeElement.querySelector('ion-refresher-content') as HTMLElement;
+    // Drawn later, as when the list starts refreshing.
+    const spinner = content.appendChild(document.createElement('ion-spinner'));
+    await Promise.resolve();
+    expect(spinner.getAttribute('aria-label')).toBe('Refreshing');
+  });
+});

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, HostListener, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, HostListener, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { AppNav } from './ionic-setup';
 
@@ -138,5 +138,25 @@ export class SelectValueAccessor extends IonValueAccessor {
   }
 }
 
+/**
+ * Ionic's pull-to-refresh draws its spinner as a progressbar without a name, which a screen reader
+ * reads as an unnamed control while the list reloads: each spinner it draws is named here.
+ */
+@Directive({ selector: 'ion-refresher-content' })
+export class RefresherSpinnerName {
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  constructor() {
+    const watch = new MutationObserver(() => this.name());
+    watch.observe(this.el, { childList: true, subtree: true });
+    inject(DestroyRef).onDestroy(() => watch.disconnect());
+    this.name();
+  }
+
+  private name(): void {
+    for (const spinner of Array.from(this.el.querySelectorAll('ion-spinner:not([aria-label])'))) spinner.setAttribute('aria-label', 'Refreshing');
+  }
+}
+
 /** What a page imports to use Ionic's elements (with `schemas: [CUSTOM_ELEMENTS_SCHEMA]`). */
-export const IONIC = [AppNav, TextValueAccessor, NumericValueAccessor, BooleanValueAccessor, SelectValueAccessor] as const;
+export const IONIC = [AppNav, TextValueAccessor, NumericValueAccessor, BooleanValueAccessor, SelectValueAccessor, RefresherSpinnerName] as const;
