@@ -1,11 +1,7 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import {
-  calendarOutline,
   call,
   car,
-  caretDown,
-  close,
   ellipse,
   ellipsisVertical,
   location,
@@ -21,6 +17,7 @@ import { Common } from '../../core/common';
 import { readCompanyNumber } from '../../core/company-number';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { formatDate, getDateTimeValue, readDateTime } from '../../core/dates';
+import { CentreListHeader } from '../../core/centre-list-header/centre-list-header';
 import { IONIC } from '../../core/ionic';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
@@ -30,17 +27,14 @@ import { CentreBookingsPage, NO_REQUEST_FOUND, refusalOf } from '../centre-booki
 import { GtRequestItem, GtRequestOptions } from '../models/general-transport';
 import { GeneralTransport } from '../providers/general-transport';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-for (const define of [defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonHeader, defineIonIcon, defineIonRefresher, defineIonRefresherContent, defineIonTitle, defineIonToolbar]) define();
+for (const define of [defineIonButton, defineIonCard, defineIonContent, defineIonHeader, defineIonIcon, defineIonRefresher, defineIonRefresherContent]) define();
 
 export const REQUEST_DELETED = 'General transport request deleted';
 export const DELETE_QUESTION = 'Delete this Request?';
@@ -61,7 +55,7 @@ const text = (value: unknown) => shownText(value);
 @Component({
   selector: 'page-viewgtrequests',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, NgTemplateOutlet, PendingDirective],
+  imports: [IONIC, CentreListHeader, PendingDirective],
   templateUrl: './view-general-transportrequests.html',
   styleUrl: './view-general-transportrequests.scss',
   providers: [GeneralTransport, ScheduleService],
@@ -78,7 +72,7 @@ export class ViewGeneralTransportrequests extends CentreBookingsPage {
   readonly opening = new PendingGuard();
   readonly deleting = new PendingGuard();
 
-  readonly icons = { calendarOutline, call, car, caretDown, close, ellipse, ellipsisVertical, location, pencil, people, person, play, time, trash };
+  readonly icons = { call, car, ellipse, ellipsisVertical, location, pencil, people, person, play, time, trash };
   readonly text = text;
 
   private loads = 0;

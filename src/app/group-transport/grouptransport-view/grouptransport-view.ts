@@ -1,12 +1,8 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/lazy';
 import {
-  calendarOutline,
   call,
   car,
-  caretDown,
-  close,
   ellipse,
   ellipsisVertical,
   location,
@@ -22,6 +18,7 @@ import { BackButton, Unregister } from '../../core/back-button';
 import { Common } from '../../core/common';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { getDateTimeValue } from '../../core/dates';
+import { CentreListHeader } from '../../core/centre-list-header/centre-list-header';
 import { IONIC } from '../../core/ionic';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { openPopover } from '../../core/popover/open-popover';
@@ -35,17 +32,14 @@ import { GroupBooking, GroupBookingTrip, SOME_ERROR } from '../models/group-tran
 import { GroupTransport } from '../providers/group-transport';
 import { savedRequestToWizard, storeSavedRequest } from '../wizard-state';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-for (const define of [defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonHeader, defineIonIcon, defineIonRefresher, defineIonRefresherContent, defineIonTitle, defineIonToolbar]) define();
+for (const define of [defineIonButton, defineIonCard, defineIonContent, defineIonHeader, defineIonIcon, defineIonRefresher, defineIonRefresherContent]) define();
 
 export const NO_CAB_DATA = 'Sorry, No cab data available';
 
@@ -67,7 +61,7 @@ function reading(value: unknown): number {
 @Component({
   selector: 'page-grouptransportView',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, NgTemplateOutlet, PendingDirective],
+  imports: [IONIC, CentreListHeader, PendingDirective],
   templateUrl: './grouptransport-view.html',
   styleUrl: './grouptransport-view.scss',
   providers: [GroupTransport, GeneralTransport, ScheduleService],
@@ -91,7 +85,7 @@ export class GrouptransportView extends CentreBookingsPage {
   readonly opening = new PendingGuard();
   readonly deleting = new PendingGuard();
 
-  readonly icons = { calendarOutline, call, car, caretDown, close, ellipse, ellipsisVertical, location, map, people, person, play, time };
+  readonly icons = { call, car, ellipse, ellipsisVertical, location, map, people, person, play, time };
   readonly text = text;
 
   private loads = 0;

@@ -1,0 +1,97 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { calendarOutline, caretDown, close } from 'ionicons/icons';
+
+for (const define of [defineIonButton, defineIonButtons, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
+
+/** Where the centre selector sits: beside the header's buttons, in a bar of its own under the title, or nowhere. */
+export type CentrePlace = 'bar' | 'toolbar' | null;
+
+/**
+ * The header of a list of bookings by centre: the title, the centre in use (tapped to choose
+ * another), the date and centre filter and the close button. Set on the page's `ion-header`.
+ */
+@Component({
+  selector: 'ion-header[appCentreListHeader]',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
+  template: `
+    <ion-toolbar color="primary">
+      <ion-title>{{ heading() }}</ion-title>
+      <ion-buttons slot="end">
+        @if (place() === 'bar') {
+          <ng-container *ngTemplateOutlet="selector"></ng-container>
+        }
+        <ion-button [class]="prefix() + '-filter'" aria-label="Filter by date and business center" (click)="filter.emit()">
+          <ion-icon slot="icon-only" [icon]="icons.calendarOutline" aria-hidden="true"></ion-icon>
+        </ion-button>
+        <ion-button [class]="prefix() + '-close'" aria-label="Close" (click)="closed.emit()">
+          <ion-icon slot="icon-only" [icon]="icons.close" aria-hidden="true"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+    @if (place() === 'toolbar') {
+      <ion-toolbar color="primary" class="centre-toolbar">
+        <ng-container *ngTemplateOutlet="selector"></ng-container>
+      </ion-toolbar>
+    }
+    <ng-template #selector>
+      <button type="button" class="centre-selector" [attr.aria-label]="'Business Center ' + centre()" (click)="chooseCentre.emit()">
+        <span class="centre-name">{{ centre() }}</span>
+        <ion-icon [icon]="icons.caretDown" aria-hidden="true"></ion-icon>
+      </button>
+    </ng-template>
+  `,
+  styles: `
+    .centre-selector {
+      display: inline-flex;
+      align-items: center;
+      gap: 2px;
+      max-width: 130px;
+      min-height: 32px;
+      padding: 0 6px;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      font-size: 14px;
+    }
+    .centre-selector ion-icon {
+      flex: none;
+      font-size: 14px;
+    }
+    .centre-name {
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+    /* iOS: the selector centred under the title, in smaller text. */
+    .centre-toolbar {
+      --min-height: 32px;
+      text-align: center;
+    }
+    .centre-toolbar .centre-selector {
+      max-width: 90%;
+      font-size: 13px;
+    }
+  `,
+})
+export class CentreListHeader {
+  readonly heading = input.required<string>();
+  /** The name of the centre in use. */
+  readonly centre = input('');
+  readonly place = input<CentrePlace>(null);
+  /** Class prefix of the filter and close buttons (`gt` gives `gt-filter`, `gt-close`). */
+  readonly prefix = input.required<string>();
+  readonly filter = output<void>();
+  readonly closed = output<void>();
+  readonly chooseCentre = output<void>();
+
+  readonly icons = { calendarOutline, caretDown, close };
+}
