@@ -1,4 +1,4 @@
-import { earlyFrames } from './ionic-setup';
+import { EARLY_RUNS_PER_TASK, earlyFrames } from './ionic-setup';
 
 describe('earlyFrames', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -20,5 +20,24 @@ describe('earlyFrames', () => {
     expect(raf(late)).toBe(7);
     expect(frame).toHaveBeenCalledWith(late);
     expect(ran).toEqual(['task', 'early']);
+  });
+
+  it('hands work that keeps queueing itself to animation frames after the cap, and allows early runs again in the next task', async () => {
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(1);
+    const raf = earlyFrames(window, new Promise<void>(() => {}));
+    let runs = 0;
+    const again = () => {
+      runs++;
+      raf(again);
+    };
+    raf(again);
+    await new Promise<void>((r) => queueMicrotask(() => setTimeout(r)));
+    expect(runs).toBe(EARLY_RUNS_PER_TASK);
+    expect(frame).toHaveBeenCalledTimes(1);
+
+    const ran: string[] = [];
+    raf(() => ran.push('next task'));
+    await Promise.resolve();
+    expect(ran).toEqual(['next task']);
   });
 });

@@ -49,17 +49,23 @@ export function appendOutOfSight(doc: Document, ...children: Element[]): HTMLEle
   return box;
 }
 
+/** Early runs of Stencil's queue allowed in one task; an element that keeps queueing work then waits for frames. */
+export const EARLY_RUNS_PER_TASK = 100;
+
 /**
  * Ionic's elements render through Stencil's task queue, which runs at the next animation frame: the
  * navigation's first page would be painted hidden once and shown a frame later. Until `settled`,
  * the frame callback this answers (Stencil's `raf`) runs at the end of the current task instead,
- * so the first page is drawn in one frame.
+ * so the first page is drawn in one frame; at most `EARLY_RUNS_PER_TASK` times a task, so that
+ * work queueing more work can never keep the page from painting.
  */
 export function earlyFrames(win: Window, settled: Promise<unknown>): (run: FrameRequestCallback) => number {
   let early = true;
+  let runs = 0;
   void settled.then(() => (early = false));
   return (run) => {
-    if (!early) return win.requestAnimationFrame(run);
+    if (!early || runs >= EARLY_RUNS_PER_TASK) return win.requestAnimationFrame(run);
+    if (runs++ === 0) win.setTimeout(() => (runs = 0));
     queueMicrotask(() => run(win.performance.now()));
     return 0;
   };
