@@ -2,9 +2,9 @@
 // Post-build step for the production and e2e builds: reads the build's own output and
 //  - adds <link rel="modulepreload"> to index.html for every file main imports statically (the
 //    builder preloads ten at most; the rest would be found only once main has been parsed);
-//  - writes page-elements.json for the page warmer: the chunks of Ionic's page transitions, which
-//    its navigation imports only at the first animated push. A page's elements need no entry: its
-//    chunk imports their definitions.
+//  - writes page-transitions.json for the page warmer: the chunks of Ionic's page transitions by
+//    mode, which its navigation imports only at the first animated push. A page's own chunks need
+//    no list: importing the page fetches them.
 // Run by tools/build/build.cjs after `ng build`; alone: node tools/build/first-screen-preload.cjs [DIR]
 'use strict';
 const fs = require('node:fs');
@@ -53,35 +53,28 @@ function analyse(dir) {
   // Initial files in the order main reaches them.
   const firstScreen = [...initial].filter((f) => !preloaded.has(f) && !entries.includes(f));
 
-  // The page table: `Name:()=>import("./chunk.js").then(e=>e.Name)`.
-  const pages = {};
-  for (const c of code.values()) {
-    for (const m of c.matchAll(/([A-Za-z_$][\w$]*):\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)\.then\(\(?([\w$]+)\)?=>\3\.\1\)/g)) {
-      pages[m[1]] = m[2];
-    }
-  }
-  const pageElements = {};
-  // Ionic's page transitions, imported by its navigation on the first animated push: `transition:md`,
-  // `transition:ios` (the builds that some chunk really imports; a copy nobody imports is left out).
+  // Ionic's page transitions, imported by its navigation on the first animated push, by mode (the
+  // builds that some chunk really imports; a copy nobody imports is left out).
   const imported = new Set([...code.values()].flatMap((c) => [...c.matchAll(/import\(["'`]\.\/([\w.-]+\.js)["'`]\)/g)].map((m) => m[1])));
+  const transitions = {};
   for (const mode of ['md', 'ios']) {
     const name = new RegExp(`export\\{[^}]*\\bas ${mode}TransitionAnimation\\b`);
     const own = [...imported].filter((f) => code.has(f) && name.test(read(f)));
-    if (own.length) pageElements[`transition:${mode}`] = [...closure(own)].filter((f) => !initial.has(f)).sort();
+    if (own.length) transitions[mode] = [...closure(own)].filter((f) => !initial.has(f)).sort();
   }
-  return { html, firstScreen, pageElements, pages };
+  if (!transitions.md || !transitions.ios) throw new Error("Ionic's page transitions were not found in the build");
+  return { html, firstScreen, transitions };
 }
 
 /** Rewrites the build in `outDir` (the folder holding index.html, or its parent). */
 function writePreloads(outDir) {
   const dir = appFolder(path.resolve(outDir));
-  const { html, firstScreen, pageElements, pages } = analyse(dir);
+  const { html, firstScreen, transitions } = analyse(dir);
   const links = firstScreen.map((f) => `<link rel="modulepreload" href="${f}" ${MARK}>`).join('');
   const at = html.search(/<script src="[\w.-]+\.js" type="module">/);
   fs.writeFileSync(path.join(dir, 'index.html'), html.slice(0, at) + links + html.slice(at));
-  fs.writeFileSync(path.join(dir, 'page-elements.json'), JSON.stringify(pageElements));
-  if (!Object.keys(pages).length) throw new Error('the page table was not found in the build');
-  console.log(`first-screen-preload: ${firstScreen.length} more chunks preloaded; ${Object.keys(pageElements).length} page transitions listed`);
+  fs.writeFileSync(path.join(dir, 'page-transitions.json'), JSON.stringify(transitions));
+  console.log(`first-screen-preload: ${firstScreen.length} more chunks preloaded; page transitions listed`);
 }
 
 if (require.main === module) {

@@ -1,7 +1,6 @@
 export function analyse(dir: string): {
   html: string;
   firstScreen: string[];
-  pageElements: Record<string, string[]>;
-  pages: Record<string, string>;
+  transitions: Record<'md' | 'ios', string[]>;
 };
 export function writePreloads(outDir: string): void;

@@ -5,18 +5,16 @@ import { join } from 'node:path';
 import { writePreloads } from './first-screen-preload.cjs';
 
 // A build in miniature, minified as the builder writes it: main with static imports (one already
-// preloaded by the builder), the page table, and Ionic's navigation with its transition.
+// preloaded by the builder), and Ionic's navigation with its transitions.
 const FILES: Record<string, string> = {
   'index.html': '<html><head></head><body><app-root></app-root><link rel="modulepreload" href="chunk-L.js"><script src="main-M.js" type="module"></script></body></html>',
   'main-M.js': 'import{a}from"./chunk-L.js";import"./chunk-R.js";',
   'chunk-L.js': 'export const a=1;',
   'chunk-R.js': 'import{h}from"./chunk-SHARED.js";',
   'chunk-SHARED.js': 'export const h=1;',
-  'chunk-PAGES.js': 'const P={OtpLogin:()=>import("./chunk-OTP.js").then(e=>e.OtpLogin)};',
-  'chunk-OTP.js': 'import"./chunk-OTPDEP.js";',
-  'chunk-OTPDEP.js': '',
   // Ionic's navigation imports its transition on the first push; an unimported copy is no use.
-  'chunk-NAV.js': 'const m=()=>import("./chunk-MDT.js");',
+  'chunk-NAV.js': 'const m=()=>import("./chunk-MDT.js"),i=()=>import("./chunk-IOST.js");',
+  'chunk-IOST.js': 'import"./chunk-SHARED.js";const b=1;export{b as iosTransitionAnimation};',
   'chunk-MDT.js': 'import{a}from"./chunk-ANI.js";import"./chunk-SHARED.js";export{a as mdTransitionAnimation};',
   'chunk-ANI.js': 'export const a=1;',
   'chunk-MDCOPY.js': 'import{a}from"./chunk-ANI2.js";export{a as mdTransitionAnimation};',
@@ -49,16 +47,16 @@ describe.each([
     expect(html.indexOf('chunk-SHARED.js')).toBeLessThan(html.indexOf('main-M.js'));
   });
 
-  it('lists the transition that navigation imports, without what the first screen loads; runs again cleanly', () => {
+  it('lists the transitions that navigation imports, without what the first screen loads; runs again cleanly', () => {
     writePreloads(build());
     writePreloads(dir);
-    expect(JSON.parse(readFileSync(join(dir, 'page-elements.json'), 'utf8'))).toEqual({ 'transition:md': ['chunk-ANI.js', 'chunk-MDT.js'] });
+    expect(JSON.parse(readFileSync(join(dir, 'page-transitions.json'), 'utf8'))).toEqual({ md: ['chunk-ANI.js', 'chunk-MDT.js'], ios: ['chunk-IOST.js'] });
     expect(preloads(readFileSync(join(dir, 'index.html'), 'utf8'))).toHaveLength(3);
   });
 
-  it('fails when the build holds no page table (the page table changed its shape)', () => {
+  it("fails when a transition is not found (an Ionic update changed its output)", () => {
     build();
-    writeFileSync(join(dir, 'chunk-PAGES.js'), 'export{}');
-    expect(() => writePreloads(dir)).toThrow(/page table/);
+    writeFileSync(join(dir, 'chunk-NAV.js'), 'const m=()=>import("./chunk-MDT.js");');
+    expect(() => writePreloads(dir)).toThrow(/page transitions/);
   });
 });

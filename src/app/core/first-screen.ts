@@ -44,7 +44,6 @@ function classesSettle(el: Element, done: () => boolean): Promise<void> | undefi
   });
 }
 
-
 /**
  * Sets the performance mark `name` in the frame that first draws `page` whole: its elements
  * rendered and the page no longer hidden by its stack. Resolves once the mark is set.

@@ -83,10 +83,13 @@ export function provideIonic(config: AppIonicConfig): EnvironmentProviders {
       // Ionic's styles hide the body until a lazy loader marks the document hydrated; there is none.
       doc.documentElement.classList.add('ion-ce');
       initialize({ ...config, _zoneGate: (h: () => unknown) => zone.run(h) } as IonicConfig);
-      if (!underJsdom(win)) setPlatformOptions({ raf: earlyFrames(win, inject(FirstScreen).drawn) });
+      // Unit tests define every element up front, and nothing renders there.
+      if (underJsdom(win)) return;
+      const drawn = inject(FirstScreen).drawn;
+      setPlatformOptions({ raf: earlyFrames(win, drawn) });
       // Overlays are created by controllers, not templates: their elements come once the first
       // screen is drawn (an overlay asked for before waits for its element's definition).
-      if (!underJsdom(win)) void inject(FirstScreen).drawn.then(() => import('./ionic-overlays')).then((m) => m.defineOverlays());
+      void drawn.then(() => import('./ionic-overlays')).then((m) => m.defineOverlays());
     }),
     AngularDelegate,
     ModalController,

@@ -9,12 +9,7 @@ function setup(userAgent?: string, drawn: Promise<void> = Promise.resolve()) {
   vi.stubGlobal('requestIdleCallback', (run: () => void) => run());
   const fetch = vi.fn(async () => ({
     ok: true,
-    json: async () => ({
-      OtpLogin: ['chunk-A.js', 'chunk-B.js'],
-      Covidsafetyinfo: ['chunk-B.js', 'chunk-C.js'],
-      'transition:md': ['chunk-B.js', 'chunk-MD.js'],
-      'transition:ios': ['chunk-IOS.js'],
-    }),
+    json: async () => ({ md: ['chunk-A.js', 'chunk-MD.js'], ios: ['chunk-IOS.js'] }),
   }));
   vi.stubGlobal('fetch', fetch);
   TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { drawn } }] });
@@ -35,7 +30,7 @@ describe('PageWarmer', () => {
   it.each([
     ['md', undefined, 'chunk-MD.js'],
     ['ios', 'ios', 'chunk-IOS.js'],
-  ])("preloads the pages' element chunks and the %s transition once each, leaving out those already preloaded", async (_, mode, transition) => {
+  ])('preloads the %s transition once, leaving out chunks already preloaded', async (_, mode, transition) => {
     if (mode) document.documentElement.setAttribute('mode', mode);
     const { warmer, fetch } = setup('Mozilla/5.0 Chrome/156');
     const first = document.createElement('link');
@@ -44,7 +39,9 @@ describe('PageWarmer', () => {
     document.body.appendChild(first);
     warmer.warm(['OtpLogin', 'Covidsafetyinfo']);
     warmer.warm(['OtpLogin']);
-    await vi.waitFor(() => expect(preloads().sort()).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js', transition]));
+    await vi.waitFor(() => expect(preloads()).toContain(transition));
+    await flush();
+    expect(preloads().sort()).toEqual(['chunk-A.js', transition]);
     await flush();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
@@ -52,7 +49,7 @@ describe('PageWarmer', () => {
   it('fetches a page about to open at once, before the first screen is drawn', async () => {
     const { warmer } = setup('Mozilla/5.0 Chrome/156', new Promise(() => {}));
     warmer.warmNow(['OtpLogin']);
-    await vi.waitFor(() => expect(preloads()).toEqual(expect.arrayContaining(['chunk-A.js', 'chunk-B.js'])));
+    await vi.waitFor(() => expect(preloads()).toEqual(expect.arrayContaining(['chunk-A.js', 'chunk-MD.js'])));
   });
 
   describe('the push rehearsal', () => {
@@ -87,7 +84,7 @@ describe('PageWarmer', () => {
       warmer.warm(['OtpLogin']);
       await vi.waitFor(() => expect(calls).toHaveLength(3));
       warmer.warm(['Covidsafetyinfo']);
-      await vi.waitFor(() => expect(preloads()).toContain('chunk-C.js'));
+      await flush();
       await flush();
       expect(calls).toEqual(['root ion-page with header and content animated=false', 'push ion-page with header and content animated=default', 'pop']);
       const [box] = boxes;

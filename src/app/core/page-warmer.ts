@@ -7,10 +7,10 @@ import { loadPage } from './navigation';
 import { Logger } from './logger';
 
 /**
- * Written by the post-build step (tools/build/first-screen-preload.cjs): page -> element chunks,
- * and `transition:md` / `transition:ios` -> the chunks of Ionic's page transition.
+ * Written by the post-build step (tools/build/first-screen-preload.cjs): `md` / `ios` -> the chunks
+ * of Ionic's page transition of that mode.
  */
-export const PAGE_ELEMENTS_FILE = 'page-elements.json';
+export const PAGE_TRANSITIONS_FILE = 'page-transitions.json';
 
 /**
  * What a pushed page is made of, for the rehearsal: the header with a back button and a title, and
@@ -23,13 +23,13 @@ const REHEARSAL_PAGE =
   '<ion-button expand="block">-</ion-button></ion-content>';
 
 /**
- * Fetches the code and Ionic element chunks of pages likely to be opened next, once the first
- * screen is drawn and the browser is idle, so that the first push of such a page does not wait
- * for them: page modules are imported (their classes defined) and element chunks preloaded. Then,
+ * Fetches the code of pages likely to be opened next (with the Ionic elements they define), once
+ * the first screen is drawn and the browser is idle, so that the first push of such a page does
+ * not wait for it, and preloads Ionic's page transition of the app's mode once. Then,
  * once per run, it rehearses one animated push and pop of a plain page on an Ionic nav out of sight
  * (no Angular page, no request), so that the first real push does not pay the first run of Ionic's
  * navigation, its page transition and the common elements of a page. Unit tests (jsdom) warm
- * nothing: there is no element loader to feed.
+ * nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class PageWarmer {
@@ -37,8 +37,7 @@ export class PageWarmer {
   private readonly firstScreen = inject(FirstScreen);
   private readonly logger = inject(Logger);
   private readonly warmed = new Set<PageName>();
-  private elements?: Promise<Record<string, string[]>>;
-  private transitionWarmed = false;
+  private transition?: Promise<void>;
   private rehearsed = false;
 
   warm(pages: readonly PageName[]): void {
@@ -72,15 +71,21 @@ export class PageWarmer {
     for (const page of pages) {
       loadPage(PAGES[page]).catch((error) => this.logger.warn(`Could not warm ${page}`, error));
     }
-    const table = await this.elementTable();
-    const have = new Set(Array.from(this.doc.querySelectorAll('link[rel=modulepreload]'), (l) => l.getAttribute('href')));
-    // Ionic's navigation imports its page transition (of the app's mode) at the first animated push.
+    await (this.transition ??= this.preloadTransition());
+  }
+
+  /**
+   * Ionic's navigation imports its page transition (of the app's mode) at the first animated push.
+   * The table is the build's; a development build keeps the empty one in public/.
+   */
+  private async preloadTransition(): Promise<void> {
+    const table: Partial<Record<'md' | 'ios', string[]>> = await fetch(PAGE_TRANSITIONS_FILE)
+      .then((r) => (r.ok ? r.json() : {}))
+      .catch(() => ({}));
     const mode = this.doc.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md';
-    const transition = this.transitionWarmed ? [] : (table[`transition:${mode}`] ?? []);
-    this.transitionWarmed = true;
-    for (const chunk of [...pages.flatMap((p) => table[p] ?? []), ...transition]) {
+    const have = new Set(Array.from(this.doc.querySelectorAll('link[rel=modulepreload]'), (l) => l.getAttribute('href')));
+    for (const chunk of table[mode] ?? []) {
       if (have.has(chunk)) continue;
-      have.add(chunk);
       const link = this.doc.createElement('link');
       link.rel = 'modulepreload';
       link.href = chunk;
@@ -111,10 +116,4 @@ export class PageWarmer {
     return page;
   }
 
-  /** The build's table: the post-build step writes it over the empty one in public/ (kept by development builds). */
-  private elementTable(): Promise<Record<string, string[]>> {
-    return (this.elements ??= fetch(PAGE_ELEMENTS_FILE)
-      .then((r) => (r.ok ? r.json() : {}))
-      .catch(() => ({})));
-  }
 }
