@@ -103,6 +103,10 @@ test.describe('guest transport requests', () => {
     await expect(map.locator('ion-title')).toHaveText('Track Cab');
     await noLoading(page);
     await expect.poll(() => page.evaluate(() => window.deviceSim!.map.markers().length)).toBe(1);
+    // Back does nothing while a loading indicator shows: wait for the first poll's to close.
+    const polls = async () => (await sim.requests()).filter((r) => r.path.endsWith('/getGTCabLiveGpsData')).length;
+    await expect.poll(polls).toBe(2);
+    await noLoading(page);
     await page.evaluate(() => window.deviceSim!.back());
     await expect(map).toHaveCount(0);
     await expect(page.locator('ion-app > ion-nav > page-grouptransportView')).toBeVisible();
