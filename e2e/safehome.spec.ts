@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import { DEMO_SAFEHOME_PIN } from '../tools/api-sim/seed-safehome';
-import { signInToHome } from './steps';
+import { overlaysSettled, signInToHome } from './steps';
 import { expect, openApp, test, type SimControl } from './fixtures';
 
 const ANDROID = { platform: 'android', connection: 'wifi' } as const;
@@ -15,6 +15,7 @@ const confirmation = (page: Page) => page.locator('ion-modal reachedhome_model')
 async function typePin(page: Page, pin: string): Promise<void> {
   // A closing dialog gives the focus back to the box it was opened from.
   await expect(page.locator('ion-loading, page-customalert')).toHaveCount(0);
+  await overlaysSettled(page, confirmation(page));
   await confirmation(page).locator('input.pin-box').first().focus();
   await page.keyboard.type(pin);
 }
