@@ -126,15 +126,15 @@ export function addMonths(date: Date, months: number): Date {
 /**
  * "HH:mm" of a date-time or time text such as "2026-01-15 09:05:00" or "09:05": the hours and
  * minutes are read from the text's digits, so no zone or daylight-saving change can move them.
- * "00:00" when the text holds no time.
+ * Nothing when the text holds no time that reads: a card shows no time rather than a made-up one.
  */
 export function getDateTimeValue(text: unknown): string {
-  if (typeof text !== 'string') return '00:00';
+  if (typeof text !== 'string') return '';
   const m = /(?:^|[\sT])(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(?=$|[\sZ+-])/.exec(text.trim());
-  if (!m) return '00:00';
+  if (!m) return '';
   const hours = Number(m[1]);
   const minutes = Number(m[2]);
-  if (hours > 23 || minutes > 59) return '00:00';
+  if (hours > 23 || minutes > 59) return '';
   return `${two(hours)}:${two(minutes)}`;
 }
 

@@ -57,6 +57,14 @@ export async function leaveModal(modal: { dismiss(data?: unknown, role?: string)
   if (modal) await modal.dismiss();
 }
 
+/**
+ * Lets go of the focused field before a dialog opens. The dialog hands the focus back to it when it
+ * closes, and a field whose focus opened the dialog would open it again, for ever.
+ */
+export function blurFocus(): void {
+  (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+}
+
 type HTMLIonOverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
 function zIndex(el: HTMLElement): number {

@@ -4,7 +4,7 @@ import { AppData } from './app-data';
 import { Logger } from './logger';
 import { PENDING_CAP_MS, PendingDirective, PendingGuard } from './pending-guard';
 
-function guardFor(online: { value: boolean }, capMs?: number): PendingGuard {
+function guardFor(online: { value: boolean }): PendingGuard {
   const appData = { getNetworkMode: () => online.value } as AppData;
   const injector = Injector.create({
     providers: [
@@ -12,7 +12,7 @@ function guardFor(online: { value: boolean }, capMs?: number): PendingGuard {
       { provide: Logger, useValue: new Logger() },
     ],
   });
-  return runInInjectionContext(injector, () => new PendingGuard(capMs));
+  return runInInjectionContext(injector, () => new PendingGuard());
 }
 
 /** Work whose request is still out until `finish` is called. */
@@ -38,12 +38,16 @@ describe('PendingGuard', () => {
     expect([second.mock.calls.length, guard.pending()]).toEqual([1, false]);
   });
 
-  it('ends the hold at the cap when the work never settles; the late end does not release a newer hold', async () => {
+  it('holds past the indicator cap until the work settles, then at most to its last-resort cap; a late end does not release a newer hold', async () => {
     vi.useFakeTimers();
     const guard = guardFor({ value: true });
     const first = heldWork();
     const firstRun = guard.run(first.work);
-    await vi.advanceTimersByTimeAsync(PENDING_CAP_MS - 1);
+    await vi.advanceTimersByTimeAsync(10000);
+    await guard.run(first.work);
+    expect([first.work.mock.calls.length, guard.pending()]).toEqual([1, true]);
+    expect(PENDING_CAP_MS).toBeGreaterThan(60000);
+    await vi.advanceTimersByTimeAsync(PENDING_CAP_MS - 10001);
     expect(guard.pending()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(guard.pending()).toBe(false);
@@ -54,14 +58,6 @@ describe('PendingGuard', () => {
     first.finish();
     await firstRun;
     expect(guard.pending()).toBe(true);
-  });
-
-  it('takes a family cap of its own', async () => {
-    vi.useFakeTimers();
-    const guard = guardFor({ value: true }, 3000);
-    void guard.run(heldWork().work);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(guard.pending()).toBe(false);
   });
 
   it('releases the hold when the work fails', async () => {

@@ -1,19 +1,23 @@
 import { Directive, ElementRef, Renderer2, booleanAttribute, effect, inject, input, signal } from '@angular/core';
 import { AppData } from './app-data';
 import { Logger } from './logger';
+import { HTTP_TIMEOUT_MS } from './platform/ports';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 
 for (const define of [defineIonButton, defineIonSpinner]) define();
 
-/** How long a control is held at most: the request frame's indicator cap. */
-export const PENDING_CAP_MS = 10000;
+/**
+ * The last-resort end of a hold, past the transport's bound: every request settles by then, so only
+ * work that is no request (a layer left open, a session action that never settles) reaches it.
+ */
+export const PENDING_CAP_MS = HTTP_TIMEOUT_MS + 5000;
 
 /**
- * Holds a control while the request it sent is pending, so presses meanwhile do nothing. The hold
- * ends when the work settles or when the cap passes, whichever comes first: some requests never
- * settle (a session action the caller does not see, a server that never answers), and the control
- * must not stay dead. The work itself goes on after the cap and still handles a late answer.
+ * Holds a control while the work it started is under way, so presses meanwhile do nothing: the
+ * request answered or failed, the page pushed and shown, the layer closed. The loading indicator
+ * closes at its own cap; the control stays held until the work ends, so a second press can never
+ * race the first. The cap above only keeps a control from staying dead for good.
  *
  * Offline a request shows the no-connectivity toast and never settles: it is then sent without
  * taking the hold. Build in an injection context (a field initialiser); show the hold on the
@@ -27,9 +31,6 @@ export class PendingGuard {
   readonly pending = this.held.asReadonly();
   private hold = 0;
 
-  /** `capMs`: a family's indicator cap where it differs from the frame's. */
-  constructor(private readonly capMs: number = PENDING_CAP_MS) {}
-
   /**
    * Runs `work` (which starts with its request) unless a hold is on. Resolves when the work ends
    * (rejects with its error), which may be after the hold has ended.
@@ -42,7 +43,7 @@ export class PendingGuard {
     }
     const hold = ++this.hold;
     this.held.set(true);
-    const cap = setTimeout(() => this.release(hold), this.capMs);
+    const cap = setTimeout(() => this.release(hold), PENDING_CAP_MS);
     try {
       await work();
     } finally {

@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, inject, input, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { UNREADABLE_MESSAGE, isRecord, messageText, shownText, statusIs } from '../core/api/envelope';
+import { isRecord, refusalOf, shownText, statusIs } from '../core/api/envelope';
 import { AppData } from '../core/app-data';
 import { Constants } from '../core/constants';
 import { openCustomAlert, showAlert } from '../core/custom-alert/open-custom-alert';
@@ -24,11 +24,6 @@ export const NO_CENTRE_LABEL = 'Business Center';
 
 function isBookingsFilter(value: unknown): value is BookingsFilter {
   return isRecord(value) && typeof value['startDate'] === 'string' && typeof value['endDate'] === 'string';
-}
-
-/** A server refusal's message; an answer that is no envelope says so. */
-export function refusalOf(answer: unknown, fallback = UNREADABLE_MESSAGE): string {
-  return (isRecord(answer) && messageText(answer['msg'])) || fallback;
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';

@@ -1,10 +1,10 @@
 import { AlertController } from '@ionic/angular/lazy';
-import { messageText } from '../core/api/envelope';
+import { shownOrUnreadable } from '../core/api/envelope';
 
 // The shuttle pages speak in framework alerts: notices titled "Info" with "OK", and plain questions.
 
 export async function infoAlert(alertCtrl: AlertController, text: unknown): Promise<void> {
-  const alert = await alertCtrl.create({ header: 'Info', message: messageText(text), buttons: ['OK'] });
+  const alert = await alertCtrl.create({ header: 'Info', message: shownOrUnreadable(text), buttons: ['OK'] });
   await alert.present();
 }
 

@@ -1,9 +1,9 @@
 import { AlertController } from '@ionic/angular/lazy';
-import { messageText } from '../core/api/envelope';
+import { shownOrUnreadable } from '../core/api/envelope';
 export { ProgressSlot } from '../core/progress-slot';
 
 /** The sign-in pages' notice: the framework alert "Info" with the text as its subtitle and one "OK". */
 export async function showInfoAlert(alertCtrl: AlertController, text: unknown): Promise<void> {
-  const alert = await alertCtrl.create({ header: 'Info', subHeader: messageText(text), buttons: ['OK'] });
+  const alert = await alertCtrl.create({ header: 'Info', subHeader: shownOrUnreadable(text), buttons: ['OK'] });
   await alert.present();
 }

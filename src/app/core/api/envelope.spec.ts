@@ -1,4 +1,4 @@
-import { messageText, recordsOf, shownText, statusIs } from './envelope';
+import { messageOf, messageText, recordsOf, refusalOf, shownOrUnreadable, shownText, statusIs } from './envelope';
 
 describe('reading the envelope', () => {
   it.each<[unknown, boolean, boolean, boolean]>([
@@ -61,5 +61,32 @@ describe('reading the envelope', () => {
     [true, ''],
   ])('value %j is shown as %j', (value, shown) => {
     expect(shownText(value)).toBe(shown);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    // answer, refusalOf, messageOf with the fallback "Request saved"
+    ['a message', { status: false, msg: 'Request type missing' }, 'Request type missing', 'Request type missing'],
+    ['a number', { status: false, msg: 7 }, '7', '7'],
+    ['no msg', { status: false }, 'Could not read response', 'Request saved'],
+    ['an empty msg', { status: true, msg: '' }, 'Could not read response', 'Request saved'],
+    ['a blank msg', { status: true, msg: '  ' }, 'Could not read response', 'Request saved'],
+    ['an object msg', { status: true, msg: { a: 1 } }, 'Could not read response', 'Request saved'],
+    ['null', null, 'Could not read response', 'Request saved'],
+    ['a list', [{ msg: 'x' }], 'Could not read response', 'Request saved'],
+  ])('the text of an answer with %s', (_, answer, refusal, success) => {
+    expect([refusalOf(answer), messageOf(answer, 'Request saved')]).toEqual([refusal, success]);
+  });
+
+  it('a refusal takes the screen\'s own text when the answer has none', () => {
+    expect([refusalOf({ status: false }, 'Serviceline not found'), refusalOf({ msg: 'No' }, 'Serviceline not found')]).toEqual(['Serviceline not found', 'No']);
+  });
+
+  it.each<[unknown, string]>([
+    ['Sorry, some error occured ', 'Sorry, some error occured '],
+    ['', 'Could not read response'],
+    [undefined, 'Could not read response'],
+    [{ a: 1 }, 'Could not read response'],
+  ])('a notice of %j shows %j', (raw, shown) => {
+    expect(shownOrUnreadable(raw)).toBe(shown);
   });
 });

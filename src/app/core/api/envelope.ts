@@ -27,6 +27,26 @@ export function messageText(raw: unknown): string {
   return UNREADABLE_MESSAGE;
 }
 
+/** A message to show as it is, or "Could not read response" in place of nothing: no dialog opens empty. */
+export function shownOrUnreadable(raw: unknown): string {
+  const text = messageText(raw);
+  return text.trim() ? text : UNREADABLE_MESSAGE;
+}
+
+/**
+ * An answer's `msg` as the text to show, or `fallback` when it has none that reads (no answer, no
+ * `msg`, an empty one, an object): no dialog opens with an empty body.
+ */
+export function messageOf(answer: unknown, fallback: string): string {
+  const text = isRecord(answer) ? shownText(answer['msg']) : '';
+  return text.trim() ? text : fallback;
+}
+
+/** A refusal's message: the answer's own, else the screen's text for it, else "Could not read response". */
+export function refusalOf(answer: unknown, fallback: string = UNREADABLE_MESSAGE): string {
+  return messageOf(answer, fallback);
+}
+
 /**
  * The rows of a server list: the record members of an array in order, or an object map's record
  * values. A `null`, text or number row is skipped so the good rows still show; anything that is no

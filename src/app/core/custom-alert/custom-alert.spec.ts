@@ -184,6 +184,10 @@ describe('CustomAlert', () => {
     expect(view.pictures).toEqual([INFO]);
     expect(view.captions).toEqual(['OK']);
   });
+
+  it.each([undefined, null, '', '  '])('an error notice with message %j says the answer could not be read', (message) => {
+    expect(render({ message, type: 'e', alerttype: '0' }).message).toBe('Could not read response');
+  });
 });
 
 describe('CustomAlert helpers', () => {
@@ -203,6 +207,25 @@ describe('CustomAlert helpers', () => {
     const params = { message: 'Are you sure you want to logout?', type: 'i', alerttype: '1', buttontext: 'YES,NO' };
     await expect(openCustomAlert(ctrl, params)).resolves.toEqual(answer);
     expect(create).toHaveBeenCalledWith({ component: CustomAlert, componentProps: params });
+  });
+
+  it('keepOnBack builds the question so that the back button leaves it open', async () => {
+    const { ctrl, create } = modalController(Promise.resolve({ data: { data: 'YES' } }));
+    const params = { message: 'You have unsaved changes. Would you like to exit?', type: 'i', alerttype: '1', buttontext: 'YES,NO' };
+    await openCustomAlert(ctrl, params, { keepOnBack: true });
+    expect(create).toHaveBeenCalledWith({ component: CustomAlert, componentProps: params, backdropDismiss: false });
+  });
+
+  it.each([
+    ['openCustomAlert', (ctrl: ModalController) => openCustomAlert(ctrl, { message: 'Sure?', alerttype: '1', buttontext: 'YES,NO' })],
+    ['showAlert', (ctrl: ModalController) => showAlert(ctrl, 'Please select Location', 'e')],
+  ])('%s lets go of the focused field first, so closing it cannot focus the field and open it again', async (_, open) => {
+    const input = document.body.appendChild(document.createElement('input'));
+    input.focus();
+    const { ctrl } = modalController(Promise.resolve({}));
+    await open(ctrl);
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
   });
 
   it('showAlert opens the plain form and does not wait for the answer', async () => {

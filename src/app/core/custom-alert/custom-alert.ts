@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation, computed, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/lazy';
-import { messageText } from '../api/envelope';
+import { messageText, shownOrUnreadable } from '../api/envelope';
 import { IONIC } from '../ionic';
 import { CustomAlertAnswer } from './custom-alert-params';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -38,10 +38,16 @@ interface AlertForm {
 export class CustomAlert {
   private readonly modalEl = inject(IonModalToken, { optional: true });
 
-  /** Server text as a rule: shown as text, or the unreadable-answer text for an object or array. */
+  /**
+   * Server text as a rule: shown as text, or the unreadable-answer text for an object or array. An
+   * error notice with no text at all says that much too, rather than opening empty.
+   */
   readonly message = input<unknown>();
-  readonly messageShown = computed(() => messageText(this.message()));
   readonly type = input<string | null>();
+  readonly messageShown = computed(() => {
+    const shown = messageText(this.message());
+    return this.isalert() && this.iconUrl() === ICONS['e'] ? shownOrUnreadable(this.message()) : shown;
+  });
   readonly alerttype = input<string | null>();
   readonly buttontext = input<string | null>();
 

@@ -99,6 +99,18 @@ describe('GeneralTransport', () => {
     expect(await client.deleteRequest('801')).toMatchObject({ status: false, msg: 'Could not read response', statusID: 400 });
   });
 
+  it.each<[string, (c: GeneralTransport) => Promise<unknown>, boolean]>([
+    ['getCurrentAttendance', (c) => c.getCurrentAttendance(new CurrentGtAttendanceRequest('p1', '801')), true],
+    ['markAttendance', (c) => c.markAttendance(new MarkAttendanceGtRequest('p1', 5, 'g')), true],
+    ['editPassengers', (c) => c.editPassengers(new GtEditPassengersRequest('801', [])), true],
+    ['deleteRequest', (c) => c.deleteRequest('801'), false],
+  ])('%s answered with a JSON null: unreadable %s', async (_, call, unreadable) => {
+    const { fx, client } = setup();
+    fx.http.next({ status: 200, bodyText: 'null' });
+    const answer = await call(client);
+    expect(answer).toEqual(unreadable ? expect.objectContaining({ status: false, msg: 'Could not read response' }) : null);
+  });
+
   it('offline shows the toast, posts nothing, opens no indicator and never settles', async () => {
     const { fx, client } = setup();
     fx.appData.setNetworkMode(false);

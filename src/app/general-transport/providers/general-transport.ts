@@ -16,6 +16,8 @@ type Answer<D = unknown> = Promise<ApiResponse<D> | FailureResponse | null>;
 
 const PATH = 'employee_gtx_request/';
 const WITH_INDICATOR = { progress: true } as const;
+// The ride's reads and marks and the passenger save must answer a record: a JSON null is unreadable.
+const RECORD_WITH_INDICATOR = { progress: true, nullUnreadable: true } as const;
 
 /**
  * The general transport family "employee_gtx_request": requests, their options and passengers,
@@ -49,7 +51,7 @@ export class GeneralTransport extends ApiClient {
   }
 
   editPassengers(body: GtEditPassengersRequest): Answer {
-    return this.send(PATH + 'editPassengers', body, WITH_INDICATOR);
+    return this.send(PATH + 'editPassengers', body, RECORD_WITH_INDICATOR);
   }
 
   deleteRequest(id: unknown): Answer {
@@ -62,12 +64,12 @@ export class GeneralTransport extends ApiClient {
 
   /** Shows no indicator and leaves an earlier call's indicator open. */
   markAttendance(body: MarkAttendanceGtRequest): Answer {
-    return this.send(PATH + 'markAttendanceGt', body, { closesProgress: false });
+    return this.send(PATH + 'markAttendanceGt', body, { closesProgress: false, nullUnreadable: true });
   }
 
   /** Data {attendance, startKm, stopKm}. */
   getCurrentAttendance(body: CurrentGtAttendanceRequest): Answer<{ attendance?: unknown; startKm?: unknown; stopKm?: unknown }> {
-    return this.send(PATH + 'getCurrentGtAttendance', body, WITH_INDICATOR);
+    return this.send(PATH + 'getCurrentGtAttendance', body, RECORD_WITH_INDICATOR);
   }
 
   /** The server rings the booker and connects the driver; nothing of the answer is read. */

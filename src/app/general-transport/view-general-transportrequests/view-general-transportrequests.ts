@@ -12,7 +12,7 @@ import {
   time,
   trash,
 } from 'ionicons/icons';
-import { UNREADABLE_MESSAGE, isRecord, recordsOf, shownText, statusIs } from '../../core/api/envelope';
+import { isRecord, recordsOf, refusalOf, shownText, statusIs, UNREADABLE_MESSAGE } from '../../core/api/envelope';
 import { Common } from '../../core/common';
 import { readCompanyNumber } from '../../core/company-number';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
@@ -23,7 +23,7 @@ import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { CentreBookingsPage, NO_REQUEST_FOUND, refusalOf } from '../centre-bookings-page';
+import { CentreBookingsPage, NO_REQUEST_FOUND } from '../centre-bookings-page';
 import { GtRequestItem, GtRequestOptions } from '../models/general-transport';
 import { GeneralTransport } from '../providers/general-transport';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';

@@ -12,7 +12,7 @@ import {
   play,
   time,
 } from 'ionicons/icons';
-import { isRecord, recordsOf, shownText, statusIs } from '../../core/api/envelope';
+import { isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
 import { GroupTransportData } from '../../core/app-data';
 import { BackButton, Unregister } from '../../core/back-button';
 import { Common } from '../../core/common';
@@ -23,7 +23,7 @@ import { IONIC } from '../../core/ionic';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { openPopover } from '../../core/popover/open-popover';
 import { ProgressSlot } from '../../core/progress-slot';
-import { CentreBookingsPage, NO_REQUEST_FOUND, refusalOf } from '../../general-transport/centre-bookings-page';
+import { CentreBookingsPage, NO_REQUEST_FOUND } from '../../general-transport/centre-bookings-page';
 import { GtRequestOptions } from '../../general-transport/models/general-transport';
 import { GeneralTransport } from '../../general-transport/providers/general-transport';
 import { PAGES } from '../../pages';

@@ -1,3 +1,4 @@
+import { PENDING_CAP_MS } from '../../core/pending-guard';
 import { FrameFixture } from '../../core/api/testing/frame-fakes';
 import { PAGES } from '../../pages';
 import { answer, setupPage } from '../../schedule/testing/schedule-fakes';
@@ -99,7 +100,7 @@ describe('ScheduleCalendar', () => {
     it.each([
       ['a month load', (fx: FrameFixture) => fx.http.answer(MONTH, 'never'), async () => {}, ['No Events']],
       ['a delete', (fx: FrameFixture) => fx.http.answer(MONTH, answer({ status: true, data: FEBRUARY })).answer(DELETE, 'never'), (p: ScheduleCalendar) => p.deleteEvent(p.eventSource()[0]), ['Login - 09:00', 'Logout - 18:00']],
-    ])('%s that never answers shows the spinner until the hold\'s cap', async (_, before, act, rows) => {
+    ])('%s that never answers keeps the spinner past the indicator cap, until the hold\'s last-resort cap', async (_, before, act, rows) => {
       vi.useFakeTimers({ now: new Date(2026, 1, 10, 10, 0), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
       const view = setup({ before });
       const step = async (ms = 0) => {
@@ -111,6 +112,8 @@ describe('ScheduleCalendar', () => {
       await step();
       expect(view.el.querySelector('.loading-spinner')).not.toBeNull();
       await step(10000);
+      expect(view.el.querySelector('.loading-spinner')).not.toBeNull();
+      await step(PENDING_CAP_MS);
       await step();
       expect(view.el.querySelector('.loading-spinner')).toBeNull();
       expect(view.rows()).toEqual(rows);

@@ -83,7 +83,7 @@ describe('SchedulePage', () => {
     error.mockRestore();
   });
 
-  it('Edit shows its hold; after the cap a new tap asks again, and only its answer opens the edit page', async () => {
+  it('Edit holds past the indicator cap until its answer, which alone opens the edit page', async () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 4, 10, 0), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     let held: ReturnType<typeof holdRequests> = [];
     const view = setup({ '2026-03-05': { drop: [entry({ id: '12', cid: '3' })] } }, (fx) => (held = holdRequests(fx)));
@@ -98,14 +98,12 @@ describe('SchedulePage', () => {
     await step();
     expect([held.length, button().disabled, button().getAttribute('aria-busy')]).toEqual([1, true, 'true']);
     await step(10000);
-    expect(button().disabled).toBe(false);
     button().click();
     await step();
-    held[0].answer({ status: true, data: { inArray: ['first'] } });
+    expect([held.length, button().disabled]).toEqual([1, true]);
+    held[0].answer({ status: true, data: { inArray: ['second'] } });
     await step();
-    expect(view.stack.steps).toEqual([]);
-    held[1].answer({ status: true, data: { inArray: ['second'] } });
-    await step();
+    expect(button().disabled).toBe(false);
     expect(view.stack.steps).toEqual([
       ['push', PAGES.Editschedule, { tripData: entry({ id: '12', cid: '3' }), scheduleDate: '2026-03-05', pickDrop: 1, timings: { inArray: ['second'] } }],
     ]);

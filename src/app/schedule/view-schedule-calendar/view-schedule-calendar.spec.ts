@@ -159,7 +159,7 @@ describe('ViewScheduleCalendar', () => {
       ]);
     });
 
-    it('Edit shows its hold; after the cap a new tap asks again, and only its answer opens the edit page', async () => {
+    it('Edit holds past the indicator cap until its answer, which alone opens the edit page', async () => {
       let held: ReturnType<typeof holdRequests> = [];
       const view = setup({ before: (fx) => (held = holdRequests(fx)) });
       view.page.ionViewWillEnter();
@@ -177,16 +177,14 @@ describe('ViewScheduleCalendar', () => {
       await step();
       expect([button().disabled, button().getAttribute('aria-busy')]).toEqual([true, 'true']);
       await step(10000);
-      expect(button().disabled).toBe(false);
+      expect(button().disabled).toBe(true);
       button().click();
       await step();
       const asked = held.filter((h) => h.url.endsWith('employee_schedule/getShiftTiming'));
-      expect(asked).toHaveLength(2);
-      asked[0].answer({ status: true, data: { inArray: ['first'] } });
+      expect(asked).toHaveLength(1);
+      asked[0].answer({ status: true, data: TIMINGS });
       await step();
-      expect(view.stack.steps).toEqual([]);
-      asked[1].answer({ status: true, data: TIMINGS });
-      await step();
+      expect(button().disabled).toBe(false);
       expect(view.stack.steps).toEqual([['push', PAGES.Editschedule, expect.objectContaining({ scheduleDate: '2026-03-05', timings: TIMINGS })]]);
     });
 

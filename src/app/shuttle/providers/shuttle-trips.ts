@@ -70,7 +70,7 @@ export class ShuttleTrips extends ApiClient {
   }
 
   myBookings(): Answer<ShuttleBooking[]> {
-    return this.send(SHUTTLE + 'myBookings', {}, QUIET);
+    return this.send(SHUTTLE + 'myBookings', {}, { ...QUIET, nullUnreadable: true });
   }
 
   deleteBooking(tripId: unknown, userId: unknown): Answer {

@@ -66,7 +66,7 @@ describe('Trackmycab: the trip card', () => {
 
   it.each<[string, unknown, string[]]>([
     ['trips that are no record before the good one', [null, 'x', 5, ...DETAILS.data], ['#C-55', '09:30', 'Pick', 'Ravi', 'Tech Park']],
-    ['values that are no text', [{ tripCabID: { id: 1 }, tripInfo: { destination: ['Park'], schTime: {}, direction: [0] }, driverInfo: 'Ravi' }], ['#', '00:00', '', '', '']],
+    ['values that are no text', [{ tripCabID: { id: 1 }, tripInfo: { destination: ['Park'], schTime: {}, direction: [0] }, driverInfo: 'Ravi' }], ['#', '', '', '', '']],
   ])('%s: the card shows what reads as text', (_, data, shown) => {
     const errors = vi.spyOn(console, 'error').mockClear();
     const { el } = open({ details: { status: true, data } });
