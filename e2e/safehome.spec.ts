@@ -69,11 +69,11 @@ test.describe('safe home', () => {
     expect(ahead).toBeLessThan(7300);
   });
 
-  test('a confirmation the server never answers holds the PIN boxes only until the cap; the retry goes through', async ({ page, sim }) => {
+  test('a slow confirmation holds the PIN boxes past the indicator\'s cap until it is answered; one confirmation is sent', async ({ page, sim }) => {
     test.setTimeout(60000);
     await openApp(page, ANDROID);
     await signInToHome(page);
-    await sim.script({ path: REACHED_HOME, never: true });
+    await sim.script({ path: REACHED_HOME, delayMs: 14000 });
     await page.evaluate(() => window.deviceSim!.push.action('empReached', { title: 'Safe home', message: 'Reached home?' }));
     const fourth = confirmation(page).locator('input.pin-box').last();
     await typePin(page, DEMO_SAFEHOME_PIN);
@@ -81,15 +81,12 @@ test.describe('safe home', () => {
     await expect(fourth).toBeDisabled();
     await expect(confirmation(page).locator('fieldset.pin-boxes')).toHaveAttribute('aria-busy', 'true');
 
-    // The hold ends at its 10 s cap, and the client's indicator at its own, in real time.
-    await expect(fourth).toBeEnabled({ timeout: 15000 });
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
-    // The digits are still there: one more key release in the fourth box confirms again.
-    await typePin(page, DEMO_SAFEHOME_PIN);
+    // The client's indicator closes at its 10 s cap, in real time; the boxes stay held until the answer.
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 12000 });
+    await expect(fourth).toBeDisabled();
     const info = page.locator('ion-alert');
-    await expect(info).toContainText('Thank you, your status has been recorded');
+    await expect(info).toContainText('Thank you, your status has been recorded', { timeout: 10000 });
     expect(await sentConfirmations(sim)).toEqual([
-      { tripId: '5001', pin: DEMO_SAFEHOME_PIN, latitude: 12.9716, longitude: 77.5946, status: 'App Verified' },
       { tripId: '5001', pin: DEMO_SAFEHOME_PIN, latitude: 12.9716, longitude: 77.5946, status: 'App Verified' },
     ]);
     await info.locator('button', { hasText: 'OK' }).click();

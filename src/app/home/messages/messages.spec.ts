@@ -1,9 +1,8 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { PopoverController } from '@ionic/angular/lazy';
 import { FrameFixture, flush } from '../../core/api/testing/frame-fakes';
-import { PENDING_CAP_MS } from '../../core/pending-guard';
 import { PushProvider } from '../providers/push-provider';
-import { Messages } from './messages';
+import { LOAD_SLOT_CAP_MS, Messages } from './messages';
 
 /** A push client whose list requests the test answers: `answer` publishes as the real one does. */
 class FakePush {
@@ -141,11 +140,11 @@ describe('Messages', () => {
       h.messages.doRefresh({ target: refresher } as unknown as Event);
       expect(refresher.complete).toHaveBeenCalled();
       expect(h.push.requests.length).toBe(1);
-      await vi.advanceTimersByTimeAsync(PENDING_CAP_MS);
+      await vi.advanceTimersByTimeAsync(LOAD_SLOT_CAP_MS);
       // The refresh that waited goes at the cap.
       expect(h.push.requests.length).toBe(2);
       h.messages.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
-      await vi.advanceTimersByTimeAsync(PENDING_CAP_MS);
+      await vi.advanceTimersByTimeAsync(LOAD_SLOT_CAP_MS);
       expect(h.push.requests.length).toBe(3);
       await h.push.answer(page(1, 2), 2);
       expect(ids(h.messages)).toEqual([1, 2]);
@@ -156,7 +155,7 @@ describe('Messages', () => {
       h.messages.ionViewWillEnter();
       await h.push.answer(page(1, 2));
       const hung = h.bottom();
-      await vi.advanceTimersByTimeAsync(PENDING_CAP_MS - 1);
+      await vi.advanceTimersByTimeAsync(LOAD_SLOT_CAP_MS - 1);
       expect(hung.complete).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(hung.complete).toHaveBeenCalled();
@@ -170,7 +169,7 @@ describe('Messages', () => {
     ])('a late answer is %s', async (_, newer, shown) => {
       const h = setup();
       h.messages.ionViewWillEnter();
-      await vi.advanceTimersByTimeAsync(PENDING_CAP_MS);
+      await vi.advanceTimersByTimeAsync(LOAD_SLOT_CAP_MS);
       if (newer) {
         h.messages.loadMessages();
         expect(h.push.requests.length).toBe(2);

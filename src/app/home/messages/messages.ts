@@ -6,7 +6,7 @@ import { AppData } from '../../core/app-data';
 import { EventHandler, Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
-import { PENDING_CAP_MS } from '../../core/pending-guard';
+import { API_FAMILIES } from '../../core/api/families';
 import { openPopover } from '../../core/popover/open-popover';
 import { VirtualWindow } from '../../core/virtual-window';
 import { PushProvider, ServerMessage } from '../providers/push-provider';
@@ -60,6 +60,12 @@ type Load = 'top' | 'bottom';
 
 /** Fixed, so that thousands of rows can stand as padding outside the screen. */
 export const MESSAGE_ROW_HEIGHT = 96;
+
+/**
+ * A list load gives up its turn at the indicator's cap, not at the end of the request: a newer load
+ * drops the answer of an older one, so a pull to refresh never waits on a load that hangs.
+ */
+export const LOAD_SLOT_CAP_MS = API_FAMILIES.PushProvider.indicator.capMs;
 
 /**
  * The operator's messages. Every load from the top (entering, refresh, a push, after Clear all)
@@ -198,7 +204,7 @@ export class Messages implements AfterViewInit {
     this.awaited = { seq, kind };
     this.infiniteScroll = control;
     if (kind === 'top') this.listEnded.set(false);
-    const cap = setTimeout(() => this.release(seq), PENDING_CAP_MS);
+    const cap = setTimeout(() => this.release(seq), LOAD_SLOT_CAP_MS);
     try {
       await this.pushProvider.getMessages(kind === 'top' ? 0 : this.itemCount, kind === 'top', () => seq !== this.latest);
     } catch (error) {
