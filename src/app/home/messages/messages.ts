@@ -6,7 +6,6 @@ import { AppData } from '../../core/app-data';
 import { EventHandler, Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
-import { API_FAMILIES } from '../../core/api/families';
 import { openPopover } from '../../core/popover/open-popover';
 import { VirtualWindow } from '../../core/virtual-window';
 import { PushProvider, ServerMessage } from '../providers/push-provider';
@@ -62,10 +61,10 @@ type Load = 'top' | 'bottom';
 export const MESSAGE_ROW_HEIGHT = 96;
 
 /**
- * A list load gives up its turn at the indicator's cap, not at the end of the request: a newer load
+ * A list load gives up its turn at the indicator's cap (10 s), not at the end of the request: a newer load
  * drops the answer of an older one, so a pull to refresh never waits on a load that hangs.
  */
-export const LOAD_SLOT_CAP_MS = API_FAMILIES.PushProvider.indicator.capMs;
+export const LOAD_SLOT_CAP_MS = 10000;
 
 /**
  * The operator's messages. Every load from the top (entering, refresh, a push, after Clear all)
