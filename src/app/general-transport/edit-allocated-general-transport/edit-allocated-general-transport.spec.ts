@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { LOCATION_REQUIRED } from '../../core/location-mode';
 import { FakeBackgroundMode } from '../../core/platform/fakes/fake-background-mode';
 import { FakeCamera } from '../../core/platform/fakes/fake-camera';
@@ -15,6 +15,7 @@ import { HeldModalController } from '../testing/held-fakes';
 import { GrouptransportStartRideAddLead } from '../../group-transport/grouptransport-start-ride-add-lead/grouptransport-start-ride-add-lead';
 import { GrouptransportStartRideAddPassenger } from '../../group-transport/grouptransport-start-ride-add-passenger/grouptransport-start-ride-add-passenger';
 import { GrouptransportStartRide } from '../../group-transport/grouptransport-start-ride/grouptransport-start-ride';
+import { ClosingAlertController } from './closing-alerts';
 import { LONG_TIMEOUT, PASSENGER_NOT_FOUND, PHOTO_QUESTION, EditAllocatedGeneralTransport } from './edit-allocated-general-transport';
 
 // The general request's ride and the group trip's ride are one ride; each opens its own forms.
@@ -49,6 +50,7 @@ function setup(o: Setup = {}) {
   const camera = new FakeCamera();
   const background = new FakeBackgroundMode();
   const accuracy = new FakeLocationAccuracy();
+  let dialogs!: ClosingAlertController;
   const view = setupGtPage(ride.page as typeof EditAllocatedGeneralTransport, {
     platform: o.platform,
     inputs: { editList: [o.trip ?? trip()], tripId: '8301', profileId: '4', bsId: '25', ...(o.start ? { status: 'borded' } : {}) },
@@ -58,8 +60,14 @@ function setup(o: Setup = {}) {
       { provide: BACKGROUND_MODE, useValue: background },
       { provide: LOCATION_ACCURACY, useValue: accuracy },
     ],
-    before: (fx) => fx.http.answer('getCurrentGtAttendance', ...(o.reads ?? [read(5, 1200)])),
-    testBed: () => TestBed.overrideProvider(ModalController, { useValue: modals }),
+    before: (fx) => {
+      dialogs = new ClosingAlertController(fx.alertCtrl);
+      fx.http.answer('getCurrentGtAttendance', ...(o.reads ?? [read(5, 1200)]));
+    },
+    testBed: () => {
+      TestBed.overrideProvider(ModalController, { useValue: modals });
+      TestBed.overrideProvider(AlertController, { useValue: dialogs });
+    },
   });
   const { page, el, fx, settle } = view;
   const enter = async () => {
@@ -91,7 +99,7 @@ function setup(o: Setup = {}) {
   const prompts = () => fx.alertCtrl.shown.filter((a) => a.subHeader === 'Step3-Please Confirm odometer reading').length;
   /** The notices shown, without the photo question. */
   const alerts = () => modals.alerts().filter((m) => m !== PHOTO_QUESTION);
-  return { ...view, alerts, modals, geo, camera, background, accuracy, enter, bar, title, marks, position, photo, reading, prompts };
+  return { ...view, alerts, dialogs: () => dialogs, modals, geo, camera, background, accuracy, enter, bar, title, marks, position, photo, reading, prompts };
 }
 
 describe.each(RIDES)('$name', (current) => {
@@ -306,15 +314,16 @@ describe.each(RIDES)('$name', (current) => {
       const v = setup();
       v.fx.http.answer('markAttendanceGt', 'never');
       await v.enter();
-      await v.page.deboardedSession();
+      void v.page.deboardedSession();
+      await v.settle();
       const choice = v.fx.alertCtrl.shown.at(-1)!;
       expect([choice.header, choice.inputs!.map((i) => i.value)]).toEqual(['Select Lead', ['Acme', 'Globex', 'Initech']]);
       v.fx.alertCtrl.tap(-1, 'Select', 'Globex');
       await v.settle();
       expect(v.marks()).toEqual([{ passengerId: 11, passenger_status: 6, geocode: expect.stringMatching(/^[-\d.]+,[-\d.]+$/), lead: 'Globex' }]);
       expect(v.geo.requests.at(-1)).toEqual({ enableHighAccuracy: true, timeout: 30000, maximumAge: 0 });
-      await v.page.deboardedSession();
-      await v.page.deboarded();
+      void v.page.deboardedSession();
+      void v.page.deboarded();
       await v.settle();
       expect(v.marks().length).toBe(1);
       expect(v.fx.alertCtrl.shown.filter((a) => a.header === 'Select Lead').length).toBe(1);
@@ -400,7 +409,8 @@ describe.each(RIDES)('$name', (current) => {
       v.fx.http.answer('editPassengers', ok());
       v.fx.http.answer('loadOptionsEdit', ok(trip([P1, { ...P2, business_details: '[{"name":"Initech"},{"name":"Hooli"}]' }])));
       await v.enter();
-      await v.page.addLead();
+      void v.page.addLead();
+      await v.settle();
       const choice = v.fx.alertCtrl.shown.at(-1)!;
       expect(choice.inputs!.map((i) => [i.label, i.value])).toEqual([['Demo User', 11], ['Asha Rao', '12']]);
       v.fx.alertCtrl.tap(-1, 'Select', '12');
@@ -421,7 +431,8 @@ describe.each(RIDES)('$name', (current) => {
     it('"Select" with no choice: the error alert and no form; an edit without passengerAdded changes nothing', async () => {
       const v = setup();
       await v.enter();
-      await v.page.addLead();
+      void v.page.addLead();
+      await v.settle();
       v.fx.alertCtrl.tap(-1, 'Select', undefined);
       await v.settle();
       expect(v.alerts()).toEqual(['Select Passenger to add lead']);
