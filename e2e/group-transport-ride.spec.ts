@@ -103,6 +103,8 @@ test.describe('group transport ride', () => {
   test('iOS: the position map closes from its header, the reading prompt has Cancel, and "Deboarding for session" pressed twice asks once', async ({ page, sim }) => {
     await openApp(page, { platform: 'ios' });
     await page.waitForFunction(() => window.deviceSim && window.appHarness);
+    // iOS reads the accuracy answer the other way round: "no" lets the session steps go on.
+    await page.evaluate(() => window.deviceSim!.locationAccuracy.set({ canRequest: false }));
     await signInToHome(page);
     await page.locator('page-home .tile-guest-transport').click();
     await expect(card(page, '9110')).toBeVisible();
