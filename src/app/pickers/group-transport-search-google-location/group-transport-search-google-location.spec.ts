@@ -92,7 +92,7 @@ describe('GroupTransportSearchGoogleLocation', () => {
     const view = setup({ type: 'username', bcId: '' });
     view.type('ash');
     view.answer('empUserlist', { status: true, data: [{ display: 'A'.repeat(5000), info: '' }] });
-    expect(view.el.querySelector('ion-item ion-label')!.classList).toContain('clamp-2');
+    expect(view.el.querySelector('ion-item ion-label .clamp-2')?.textContent).toBe('A'.repeat(5000));
   });
 
   it('an answer after the text fell below three characters still fills the list', () => {
