@@ -84,6 +84,39 @@ test.describe('general transport ride', () => {
     expect(mark.startKmImg.length).toBeGreaterThan(100);
   });
 
+  test('MANAGE: "Start my ride" pressed twice opens one map, whose close ends the flow; a start mark answered null says so, and the next press asks only for the reading', async ({ page, sim }) => {
+    await rideBookings(page);
+    await openRide(page, '8302', '.gt-manage');
+    const start = bar(page).filter({ hasText: 'Start my ride' });
+    await expect(start).toBeVisible();
+    expect((await start.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await start.dblclick();
+    const map = page.locator('page-location-map');
+    await expect(map.locator('ion-title')).toHaveText('Step 1-Location confirmation');
+    await noLoading(page);
+    await overlaysSettled(page);
+    await expect(map).toHaveCount(1);
+    await map.locator('ion-button.location-close').click();
+    await expect(map).toHaveCount(0);
+    await answerAlert(page, 'your location cannot found', 'OK');
+
+    await sim.script({ path: GT + 'markAttendanceGt', status: 200, bodyText: 'null' });
+    await start.click();
+    await confirmPosition(page);
+    await photoAndReading(page, '1200');
+    await answerAlert(page, 'Could not read response', 'OK');
+    await expect(ride(page).locator('.ride-title')).toHaveText('# 8302-');
+    await start.click();
+    const prompt = page.locator('ion-alert');
+    await expect(prompt.locator('.alert-sub-title')).toHaveText('Step3-Please Confirm odometer reading');
+    await prompt.locator('input').fill('1200');
+    await prompt.locator('.alert-button', { hasText: 'Save' }).click();
+    await answerAlert(page, 'Your trip started', 'OK');
+    const marks = await sent(sim, 'markAttendanceGt');
+    expect(marks.map((m) => [m.passenger_status, m.startKm])).toEqual([[5, '1200'], [5, '1200']]);
+    expect(marks[1].geocode).toBe(marks[0].geocode);
+  });
+
   test('a session break, the resume, then the end: the completion block, and Close lands on home', async ({ page, sim }) => {
     await rideBookings(page);
     await openRide(page, '8303', '.gt-manage');

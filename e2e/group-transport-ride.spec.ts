@@ -100,6 +100,51 @@ test.describe('group transport ride', () => {
     await expect(page.locator('ion-app > ion-nav > page-home')).not.toHaveClass(/ion-page-hidden/);
   });
 
+  test('iOS: the position map closes from its header, the reading prompt has Cancel, and "Deboarding for session" pressed twice asks once', async ({ page, sim }) => {
+    await openApp(page, { platform: 'ios' });
+    await page.waitForFunction(() => window.deviceSim && window.appHarness);
+    // iOS reads the accuracy answer the other way round: "no" lets the session steps go on.
+    await page.evaluate(() => window.deviceSim!.locationAccuracy.set({ canRequest: false }));
+    await signInToHome(page);
+    await page.locator('page-home .tile-guest-transport').click();
+    await expect(card(page, '9110')).toBeVisible();
+    await noLoading(page);
+    await openRide(page, '.grp-manage');
+    const start = bar(page).filter({ hasText: 'Start my ride' });
+    await start.click();
+    const map = page.locator('page-location-map');
+    await expect(map.locator('ion-title')).toHaveText('Step 1-Location confirmation');
+    await noLoading(page);
+    await map.locator('ion-button.location-close').click();
+    await expect(map).toHaveCount(0);
+    await answerAlert(page, 'your location cannot found', 'OK');
+
+    await start.click();
+    await confirmPosition(page);
+    await answerAlert(page, 'Step 2-Please capture live odometer reading of your cab.', 'OK');
+    const prompt = page.locator('ion-alert');
+    await expect(prompt.locator('.alert-sub-title')).toHaveText('Step3-Please Confirm odometer reading');
+    await prompt.locator('.alert-button', { hasText: 'Cancel' }).click();
+    await expect(prompt).toHaveCount(0);
+    // Position and photo held: the next press asks only for the reading.
+    await start.click();
+    await expect(prompt.locator('.alert-sub-title')).toHaveText('Step3-Please Confirm odometer reading');
+    await prompt.locator('input').fill('1200');
+    await prompt.locator('.alert-button', { hasText: 'Save' }).click();
+    await answerAlert(page, 'Your trip started', 'OK');
+
+    const breakOff = bar(page).filter({ hasText: 'Deboarding for session' });
+    await breakOff.dblclick();
+    const choice = page.locator('ion-alert');
+    await expect(choice.locator('.alert-title')).toHaveText('Select Lead');
+    await overlaysSettled(page);
+    await expect(choice).toHaveCount(1);
+    await choice.locator('.alert-radio-button', { hasText: 'Acme Corp' }).click();
+    await choice.locator('.alert-button', { hasText: 'Select' }).click();
+    await answerAlert(page, 'Deboarded for session.', 'OK');
+    expect((await sent(sim, 'markAttendanceGt')).map((m) => m.passenger_status)).toEqual([5, 6]);
+  });
+
   test('MANAGE: a passenger added with a lead is saved with the list, and comes back with its server id', async ({ page, sim }) => {
     await openBookings(page);
     await openRide(page, '.grp-manage');

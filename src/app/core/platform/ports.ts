@@ -340,7 +340,8 @@ export interface KeyboardPort {
 export const KEYBOARD = new InjectionToken<KeyboardPort>('KeyboardPort');
 
 export interface BackgroundModePort {
-  enable(): void;
+  /** Resolves once the mode is on (or could not be switched on); never rejects. */
+  enable(): Promise<void>;
   disable(): void;
 }
 export const BACKGROUND_MODE = new InjectionToken<BackgroundModePort>('BackgroundModePort');

@@ -5,6 +5,7 @@ import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { loadPage } from '../../core/navigation';
+import { PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { AddPassenger } from '../add-passenger/add-passenger';
 import { BusinessLead, GtPassenger, hasLeadsValue } from '../models/general-transport';
@@ -43,7 +44,8 @@ export class AddAllocatedPassenger extends AddPassenger implements OnInit {
   readonly tripId = input<unknown>();
   id: unknown;
   passengerAdded?: GtPassenger;
-  private leadsOpen = false;
+  /** The new passenger's lead form, one at a time. */
+  readonly leadsForm = new PendingGuard();
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -83,27 +85,26 @@ export class AddAllocatedPassenger extends AddPassenger implements OnInit {
   /** The new passenger's lead first; the form ends with the passenger once a lead is saved. */
   override async addLeadforNewPassenger(): Promise<void> {
     // A stored passenger's leads are added from the ride page's lead list.
-    if (this.isEdit() || this.leadsOpen) return;
+    if (this.isEdit() || this.leadsForm.pending()) return;
     const problem = this.problem();
     if (problem) return this.showAlert(problem, 'e');
     const record = this.passengerRecord('');
-    this.leadsOpen = true;
-    let data: unknown;
-    try {
-      const modal = await this.modals.create({
-        component: await loadPage(PAGES.AddAllocatedLead),
-        componentProps: { passengerList: record, mode: 'newPassenger' },
-      });
-      await modal.present();
-      data = (await modal.onDidDismiss<unknown>()).data;
-    } catch (error) {
-      this.log.error('Could not open the lead form', error);
-    } finally {
-      this.leadsOpen = false;
-    }
-    if (!isRecord(data) || !Array.isArray(data['add'])) return;
-    record.business_details = data['add'] as BusinessLead[];
-    this.passengerAdded = record;
-    this.dismiss(record);
+    await this.leadsForm.run(async () => {
+      let data: unknown;
+      try {
+        const modal = await this.modals.create({
+          component: await loadPage(PAGES.AddAllocatedLead),
+          componentProps: { passengerList: record, mode: 'newPassenger' },
+        });
+        await modal.present();
+        data = (await modal.onDidDismiss<unknown>()).data;
+      } catch (error) {
+        this.log.error('Could not open the lead form', error);
+      }
+      if (!isRecord(data) || !Array.isArray(data['add'])) return;
+      record.business_details = data['add'] as BusinessLead[];
+      this.passengerAdded = record;
+      this.dismiss(record);
+    });
   }
 }

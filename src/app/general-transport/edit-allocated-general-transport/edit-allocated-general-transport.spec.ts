@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { UNREADABLE_MESSAGE } from '../../core/api/envelope';
 import { LOCATION_REQUIRED } from '../../core/location-mode';
+import { PENDING_CAP_MS } from '../../core/pending-guard';
 import { FakeBackgroundMode } from '../../core/platform/fakes/fake-background-mode';
 import { FakeCamera } from '../../core/platform/fakes/fake-camera';
 import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
 import { FakeLocationAccuracy } from '../../core/platform/fakes/fake-location-accuracy';
 import { ScriptedAnswer } from '../../core/platform/fakes/fake-http';
-import { BACKGROUND_MODE, CAMERA, DevicePlatform, GEOLOCATION, LOCATION_ACCURACY } from '../../core/platform/ports';
+import { BACKGROUND_MODE, CAMERA, DevicePlatform, GEOLOCATION, GeoPosition, LOCATION_ACCURACY } from '../../core/platform/ports';
 import { LocationMap } from '../../pickers/location-map/location-map';
 import { AddAllocatedLead } from '../add-allocated-lead/add-allocated-lead';
 import { AddAllocatedPassenger } from '../add-allocated-passenger/add-allocated-passenger';
@@ -15,6 +17,7 @@ import { HeldModalController } from '../testing/held-fakes';
 import { GrouptransportStartRideAddLead } from '../../group-transport/grouptransport-start-ride-add-lead/grouptransport-start-ride-add-lead';
 import { GrouptransportStartRideAddPassenger } from '../../group-transport/grouptransport-start-ride-add-passenger/grouptransport-start-ride-add-passenger';
 import { GrouptransportStartRide } from '../../group-transport/grouptransport-start-ride/grouptransport-start-ride';
+import { ClosingAlertController } from './closing-alerts';
 import { LONG_TIMEOUT, PASSENGER_NOT_FOUND, PHOTO_QUESTION, EditAllocatedGeneralTransport } from './edit-allocated-general-transport';
 
 // The general request's ride and the group trip's ride are one ride; each opens its own forms.
@@ -49,6 +52,7 @@ function setup(o: Setup = {}) {
   const camera = new FakeCamera();
   const background = new FakeBackgroundMode();
   const accuracy = new FakeLocationAccuracy();
+  let dialogs!: ClosingAlertController;
   const view = setupGtPage(ride.page as typeof EditAllocatedGeneralTransport, {
     platform: o.platform,
     inputs: { editList: [o.trip ?? trip()], tripId: '8301', profileId: '4', bsId: '25', ...(o.start ? { status: 'borded' } : {}) },
@@ -58,8 +62,14 @@ function setup(o: Setup = {}) {
       { provide: BACKGROUND_MODE, useValue: background },
       { provide: LOCATION_ACCURACY, useValue: accuracy },
     ],
-    before: (fx) => fx.http.answer('getCurrentGtAttendance', ...(o.reads ?? [read(5, 1200)])),
-    testBed: () => TestBed.overrideProvider(ModalController, { useValue: modals }),
+    before: (fx) => {
+      dialogs = new ClosingAlertController(fx.alertCtrl);
+      fx.http.answer('getCurrentGtAttendance', ...(o.reads ?? [read(5, 1200)]));
+    },
+    testBed: () => {
+      TestBed.overrideProvider(ModalController, { useValue: modals });
+      TestBed.overrideProvider(AlertController, { useValue: dialogs });
+    },
   });
   const { page, el, fx, settle } = view;
   const enter = async () => {
@@ -91,7 +101,7 @@ function setup(o: Setup = {}) {
   const prompts = () => fx.alertCtrl.shown.filter((a) => a.subHeader === 'Step3-Please Confirm odometer reading').length;
   /** The notices shown, without the photo question. */
   const alerts = () => modals.alerts().filter((m) => m !== PHOTO_QUESTION);
-  return { ...view, alerts, modals, geo, camera, background, accuracy, enter, bar, title, marks, position, photo, reading, prompts };
+  return { ...view, alerts, dialogs: () => dialogs, modals, geo, camera, background, accuracy, enter, bar, title, marks, position, photo, reading, prompts };
 }
 
 describe.each(RIDES)('$name', (current) => {
@@ -104,6 +114,12 @@ describe.each(RIDES)('$name', (current) => {
       expect(v.title()).toBe('# 8301-Started');
       expect(v.bar()).toEqual(['Deboarding for session', 'End my ride']);
       expect(v.el.querySelector('.ride-start-km')?.textContent).toBe('Start Km: 1200');
+    });
+
+    it('a 5000-digit startKm is clamped to two lines', async () => {
+      const v = setup({ reads: [read(5, '9'.repeat(5000))] });
+      await v.enter();
+      expect(v.el.querySelector('.ride-start-km')!.classList).toContain('clamp-2');
     });
 
     it('3: "Trip completed.", no buttons and no completion block', async () => {
@@ -155,6 +171,35 @@ describe.each(RIDES)('$name', (current) => {
       await v.settle();
       expect(v.page.status()).toBe(0);
       expect(v.title()).toBe('# 8301-');
+    });
+
+    it.each<[string, ScriptedAnswer]>([
+      ['null', answer(null)],
+      ['data null', ok(null)],
+      ['data a list', ok([5])],
+      ['an unknown code', read('9')],
+      ['a hostile code', read('<img src=x onerror=alert(1)>')],
+      ['no code', ok({ startKm: '1200' })],
+    ])('%s: "Could not read response", the status kept, and the next entry reads again', async (_, bad) => {
+      const v = setup({ reads: [bad, read(5, 1200)] });
+      await v.enter();
+      expect([v.page.status(), v.bar(), v.title()]).toEqual([0, [], '# 8301-']);
+      expect(v.alerts()).toEqual([UNREADABLE_MESSAGE]);
+      v.page.ionViewWillLeave();
+      await v.enter();
+      expect(v.bar()).toEqual(['Deboarding for session', 'End my ride']);
+    });
+
+    it('a reload that lists no passenger: "Passenger not found" and an empty ride bar', async () => {
+      const v = setup({ reads: [refused()] });
+      v.fx.http.answer('editPassengers', ok());
+      v.fx.http.answer('loadOptionsEdit', ok(trip([])));
+      await v.enter();
+      expect(v.bar()).toEqual(['Start my ride']);
+      await v.page.saveChanges();
+      await v.settle();
+      expect(v.bar()).toEqual([]);
+      expect(v.alerts()).toEqual(['Changes saved', PASSENGER_NOT_FOUND]);
     });
   });
 
@@ -235,6 +280,116 @@ describe.each(RIDES)('$name', (current) => {
       expect(v.prompts()).toBe(0);
     });
 
+    it('"Start my ride" pressed twice: one map and one flow, the bar held to its end; "End my ride" then takes a new position', async () => {
+      const v = setup({ reads: [refused()] });
+      v.fx.http.answer('markAttendanceGt', ok(), ok());
+      await v.enter();
+      void v.page.boarded();
+      void v.page.boarded();
+      await v.settle();
+      const start = () => v.el.querySelector<HTMLIonButtonElement>('.ride-start')!;
+      expect([start().disabled, start().getAttribute('aria-busy')]).toEqual([true, 'true']);
+      await v.position({ lat: 12.9352, lng: 77.6245 });
+      await v.photo();
+      await v.reading('1200');
+      expect(v.modals.of(LocationMap).length).toBe(1);
+      void v.page.deboarded();
+      await v.position({ lat: 13.1, lng: 77.7 });
+      await v.photo();
+      await v.reading('1250');
+      expect(v.marks().map((m) => [m['passenger_status'], m['geocode']])).toEqual([[5, '12.9352,77.6245'], [3, '13.1,77.7']]);
+    });
+
+    it('the map closed without a position ends the flow: "your location cannot found", and the bar is free again', async () => {
+      const v = setup({ reads: [refused()] });
+      await v.enter();
+      void v.page.boarded();
+      await v.position(null);
+      expect(v.alerts()).toEqual(['your location cannot found']);
+      expect(v.page.rideFlow.pending()).toBe(false);
+      void v.page.boarded();
+      await v.modals.opening(LocationMap, 2);
+    });
+
+    it('back at the reading prompt ends the flow; on iOS the prompt has Cancel for it', async () => {
+      for (const platform of ['android', 'ios'] as const) {
+        const v = setup({ reads: [refused()], platform });
+        await boardedTo(v);
+        await v.settle();
+        expect(v.fx.alertCtrl.shown.at(-1)!.buttons.map((b) => b.text)).toEqual(platform === 'ios' ? ['Cancel', 'Save'] : ['Save']);
+        if (platform === 'ios') v.fx.alertCtrl.tap(-1, 'Cancel');
+        else v.dialogs().dismissTop();
+        await v.settle();
+        expect([v.page.rideFlow.pending(), v.marks()]).toEqual([false, []]);
+      }
+    });
+
+    it('background mode is on before the camera opens', async () => {
+      const v = setup({ reads: [refused()] });
+      let on!: () => void;
+      v.background.enable = () => new Promise<void>((r) => (on = r));
+      await v.enter();
+      void v.page.boarded();
+      await v.position();
+      await v.photo();
+      expect(v.camera.requests).toEqual([]);
+      on();
+      await v.settle();
+      expect(v.camera.requests.length).toBe(1);
+    });
+
+    describe.each([
+      { mark: 'the start mark', status: 5, typed: '1200', reads: [refused()], press: (p: EditAllocatedGeneralTransport) => p.boarded() },
+      { mark: 'the stop mark', status: 3, typed: '1300', reads: [read(5, 1200)], press: (p: EditAllocatedGeneralTransport) => p.deboarded() },
+    ])('$mark not accepted', ({ status, typed, reads, press }) => {
+      async function sentOnce(v: ReturnType<typeof setup>) {
+        await v.enter();
+        void press(v.page);
+        await v.position();
+        await v.photo();
+        await v.reading(typed);
+      }
+
+      it.each<[string, ScriptedAnswer, string[]]>([
+        ['null', answer(null), [UNREADABLE_MESSAGE]],
+        ['no record', answer(['x']), [UNREADABLE_MESSAGE]],
+        ['an unknown status', answer({ status: 'done' }), [UNREADABLE_MESSAGE]],
+        ['a refusal without msg', answer({ status: false }), [UNREADABLE_MESSAGE]],
+      ])('%s: its text, the reading not held, and the next press opens the prompt again', async (_, bad, shown) => {
+        const v = setup({ reads });
+        v.fx.http.answer('markAttendanceGt', bad, ok());
+        await sentOnce(v);
+        expect(v.alerts()).toEqual(shown);
+        expect(status === 5 ? v.page.startKm : v.page.stopKm).toBeNull();
+        expect(v.page.rideFlow.pending()).toBe(false);
+        void press(v.page);
+        await v.reading(typed);
+        expect(v.prompts()).toBe(2);
+        expect(v.modals.of(LocationMap).length).toBe(1);
+        expect(v.marks().length).toBe(2);
+        expect(v.page.status()).toBe(status);
+      });
+
+      it('never answered: the bar held, the reading not held; past the hold the next press opens the prompt again', async () => {
+        vi.useFakeTimers({ shouldAdvanceTime: true });
+        try {
+          const v = setup({ reads });
+          v.fx.http.answer('markAttendanceGt', 'never');
+          await sentOnce(v);
+          void press(v.page);
+          await v.settle();
+          expect([v.page.rideFlow.pending(), v.prompts(), v.page.status()]).toEqual([true, 1, status === 5 ? 1 : 5]);
+          expect(status === 5 ? v.page.startKm : v.page.stopKm).toBeNull();
+          await vi.advanceTimersByTimeAsync(PENDING_CAP_MS);
+          void press(v.page);
+          await v.settle();
+          expect(v.prompts()).toBe(2);
+        } finally {
+          vi.useRealTimers();
+        }
+      });
+    });
+
     describe('the stop reading, with start 1200', () => {
       async function stopped(v: ReturnType<typeof setup>, typed: string) {
         await v.enter();
@@ -306,18 +461,62 @@ describe.each(RIDES)('$name', (current) => {
       const v = setup();
       v.fx.http.answer('markAttendanceGt', 'never');
       await v.enter();
-      await v.page.deboardedSession();
+      void v.page.deboardedSession();
+      await v.settle();
       const choice = v.fx.alertCtrl.shown.at(-1)!;
       expect([choice.header, choice.inputs!.map((i) => i.value)]).toEqual(['Select Lead', ['Acme', 'Globex', 'Initech']]);
       v.fx.alertCtrl.tap(-1, 'Select', 'Globex');
       await v.settle();
       expect(v.marks()).toEqual([{ passengerId: 11, passenger_status: 6, geocode: expect.stringMatching(/^[-\d.]+,[-\d.]+$/), lead: 'Globex' }]);
       expect(v.geo.requests.at(-1)).toEqual({ enableHighAccuracy: true, timeout: 30000, maximumAge: 0 });
-      await v.page.deboardedSession();
-      await v.page.deboarded();
+      void v.page.deboardedSession();
+      void v.page.deboarded();
       await v.settle();
       expect(v.marks().length).toBe(1);
       expect(v.fx.alertCtrl.shown.filter((a) => a.header === 'Select Lead').length).toBe(1);
+    });
+
+    it.each<[string, ScriptedAnswer]>([
+      ['null', answer(null)],
+      ['a refusal without msg', answer({ status: 0 })],
+    ])('a session mark answered %s: "Could not read response" and the status kept', async (_, bad) => {
+      const v = setup();
+      v.fx.http.answer('markAttendanceGt', bad);
+      await v.enter();
+      void v.page.deboardedSession();
+      await v.settle();
+      v.fx.alertCtrl.tap(-1, 'Select', 'Acme');
+      await v.settle();
+      expect(v.alerts()).toEqual([UNREADABLE_MESSAGE]);
+      expect([v.title(), v.page.rideFlow.pending()]).toEqual(['# 8301-Started', false]);
+    });
+
+    it('a fix of a press that is no longer the latest does nothing', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        const v = setup();
+        v.fx.http.answer('markAttendanceGt', ok());
+        let fail!: (e: unknown) => void;
+        const fix = v.geo.currentPosition.bind(v.geo);
+        v.geo.currentPosition = (o) => (v.geo.requests.length === 1 ? new Promise<GeoPosition>((_, r) => (v.geo.requests.push(o), (fail = r))) : fix(o));
+        await v.enter();
+        void v.page.deboardedSession();
+        await v.settle();
+        v.fx.alertCtrl.tap(-1, 'Select', 'Acme');
+        await v.settle();
+        await vi.advanceTimersByTimeAsync(PENDING_CAP_MS);
+        void v.page.deboardedSession();
+        await v.settle();
+        v.fx.alertCtrl.tap(-1, 'Select', 'Globex');
+        await v.settle();
+        expect(v.alerts()).toEqual(['Deboarded for session.']);
+        fail(new Error('timeout'));
+        await v.settle();
+        expect(v.fx.alertCtrl.shown.map((a) => a.message)).not.toContain(LOCATION_REQUIRED);
+        expect(v.marks().map((m) => m['lead'])).toEqual(['Globex']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('the resume without a lead choice made sends no lead; a refused gate sends nothing', async () => {
@@ -338,14 +537,16 @@ describe.each(RIDES)('$name', (current) => {
   describe('passengers and leads', () => {
     const leadRows = (v: ReturnType<typeof setup>) => Array.from(v.el.querySelectorAll('.lead-name')).map((e) => e.textContent);
 
-    it('"", "[]", two leads and "{bad": all listed, leads stamped with their passenger\'s id, one toast', async () => {
+    it('"", "[]", two leads among junk and "{bad", junk rows skipped: all listed, leads stamped with their passenger\'s id, one toast', async () => {
       const v = setup({
         trip: trip([
           { id: '1', name: 'A', business_details: '' },
           { id: '2', name: 'B', business_details: '[]' },
-          { id: 3, name: 'C', business_details: JSON.stringify(LEADS) },
+          { id: 3, name: 'C', business_details: JSON.stringify([null, 'x', 5, ...LEADS]) },
           { id: '4', name: 'D', business_details: '{bad' },
           null,
+          'x',
+          5,
         ]),
       });
       await v.enter();
@@ -400,7 +601,8 @@ describe.each(RIDES)('$name', (current) => {
       v.fx.http.answer('editPassengers', ok());
       v.fx.http.answer('loadOptionsEdit', ok(trip([P1, { ...P2, business_details: '[{"name":"Initech"},{"name":"Hooli"}]' }])));
       await v.enter();
-      await v.page.addLead();
+      void v.page.addLead();
+      await v.settle();
       const choice = v.fx.alertCtrl.shown.at(-1)!;
       expect(choice.inputs!.map((i) => [i.label, i.value])).toEqual([['Demo User', 11], ['Asha Rao', '12']]);
       v.fx.alertCtrl.tap(-1, 'Select', '12');
@@ -418,10 +620,40 @@ describe.each(RIDES)('$name', (current) => {
       expect(v.page.leadList.length).toBe(4);
     });
 
+    it('"Select Passenger" pressed twice opens one choice; the controls stay held through the form and the save', async () => {
+      const v = setup();
+      v.fx.http.answer('editPassengers', 'never');
+      await v.enter();
+      void v.page.addLead();
+      void v.page.addLead();
+      void v.page.addPassenger();
+      await v.settle();
+      expect(v.fx.alertCtrl.shown.filter((a) => a.header === 'Select Passenger').length).toBe(1);
+      v.fx.alertCtrl.tap(-1, 'Select', 11);
+      (await v.modals.opening(ride.lead)).close({ add: [{ id: 11, name: 'Hooli' }] });
+      await v.settle();
+      void v.page.editPassenger(v.page.generalTransportPassengerList[0], 0);
+      await v.settle();
+      expect([v.page.saving.pending(), v.sent('editPassengers').length, v.modals.of(ride.passenger).length]).toEqual([true, 1, 0]);
+    });
+
+    it('a save answered null: "Could not read response", and the change goes again with the next save', async () => {
+      const v = setup();
+      v.fx.http.answer('editPassengers', answer(null), ok());
+      await v.enter();
+      void v.page.addPassenger();
+      (await v.modals.opening(ride.passenger)).close({ id: '', title: 'Ms', name: 'Neha Jain', phone: '9845000001', email: 'n@x.com' });
+      await v.settle();
+      expect(v.alerts()).toEqual([UNREADABLE_MESSAGE]);
+      await v.page.saveChanges();
+      expect(v.sent('editPassengers')[1].passengers.map((p: { name: string }) => p.name)).toEqual(['Demo User', 'Asha Rao', 'Neha Jain']);
+    });
+
     it('"Select" with no choice: the error alert and no form; an edit without passengerAdded changes nothing', async () => {
       const v = setup();
       await v.enter();
-      await v.page.addLead();
+      void v.page.addLead();
+      await v.settle();
       v.fx.alertCtrl.tap(-1, 'Select', undefined);
       await v.settle();
       expect(v.alerts()).toEqual(['Select Passenger to add lead']);

@@ -2,8 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, s
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular/lazy';
 import { add, checkmarkCircle, create, ellipse, ellipsisVertical, location, people } from 'ionicons/icons';
 import { isFailureResponse } from '../../core/api/api-client';
-import { isRecord, messageText, shownText } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, refusalOf, shownText } from '../../core/api/envelope';
 import { BackButton, Unregister } from '../../core/back-button';
+import { Common } from '../../core/common';
 import { Constants } from '../../core/constants';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
@@ -79,6 +80,8 @@ const EMPTY_PICTURE = 'Error in reading captured image';
 /** Always a fresh fix: the ride records where the rider is now. */
 export const RIDE_FIX: GeoOptions = { ...POSITION_OPTIONS, maximumAge: 0 };
 const PROGRESS_CAP_MS = 10000;
+/** The codes an attendance read may give; any other is an answer the page cannot read. */
+const KNOWN_CODES: ReadonlySet<number> = new Set([NOTBOARDED, Constants.BOARDED, Constants.DEBOARDED, Constants.DEBOARDEDSESSION, Constants.BOARDEDSESSION]);
 
 type Item = string | null;
 
@@ -110,6 +113,7 @@ export class EditAllocatedGeneralTransport implements OnInit {
   private readonly camera = inject(CAMERA);
   private readonly backgroundMode = inject(BACKGROUND_MODE);
   private readonly logger = inject(Logger);
+  private readonly ios = inject(Common).isiOS();
   private readonly loader = new ProgressSlot('Loading...', PROGRESS_CAP_MS);
   /** The forms this ride opens; the group ride opens its own. */
   protected readonly leadFormPage: PageRef = PAGES.AddAllocatedLead;
@@ -150,8 +154,12 @@ export class EditAllocatedGeneralTransport implements OnInit {
   stopKm: Item = null;
   lead: Item = null;
 
-  /** The ride bar's marks; a press while one is out does nothing. */
-  readonly marking = new PendingGuard();
+  /**
+   * The ride bar: held from the press until its whole flow (position map, photo, reading prompt,
+   * lead choice, fresh fix, mark) has ended or been abandoned, so one flow runs at a time.
+   */
+  readonly rideFlow = new PendingGuard();
+  /** The passenger and lead controls: held from the press through the choice, the form and the save. */
   readonly saving = new PendingGuard();
 
   readonly icons = { add, checkmarkCircle, create, ellipse, ellipsisVertical, location, people };
@@ -159,9 +167,10 @@ export class EditAllocatedGeneralTransport implements OnInit {
 
   /** Bumped when the page leaves: whatever answers for an earlier visit changes nothing. */
   private visit = 0;
+  /** The latest ride-bar press; a step answering for an earlier one (or an earlier visit) does nothing. */
+  private press = 0;
   private entered = false;
   private gone = false;
-  private formOpen = false;
   private toldNoPassenger = false;
   private unregisterBack?: Unregister;
 
@@ -212,6 +221,7 @@ export class EditAllocatedGeneralTransport implements OnInit {
 
   private leave(): void {
     this.visit++;
+    this.press++;
     this.entered = false;
     this.isloadFullLeads.set(false);
     this.status.set(NO_STATUS);
@@ -223,6 +233,11 @@ export class EditAllocatedGeneralTransport implements OnInit {
   /** Whether work begun in visit `v` may still change the page. */
   private live(v: number): boolean {
     return !this.gone && this.entered && v === this.visit;
+  }
+
+  /** Whether the flow of ride-bar press `press` is still the one running. */
+  private current(press: number): boolean {
+    return !this.gone && this.entered && press === this.press;
   }
 
   private get first(): GtPassenger | undefined {
@@ -244,6 +259,8 @@ export class EditAllocatedGeneralTransport implements OnInit {
   async readAttendance(): Promise<void> {
     const passenger = this.first;
     if (!passenger) {
+      // Nobody to read or mark: an empty ride bar, and the reason said once.
+      this.status.set(NO_STATUS);
       if (!this.toldNoPassenger) {
         this.toldNoPassenger = true;
         this.showAlert(PASSENGER_NOT_FOUND, 'e');
@@ -255,13 +272,18 @@ export class EditAllocatedGeneralTransport implements OnInit {
     if (!this.live(v) || answer === null || answer === undefined) return;
     if (isFailureResponse(answer)) {
       // Not the server's word: the recorded status stands.
-      this.showAlert(messageText(answer.msg), 'e');
+      this.showAlert(refusalOf(answer), 'e');
       return;
     }
     if (accepted(answer)) {
-      const data = isRecord(answer['data']) ? answer['data'] : {};
-      const code = codeOf(data['attendance']);
-      this.status.set(Number.isFinite(code) ? code : NO_STATUS);
+      const data = answer['data'];
+      const code = isRecord(data) ? codeOf(data['attendance']) : NaN;
+      if (!isRecord(data) || !KNOWN_CODES.has(code)) {
+        // An accepted read that says nothing readable: the status stands and the next entry reads again.
+        this.showAlert(UNREADABLE_MESSAGE, 'e');
+        return;
+      }
+      this.status.set(code);
       this.PassengerStatus();
       const start = readingOf(data['startKm'], true);
       if (start !== null) this.startKm = start;
@@ -288,36 +310,55 @@ export class EditAllocatedGeneralTransport implements OnInit {
     };
   }
 
-  private busy(): boolean {
-    return this.marking.pending() || !this.first || this.gone;
+  /** Runs a ride-bar flow under the bar's hold, with its own press number. */
+  private rideFlowRun(flow: (press: number) => Promise<void>): Promise<void> {
+    if (!this.first || this.gone) return Promise.resolve();
+    return this.rideFlow.run(() => flow(++this.press));
   }
 
   // ---- boarding ----------------------------------------------------------------------------------
 
-  async boarded(): Promise<void> {
-    if (this.busy()) return;
-    if (this.geocode === null) return this.getGeocode();
-    if (this.startImage === null) return this.getstartKmImage();
-    if (readingOf(this.startKm, true) === null) return this.getStartKmReading();
+  /** The boarding sequence, from its first missing item to the mark. */
+  boarded(): Promise<void> {
+    return this.rideFlowRun(async (press) => {
+      while (await this.boardingStep(press));
+    });
   }
 
-  async deboarded(): Promise<void> {
-    if (this.busy()) return;
-    if (this.geocode === null) return this.getGeocodeEndTrip();
-    if (this.stopImage === null) return this.getstoptKmImage();
-    if (readingOf(this.stopKm) === null) return this.getStopKmReading();
+  /** The deboarding sequence, from its first missing item to the mark. */
+  deboarded(): Promise<void> {
+    return this.rideFlowRun(async (press) => {
+      while (await this.deboardingStep(press));
+    });
   }
 
-  getGeocode(): Promise<void> {
-    return this.positionStep(() => this.boarded());
+  /** Runs the first missing step of boarding; answers whether the sequence goes on. */
+  private async boardingStep(press: number): Promise<boolean> {
+    if (!this.current(press)) return false;
+    if (this.geocode === null) return this.getGeocode(press);
+    if (this.startImage === null) return this.getstartKmImage(press);
+    if (readingOf(this.startKm, true) === null) return this.getStartKmReading(press);
+    return false;
   }
 
-  getGeocodeEndTrip(): Promise<void> {
-    return this.positionStep(() => this.deboarded());
+  private async deboardingStep(press: number): Promise<boolean> {
+    if (!this.current(press)) return false;
+    if (this.geocode === null) return this.getGeocodeEndTrip(press);
+    if (this.stopImage === null) return this.getstoptKmImage(press);
+    if (readingOf(this.stopKm) === null) return this.getStopKmReading(press);
+    return false;
   }
 
-  private async positionStep(next: () => Promise<void>): Promise<void> {
-    const v = this.visit;
+  getGeocode(press: number): Promise<boolean> {
+    return this.positionStep(press);
+  }
+
+  getGeocodeEndTrip(press: number): Promise<boolean> {
+    return this.positionStep(press);
+  }
+
+  /** The position modal; a position is taken only for the flow that is still running. */
+  private async positionStep(press: number): Promise<boolean> {
     this.isModal.set(true);
     let data: unknown;
     try {
@@ -325,54 +366,58 @@ export class EditAllocatedGeneralTransport implements OnInit {
     } finally {
       this.isModal.set(false);
     }
-    if (!this.live(v)) return;
+    if (!this.current(press)) return false;
     if (isRecord(data) && typeof data['lat'] === 'number' && typeof data['lng'] === 'number') {
       this.geocode = `${data['lat']},${data['lng']}`;
-      return next();
+      return true;
     }
     this.showAlert(NO_LOCATION, 'e');
+    return false;
   }
 
-  getstartKmImage(): Promise<void> {
-    return this.photoQuestion(() => this.startKmImg());
+  getstartKmImage(press: number): Promise<boolean> {
+    return this.photoQuestion(press, () => this.startKmImg(press));
   }
 
-  getstoptKmImage(): Promise<void> {
-    return this.photoQuestion(() => this.stopKmImg());
+  getstoptKmImage(press: number): Promise<boolean> {
+    return this.photoQuestion(press, () => this.stopKmImg(press));
   }
 
-  private async photoQuestion(capture: () => Promise<void>): Promise<void> {
-    const v = this.visit;
+  private async photoQuestion(press: number, capture: () => Promise<boolean>): Promise<boolean> {
     const answer = await openCustomAlert(this.modalCtrl, { message: PHOTO_QUESTION, type: 'i', alerttype: '1', buttontext: 'OK,CANCEL' }).catch(
       (error) => void this.logger.error('Could not ask for the photo', error),
     );
-    if (this.live(v) && answer?.data === 'OK') await capture();
+    return this.current(press) && answer?.data === 'OK' ? capture() : false;
   }
 
-  async startKmImg(): Promise<void> {
+  async startKmImg(press: number): Promise<boolean> {
     this.startImage = null;
-    const v = this.visit;
     const picture = await this.takePhoto();
-    if (!this.live(v)) return;
-    if (picture === null) return this.showAlert(NO_START_PICTURE, 'e');
+    if (!this.current(press)) return false;
+    if (picture === null) {
+      this.showAlert(NO_START_PICTURE, 'e');
+      return false;
+    }
     this.startImage = picture;
-    return this.boarded();
+    return true;
   }
 
-  async stopKmImg(): Promise<void> {
+  async stopKmImg(press: number): Promise<boolean> {
     this.stopImage = null;
-    const v = this.visit;
     const picture = await this.takePhoto();
-    if (!this.live(v)) return;
-    if (picture === null) return this.showAlert(NO_STOP_PICTURE, 'e');
+    if (!this.current(press)) return false;
+    if (picture === null) {
+      this.showAlert(NO_STOP_PICTURE, 'e');
+      return false;
+    }
     this.stopImage = picture;
     if (picture === '') this.showToast(EMPTY_PICTURE, 'bottom', 3000);
-    return this.deboarded();
+    return true;
   }
 
-  /** The photo, or null when the camera failed or was closed; background mode is off again either way. */
+  /** The photo, or null when the camera failed or was closed; background mode is on before the camera opens, and off again either way. */
   private async takePhoto(): Promise<string | null> {
-    this.backgroundMode.enable();
+    await this.backgroundMode.enable();
     try {
       const picture = await this.camera.takePicture(ODOMETER_PHOTO);
       return typeof picture === 'string' ? picture : '';
@@ -384,71 +429,72 @@ export class EditAllocatedGeneralTransport implements OnInit {
     }
   }
 
-  getStartKmReading(): Promise<void> {
-    return this.readingPrompt('Start KM', 'start_km', (typed) => this.saveStartKm(typed));
+  async getStartKmReading(press: number): Promise<boolean> {
+    const typed = await this.readingPrompt('Start KM', 'start_km');
+    return typed !== undefined && this.current(press) ? this.saveStartKm(typed.value) : false;
   }
 
-  getStopKmReading(): Promise<void> {
-    return this.readingPrompt('Stop KM', 'stop_km', (typed) => this.saveStopKm(typed));
+  async getStopKmReading(press: number): Promise<boolean> {
+    const typed = await this.readingPrompt('Stop KM', 'stop_km');
+    return typed !== undefined && this.current(press) ? this.saveStopKm(typed.value) : false;
   }
 
-  private async readingPrompt(header: string, name: string, save: (typed: unknown) => void): Promise<void> {
-    const v = this.visit;
+  /**
+   * The reading typed at Save; undefined when the prompt closed without it (back; on iOS, which has
+   * no back button, its Cancel).
+   */
+  private async readingPrompt(header: string, name: string): Promise<{ value: unknown } | undefined> {
+    let typed: { value: unknown } | undefined;
     try {
+      const save = { text: 'Save', handler: (values: unknown) => void (typed = { value: isRecord(values) ? values[name] : undefined }) };
       const prompt = await this.alertCtrl.create({
         header,
         subHeader: READING_STEP,
         backdropDismiss: false,
         inputs: [{ name, placeholder: header, type: 'number' }],
-        buttons: [
-          {
-            text: 'Save',
-            handler: (values: unknown) => {
-              if (this.live(v)) save(isRecord(values) ? values[name] : undefined);
-            },
-          },
-        ],
+        buttons: this.ios ? [{ text: 'Cancel', role: 'cancel' }, save] : [save],
       });
       await prompt.present();
+      await prompt.onDidDismiss();
     } catch (error) {
       this.logger.error('Could not ask for the reading', error);
     }
+    return typed;
   }
 
-  private saveStartKm(typed: unknown): void {
+  /** Checks and sends the start reading; answers whether the prompt opens again. */
+  private async saveStartKm(typed: unknown): Promise<boolean> {
     const value = readingOf(typed, true);
-    if (value === null) {
-      void this.boarded();
-      return;
-    }
+    if (value === null) return true;
     if (Number(value) > MAX_READING) {
       this.startKm = '';
-      return this.showAlert(READING_CAP_START, 'e');
+      this.showAlert(READING_CAP_START, 'e');
+      return false;
     }
-    this.startKm = value;
     const passenger = this.first!;
     const body = new MarkAttendanceGtRequest(passenger.id, Constants.BOARDED, this.geocode ?? '', { startKm: value, startKmImg: this.startImage });
     this.showProgress();
-    void this.marking.run(() => this.sendMark(body, LONG_TIMEOUT, () => {
-      this.status.set(Constants.BOARDED);
-      this.geocode = null;
-      this.PassengerStatus();
-      this.showAlert('Your trip started', 'p');
-    }, () => (this.startKm = null)));
+    // The reading is held only once the server has it: otherwise the next press asks for it again.
+    if (!(await this.sendMark(body, LONG_TIMEOUT))) return false;
+    this.startKm = value;
+    this.status.set(Constants.BOARDED);
+    this.geocode = null;
+    this.PassengerStatus();
+    this.showAlert('Your trip started', 'p');
+    return false;
   }
 
-  private saveStopKm(typed: unknown): void {
+  /** Checks and sends the stop reading; answers whether the prompt opens again. */
+  private async saveStopKm(typed: unknown): Promise<boolean> {
     const start = readingOf(this.startKm, true);
     if (start === null) {
       // Cleared, so that the next try asks again rather than ending silently.
       this.stopKm = '';
-      return this.showAlert(MARK_BOARDED_FIRST, 'e');
+      this.showAlert(MARK_BOARDED_FIRST, 'e');
+      return false;
     }
     const value = readingOf(typed);
-    if (value === null) {
-      void this.deboarded();
-      return;
-    }
+    if (value === null) return true;
     const problem =
       Number(start) > Number(value) ? `Start odometer reading is ${this.startKm},stop odometer reading cannot be less than start odometer reading`
       : Number(value) > MAX_READING ? READING_CAP_STOP
@@ -456,88 +502,94 @@ export class EditAllocatedGeneralTransport implements OnInit {
       : null;
     if (problem) {
       this.stopKm = '';
-      return this.showAlert(problem, 'e');
+      this.showAlert(problem, 'e');
+      return false;
     }
-    this.stopKm = value;
     const passenger = this.first!;
     const body = new MarkAttendanceGtRequest(passenger.id, Constants.DEBOARDED, this.geocode ?? '', { stopKm: value, stopKmImg: this.stopImage });
     this.showProgress();
-    void this.marking.run(() => this.sendMark(body, LONG_TIMEOUT, () => {
-      this.status.set(Constants.DEBOARDED);
-      this.PassengerStatus();
-      this.tripCompleted.set(true);
-    }, () => (this.stopKm = null)));
+    if (!(await this.sendMark(body, LONG_TIMEOUT))) return false;
+    this.stopKm = value;
+    this.status.set(Constants.DEBOARDED);
+    this.PassengerStatus();
+    this.tripCompleted.set(true);
+    return false;
   }
 
   // ---- session break -----------------------------------------------------------------------------
 
   async deboardedSession(): Promise<void> {
-    if (this.busy()) return;
-    const v = this.visit;
-    if (!(await this.locationMode.rideLocationGate()) || !this.live(v)) return;
+    return this.rideFlowRun(async (press) => {
+      if (!(await this.locationMode.rideLocationGate()) || !this.current(press)) return;
+      const choice = await this.chooseLead();
+      if (choice === undefined || !this.current(press)) return;
+      this.lead = choice.lead;
+      await this.sessionMark(press, Constants.DEBOARDEDSESSION, 'Deboarded for session.');
+    });
+  }
+
+  /** The lead chosen at "Select" (none when nothing was chosen); undefined when the choice closed otherwise. */
+  private async chooseLead(): Promise<{ lead: string | null } | undefined> {
+    let chosen: { lead: string | null } | undefined;
     try {
       const choice = await this.alertCtrl.create({
         header: 'Select Lead',
         inputs: this.leadList.map((l) => ({ type: 'radio' as const, label: shownText(l.name), value: l.name })),
         buttons: [
           { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Select',
-            handler: (value: unknown) => {
-              if (!this.live(v) || this.marking.pending()) return;
-              this.lead = typeof value === 'string' ? value : null;
-              void this.sessionMark(Constants.DEBOARDEDSESSION, 'Deboarded for session.');
-            },
-          },
+          { text: 'Select', handler: (value: unknown) => void (chosen = { lead: typeof value === 'string' ? value : null }) },
         ],
       });
       await choice.present();
+      await choice.onDidDismiss();
     } catch (error) {
       this.logger.error('Could not show the leads', error);
     }
+    return chosen;
   }
 
   async boardedSession(): Promise<void> {
-    if (this.busy()) return;
-    const v = this.visit;
-    if (!(await this.locationMode.rideLocationGate()) || !this.live(v)) return;
-    await this.sessionMark(Constants.BOARDEDSESSION, 'Boarded after session.');
-  }
-
-  private sessionMark(code: number, done: string): Promise<void> {
-    const v = this.visit;
-    this.showProgress();
-    return this.marking.run(async () => {
-      let here: string | null = null;
-      try {
-        here = fixText(await this.geolocation.currentPosition(RIDE_FIX));
-      } catch (error) {
-        this.logger.warn('No position for the session mark', error);
-      }
-      if (!this.live(v)) return;
-      if (here === null) {
-        this.hideProgress();
-        return this.askUserToEnableLocation();
-      }
-      const body = new MarkAttendanceGtRequest(this.first!.id, code, here, { lead: this.lead });
-      await this.sendMark(body, SHORT_TIMEOUT, () => {
-        this.status.set(code);
-        this.PassengerStatus();
-        this.showAlert(done, 'p');
-      });
+    return this.rideFlowRun(async (press) => {
+      if (!(await this.locationMode.rideLocationGate()) || !this.current(press)) return;
+      await this.sessionMark(press, Constants.BOARDEDSESSION, 'Boarded after session.');
     });
   }
 
-  /** Sends a mark (under the ride bar's hold, with the page's indicator showing) and takes its answer. */
-  private async sendMark(body: MarkAttendanceGtRequest, timeoutText: string, onAccepted: () => void, onRefused?: () => void): Promise<void> {
+  private async sessionMark(press: number, code: number, done: string): Promise<void> {
+    this.showProgress();
+    let here: string | null = null;
+    try {
+      here = fixText(await this.geolocation.currentPosition(RIDE_FIX));
+    } catch (error) {
+      this.logger.warn('No position for the session mark', error);
+    }
+    // A fix for a press that is no longer the latest (or an earlier visit) does nothing.
+    if (!this.current(press)) return;
+    if (here === null) {
+      this.hideProgress();
+      return this.askUserToEnableLocation();
+    }
+    const body = new MarkAttendanceGtRequest(this.first!.id, code, here, { lead: this.lead });
+    if (!(await this.sendMark(body, SHORT_TIMEOUT))) return;
+    this.status.set(code);
+    this.PassengerStatus();
+    this.showAlert(done, 'p');
+  }
+
+  /**
+   * Sends a mark (the page's indicator showing) and answers whether the server accepted it. Anything
+   * else (a refusal, a failure, an answer that cannot be read) shows its text and changes nothing.
+   * An answer after the indicator closed still counts; one after the page has left does not.
+   */
+  private async sendMark(body: MarkAttendanceGtRequest, timeoutText: string): Promise<boolean> {
     const v = this.visit;
     const answer = await this.gt.markAttendance(body);
     this.hideProgress();
-    if (!this.live(v) || answer === null || answer === undefined) return;
-    if (accepted(answer)) return onAccepted();
-    onRefused?.();
+    if (!this.live(v)) return false;
+    if (accepted(answer)) return true;
     const timedOut = isRecord(answer) && codeOf(answer['statusID']) === 408;
-    this.showAlert(timedOut ? timeoutText : messageText(isRecord(answer) ? answer['msg'] : undefined), 'e');
+    this.showAlert(timedOut ? timeoutText : refusalOf(answer), 'e');
+    return false;
   }
 
   async closeTripCompleted(): Promise<void> {
@@ -612,94 +664,104 @@ export class EditAllocatedGeneralTransport implements OnInit {
   }
 
   async addLead(): Promise<void> {
-    if (this.formOpen || this.saving.pending()) return;
-    const v = this.visit;
+    if (this.gone) return;
+    await this.saving.run(async () => {
+      const v = this.visit;
+      const chosen = await this.choosePassenger();
+      if (chosen === undefined || !this.live(v)) return;
+      const id = chosen.id;
+      if (id === undefined || id === null || id === '') return this.showAlert('Select Passenger to add lead', 'e');
+      await this.leadForm({ mode: 'add', id, passengerList: this.generalTransportPassengerList });
+    });
+  }
+
+  /** The passenger chosen at "Select" (its id, none when nothing was chosen); undefined after Cancel or a close. */
+  private async choosePassenger(): Promise<{ id: unknown } | undefined> {
+    let chosen: { id: unknown } | undefined;
     try {
       const choice = await this.alertCtrl.create({
         header: 'Select Passenger',
         inputs: this.generalTransportPassengerList.map((p) => ({ type: 'radio' as const, label: shownText(p.name), value: p.id })),
         buttons: [
           { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Select',
-            handler: (value: unknown) => {
-              if (!this.live(v)) return;
-              if (value === undefined || value === null || value === '') return this.showAlert('Select Passenger to add lead', 'e');
-              void this.leadForm({ mode: 'add', id: value, passengerList: this.generalTransportPassengerList });
-            },
-          },
+          { text: 'Select', handler: (value: unknown) => void (chosen = { id: value }) },
         ],
       });
       await choice.present();
+      await choice.onDidDismiss();
     } catch (error) {
       this.logger.error('Could not show the passengers', error);
     }
+    return chosen;
   }
 
   editLead(lead: BusinessLead, index: number): Promise<void> {
-    return this.leadForm({ lead, index, passengerList: this.generalTransportPassengerList });
+    return this.saving.run(() => this.leadForm({ lead, index, passengerList: this.generalTransportPassengerList }));
   }
 
   private async leadForm(props: Record<string, unknown>): Promise<void> {
     const data = await this.openForm(this.leadFormPage, props);
-    if (data !== undefined) this.appendToPassengerList(data);
+    if (data !== undefined) await this.appendToPassengerList(data);
   }
 
-  appendToPassengerList(result: unknown): void {
+  /** Merges a lead form's result and saves (under the press's hold). */
+  async appendToPassengerList(result: unknown): Promise<void> {
     if (!mergeLeads(result, this.generalTransportPassengerList, this.leadList)) return;
     this.redraw();
-    void this.saveChanges();
+    await this.save();
   }
 
-  async addPassenger(): Promise<void> {
-    const data = await this.openForm(this.passengerFormPage, { isLeadEnabled: this.isLeadEnabled(), tripId: this.tripId });
-    if (!isRecord(data)) return;
-    const passenger = data as GtPassenger;
-    this.generalTransportPassengerList.push(passenger);
-    if (Array.isArray(passenger.business_details)) this.leadList.push(...passenger.business_details);
-    this.redraw();
-    await this.saveChanges();
+  addPassenger(): Promise<void> {
+    return this.saving.run(async () => {
+      const data = await this.openForm(this.passengerFormPage, { isLeadEnabled: this.isLeadEnabled(), tripId: this.tripId });
+      if (!isRecord(data)) return;
+      const passenger = data as GtPassenger;
+      this.generalTransportPassengerList.push(passenger);
+      if (Array.isArray(passenger.business_details)) this.leadList.push(...passenger.business_details);
+      this.redraw();
+      await this.save();
+    });
   }
 
-  async editPassenger(passenger: GtPassenger, index: number): Promise<void> {
-    const data = await this.openForm(this.passengerFormPage, { isLeadEnabled: this.isLeadEnabled(), item: passenger, tripId: this.tripId });
-    if (!isRecord(data) || !isRecord(data['passengerAdded'])) return;
-    if (index < 0 || index >= this.generalTransportPassengerList.length) return;
-    this.generalTransportPassengerList[index] = data['passengerAdded'] as GtPassenger;
-    this.redraw();
-    await this.saveChanges();
+  editPassenger(passenger: GtPassenger, index: number): Promise<void> {
+    return this.saving.run(async () => {
+      const data = await this.openForm(this.passengerFormPage, { isLeadEnabled: this.isLeadEnabled(), item: passenger, tripId: this.tripId });
+      if (!isRecord(data) || !isRecord(data['passengerAdded'])) return;
+      if (index < 0 || index >= this.generalTransportPassengerList.length) return;
+      this.generalTransportPassengerList[index] = data['passengerAdded'] as GtPassenger;
+      this.redraw();
+      await this.save();
+    });
   }
 
   /** A form's dismiss data; undefined when it closed without any, or after the page has left. */
   private async openForm(page: PageRef, props: Record<string, unknown>): Promise<unknown> {
-    if (this.formOpen || this.saving.pending() || this.gone) return undefined;
-    this.formOpen = true;
+    if (this.gone) return undefined;
     const v = this.visit;
-    try {
-      const data = await this.openModal(page, props);
-      return this.live(v) && data !== null ? data : undefined;
-    } finally {
-      this.formOpen = false;
-    }
+    const data = await this.openModal(page, props);
+    return this.live(v) && data !== null ? data : undefined;
   }
 
-  async saveChanges(): Promise<void> {
+  saveChanges(): Promise<void> {
+    return this.saving.run(() => this.save());
+  }
+
+  /** Sends the passenger list; refused or unreadable, its text shows and the change stays for the next save. */
+  private async save(): Promise<void> {
     const v = this.visit;
-    await this.saving.run(async () => {
-      try {
-        const answer = await this.gt.editPassengers(new GtEditPassengersRequest(this.tripId, this.generalTransportPassengerList));
-        if (!this.live(v) || answer === null || answer === undefined) return;
-        if (accepted(answer)) {
-          this.showAlert('Changes saved', 'p');
-          await this.loadPassengerList();
-        } else {
-          this.showAlert(messageText(isRecord(answer) ? answer['msg'] : undefined), 'e');
-        }
-      } catch (error) {
-        this.logger.error('Passenger save broke', error);
-        this.showAlert(SOME_ERROR, 'e');
+    try {
+      const answer = await this.gt.editPassengers(new GtEditPassengersRequest(this.tripId, this.generalTransportPassengerList));
+      if (!this.live(v)) return;
+      if (accepted(answer)) {
+        this.showAlert('Changes saved', 'p');
+        await this.loadPassengerList();
+      } else {
+        this.showAlert(refusalOf(answer), 'e');
       }
-    });
+    } catch (error) {
+      this.logger.error('Passenger save broke', error);
+      this.showAlert(SOME_ERROR, 'e');
+    }
   }
 
   async loadPassengerList(): Promise<void> {

@@ -230,7 +230,8 @@ export class GtAttendance implements OnInit {
 
   private async capture(held: ReturnType<typeof signal<Held>>, next: () => void): Promise<void> {
     held.set(null);
-    this.backgroundMode.enable();
+    // On before the camera opens, so the phone keeps the app running while the camera is in front.
+    await this.backgroundMode.enable();
     let picture: string;
     try {
       picture = await this.camera.takePicture(ODOMETER_PHOTO);
@@ -261,7 +262,11 @@ export class GtAttendance implements OnInit {
         subHeader: `Please enter ${header}`,
         backdropDismiss: false,
         inputs: [{ name, placeholder: header, type: 'number' }],
-        buttons: [{ text: 'Save', handler: (values: unknown) => (this.gone ? undefined : save(isRecord(values) ? values[name] : undefined)) }],
+        buttons: [
+          // iOS has no back button: Cancel is its way out of the prompt.
+          ...(this.ios ? [{ text: 'Cancel', role: 'cancel' }] : []),
+          { text: 'Save', handler: (values: unknown) => (this.gone ? undefined : save(isRecord(values) ? values[name] : undefined)) },
+        ],
       });
       await prompt.present();
     } catch (error) {

@@ -95,10 +95,13 @@ describe('GrouptransportStartRideAddPassenger', () => {
     expect(v.modal.dismissed).toEqual([{ passengerAdded: expect.objectContaining({ id: '7', gender: code, host_emp_id: 'H1', host_name: 'Hari', business_details: leads }) }]);
   });
 
-  it('leads on, a new passenger: the lead form; closed empty the modal stays, a lead returns the passenger with it', async () => {
+  it('leads on, a new passenger: the lead form; closed empty the modal stays with no held ids, a lead returns the passenger with it', async () => {
     const v = open({ setting: '1', leads: true });
     await v.settle();
     v.fill({ name: 'Ravi' });
+    // Ids held from an earlier person; the service-line rows are hidden, so nothing sets them again.
+    v.page.servicelineId = '2';
+    v.page.subservicelineId = '21';
     void v.page.addNewPassenger();
     const form = await v.modals.opening(GrouptransportStartRideAddLead);
     expect(form.props).toEqual({ passengerList: expect.objectContaining({ id: '', name: 'Ravi' }), mode: 'newPassenger' });
@@ -109,7 +112,7 @@ describe('GrouptransportStartRideAddPassenger', () => {
     void v.page.addNewPassenger();
     (await v.modals.opening(GrouptransportStartRideAddLead, 2)).close({ add: [{ name: 'Acme' }] });
     await v.settle();
-    expect(v.modal.dismissed).toEqual([expect.objectContaining({ name: 'Ravi', business_details: [{ name: 'Acme' }] })]);
+    expect(v.modal.dismissed).toEqual([expect.objectContaining({ name: 'Ravi', team: '', business_details: [{ name: 'Acme' }] })]);
   });
 
   it('three openings, one typed text: one search; a closed modal drops only its own handlers', async () => {

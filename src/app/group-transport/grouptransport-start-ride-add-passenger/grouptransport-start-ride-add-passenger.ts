@@ -81,7 +81,6 @@ export class GrouptransportStartRideAddPassenger extends TravellerLookups implem
   readonly keyboardOpen = keyboardOpen();
   readonly adding = new PendingGuard();
   private readonly back = new LayerFirstBack(10, () => this.backButtonClick());
-  private leadsOpen = false;
   private readonly closer = new PickerDismiss();
   readonly icons = { briefcase, call, card, close, list, mail, options, person, personAdd, search };
 
@@ -259,10 +258,8 @@ export class GrouptransportStartRideAddPassenger extends TravellerLookups implem
     return record;
   }
 
-  /** The new passenger's lead; the modal ends with the passenger once a lead is saved. */
+  /** The new passenger's lead (under Add's hold); the modal ends with the passenger once a lead is saved. */
   async addLeadforNewPassenger(record: GroupRidePassenger): Promise<void> {
-    if (this.leadsOpen) return;
-    this.leadsOpen = true;
     let data: unknown;
     try {
       const modal = await this.modalCtrl.create({
@@ -273,16 +270,17 @@ export class GrouptransportStartRideAddPassenger extends TravellerLookups implem
       data = (await modal.onDidDismiss<unknown>()).data;
     } catch (error) {
       this.logger.error('Could not open the lead form', error);
-    } finally {
-      this.leadsOpen = false;
     }
     if (this.destroyed || !isRecord(data) || !Array.isArray(data['add'])) return;
     record.business_details = data['add'] as BusinessLead[];
     this.dismiss(record);
   }
 
+  /** Empties the person's fields and the ids held for the service lines, so no next save carries them. */
   clearBooker(): void {
     for (const value of [this.name, this.email, this.address, this.mobileNumber, this.serviceLine, this.subServiceline]) value.set('');
+    this.servicelineId = '';
+    this.subservicelineId = '';
     this.isServiceDialog = true;
     this.isSubDialog = true;
   }

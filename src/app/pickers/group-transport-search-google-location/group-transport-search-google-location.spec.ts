@@ -88,6 +88,13 @@ describe('GroupTransportSearchGoogleLocation', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('a 5000-character entry keeps to two lines', () => {
+    const view = setup({ type: 'username', bcId: '' });
+    view.type('ash');
+    view.answer('empUserlist', { status: true, data: [{ display: 'A'.repeat(5000), info: '' }] });
+    expect(view.el.querySelector('ion-item ion-label .clamp-2')?.textContent).toBe('A'.repeat(5000));
+  });
+
   it('an answer after the text fell below three characters still fills the list', () => {
     const view = setup({ type: 'hostname' });
     view.type('mee');

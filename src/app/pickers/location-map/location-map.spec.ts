@@ -62,6 +62,16 @@ describe('LocationMap', () => {
     expect(view.closedWith).toEqual([]);
   });
 
+  it.each<DevicePlatform>(['android', 'ios'])('%s: the header close ends the modal with no position, fix or not', async (platform) => {
+    const view = setup(platform);
+    view.geo.next('never');
+    await view.open();
+    const close = view.el.querySelector<HTMLElement>('ion-header ion-button.location-close')!;
+    close.click();
+    await view.settle();
+    expect(view.closedWith).toEqual([undefined]);
+  });
+
   it('a fix is centred at zoom 17 under one red marker; Confirm returns it', async () => {
     const view = setup();
     view.geo.next(FIX);

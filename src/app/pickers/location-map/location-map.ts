@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Platform, ToastController } from '@ionic/angular/lazy';
-import { location as pinIcon, refresh as refreshIcon } from 'ionicons/icons';
+import { close as closeIcon, location as pinIcon, refresh as refreshIcon } from 'ionicons/icons';
 import { IONIC } from '../../core/ionic';
 import { LocationMode, POSITION_OPTIONS, fixLatLng } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
@@ -9,6 +9,7 @@ import { ProgressSlot } from '../../core/progress-slot';
 import { MapPosition } from '../models/selections';
 import { PickerDismiss } from '../picker-modal';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
@@ -16,7 +17,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-for (const define of [defineIonButton, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
+for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
 /**
  * A fix still unanswered this long after its request (its own time-out and a margin) is given up
@@ -55,6 +56,7 @@ export class LocationMap {
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   private readonly footer = viewChild<ElementRef<HTMLElement>>('footer');
 
+  readonly closeIcon = closeIcon;
   readonly refreshIcon = refreshIcon;
   readonly pinIcon = pinIcon;
 
@@ -138,6 +140,11 @@ export class LocationMap {
     } else {
       this.showToast(NO_POSITION);
     }
+  }
+
+  /** The header's close: the modal closes with no position, as the back button closes it. */
+  closeMap(): void {
+    this.dismiss.close();
   }
 
   /** Ends the fix under way when `fix` is it; false for a fix that is over already. */

@@ -4,7 +4,7 @@ export class FakeBackgroundMode implements BackgroundModePort {
   enabled = false;
   readonly calls: ('enable' | 'disable')[] = [];
 
-  enable(): void {
+  async enable(): Promise<void> {
     this.enabled = true;
     this.calls.push('enable');
   }

@@ -8,8 +8,11 @@ const loadBackgroundMode = pluginLoader(() => import('@anuradev/capacitor-backgr
 export class NativeBackgroundMode implements BackgroundModePort {
   constructor(private readonly plugin: PluginLoader<Pick<BackgroundModePlugin, 'enable' | 'disable'>> = loadBackgroundMode) {}
 
-  enable(): void {
-    callPlugin(this.plugin, (p) => p.enable({})).catch(() => {});
+  enable(): Promise<void> {
+    return callPlugin(this.plugin, (p) => p.enable({})).then(
+      () => undefined,
+      () => undefined,
+    );
   }
   disable(): void {
     callPlugin(this.plugin, (p) => p.disable()).catch(() => {});

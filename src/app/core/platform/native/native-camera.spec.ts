@@ -35,16 +35,16 @@ describe('NativeCamera', () => {
 });
 
 describe('NativeBackgroundMode', () => {
-  it('switches the plugin on and off and swallows its failures', async () => {
+  it('enable resolves once the plugin has answered, failed or not; disable swallows its failure', async () => {
     const calls: string[] = [];
-    const mode = new NativeBackgroundMode(async () => ({
-      plugin: {
-        enable: async () => void calls.push('enable'),
-        disable: () => (calls.push('disable'), Promise.reject(new Error('not running'))),
-      },
-    }));
-    mode.enable();
-    mode.disable();
+    const mode = (enable: () => Promise<void>) =>
+      new NativeBackgroundMode(async () => ({
+        plugin: { enable, disable: () => (calls.push('disable'), Promise.reject(new Error('not running'))) },
+      }));
+    await mode(async () => void calls.push('enable')).enable();
+    expect(calls).toEqual(['enable']);
+    await expect(mode(() => Promise.reject(new Error('no service'))).enable()).resolves.toBeUndefined();
+    mode(async () => {}).disable();
     await new Promise((r) => setTimeout(r));
     expect(calls).toEqual(['enable', 'disable']);
   });

@@ -5,7 +5,7 @@ import { DeviceSimHub } from '../sim/device-sim';
 export class WebBackgroundMode implements BackgroundModePort {
   constructor(private readonly hub: DeviceSimHub) {}
 
-  enable(): void {
+  async enable(): Promise<void> {
     this.hub.log('backgroundMode.enable');
   }
   disable(): void {
