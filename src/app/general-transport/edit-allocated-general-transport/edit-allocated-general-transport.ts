@@ -31,7 +31,6 @@ import {
   MARK_BOARDED_FIRST,
   MAX_READING,
   MAX_RIDE_KM,
-  ODOMETER_PHOTO,
   READING_CAP_START,
   READING_CAP_STOP,
   RIDE_TOO_LONG,
@@ -39,6 +38,7 @@ import {
   codeOf,
   readingOf,
 } from '../ride-rules';
+import { askReading, chooseLead, takeOdometerPhoto } from '../ride-steps';
 import { mergeLeads, readTrip } from './ride-lists';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -415,18 +415,12 @@ export class EditAllocatedGeneralTransport implements OnInit {
     return true;
   }
 
-  /** The photo, or null when the camera failed or was closed; background mode is on before the camera opens, and off again either way. */
+  /** The photo, or null when the camera failed or was closed. */
   private async takePhoto(): Promise<string | null> {
-    await this.backgroundMode.enable();
-    try {
-      const picture = await this.camera.takePicture(ODOMETER_PHOTO);
-      return typeof picture === 'string' ? picture : '';
-    } catch (error) {
-      this.logger.warn('No odometer photo', error);
-      return null;
-    } finally {
-      this.backgroundMode.disable();
-    }
+    const shot = await takeOdometerPhoto(this.backgroundMode, this.camera);
+    if ('picture' in shot) return shot.picture;
+    this.logger.warn('No odometer photo', shot.error);
+    return null;
   }
 
   async getStartKmReading(press: number): Promise<boolean> {
@@ -439,27 +433,8 @@ export class EditAllocatedGeneralTransport implements OnInit {
     return typed !== undefined && this.current(press) ? this.saveStopKm(typed.value) : false;
   }
 
-  /**
-   * The reading typed at Save; undefined when the prompt closed without it (back; on iOS, which has
-   * no back button, its Cancel).
-   */
-  private async readingPrompt(header: string, name: string): Promise<{ value: unknown } | undefined> {
-    let typed: { value: unknown } | undefined;
-    try {
-      const save = { text: 'Save', handler: (values: unknown) => void (typed = { value: isRecord(values) ? values[name] : undefined }) };
-      const prompt = await this.alertCtrl.create({
-        header,
-        subHeader: READING_STEP,
-        backdropDismiss: false,
-        inputs: [{ name, placeholder: header, type: 'number' }],
-        buttons: this.ios ? [{ text: 'Cancel', role: 'cancel' }, save] : [save],
-      });
-      await prompt.present();
-      await prompt.onDidDismiss();
-    } catch (error) {
-      this.logger.error('Could not ask for the reading', error);
-    }
-    return typed;
+  private readingPrompt(header: string, name: string): Promise<{ value: unknown } | undefined> {
+    return askReading(this.alertCtrl, { header, subHeader: READING_STEP, name, ios: this.ios }, this.logger);
   }
 
   /** Checks and sends the start reading; answers whether the prompt opens again. */
@@ -521,31 +496,11 @@ export class EditAllocatedGeneralTransport implements OnInit {
   async deboardedSession(): Promise<void> {
     return this.rideFlowRun(async (press) => {
       if (!(await this.locationMode.rideLocationGate()) || !this.current(press)) return;
-      const choice = await this.chooseLead();
+      const choice = await chooseLead(this.alertCtrl, this.leadList, this.logger);
       if (choice === undefined || !this.current(press)) return;
       this.lead = choice.lead;
       await this.sessionMark(press, Constants.DEBOARDEDSESSION, 'Deboarded for session.');
     });
-  }
-
-  /** The lead chosen at "Select" (none when nothing was chosen); undefined when the choice closed otherwise. */
-  private async chooseLead(): Promise<{ lead: string | null } | undefined> {
-    let chosen: { lead: string | null } | undefined;
-    try {
-      const choice = await this.alertCtrl.create({
-        header: 'Select Lead',
-        inputs: this.leadList.map((l) => ({ type: 'radio' as const, label: shownText(l.name), value: l.name })),
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Select', handler: (value: unknown) => void (chosen = { lead: typeof value === 'string' ? value : null }) },
-        ],
-      });
-      await choice.present();
-      await choice.onDidDismiss();
-    } catch (error) {
-      this.logger.error('Could not show the leads', error);
-    }
-    return chosen;
   }
 
   async boardedSession(): Promise<void> {
