@@ -1,18 +1,20 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, WritableSignal, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { checkmarkCircle, close, image } from 'ionicons/icons';
-import { isRecord, shownText } from '../../core/api/envelope';
+import { isFailureResponse } from '../../core/api/api-client';
+import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, shownOrUnreadable, shownText } from '../../core/api/envelope';
 import { Common } from '../../core/common';
 import { Constants } from '../../core/constants';
 import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { LocationMode, POSITION_OPTIONS, fixText } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { BACKGROUND_MODE, CAMERA, GEOLOCATION } from '../../core/platform/ports';
 import { PickerDismiss } from '../../pickers/picker-modal';
 import { AttendanceMarkEvent, GtPassenger } from '../models/general-transport';
-import { MARK_BOARDED_FIRST, MAX_RIDE_KM, ODOMETER_PHOTO, RIDE_TOO_LONG, accepted, codeOf, readingOf } from '../ride-rules';
+import { MARK_BOARDED_FIRST, MAX_RIDE_KM, RIDE_TOO_LONG, accepted, codeOf, readingOf } from '../ride-rules';
+import { askReading, chooseLead, takeOdometerPhoto, untilClosed } from '../ride-steps';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -35,6 +37,7 @@ export const TRIP_DONE = 'You have successfully completed this trip. Thank you';
 const TAKE_PHOTO = 'Please take a pic of odometer.';
 
 type Held = string | null;
+type MarkFields = Omit<AttendanceMarkEvent, 'passengerId' | 'passenger_status' | 'geocode'>;
 
 /**
  * One passenger's attendance marks through the event bus: the page beneath sends each request to
@@ -43,7 +46,7 @@ type Held = string | null;
 @Component({
   selector: 'gt-attendance',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './gt-attendance.html',
   styleUrl: './gt-attendance.scss',
 })
@@ -62,24 +65,35 @@ export class GtAttendance implements OnInit {
   passenger?: GtPassenger;
 
   readonly status = signal<number>(-1);
+  /** The readings the server has: from its answer, or typed and then accepted with the mark. */
   readonly startKm = signal<Held>(null);
   readonly stopKm = signal<Held>(null);
   readonly startImage = signal<Held>(null);
   readonly stopImage = signal<Held>(null);
   readonly lead = signal<Held>(null);
-  /** A row's mark until its answer (or the cap): a tap meanwhile sends nothing. */
-  readonly marking = new PendingGuard();
+  /**
+   * The rows: held from a press until its whole flow (photo question, camera, reading prompt, lead
+   * choice, fix, mark and its answer) has ended or been abandoned, so one flow runs at a time.
+   */
+  readonly flow = new PendingGuard();
 
   readonly icons = { checkmarkCircle, close, image };
   readonly text = shownText;
   readonly ios: boolean;
 
-  private latest?: { code: number; settle: () => void };
+  /** The latest press; a step answering for an earlier one does nothing. */
+  private press = 0;
+  /** The mark waiting for its answer. */
+  private waiting?: (answer: unknown) => void;
   private gone = false;
 
   private readonly onAttendance = (answer: unknown): void => {
-    if (this.gone || !accepted(answer) || !isRecord(answer['data'])) return;
-    const data = answer['data'];
+    if (this.gone) return;
+    if (isFailureResponse(answer)) return void this.showAlert(refusalOf(answer), false);
+    if (!isRecord(answer) || (accepted(answer) && !isRecord(answer['data']))) return void this.showAlert(UNREADABLE_MESSAGE, false);
+    // The server's refusal: nothing on record, and nothing to say.
+    if (!accepted(answer)) return;
+    const data = answer['data'] as Record<string, unknown>;
     this.status.set(codeOf(data['attendance']));
     const start = readingOf(data['startKm']);
     if (start !== null && Number(start) !== 0) this.startKm.set(start);
@@ -88,12 +102,9 @@ export class GtAttendance implements OnInit {
   };
 
   private readonly onMark = (answer: unknown): void => {
-    const mark = this.latest;
-    this.latest = undefined;
-    mark?.settle();
-    if (this.gone || !mark || !accepted(answer)) return;
-    this.status.set(mark.code);
-    if (mark.code === Constants.DEBOARDED) void this.showAlert(TRIP_DONE, true);
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    waiting?.(answer);
   };
 
   constructor() {
@@ -123,163 +134,172 @@ export class GtAttendance implements OnInit {
 
   ionViewWillLeave(): void {
     this.gone = true;
+    this.press++;
     this.events.unsubscribe(GET_ATTENDANCE_RESPONSE, this.onAttendance);
     this.events.unsubscribe(MARK_ATTENDANCE_RESPONSE, this.onMark);
+    this.onMark(undefined);
   }
 
-  /** Rows do nothing without a passenger, after leaving, or while a mark is out. */
-  private idle(): boolean {
-    return !!this.passenger && !this.gone && !this.marking.pending();
+  /** Runs a row's flow under the rows' hold, with its own press number; nothing without a passenger or after leaving. */
+  private run(flow: (press: number) => Promise<void>): Promise<void> {
+    if (!this.passenger || this.gone) return Promise.resolve();
+    return this.flow.run(() => flow(++this.press));
   }
 
-  boarded(event?: Event): void {
-    if (!this.idle()) return;
-    if (this.startImage() === null) void this.photoAlert(() => this.startKmImg(event));
-    else if (readingOf(this.startKm(), true) === null) void this.prompt('Start KM', 'start_km', (typed) => this.saveStart(typed, event));
-    this.enableLocationService();
+  /** Whether the flow of press `press` is still the one running. */
+  private current(press: number): boolean {
+    return !this.gone && press === this.press;
   }
 
-  deboarded(event?: Event): void {
-    if (!this.idle()) return;
-    if (this.stopImage() === null) void this.photoAlert(() => this.stopKmImg(event));
-    else if (readingOf(this.stopKm()) === null) void this.prompt('Stop KM', 'stop_km', (typed) => this.saveStop(typed, event));
-    this.enableLocationService();
+  boarded(_event?: Event): Promise<void> {
+    return this.run((press) => this.boarding(press));
   }
 
-  private saveStart(typed: unknown, event?: Event): void {
-    this.startKm.set(typeof typed === 'string' ? typed : null);
-    const start = readingOf(typed, true);
-    if (start === null) return this.boarded(event);
-    void this.mark(Constants.BOARDED, (geocode) => ({ startkm: start, startkmImg: this.startImage(), geocode }));
+  deboarded(_event?: Event): Promise<void> {
+    return this.run((press) => this.deboarding(press));
   }
 
-  private saveStop(typed: unknown, event?: Event): void {
-    this.stopKm.set(typeof typed === 'string' ? typed : null);
-    const start = readingOf(this.startKm(), true);
-    if (start === null) return void this.showAlert(MARK_BOARDED_FIRST, false);
-    const stop = readingOf(typed);
-    if (stop === null) return this.deboarded(event);
-    if (Number(stop) - Number(start) > MAX_RIDE_KM) {
-      this.stopKm.set('');
-      return void this.showAlert(RIDE_TOO_LONG, false);
-    }
-    void this.mark(Constants.DEBOARDED, (geocode) => ({ stopkm: stop, stopkmImg: this.stopImage(), geocode }));
-  }
-
-  async deboardedSession(): Promise<void> {
-    if (!this.idle()) return;
-    const leads = Array.isArray(this.passenger?.business_details) ? this.passenger.business_details.filter(isRecord) : [];
-    try {
-      const choice = await this.alertCtrl.create({
-        header: 'Select Lead',
-        inputs: leads.map((l) => ({ type: 'radio' as const, label: shownText(l['name']), value: l['name'] })),
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Select',
-            handler: (value: unknown) => {
-              if (!this.idle()) return;
-              const name = typeof value === 'string' ? value : null;
-              this.lead.set(name);
-              void this.mark(Constants.DEBOARDEDSESSION, (geocode) => (name === null ? { geocode } : { geocode, lead: name }));
-            },
-          },
-        ],
-      });
-      await choice.present();
-    } catch (error) {
-      this.logger.error('Could not show the leads', error);
-    }
-    this.enableLocationService();
-  }
-
-  boardedSession(): void {
-    if (!this.idle()) return;
-    this.enableLocationService();
-    void this.mark(Constants.BOARDEDSESSION, (geocode) => ({ geocode }));
-  }
-
-  /** A fresh fix, then the mark; held until its answer (or the cap). A failed fix sends nothing. */
-  private mark(code: number, fields: (geocode: string) => Omit<AttendanceMarkEvent, 'passengerId' | 'passenger_status'>): Promise<void> {
-    return this.marking.run(async () => {
-      let geocode: string | null = null;
-      try {
-        geocode = fixText(await this.geolocation.currentPosition());
-      } catch (error) {
-        this.logger.warn('No position for the mark', error);
-      }
-      if (geocode === null || this.gone) return;
-      const { geocode: g, ...rest } = fields(geocode);
-      const event: AttendanceMarkEvent = { passengerId: this.passenger!.id, passenger_status: code, geocode: g, ...rest };
-      await new Promise<void>((settle) => {
-        this.latest = { code, settle };
-        this.events.publish(MARK_ATTENDANCE, event);
-      });
-    });
-  }
-
+  /** A tap on the start photo's icon: a new photo, then boarding goes on from there. */
   startKmImg(event?: Event): Promise<void> {
     event?.stopPropagation();
-    return this.capture(this.startImage, () => this.boarded(event));
+    return this.run(async (press) => {
+      if (await this.capture(press, this.startImage)) await this.boarding(press);
+    });
   }
 
   stopKmImg(event?: Event): Promise<void> {
     event?.stopPropagation();
-    return this.capture(this.stopImage, () => this.deboarded(event));
+    return this.run(async (press) => {
+      if (await this.capture(press, this.stopImage)) await this.deboarding(press);
+    });
   }
 
-  private async capture(held: ReturnType<typeof signal<Held>>, next: () => void): Promise<void> {
-    held.set(null);
-    // On before the camera opens, so the phone keeps the app running while the camera is in front.
-    await this.backgroundMode.enable();
-    let picture: string;
-    try {
-      picture = await this.camera.takePicture(ODOMETER_PHOTO);
-    } catch (error) {
-      this.backgroundMode.disable();
-      if (!this.gone) void this.showAlert(error instanceof Error ? error.message : String(error), false);
+  /** Boarding from its first missing item: the photo, the start reading, then the mark. */
+  private async boarding(press: number): Promise<void> {
+    while (this.current(press)) {
+      if (this.startImage() === null) {
+        if (!(await this.photoStep(press, this.startImage))) return;
+        continue;
+      }
+      // Photo and reading both held: nothing to send.
+      if (readingOf(this.startKm(), true) !== null) return;
+      const typed = await this.reading(press, 'Start KM', 'start_km');
+      if (typed === undefined) return;
+      const start = readingOf(typed.value, true);
+      if (start === null) continue;
+      // Kept only once the server has it: otherwise the next press asks for it again.
+      if (await this.mark(press, Constants.BOARDED, { startkm: start, startkmImg: this.startImage() })) this.startKm.set(start);
       return;
     }
-    this.backgroundMode.disable();
-    if (this.gone) return;
-    held.set(typeof picture === 'string' ? picture : '');
-    next();
   }
 
-  private async photoAlert(ok: () => void): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({ header: 'Info', message: TAKE_PHOTO, buttons: [{ text: 'OK', handler: () => void ok() }] });
-      await alert.present();
-    } catch (error) {
-      this.logger.error('Could not ask for the photo', error);
+  /** Deboarding from its first missing item: the photo, the stop reading, then the mark. */
+  private async deboarding(press: number): Promise<void> {
+    while (this.current(press)) {
+      if (this.stopImage() === null) {
+        if (!(await this.photoStep(press, this.stopImage))) return;
+        continue;
+      }
+      if (readingOf(this.stopKm()) !== null) return;
+      const typed = await this.reading(press, 'Stop KM', 'stop_km');
+      if (typed === undefined) return;
+      const start = readingOf(this.startKm(), true);
+      if (start === null) return void this.showAlert(MARK_BOARDED_FIRST, false);
+      const stop = readingOf(typed.value);
+      if (stop === null) continue;
+      if (Number(stop) - Number(start) > MAX_RIDE_KM) return void this.showAlert(RIDE_TOO_LONG, false);
+      if (!(await this.mark(press, Constants.DEBOARDED, { stopkm: stop, stopkmImg: this.stopImage() }))) return;
+      this.stopKm.set(stop);
+      void this.showAlert(TRIP_DONE, true);
+      return;
     }
   }
 
-  private async prompt(header: string, name: string, save: (typed: unknown) => void): Promise<void> {
-    try {
-      const prompt = await this.alertCtrl.create({
-        header,
-        subHeader: `Please enter ${header}`,
-        backdropDismiss: false,
-        inputs: [{ name, placeholder: header, type: 'number' }],
-        buttons: [
-          // iOS has no back button: Cancel is its way out of the prompt.
-          ...(this.ios ? [{ text: 'Cancel', role: 'cancel' }] : []),
-          { text: 'Save', handler: (values: unknown) => (this.gone ? undefined : save(isRecord(values) ? values[name] : undefined)) },
-        ],
-      });
-      await prompt.present();
-    } catch (error) {
-      this.logger.error('Could not ask for the reading', error);
-    }
+  /** "Please take a pic of odometer."; its OK opens the camera. Answers whether a photo is held now. */
+  private async photoStep(press: number, held: WritableSignal<Held>): Promise<boolean> {
+    let ok = false;
+    await untilClosed(
+      this.alertCtrl,
+      { header: 'Info', message: TAKE_PHOTO, buttons: [{ text: 'OK', handler: () => void (ok = true) }] },
+      this.logger,
+      () => this.enableLocationService(),
+    );
+    return ok && this.current(press) && this.capture(press, held);
   }
 
-  /** Shown as text, the camera service's own words included. */
+  /** The reading typed at Save, for the press still running; undefined otherwise. */
+  private async reading(press: number, header: string, name: string): Promise<{ value: unknown } | undefined> {
+    const typed = await askReading(this.alertCtrl, { header, subHeader: `Please enter ${header}`, name, ios: this.ios }, this.logger, () =>
+      this.enableLocationService(),
+    );
+    return this.current(press) ? typed : undefined;
+  }
+
+  async deboardedSession(): Promise<void> {
+    return this.run(async (press) => {
+      const choice = await chooseLead(this.alertCtrl, recordsOf(this.passenger!.business_details), this.logger, () => this.enableLocationService());
+      if (choice === undefined || !this.current(press)) return;
+      this.lead.set(choice.lead);
+      await this.mark(press, Constants.DEBOARDEDSESSION, choice.lead === null ? {} : { lead: choice.lead });
+    });
+  }
+
+  boardedSession(): Promise<void> {
+    return this.run(async (press) => {
+      this.enableLocationService();
+      await this.mark(press, Constants.BOARDEDSESSION, {});
+    });
+  }
+
+  /**
+   * A fresh fix, then the mark, waiting for its answer; answers whether the server accepted it. Any
+   * other answer (a refusal, a failure, one that cannot be read) shows its text and changes nothing.
+   * A failed fix sends nothing.
+   */
+  private async mark(press: number, code: number, fields: MarkFields): Promise<boolean> {
+    let geocode: string | null = null;
+    try {
+      geocode = fixText(await this.geolocation.currentPosition());
+    } catch (error) {
+      this.logger.warn('No position for the mark', error);
+    }
+    if (geocode === null || !this.current(press)) return false;
+    const event: AttendanceMarkEvent = { passengerId: this.passenger!.id, passenger_status: code, geocode, ...fields };
+    const answer = await new Promise<unknown>((answered) => {
+      // A mark still waiting belongs to an abandoned press: it ends, unanswered.
+      this.onMark(undefined);
+      this.waiting = answered;
+      this.events.publish(MARK_ATTENDANCE, event);
+    });
+    if (!this.current(press)) return false;
+    if (!accepted(answer)) {
+      void this.showAlert(refusalOf(answer), false);
+      return false;
+    }
+    this.status.set(code);
+    return true;
+  }
+
+  /** A new photo into `held`; the camera's error text is shown. Answers whether a photo is held now. */
+  private async capture(press: number, held: WritableSignal<Held>): Promise<boolean> {
+    held.set(null);
+    const shot = await takeOdometerPhoto(this.backgroundMode, this.camera);
+    if (!this.current(press)) return false;
+    if ('error' in shot) {
+      void this.showAlert(shot.error instanceof Error ? shot.error.message : String(shot.error), false);
+      return false;
+    }
+    held.set(shot.picture);
+    return true;
+  }
+
+  /** Shown as text, the camera service's own words included; never empty. */
   async showAlert(message: string, close: boolean): Promise<void> {
+    if (this.gone) return;
     try {
       const alert = await this.alertCtrl.create({
         header: 'Info',
-        subHeader: message,
+        subHeader: shownOrUnreadable(message),
         buttons: [{ text: 'OK', handler: () => (close ? this.closer.close({ close: true }) : undefined) }],
       });
       await alert.present();
