@@ -182,7 +182,7 @@ export class GtAttendance implements OnInit {
         continue;
       }
       // Photo and reading both held: nothing to send.
-      if (readingOf(this.startKm(), true) !== null) return;
+      if (readingOf(this.startKm(), true) !== null) return this.enableLocationService();
       const typed = await this.reading(press, 'Start KM', 'start_km');
       if (typed === undefined) return;
       const start = readingOf(typed.value, true);
@@ -200,7 +200,7 @@ export class GtAttendance implements OnInit {
         if (!(await this.photoStep(press, this.stopImage))) return;
         continue;
       }
-      if (readingOf(this.stopKm()) !== null) return;
+      if (readingOf(this.stopKm()) !== null) return this.enableLocationService();
       const typed = await this.reading(press, 'Stop KM', 'stop_km');
       if (typed === undefined) return;
       const start = readingOf(this.startKm(), true);
