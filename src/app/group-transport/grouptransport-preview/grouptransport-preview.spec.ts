@@ -85,6 +85,27 @@ describe('GrouptransportPreview', () => {
     expect(view.app.getgroupTransportData().requester).toBeTruthy();
   });
 
+  it.each<[string, unknown, string, string]>([
+    ['a success without msg', { status: true }, 'i', 'Saved'],
+    ['a success whose msg is a record', { status: true, msg: { text: 'ok' } }, 'i', 'Saved'],
+    ['a refusal without msg', { status: false }, 'e', 'Could not read response'],
+    ['a JSON null', null, 'e', 'Could not read response'],
+  ])('%s: a dialog of type %s with its text, never an empty one', async (_, body, type, message) => {
+    const view = setup([], (fx) => fx.http.answer(SAVE, body === null ? { status: 200, bodyText: 'null' } : answer(body)));
+    await view.page.submitButton();
+    expect(view.modalCtrl.alerts()).toEqual([{ message, type }]);
+  });
+
+  it('back while the save is out does nothing; the answer then still ends the wizard', async () => {
+    const view = setup([], (fx) => fx.http.answer(SAVE, answer({ status: true, msg: 'Saved' })));
+    view.page.ionViewDidEnter();
+    view.modalCtrl.closeNext({ data: 'OK' });
+    const saving = view.page.submitButton();
+    await view.backButton.press();
+    await saving;
+    expect(view.root.steps).toEqual([['setRoot', PAGES.GroupTransportTab, undefined]]);
+  });
+
   it.each([[1, 1], [2, 2]])('back with nothing open, booker type %s: a new wizard on tab %s, data kept', async (type, tabIndex) => {
     const view = setup([]);
     view.app.setBookerType(type);
