@@ -90,8 +90,9 @@ describe('GrouptransportPreview', () => {
     ['a success whose msg is a record', { status: true, msg: { text: 'ok' } }, 'i', 'Saved'],
     ['a refusal without msg', { status: false }, 'e', 'Could not read response'],
     ['a JSON null', null, 'e', 'Could not read response'],
-  ])('%s: a dialog of type %s with its text, never an empty one', async (_, body, type, message) => {
+  ])('%s: its dialog has a text, never none', async (_, body, type, message) => {
     const view = setup([], (fx) => fx.http.answer(SAVE, body === null ? { status: 200, bodyText: 'null' } : answer(body)));
+    view.modalCtrl.closeNext({ data: 'OK' });
     await view.page.submitButton();
     expect(view.modalCtrl.alerts()).toEqual([{ message, type }]);
   });
