@@ -87,11 +87,14 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
     this.trackCab_Trip_Id.set(shownText(info['Trip Id']));
     this.trackCab_Driver_Name.set(shownText(info['Driver Name']));
     this.trackCab_Status.set(shownText(info['Trip Status']));
-    const first = recordsOf(this.groupTransportList())[0];
-    if (!first) return;
-    this.trackCab_Destination.set(shownText(first['title']));
-    this.trackCab_Start_Date.set(shownText(first['date']));
-    this.trackCab_Start_Time.set(shownText(first['time']));
+    // The trip whose map was opened; the booking's first only when none is that trip.
+    const trips = recordsOf(this.groupTransportList());
+    const wanted = shownText(this.tripId);
+    const shown = trips.find((t) => wanted !== '' && shownText(t['id']) === wanted) ?? trips[0];
+    if (!shown) return;
+    this.trackCab_Destination.set(shownText(shown['title']));
+    this.trackCab_Start_Date.set(shownText(shown['date']));
+    this.trackCab_Start_Time.set(shownText(shown['time']));
   }
 
   protected registerBack(): void {
