@@ -338,6 +338,8 @@ describe('GrouptransportTrip', () => {
       await view.settle();
       void press(view);
       void press(view);
+      // The layer's page loads first.
+      await vi.waitFor(() => expect(view.modalCtrl.shown.length).toBe(1));
       await view.settle();
       expect(view.modalCtrl.shown.length).toBe(1);
       expect((view.modalCtrl.shown[0] as { backdropDismiss?: boolean }).backdropDismiss).toBe(false);
