@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { car, close, people, person } from 'ionicons/icons';
 import { isRecord, statusIs } from '../../core/api/envelope';
@@ -46,18 +46,21 @@ const STEPS: Record<1 | 2, readonly Step[]> = { 1: [TRAVELLERS, TRIPS], 2: [REQU
   selector: 'page-tabswizard',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IONIC, TabsHost, PendingDirective],
-  // The title bar gives every platform a way out; iOS has no hardware back.
+  // The title bar gives every platform a way out (iOS has no hardware back); a page pushed over a
+  // step (the preview) brings its own, with its back arrow.
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>GT Request</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="wiz-close" aria-label="Close" [appPending]="leaving" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="icons.close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    @if (!stepsHost()?.barHidden()) {
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-title>GT Request</ion-title>
+          <ion-buttons slot="end">
+            <ion-button class="wiz-close" aria-label="Close" [appPending]="leaving" (click)="close()">
+              <ion-icon slot="icon-only" [icon]="icons.close" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+    }
     <div class="wiz-steps"><app-tabs-host [tabs]="tabs()" [selected]="selectedTab" barPlace="top"></app-tabs-host></div>
   `,
   styles: ['.wiz-steps { position: relative; flex: 1 1 auto; min-height: 0; }'],
@@ -71,6 +74,7 @@ export class GroupTransportWizardTab implements OnInit {
   private readonly logger = inject(Logger);
 
   readonly tabIndex = input<unknown>();
+  protected readonly stepsHost = viewChild(TabsHost);
   readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
 
   readonly bookerType: 1 | 2;
