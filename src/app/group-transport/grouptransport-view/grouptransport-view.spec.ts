@@ -318,6 +318,16 @@ describe('GrouptransportView', () => {
     });
   });
 
+  it('the request menu pressed twice opens one popover', async () => {
+    const view = setup({ list: [booking('501')] });
+    await view.enter();
+    const event = new Event('click');
+    void view.page.presentPopover(event, 0, view.page.groupTransportViewList()[0]);
+    void view.page.presentPopover(event, 0, view.page.groupTransportViewList()[0]);
+    await view.settle();
+    expect(view.popover.opened).toHaveLength(1);
+  });
+
   it('back, once entered, sets home as root at once, above the layers, and closes them as it goes; leaving removes it', async () => {
     const view = setup({ list: [] });
     const earlier = view.backButton.register(10, () => {});

@@ -83,6 +83,8 @@ export class GrouptransportView extends CentreBookingsPage {
   /** The edit and ride loads, each followed by its navigation. */
   readonly opening = new PendingGuard();
   readonly deleting = new PendingGuard();
+  /** A request's Edit and Delete menu. */
+  readonly menu = new PendingGuard();
 
   readonly icons = { call, car, ellipse, ellipsisVertical, location, map, people, person, play, time };
   readonly text = text;
@@ -225,13 +227,14 @@ export class GrouptransportView extends CentreBookingsPage {
   // ---- edit and delete ----
 
   async presentPopover(event: Event, _index: number, booking: GroupBooking): Promise<void> {
-    let choice;
-    try {
-      choice = await openPopover(this.popoverCtrl, 'grouptransportUser', event);
-    } catch (error) {
-      this.logger.error('Could not open the popover', error);
-      return;
-    }
+    let choice: Awaited<ReturnType<typeof openPopover>> | undefined;
+    await this.menu.run(async () => {
+      try {
+        choice = await openPopover(this.popoverCtrl, 'grouptransportUser', event);
+      } catch (error) {
+        this.logger.error('Could not open the popover', error);
+      }
+    });
     const bookerId = booking.booker?.booker_id;
     if (this.destroyed || !choice || !isSet(bookerId)) return;
     if (choice.id === 1) await this.fetchDataforEdit(bookerId);

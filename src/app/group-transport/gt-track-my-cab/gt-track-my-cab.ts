@@ -6,6 +6,7 @@ import { formatDayMonth, getDateTimeValue } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Navigation } from '../../core/navigation';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LatLng } from '../../core/platform/ports';
 import { GeneralTransport } from '../../general-transport/providers/general-transport';
 import { PAGES } from '../../pages';
@@ -44,7 +45,7 @@ function fixesOf(answer: Record<string, unknown>): GroupCabFix[] {
 @Component({
   selector: 'page-gt-track-my-cab',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './gt-track-my-cab.html',
   styleUrl: './gt-track-my-cab.scss',
   providers: [GeneralTransport],
@@ -77,6 +78,7 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
   private polls = 0;
   private drawnPoll = 0;
   private readonly back = new LayerFirstBack(1, () => this.backClick());
+  readonly leaving = new PendingGuard();
 
   ngOnInit(): void {
     this.cId = this.cIdParam();
@@ -189,14 +191,16 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
     return this.back.press();
   }
 
-  /** Back with nothing open: the map ends and the group requests list starts afresh. */
-  async backClick(): Promise<void> {
-    this.stopTimers();
-    this.map?.clear();
-    try {
-      await this.navigation.root().setRoot(PAGES.GrouptransportView);
-    } catch (error) {
-      this.logger.error('Could not return to the group requests', error);
-    }
+  /** Back with nothing open: the map ends and the group requests list starts afresh, once. */
+  backClick(): Promise<void> {
+    return this.leaving.run(async () => {
+      this.stopTimers();
+      this.map?.clear();
+      try {
+        await this.navigation.root().setRoot(PAGES.GrouptransportView);
+      } catch (error) {
+        this.logger.error('Could not return to the group requests', error);
+      }
+    });
   }
 }
