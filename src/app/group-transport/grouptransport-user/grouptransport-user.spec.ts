@@ -149,6 +149,7 @@ describe('GrouptransportUser', () => {
     it.each<[string, Setup, boolean, string, string[]]>([
       ['edit mode: the cards, "Add"', { mode: 'edit', users: [{ name: 'A' }, { name: 'B' }] }, false, 'Add', ['A', 'B']],
       ['edit mode without a list: no cards', { mode: 'edit' }, false, 'Add', []],
+      ['edit mode with rows that are no records: the good one only', { mode: 'edit', users: [null, 'x', 5, { name: 'A' }] }, false, 'Add', ['A']],
       ['type 2 with travellers: a form for one more', { bookerType: 2, users: [{ name: 'A' }] }, true, 'Add', ['A']],
       ['no list: a form for the first', { bookerType: 2 }, true, 'Add', []],
       ['type 1 with two: as type 2', { bookerType: 1, users: [{ name: 'A' }, { name: 'B' }] }, true, 'Add', ['A', 'B']],
