@@ -52,6 +52,12 @@ describe('GrouptransportPreview', () => {
     expect(view.sent(SAVE)[0].passengers['2']).toEqual(failing);
   });
 
+  it('travellers that are no records are left off the cards', async () => {
+    const view = setup([null, 'x', 5, { name: 'Asha', serviceline: 'Technology' }] as unknown as GroupTraveller[]);
+    await view.settle();
+    expect(names(view)).toEqual([['Asha', 'Technology', '']]);
+  });
+
   it('the requester card, and the trips with "dd MMM", the gap and the time as held', async () => {
     const view = setup([]);
     view.page.segmentChanged('Trips');

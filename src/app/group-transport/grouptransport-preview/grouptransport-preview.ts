@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { bookmark, briefcase, calendar, call, ellipse, ellipsisVertical, list, location, mail, options, people, person } from 'ionicons/icons';
-import { isRecord, messageOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
+import { isRecord, messageOf, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { formatDayMonth } from '../../core/dates';
@@ -101,10 +101,10 @@ export class GrouptransportPreview implements OnInit {
   getArrayOfPreview(): void {
     const data = this.appData.getgroupTransportData();
     if (hasOwnFields(data.requester)) this.requester.set(data.requester as GroupRequester);
-    this.tripList.set([...((data.trips ?? []) as GroupTrip[])]);
-    const users = (data.users ?? []) as GroupTraveller[];
+    this.tripList.set(recordsOf(data.trips) as GroupTrip[]);
+    const users = recordsOf(data.users) as GroupTraveller[];
     this.passengerList.set([...users]);
-    for (const traveller of users) if (isRecord(traveller) && !isSet(traveller.serviceline)) void this.lookUpNames(traveller);
+    for (const traveller of users) if (!isSet(traveller.serviceline)) void this.lookUpNames(traveller);
     this.preview.set('Users');
   }
 
