@@ -75,6 +75,12 @@ describe('GrouptransportTrip', () => {
     expect([setup({}).page.tripEntry, setup({ trips: [] }).page.isSubmit]).toEqual([true, true]);
   });
 
+  it('stored trips that are no records get no card; the good one does', async () => {
+    const view = setup({ trips: [null, 'x', 5, { source: 'Home', destination: 'Airport', date: '2099-01-01', time: '9:05' }] as unknown as GroupTrip[] });
+    await view.settle();
+    expect(Array.from(view.el.querySelectorAll('.trp-card')).map((c) => c.querySelector('.trp-line span')?.textContent)).toEqual(['Home']);
+  });
+
   it.each<[string, GroupTransportData, string]>([
     ['no trip, nothing else either', {}, 'Add trips to continue'],
     ['no travellers part', { trips: [{ source: 'a' }], requester: {} }, 'Add users to continue'],

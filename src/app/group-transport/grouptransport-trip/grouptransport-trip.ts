@@ -239,7 +239,7 @@ export class GrouptransportTrip {
   getArrayOfTrips(): void {
     const trips = this.appData.getgroupTransportData().trips;
     if (trips !== undefined && trips !== null) {
-      this.groupTransportTripList = [...(trips as GroupTrip[])];
+      this.groupTransportTripList = recordsOf(trips) as GroupTrip[];
       this.tripEntry = false;
       this.isSubmit = true;
     } else {
