@@ -680,7 +680,7 @@ export class GrouptransportTrip {
   }
 
   listItems(values: unknown): string[] {
-    return String(values ?? '').split(',');
+    return shownText(values).split(',');
   }
 
   isFreeText(field: RequestField): boolean {
