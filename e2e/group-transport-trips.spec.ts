@@ -189,4 +189,41 @@ test.describe('guest transport trips', () => {
     await answerAlert(page, QUESTION, 'YES');
     await expect(tabs(page).locator('ion-tab-button.tab-selected')).toHaveText('Add New');
   });
+
+  test('a field tapped too early says so once and lets go; the exit question stays open on back, and NO keeps the step', async ({ page }) => {
+    await openTrips(page);
+    const t = trips(page);
+    const customAlerts = page.locator('ion-modal page-customalert');
+    for (const [field, message] of [
+      ['.trp-centre input', 'Please select Location'],
+      ['.trp-date input', 'Select Business center and Request type to continue'],
+      ['.trp-time input', 'Select Business center and Request type to continue'],
+    ] as const) {
+      await t.locator(field).click();
+      await overlaysSettled(page, customAlerts);
+      await answerAlert(page, message, 'OK');
+      // Closing hands the focus back to nothing: the alert does not come again.
+      await page.waitForTimeout(500);
+      await expect(customAlerts).toHaveCount(0);
+    }
+
+    await page.evaluate(() => window.deviceSim!.back());
+    const question = customAlerts.filter({ hasText: QUESTION });
+    await overlaysSettled(page, question);
+    await page.evaluate(() => window.deviceSim!.back());
+    await page.evaluate(() => window.deviceSim!.back());
+    await page.waitForTimeout(500);
+    await expect(customAlerts).toHaveCount(1);
+    await answerAlert(page, QUESTION, 'NO');
+    await expect(t.locator('.trp-city')).toBeVisible();
+  });
+
+  test('on iOS the wizard has a title bar whose close asks the exit question; YES lands on "Add New"', async ({ page }) => {
+    await openTrips(page, 'ios');
+    const bar = wizard(page).locator('ion-header ion-title');
+    await expect(bar).toHaveText('GT Request');
+    await wizard(page).locator('ion-button.wiz-close').click();
+    await answerAlert(page, QUESTION, 'YES');
+    await expect(tabs(page).locator('ion-tab-button.tab-selected')).toHaveText('Add New');
+  });
 });

@@ -134,6 +134,17 @@ test.describe('guest transport requests', () => {
     expect((await sent(sim, 'getGeneralTransportRequests')).map((r) => JSON.parse(r.bodyText).bsId).at(-1)).toBe('7');
   });
 
+  test('back with the filter open goes home at once and leaves nothing open over it', async ({ page }) => {
+    await openBookings(page);
+    await list(page).locator('ion-button.grp-filter').click();
+    const filter = page.locator('ion-modal page-dateandbcforgt');
+    await overlaysSettled(page, filter);
+    await page.evaluate(() => window.deviceSim!.back());
+    await expect(page.locator('ion-app > ion-nav > page-home')).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
   test('a delete takes the booking out by its booker, with its first trip sent', async ({ page, sim }) => {
     await openBookings(page);
     await popover(page, '502', 'Delete');

@@ -1,5 +1,5 @@
 import { GroupTrip } from './models/group-transport';
-import { listGenerated } from './save-body';
+import { listGenerated, wrapGeocode } from './save-body';
 
 const trip = (fields: Partial<GroupTrip> = {}): GroupTrip => ({
   requestId: '812', profileId: '4', bCenter: '11', profileSelected: 'Airport', bcSelected: 'Koramangala Tech Park',
@@ -42,5 +42,16 @@ describe('the save body', () => {
   it.each([[{}], [undefined]])('an empty requester (%j) sends " " in each requester field, booker_id included', (r) => {
     const body = listGenerated({ requester: r, users: [], trips: [] }, 'edit', []);
     expect(JSON.stringify(body).startsWith('{"booker_id":" ","sex":" ","empId":" ","bookerName":" ","bookerMobile":" ","bookerEmail":" ","passengers"')).toBe(true);
+  });
+
+  it.each<[unknown, unknown]>([
+    ['12.9,77.6', '(12.9,77.6)'],
+    ['(12.9,77.6)', '(12.9,77.6)'],
+    [5, '(5)'],
+    [null, null],
+    [{ a: 1 }, null],
+    [['1', '2'], null],
+  ])('a geocode %j goes as %j', (geo, sent) => {
+    expect(wrapGeocode(geo)).toEqual(sent);
   });
 });

@@ -11,10 +11,12 @@ export function hasOwnFields(record: unknown): record is Record<string, unknown>
 
 /**
  * "(" + the position + ")". A position picked through the place search is stored wrapped already,
- * and a second pair would reach the server as "((lat,lng))".
+ * and a second pair would reach the server as "((lat,lng))". A value that is no text or number
+ * (an object a saved request came back with) is no position: null, never "([object Object])".
  */
 export function wrapGeocode(geo: unknown): unknown {
   if (geo === undefined || geo === null) return geo;
+  if (typeof geo !== 'string' && !(typeof geo === 'number' && Number.isFinite(geo))) return null;
   const text = String(geo);
   return text.startsWith('(') && text.endsWith(')') ? text : `(${text})`;
 }

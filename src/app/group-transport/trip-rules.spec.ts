@@ -61,6 +61,7 @@ describe('trip rules', () => {
     const list = poolingCandidates(data);
     expect(list.map(candidateLabel)).toEqual(['#7-Male:0-Female:2', '#30-Male:1-Female:0', '#512-Male:2-Female:1']);
     expect(list.map(candidateValue)).toEqual(['7-4', '30,31-9', '512-7']);
+    expect(candidateLabel({ tripId: '8', pooling_id: '1', male: { n: 1 }, female: null, showText: ['8'] })).toBe('#-Male:-Female:');
   });
 
   it('answers of one trip, and answers moved to another number', () => {

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/api/envelope';
+import { isRecord, shownText } from '../core/api/envelope';
 import { formatDate, readDateTime } from '../core/dates';
 import { lookupIds } from '../core/lookup';
 
@@ -79,7 +79,8 @@ export function poolingCandidates(data: Record<string, unknown>): PoolingCandida
   return out;
 }
 
-export const candidateLabel = (c: PoolingCandidate) => `#${String(c.showText)}-Male:${String(c.male)}-Female:${String(c.female)}`;
+/** The entry's label; a value that is no text or number shows as nothing. */
+export const candidateLabel = (c: PoolingCandidate) => `#${shownText(c.showText)}-Male:${shownText(c.male)}-Female:${shownText(c.female)}`;
 export const candidateValue = (c: PoolingCandidate) => `${Array.isArray(c.tripId) ? c.tripId.join(',') : String(c.tripId)}-${String(c.pooling_id)}`;
 
 const OPTION_KEY = /^option(\d+)_(.*)$/s;

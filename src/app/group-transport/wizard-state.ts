@@ -29,9 +29,12 @@ export interface LeaveWizardDeps {
   gone: () => boolean;
 }
 
-/** A step's exit question: "YES" empties the wizard (back in "add" mode) and opens "Add New". */
+/**
+ * A step's exit question: "YES" empties the wizard (back in "add" mode) and opens "Add New". Back
+ * leaves the question to the step's own handler: the Trips step keeps it open, the others close it.
+ */
 export async function askToLeaveWizard(d: LeaveWizardDeps): Promise<void> {
-  const answer = await openCustomAlert(d.modalCtrl, { message: UNSAVED_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
+  const answer = await openCustomAlert(d.modalCtrl, { message: UNSAVED_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' }, { keepOnBack: true });
   if (answer?.data !== 'YES' || d.gone()) return;
   resetWizard(d.appData);
   try {

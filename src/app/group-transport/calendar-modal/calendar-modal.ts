@@ -41,7 +41,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
       <ion-card>
         <ion-item lines="none">
           <ion-label>Dates to repeat on</ion-label>
-          <ion-button slot="end" size="small" fill="outline" class="cal-add" (click)="showDatePicker()">Add date</ion-button>
+          <ion-button slot="end" fill="outline" class="cal-add tap-target" (click)="showDatePicker()">Add date</ion-button>
         </ion-item>
         @for (row of grid(); track $index; let r = $index) {
           <div class="cal-row">

@@ -64,4 +64,25 @@ describe('GroupTransportWizardTab', () => {
     expect(view.root.steps).toEqual([['setRoot', PAGES.GrouptransportRequester, undefined]]);
     expect([view.fx.appData.getgroupTransportData(), view.fx.appData.getGroupTransportMode()]).toEqual([{ users: [{ name: 'Kept' }] }, 'edit']);
   });
+
+  it('the close button asks the steps\' exit question once, however often pressed; YES empties the wizard for "Add New"', async () => {
+    const view = setup(2);
+    view.fx.appData.setGroupTransportMode('edit');
+    view.fx.appData.setgroupTransportData({ users: [{ name: 'Gone' }] });
+    let answer!: (a: unknown) => void;
+    view.modalCtrl.create = (async (o: never) => {
+      view.modalCtrl.shown.push(o);
+      return { present: async () => {}, onDidDismiss: () => new Promise((r) => (answer = r)) };
+    }) as never;
+    void view.page.close();
+    void view.page.close();
+    await view.settle();
+    answer({ data: { data: 'YES' } });
+    await view.settle();
+    expect(view.modalCtrl.shown.map((m) => [m.componentProps?.['message'], (m as { backdropDismiss?: boolean }).backdropDismiss])).toEqual([
+      ['You have unsaved changes. Would you like to exit?', false],
+    ]);
+    expect(view.root.steps).toEqual([['setRoot', PAGES.GroupTransportTab, { tabindex: 1 }]]);
+    expect([view.fx.appData.getgroupTransportData(), view.fx.appData.getGroupTransportMode()]).toEqual([{}, 'add']);
+  });
 });

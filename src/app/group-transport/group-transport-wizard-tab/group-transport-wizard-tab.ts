@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { car, people, person } from 'ionicons/icons';
+import { car, close, people, person } from 'ionicons/icons';
 import { isRecord, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
@@ -8,11 +8,21 @@ import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { Navigation, PageRef } from '../../core/navigation';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { TabDef, TabsHost } from '../../core/tabs-host/tabs-host';
 import { CENTRES_NOT_FOUND } from '../../general-transport/models/general-transport';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { UNSAVED_QUESTION } from '../models/group-transport';
+import { askToLeaveWizard } from '../wizard-state';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+for (const define of [defineIonButton, defineIonButtons, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
 interface Step {
   tab: string;
@@ -35,8 +45,25 @@ const STEPS: Record<1 | 2, readonly Step[]> = { 1: [TRAVELLERS, TRIPS], 2: [REQU
 @Component({
   selector: 'page-tabswizard',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, TabsHost],
-  template: `<app-tabs-host [tabs]="tabs()" [selected]="selectedTab" barPlace="top"></app-tabs-host>`,
+  imports: [IONIC, TabsHost, PendingDirective],
+  // The title bar gives every platform a way out (iOS has no hardware back); a page pushed over a
+  // step (the preview) brings its own, with its back arrow.
+  template: `
+    @if (!stepsHost()?.barHidden()) {
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-title>GT Request</ion-title>
+          <ion-buttons slot="end">
+            <ion-button class="wiz-close" aria-label="Close" [appPending]="leaving" (click)="close()">
+              <ion-icon slot="icon-only" [icon]="icons.close" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+    }
+    <div class="wiz-steps"><app-tabs-host [tabs]="tabs()" [selected]="selectedTab" barPlace="top"></app-tabs-host></div>
+  `,
+  styles: ['.wiz-steps { position: relative; flex: 1 1 auto; min-height: 0; }'],
   providers: [ScheduleService],
 })
 export class GroupTransportWizardTab implements OnInit {
@@ -47,6 +74,7 @@ export class GroupTransportWizardTab implements OnInit {
   private readonly logger = inject(Logger);
 
   readonly tabIndex = input<unknown>();
+  protected readonly stepsHost = viewChild(TabsHost);
   readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
 
   readonly bookerType: 1 | 2;
@@ -60,6 +88,9 @@ export class GroupTransportWizardTab implements OnInit {
   });
 
   readonly back = new LayerFirstBack(10, () => this.askToLeave());
+  /** The close button's question. */
+  readonly leaving = new PendingGuard();
+  readonly icons = { close };
   private destroyed = false;
 
   constructor() {
@@ -96,6 +127,13 @@ export class GroupTransportWizardTab implements OnInit {
     if (this.destroyed) return;
     if (isRecord(answer) && statusIs(answer.status, true)) this.businessCenters.set(answer.data);
     else void showAlert(this.modalCtrl, CENTRES_NOT_FOUND, 'e');
+  }
+
+  /** What back does on a step with nothing open: its exit question, and "YES" leaves for "Add New". */
+  close(): Promise<void> {
+    return this.leaving.run(() =>
+      askToLeaveWizard({ modalCtrl: this.modalCtrl, appData: this.appData, navigation: this.navigation, logger: this.logger, gone: () => this.destroyed }),
+    );
   }
 
   /** "YES" goes back to the booking choice; the wizard data and its mode stay for it to act on. */

@@ -31,6 +31,27 @@ describe('GrouptransportInfo', () => {
     expect(view.page.genderselected).toBe('1');
   });
 
+  it('a stored requester whose values are no text fills those fields with nothing', () => {
+    const view = setup((fx) => fx.appData.setgroupTransportData({ requester: { empId: 42, name: { first: 'M' }, phone: ['98'], email: null } }));
+    expect(view.form()).toEqual(['42', '', '', '', 'Female']);
+  });
+
+  it('Next and the employee search pressed twice: one new wizard, one picker', async () => {
+    const view = setup();
+    view.fill({});
+    let done!: (v: boolean) => void;
+    let roots = 0;
+    view.root.setRoot = () => new Promise<boolean>((r) => ((done = r), roots++));
+    void view.page.submitBooker();
+    void view.page.submitBooker();
+    void view.page.showEmpIdSearch();
+    void view.page.showEmpIdSearch();
+    await view.settle();
+    done(true);
+    await view.settle();
+    expect([roots, view.modalCtrl.shown.length, view.page.moving.pending()]).toEqual([1, 1, false]);
+  });
+
   // The checks run in order and stop at the first failure.
   it.each<[string, Partial<typeof GOOD>, string]>([
     ['no employee id', { employeeId: '' }, 'Enter EmployeeId'],

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { call, close, list, locate, mail, person, personCircle, search } from 'ionicons/icons';
-import { isRecord, statusIs } from '../../core/api/envelope';
+import { isRecord, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
@@ -10,6 +10,8 @@ import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { Navigation, loadPage } from '../../core/navigation';
+import { blurFocus } from '../../core/overlays';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { KEYBOARD } from '../../core/platform/ports';
 import { hasPhoneLength, hasSpecialCharacter, isEmail, isEntered } from '../../core/validators';
 import { CENTRES_NOT_FOUND } from '../../general-transport/models/general-transport';
@@ -44,7 +46,7 @@ const GENDERS = [
 @Component({
   selector: 'page-grouptransportReqInfo',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective],
+  imports: [IONIC, BlockCopyPasteDirective, PendingDirective],
   templateUrl: './grouptransport-info.html',
   styleUrl: './grouptransport-info.scss',
   providers: [ScheduleService, GroupTransport],
@@ -74,8 +76,11 @@ export class GrouptransportInfo {
   readonly icons = { call, close, list, locate, mail, person, personCircle, search };
   readonly back = new LayerFirstBack(10, () => this.backButtonClick());
 
+  /** The employee search: one picker at a time. */
+  readonly searching = new PendingGuard();
+  /** Next: one new wizard. */
+  readonly moving = new PendingGuard();
   private relaying = false;
-  private searchOpen = false;
   private destroyed = false;
   /** The one "idSearch" handler: the picker's payload goes to the server unchanged. */
   private readonly onIdSearch = (payload: unknown): void => {
@@ -129,11 +134,10 @@ export class GrouptransportInfo {
     const requester = this.appData.getgroupTransportData().requester;
     if (!hasOwnFields(requester)) return;
     const r = requester as GroupRequester;
-    const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    this.employeeId.set(textOf(r.empId));
-    this.name.set(textOf(r.name));
-    this.email.set(textOf(r.email));
-    this.mobileNumber.set(textOf(r.phone));
+    this.employeeId.set(shownText(r.empId));
+    this.name.set(shownText(r.name));
+    this.email.set(shownText(r.email));
+    this.mobileNumber.set(shownText(r.phone));
     if (String(r.sex) === '1') this.setGender('1');
   }
 
@@ -144,22 +148,20 @@ export class GrouptransportInfo {
     this.genderselected = entry.value;
   }
 
-  async showEmpIdSearch(): Promise<void> {
-    if (this.searchOpen) return;
-    this.searchOpen = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: await loadPage(PAGES.GroupTransportSearchGoogleLocation),
-        componentProps: { type: 'empid', bcId: this.bcId },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<unknown>();
-      if (!this.destroyed && typeof data === 'string' && data !== '') this.fillDatafromsearch(data);
-    } catch (error) {
-      this.logger.error('Could not open the employee search', error);
-    } finally {
-      this.searchOpen = false;
-    }
+  showEmpIdSearch(): Promise<void> {
+    return this.searching.run(async () => {
+      try {
+        const modal = await this.modalCtrl.create({
+          component: await loadPage(PAGES.GroupTransportSearchGoogleLocation),
+          componentProps: { type: 'empid', bcId: this.bcId },
+        });
+        await modal.present();
+        const { data } = await modal.onDidDismiss<unknown>();
+        if (!this.destroyed && typeof data === 'string' && data !== '') this.fillDatafromsearch(data);
+      } catch (error) {
+        this.logger.error('Could not open the employee search', error);
+      }
+    });
   }
 
   /** The suggestion's four lines: name, employee id, mobile number, e-mail; a missing line empties its field. */
@@ -173,7 +175,7 @@ export class GrouptransportInfo {
 
   /** The field loses the focus first: it would otherwise open the dialog again once the dialog closes. */
   async showgender(): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
     try {
       const alert = await this.alertCtrl.create({
         header: 'Gender',
@@ -208,6 +210,7 @@ export class GrouptransportInfo {
   }
 
   async submitBooker(): Promise<void> {
+    if (this.moving.pending()) return;
     const problem = this.check();
     if (problem) {
       void showAlert(this.modalCtrl, problem, 'e');
@@ -225,11 +228,13 @@ export class GrouptransportInfo {
       sex: this.genderselected,
     });
     this.appData.setgroupTransportData({ requester });
-    try {
-      await this.navigation.root().setRoot(PAGES.GroupTransportWizardTab, { tabIndex: 1 });
-    } catch (error) {
-      this.logger.error('Could not open the travellers', error);
-    }
+    await this.moving.run(async () => {
+      try {
+        await this.navigation.root().setRoot(PAGES.GroupTransportWizardTab, { tabIndex: 1 });
+      } catch (error) {
+        this.logger.error('Could not open the travellers', error);
+      }
+    });
   }
 
   clearBooker(): void {

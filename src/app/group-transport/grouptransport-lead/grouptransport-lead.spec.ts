@@ -66,4 +66,30 @@ describe('GrouptransportLead', () => {
     await view.settle();
     expect([view.modalCtrl.alerts(), view.page.passengerList()[0].business_details]).toEqual([[{ message, type: 'e' }], undefined]);
   });
+
+  it('travellers and leads that are no records are skipped; the good ones show, keep their place and are written back', async () => {
+    const users = [null, 'x', 5, { name: 'Dev', business_details: { '1': [null, 'x', 5, { name: 'Acme Corp' }] } }] as unknown as GroupTraveller[];
+    const view = setup(users, 1);
+    view.page.addLead(view.page.passengerList()[0], 0);
+    await view.settle();
+    expect(view.page.passengerList().map((r) => [r.id, r.name, r.business_details])).toEqual([['3', 'Dev', [{ name: 'Acme Corp' }]]]);
+    expect(Array.from(view.el.querySelectorAll('.ld-lead ion-label')).map((l) => l.firstChild?.textContent)).toEqual(['Acme Corp']);
+    view.page.submitLeads();
+    expect((users[3] as GroupTraveller).business_details).toEqual({ '1': [{ name: 'Acme Corp' }] });
+  });
+
+  it('the place search and the delete question open once however often pressed', async () => {
+    const view = setup([{ name: 'Dev', business_details: { '1': [{ name: 'Acme Corp' }] } }], 1);
+    fill(view.page);
+    void view.page.showLocationSearch();
+    void view.page.showLocationSearch();
+    await vi.waitFor(() => expect(view.modalCtrl.shown).toHaveLength(1));
+    await view.settle();
+    expect(view.modalCtrl.shown).toHaveLength(1);
+    const other = setup([{ name: 'Dev', business_details: { '1': [{ name: 'Acme Corp' }] } }], 1);
+    void other.page.deleteLead(0, 0);
+    void other.page.deleteLead(0, 0);
+    await other.settle();
+    expect(other.modalCtrl.alerts()).toEqual([{ message: 'Delete Lead?', type: 'i' }]);
+  });
 });

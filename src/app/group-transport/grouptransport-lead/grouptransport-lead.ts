@@ -1,12 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { addCircle, close, create, person, removeCircle, trash } from 'ionicons/icons';
-import { isRecord, shownText } from '../../core/api/envelope';
+import { isRecord, recordsOf, shownText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { hasPhoneLength, hasSpecialCharacter, isEntered } from '../../core/validators';
 import type { BusinessLead } from '../../general-transport/models/general-transport';
 import { PAGES } from '../../pages';
@@ -40,7 +41,7 @@ const SEARCH_LOCATION = 'Search location';
 @Component({
   selector: 'page-grouptransportLead',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective],
+  imports: [IONIC, BlockCopyPasteDirective, PendingDirective],
   templateUrl: './grouptransport-lead.html',
   styleUrl: './grouptransport-lead.scss',
 })
@@ -69,6 +70,8 @@ export class GrouptransportLead implements OnInit {
   readonly locationSelected = signal(SEARCH_LOCATION);
   readonly icons = { addCircle, close, create, person, removeCircle, trash };
   readonly text = shownText;
+  /** The place search and the delete question: one layer at a time. */
+  readonly opening = new PendingGuard();
   private destroyed = false;
 
   constructor() {
@@ -77,17 +80,19 @@ export class GrouptransportLead implements OnInit {
 
   ngOnInit(): void {
     this.leadKey = String(this.index() ?? '');
-    const users = (this.appData.getgroupTransportData().users ?? []) as GroupTraveller[];
+    const users = this.appData.getgroupTransportData().users;
     const wholeEntry = this.appData.getGroupTransportMode() === 'edit' && this.mode() === 'edit';
+    // A row per traveller record, by its place in the wizard's list; leads that are no records are left out.
     this.passengerList.set(
-      users.map((u, i) => {
-        const row: LeadPassengerRow = { id: String(i), name: shownText(u.name), isAddLead: false, icon: addCircle };
-        if (isRecord(u.business_details)) {
-          const values = Object.values(u.business_details);
-          const list = wholeEntry ? values[0] : u.business_details[this.leadKey];
-          if (Array.isArray(list)) row.business_details = list.map((l) => ({ ...(l as BusinessLead) }));
+      (Array.isArray(users) ? users : []).flatMap((u: unknown, i) => {
+        if (!isRecord(u)) return [];
+        const row: LeadPassengerRow = { id: String(i), name: shownText(u['name']), isAddLead: false, icon: addCircle };
+        const details = u['business_details'];
+        if (isRecord(details)) {
+          const list = wholeEntry ? Object.values(details)[0] : details[this.leadKey];
+          if (Array.isArray(list)) row.business_details = recordsOf(list).map((l) => ({ ...(l as BusinessLead) }));
         }
-        return row;
+        return [row];
       }),
     );
   }
@@ -117,8 +122,11 @@ export class GrouptransportLead implements OnInit {
   }
 
   async deleteLead(position: number, rowPosition: number): Promise<void> {
-    const answer = await openCustomAlert(this.modalCtrl, { message: 'Delete Lead?', type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    if (answer?.data !== 'YES' || this.destroyed) return;
+    let sure = false;
+    await this.opening.run(async () => {
+      sure = (await openCustomAlert(this.modalCtrl, { message: 'Delete Lead?', type: 'i', alerttype: '1', buttontext: 'YES,NO' }))?.data === 'YES';
+    });
+    if (!sure || this.destroyed) return;
     this.passengerList()[rowPosition]?.business_details?.splice(position, 1);
     this.clear();
     this.redraw();
@@ -188,17 +196,21 @@ export class GrouptransportLead implements OnInit {
   }
 
   async showLocationSearch(): Promise<void> {
+    if (this.opening.pending()) return;
     if (!isEntered(this.leadName)) return this.showAlert('Enter lead name', 'e');
     let place: PlaceSelection | null | undefined;
-    try {
-      const modal = await this.modalCtrl.create({ component: (await PAGES.SearchGoogleLocation()) as never, componentProps: { leadName: this.leadName } });
-      await modal.present();
-      place = (await modal.onDidDismiss()).data as PlaceSelection | null | undefined;
-    } catch (error) {
-      this.logger.error('Could not open the place search', error);
-      return;
-    }
-    if (this.destroyed) return;
+    let opened = false;
+    await this.opening.run(async () => {
+      try {
+        const modal = await this.modalCtrl.create({ component: (await PAGES.SearchGoogleLocation()) as never, componentProps: { leadName: this.leadName } });
+        await modal.present();
+        place = (await modal.onDidDismiss()).data as PlaceSelection | null | undefined;
+        opened = true;
+      } catch (error) {
+        this.logger.error('Could not open the place search', error);
+      }
+    });
+    if (!opened || this.destroyed) return;
     this.leadLocation = isRecord(place) ? shownText(place.name) : '';
     this.leadLocationgeocode = isRecord(place) ? shownText(place.geocode) : '';
     this.locationSelected.set(this.leadLocation || SEARCH_LOCATION);

@@ -52,6 +52,12 @@ describe('GrouptransportPreview', () => {
     expect(view.sent(SAVE)[0].passengers['2']).toEqual(failing);
   });
 
+  it('travellers that are no records are left off the cards', async () => {
+    const view = setup([null, 'x', 5, { name: 'Asha', serviceline: 'Technology' }] as unknown as GroupTraveller[]);
+    await view.settle();
+    expect(names(view)).toEqual([['Asha', 'Technology', '']]);
+  });
+
   it('the requester card, and the trips with "dd MMM", the gap and the time as held', async () => {
     const view = setup([]);
     view.page.segmentChanged('Trips');
@@ -83,6 +89,28 @@ describe('GrouptransportPreview', () => {
     expect(view.modalCtrl.alerts()).toEqual([{ message: 'Trip overlaps', type: 'e' }, { message: 'Network connection failed', type: 'e' }]);
     expect(view.sent(SAVE)).toEqual([view.body, view.body].map((b) => JSON.parse(JSON.stringify(b))));
     expect(view.app.getgroupTransportData().requester).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['a success without msg', { status: true }, 'i', 'Saved'],
+    ['a success whose msg is a record', { status: true, msg: { text: 'ok' } }, 'i', 'Saved'],
+    ['a refusal without msg', { status: false }, 'e', 'Could not read response'],
+    ['a JSON null', null, 'e', 'Could not read response'],
+  ])('%s: its dialog has a text, never none', async (_, body, type, message) => {
+    const view = setup([], (fx) => fx.http.answer(SAVE, body === null ? { status: 200, bodyText: 'null' } : answer(body)));
+    view.modalCtrl.closeNext({ data: 'OK' });
+    await view.page.submitButton();
+    expect(view.modalCtrl.alerts()).toEqual([{ message, type }]);
+  });
+
+  it('back while the save is out does nothing; the answer then still ends the wizard', async () => {
+    const view = setup([], (fx) => fx.http.answer(SAVE, answer({ status: true, msg: 'Saved' })));
+    view.page.ionViewDidEnter();
+    view.modalCtrl.closeNext({ data: 'OK' });
+    const saving = view.page.submitButton();
+    await view.backButton.press();
+    await saving;
+    expect(view.root.steps).toEqual([['setRoot', PAGES.GroupTransportTab, undefined]]);
   });
 
   it.each([[1, 1], [2, 2]])('back with nothing open, booker type %s: a new wizard on tab %s, data kept', async (type, tabIndex) => {

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { bookmark, briefcase, calendar, call, ellipse, ellipsisVertical, list, location, mail, options, people, person } from 'ionicons/icons';
-import { UNREADABLE_MESSAGE, isRecord, messageText, shownText, statusIs } from '../../core/api/envelope';
+import { isRecord, messageOf, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { formatDayMonth } from '../../core/dates';
@@ -34,6 +34,8 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonLabel, defineIonSegment, defineIonSegmentButton, defineIonTitle, defineIonToolbar]) define();
 
 type Segment = 'Users' | 'Trips';
+
+const SAVED = 'Saved';
 
 const isSet = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';
 
@@ -99,10 +101,10 @@ export class GrouptransportPreview implements OnInit {
   getArrayOfPreview(): void {
     const data = this.appData.getgroupTransportData();
     if (hasOwnFields(data.requester)) this.requester.set(data.requester as GroupRequester);
-    this.tripList.set([...((data.trips ?? []) as GroupTrip[])]);
-    const users = (data.users ?? []) as GroupTraveller[];
+    this.tripList.set(recordsOf(data.trips) as GroupTrip[]);
+    const users = recordsOf(data.users) as GroupTraveller[];
     this.passengerList.set([...users]);
-    for (const traveller of users) if (isRecord(traveller) && !isSet(traveller.serviceline)) void this.lookUpNames(traveller);
+    for (const traveller of users) if (!isSet(traveller.serviceline)) void this.lookUpNames(traveller);
     this.preview.set('Users');
   }
 
@@ -139,11 +141,12 @@ export class GrouptransportPreview implements OnInit {
       const answer = await this.groupTransport.savegroupTransport(this.listGenerated() as ListGenerated);
       if (this.destroyed) return;
       if (!isRecord(answer) || !(statusIs(answer.status, true) || answer.status === 1)) {
-        this.showAlert((isRecord(answer) && messageText(answer['msg'])) || UNREADABLE_MESSAGE, 'e');
+        this.showAlert(refusalOf(answer), 'e');
         return;
       }
       this.saved = true;
-      await openCustomAlert(this.modalCtrl, { message: messageText(answer.msg), type: 'i', alerttype: '1', buttontext: 'OK,CANCEL' });
+      // A success without a readable message still says so: the dialog never opens empty.
+      await openCustomAlert(this.modalCtrl, { message: messageOf(answer, SAVED), type: 'i', alerttype: '1', buttontext: 'OK,CANCEL' });
       // Whatever the answer, closed unanswered too: the request is saved, and staying would book it again.
       resetWizard(this.appData);
       try {
@@ -154,8 +157,12 @@ export class GrouptransportPreview implements OnInit {
     });
   }
 
-  /** Back to the Trips tab of a new wizard; the wizard data stays. */
+  /**
+   * Back to the Trips tab of a new wizard; the wizard data stays. Not while a save is out: its
+   * outcome would be dropped, and the way to learn it would be a second save.
+   */
   async backButtonClick(): Promise<void> {
+    if (this.saving.pending()) return;
     try {
       await this.navigation.root().setRoot(PAGES.GroupTransportWizardTab, { tabIndex: this.appData.getBookerType() === 1 ? 1 : 2 });
     } catch (error) {

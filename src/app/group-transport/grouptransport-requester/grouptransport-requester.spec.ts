@@ -53,14 +53,35 @@ describe('GrouptransportRequester', () => {
     expect([view.app.getGroupTransportMode(), view.app.getBookerType(), view.app.getUserLandmark()]).toEqual(['add', 1, 'L']);
   });
 
-  it('"Book for me" with a failed profile call shows its message and changes nothing, the user\'s data included', async () => {
-    const view = setup((fx) => fx.http.answer(PROFILE, { status: 500 }));
+  it.each<[string, unknown, unknown[]]>([
+    ['a failed call', { status: 500 }, [{ message: 'Network connection failed', type: 'e' }]],
+    ['a JSON null', { status: 200, bodyText: 'null' }, []],
+    ['data null', answer({ status: true, data: null }), []],
+  ])('"Book for me" with %s: its message, the choice back on "Book for others", nothing else changed', async (_, reply, alerts) => {
+    const view = setup((fx) => fx.http.answer(PROFILE, reply as never));
     view.app.setUserEmail('kept@x.co');
     await view.page.mcqAnswer(1);
     await view.settle();
-    expect(view.modalCtrl.alerts()).toEqual([{ message: 'Network connection failed', type: 'e' }]);
-    expect([view.app.getUserEmail(), view.app.getBookerType(), view.app.getGroupTransportMode()]).toEqual(['kept@x.co', 2, 'edit']);
+    expect(view.modalCtrl.alerts()).toEqual(alerts);
+    expect([view.page.option(), view.app.getUserEmail(), view.app.getBookerType(), view.app.getGroupTransportMode()]).toEqual([2, 'kept@x.co', 2, 'edit']);
+    expect((view.el.querySelector('ion-radio-group') as unknown as { value: unknown }).value).toBe(2);
     expect(view.app.getgroupTransportData().users).toEqual([{ name: 'Old' }]);
+  });
+
+  it('while the profile loads the options and proceed are held; profile fields that are no text fill nothing', async () => {
+    const view = setup((fx) => fx.http.answer(PROFILE, answer({ status: true, data: { ...profile, var_user_address1: { line: 'x' }, var_user_email: ['a'] } })));
+    view.page.acknowledgechanged(true);
+    const me = view.page.mcqAnswer(1);
+    view.fixture.detectChanges();
+    const held = () => [...view.el.querySelectorAll('ion-radio, ion-button.proceed')].map((e) => (e as unknown as { disabled: boolean }).disabled);
+    expect(held()).toEqual([true, true, true]);
+    await view.page.proceedGt();
+    expect(view.own.steps).toEqual([]);
+    await me;
+    view.fixture.detectChanges();
+    expect(held()).toEqual([false, false, false]);
+    const traveller = view.app.getgroupTransportData().users![0] as Record<string, unknown>;
+    expect([traveller['address'], traveller['email'], view.app.getUserEmail()]).toEqual(['', '', '']);
   });
 
   it('"Book for me" offline: only the toast; the booker type stays 2', async () => {
@@ -81,10 +102,12 @@ describe('GrouptransportRequester', () => {
 
   it.each<[string, (v: ReturnType<typeof setup>) => Promise<unknown>]>([
     ['close', (v) => v.page.closeWindow()],
-    ['back, at once whatever is open', async (v) => {
-      v.overlays.open = ['loading'];
+    ['back, at once whatever is open, closing it as it goes', async (v) => {
+      v.overlays.open = ['loading', 'alert'];
       v.page.ionViewDidEnter();
+      expect(v.backButton.handlers.map((h) => h.priority)).toEqual([101]);
       await v.backButton.press();
+      expect(v.overlays.open).toEqual([]);
     }],
   ])('%s empties the wizard, returns it to add mode and sets home as root', async (_, act) => {
     const view = setup();

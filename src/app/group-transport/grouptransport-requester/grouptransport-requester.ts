@@ -2,17 +2,18 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@
 import { ModalController } from '@ionic/angular/lazy';
 import { arrowForward, close } from 'ionicons/icons';
 import { isFailureResponse } from '../../core/api/api-client';
-import { isRecord } from '../../core/api/envelope';
+import { isRecord, refusalOf, shownText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
-import { BackButton, Unregister } from '../../core/back-button';
 import { CARPOOL_PICTURE } from '../../core/custom-alert/custom-alert';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { Navigation, injectOwnStack } from '../../core/navigation';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { UserProfile, ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
 import { GroupRequester, GroupTraveller } from '../models/group-transport';
+import { BackAtOnce } from '../back-at-once';
 import { resetWizard } from '../wizard-state';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -39,7 +40,7 @@ type Option = 1 | 2;
 @Component({
   selector: 'page-grouptransportRequester',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './grouptransport-requester.html',
   styleUrl: './grouptransport-requester.scss',
   providers: [ViewProfile],
@@ -50,7 +51,6 @@ export class GrouptransportRequester {
   private readonly modalCtrl = inject(ModalController);
   private readonly navigation = inject(Navigation);
   private readonly ownStack = injectOwnStack();
-  private readonly backButton = inject(BackButton);
   private readonly logger = inject(Logger);
 
   readonly option = signal<Option>(2);
@@ -59,37 +59,36 @@ export class GrouptransportRequester {
   readonly picture = CARPOOL_PICTURE;
   readonly icons = { arrowForward, close };
 
+  /** The profile load of "Book for me": the options and proceed wait for it. */
+  readonly choosing = new PendingGuard();
+  readonly proceeding = new PendingGuard();
+
   /** Counts option picks: a profile answer for an option no longer picked changes nothing. */
   private picks = 0;
   private destroyed = false;
-  private unregisterBack?: Unregister;
+  // Closes the feature at once, whatever is open on top.
+  private readonly back = new BackAtOnce(() => this.closeWindow());
 
   constructor() {
     this.appData.setBookerType(2);
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.removeBack();
+      this.back.remove();
     });
   }
 
   ionViewDidEnter(): void {
-    this.removeBack();
-    // Closes the feature at once, whatever is open on top.
-    this.unregisterBack = this.backButton.register(10, () => this.closeWindow());
+    this.back.register();
   }
 
   ionViewWillLeave(): void {
-    this.removeBack();
-  }
-
-  private removeBack(): void {
-    this.unregisterBack?.();
-    this.unregisterBack = undefined;
+    this.back.remove();
   }
 
   async mcqAnswer(value: unknown): Promise<void> {
     const option = Number(value);
     if (option !== 1 && option !== 2) return;
+    const before = this.option();
     this.option.set(option);
     const pick = ++this.picks;
     if (option === 2) {
@@ -97,26 +96,31 @@ export class GrouptransportRequester {
       this.appData.setBookerType(2);
       return;
     }
-    const profile = await this.viewProfile.viewProfile(this.appData.getUserId());
-    if (this.destroyed || pick !== this.picks) return;
-    // A failed call is no profile: the user's data in AppData, which other pages read, stays.
-    if (isFailureResponse(profile)) {
-      void showAlert(this.modalCtrl, profile.msg, 'e');
-      return;
-    }
-    if (!isRecord(profile)) return;
-    this.bookForMe(profile as UserProfile);
+    await this.choosing.run(async () => {
+      const profile = await this.viewProfile.viewProfile(this.appData.getUserId());
+      if (this.destroyed || pick !== this.picks) return;
+      if (isRecord(profile) && !isFailureResponse(profile)) {
+        this.bookForMe(profile as UserProfile);
+        return;
+      }
+      // No profile: the choice goes back to the option in force, and the user's data in AppData,
+      // which other pages read, stays.
+      this.option.set(before);
+      if (isFailureResponse(profile)) void showAlert(this.modalCtrl, refusalOf(profile), 'e');
+    });
   }
 
+  /** The profile's texts (a field that is no text or number counts as none) fill the user's data and the wizard. */
   private bookForMe(profile: UserProfile): void {
     const app = this.appData;
-    app.setUserEmail(profile.var_user_email as string);
-    app.setUserEmpId(profile.var_user_employeeid as string);
-    app.setAddress1(profile.var_user_address1);
-    app.setAddress2(profile.var_user_address2);
-    app.setUserMobile(profile.var_user_mobile as string);
-    app.setUserLandmark(profile.var_user_landmark);
-    app.setUserCommonPoint(profile.var_commonpoint_name);
+    const text = (key: keyof UserProfile) => shownText(profile[key]);
+    app.setUserEmail(text('var_user_email'));
+    app.setUserEmpId(text('var_user_employeeid'));
+    app.setAddress1(text('var_user_address1') || undefined);
+    app.setAddress2(text('var_user_address2') || undefined);
+    app.setUserMobile(text('var_user_mobile'));
+    app.setUserLandmark(text('var_user_landmark') || undefined);
+    app.setUserCommonPoint(text('var_commonpoint_name') || undefined);
     app.setUserGender(profile.int_user_sex);
     const requester: GroupRequester = {
       empId: app.getUserEmpId(),
@@ -133,8 +137,8 @@ export class GrouptransportRequester {
       address: app.getUserAddress1() ?? '',
       process: profile.int_user_processid,
       team: profile.int_user_teamid,
-      serviceline: profile.var_process_name,
-      subserviceline: profile.var_team_name,
+      serviceline: text('var_process_name'),
+      subserviceline: text('var_team_name'),
       empid: '',
       entity: '',
       designation: '',
@@ -151,12 +155,14 @@ export class GrouptransportRequester {
   }
 
   async proceedGt(): Promise<void> {
-    if (!this.acknowledged()) return;
-    try {
-      await this.ownStack().push(PAGES.GroupTransportWizardTab);
-    } catch (error) {
-      this.logger.error('Could not open the wizard', error);
-    }
+    if (!this.acknowledged() || this.choosing.pending()) return;
+    await this.proceeding.run(async () => {
+      try {
+        await this.ownStack().push(PAGES.GroupTransportWizardTab);
+      } catch (error) {
+        this.logger.error('Could not open the wizard', error);
+      }
+    });
   }
 
   async closeWindow(): Promise<void> {

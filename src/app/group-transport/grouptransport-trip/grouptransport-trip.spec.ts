@@ -1,4 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { vi } from 'vitest';
 import { FrameFixture } from '../../core/api/testing/frame-fakes';
 import { GroupTransportData } from '../../core/app-data';
 import { answer } from '../../general-transport/testing/gt-fixture';
@@ -60,11 +61,24 @@ async function enterTrip(view: View, value: string, o: { source_geo?: string; po
 }
 
 const trips = (view: View) => view.page.groupTransportTripList;
+
+/** An answer the test hands over when it chooses. */
+function held<T = unknown>() {
+  let give!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (give = resolve));
+  return { promise, give };
+}
 const yes = (view: View) => view.modalCtrl.closeNext({ data: 'YES' });
 
 describe('GrouptransportTrip', () => {
   it('a wizard without trips opens the form; with an empty list, the list', () => {
     expect([setup({}).page.tripEntry, setup({ trips: [] }).page.isSubmit]).toEqual([true, true]);
+  });
+
+  it('stored trips that are no records get no card; the good one does', async () => {
+    const view = setup({ trips: [null, 'x', 5, { source: 'Home', destination: 'Airport', date: '2099-01-01', time: '9:05' }] as unknown as GroupTrip[] });
+    await view.settle();
+    expect(Array.from(view.el.querySelectorAll('.trp-card')).map((c) => c.querySelector('.trp-line span')?.textContent)).toEqual(['Home']);
   });
 
   it.each<[string, GroupTransportData, string]>([
@@ -207,6 +221,53 @@ describe('GrouptransportTrip', () => {
       expect(trips(view).map((t) => [t.pooling_id, t.poolingTripId])).toEqual([['9', ['30', '31']]]);
     });
 
+    it.each<[string, string | { status: number; body?: unknown; bodyText?: string }, string]>([
+      ['a JSON null', { status: 200, bodyText: 'null' }, 'Could not read response'],
+      ['data a text', answer({ status: true, data: 'x' }), 'Could not read response'],
+      ['a record of null entries', answer({ status: true, data: { '4': null, x: null } }), 'Could not read response'],
+      ['a refusal the client made (no answer)', { status: 200, bodyText: '<html>' }, 'Could not read response'],
+    ])('%s stores nothing and says why', async (_, reply, message) => {
+      const view = setup({ users: [] }, 'add', (fx) => fx.http.answer(P + 'getTripsForPooling', reply as never));
+      await view.settle();
+      await enterTrip(view, 'a', { pooling: true });
+      expect([trips(view).length, view.modalCtrl.alerts().at(-1), view.page.tripEntry]).toEqual([0, { message, type: 'e' }, true]);
+    });
+
+    it('two held pooling answers: one lookup, and the trip is built from the values that passed the checks', async () => {
+      const view = setup({ users: [] });
+      await view.settle();
+      const first = held<unknown>();
+      const lookup = vi.spyOn(view.page.grouptransportService, 'getTripsForPooling').mockReturnValueOnce(first.promise as never);
+      const adding = enterTrip(view, 'a', { pooling: true });
+      // Pressed again while the first lookup is out, after the form was changed behind it.
+      Object.assign(view.page, { source: 'Changed', sourcegeocode: '1,1' });
+      view.page.setAnswer(12, 'other');
+      await view.page.addTrip();
+      first.give({ status: true, data: [] });
+      await adding;
+      await view.settle();
+      expect(lookup).toHaveBeenCalledTimes(1);
+      expect(trips(view).map((t) => [t.source, t.source_geo, t.options, t.pooling_id])).toEqual([['Home', '12.5,77.25', { option1_12: 'a' }, 0]]);
+    });
+
+    it('Add is ignored while the pooling list is open; Select stores the trip and lets Add go', async () => {
+      const view = setup({ users: [] }, 'add', (fx) =>
+        fx.http.answer(P + 'getTripsForPooling', answer({ status: true, data: { x: { a: { tripId: '512', pooling_id: '7', male: 1, female: 0 } } } })),
+      );
+      await view.settle();
+      const closed = held<void>();
+      const create = view.fx.alertCtrl.create.bind(view.fx.alertCtrl);
+      vi.spyOn(view.fx.alertCtrl, 'create').mockImplementation(async (o) => ({ ...(await create(o)), onDidDismiss: () => closed.promise }));
+      void enterTrip(view, 'a', { pooling: true });
+      await view.settle();
+      await view.page.addTrip();
+      expect([view.fx.alertCtrl.shown.length, view.sent('getTripsForPooling').length, view.page.adding.pending()]).toEqual([1, 1, true]);
+      view.fx.alertCtrl.tap(-1, 'Select', '512-7');
+      closed.give();
+      await view.settle();
+      expect([trips(view).map((t) => t.pooling_id), view.page.adding.pending()]).toEqual([['7'], false]);
+    });
+
     it('two presses while the lookup is pending send one lookup', async () => {
       const view = setup({ users: [] }, 'add', (fx) => fx.http.answer(P + 'getTripsForPooling', 'never'));
       await view.settle();
@@ -228,6 +289,77 @@ describe('GrouptransportTrip', () => {
     yes(view);
     await view.backButton.press();
     expect([view.fx.appData.getGroupTransportMode(), view.root.steps]).toEqual(['add', [['setRoot', PAGES.GroupTransportTab, { tabindex: 1 }]]]);
+  });
+
+  describe('answers of the request type and its options', () => {
+    it.each<[string, unknown, string]>([
+      ['request types, a JSON null', 'types:null', 'Could not read response'],
+      ['request types, data a list', 'types:list', 'Could not read response'],
+      ['request types refused without a message', 'types:refused', 'Could not read response'],
+      ['options, a JSON null', 'options:null', 'Could not read response'],
+      ['options, data a list', 'options:list', 'Could not read response'],
+      ['options, no data', 'options:none', 'No trips found'],
+    ])('%s: its alert, nothing kept', async (_, which, message) => {
+      const [call, kind] = String(which).split(':');
+      const reply = { null: { status: 200, bodyText: 'null' }, list: answer({ status: true, data: [1] }), refused: answer({ status: false }), none: answer({ status: true }) }[kind]!;
+      const view = setup({}, 'add', (fx) => fx.http.answer(P + (call === 'types' ? 'loadProfiles' : 'loadOptionsGroupTransport'), reply as never));
+      await view.settle();
+      Object.assign(view.page, { bcSelected: 'X Hub', bcId: '3', profileSelected: 'Business', profileId: '6' });
+      if (call === 'types') await view.page.getProfiles();
+      else await view.page.onSelectChange();
+      expect(view.modalCtrl.alerts().at(-1)).toEqual({ message, type: 'e' });
+      expect([view.page.profiles, view.page.fields]).toEqual([undefined, []]);
+    });
+  });
+
+  it('the location map offers only text and number geocodes', async () => {
+    const view = setup();
+    await view.settle();
+    vi.spyOn(view.page.grouptransportService, 'getLocationList').mockResolvedValueOnce({ status: true, data: { A: '12.5,77.25', B: null, C: { a: 1 }, D: 5, E: ['x'] } });
+    await view.page.fetchLocationList();
+    expect(view.page.sourcesList).toEqual({ A: '12.5,77.25', D: 5, Other: 'Other' });
+  });
+
+  describe('one layer or page per press', () => {
+    it('Preview pressed twice pushes one preview', async () => {
+      const view = setup({ trips: [{ source: 'a' }], users: [], requester: { name: 'M' } });
+      await view.settle();
+      const push = held<boolean>();
+      vi.spyOn(view.own, 'push').mockReturnValueOnce(push.promise);
+      void view.page.submitButton();
+      void view.page.submitButton();
+      push.give(true);
+      await view.settle();
+      void view.page.submitButton();
+      await view.settle();
+      expect(view.own.push).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, (view: View) => Promise<void>]>([
+      ['Choose file', (view) => view.page.chooseFile()],
+      ['Repeat', (view) => view.page.tripRepeat(trips(view)[0])],
+      ['Delete', (view) => view.page.tripDelete(0, trips(view)[0])],
+    ])('%s pressed twice opens one layer, which stays on back', async (_, press) => {
+      const view = setup({ trips: [{ source: 'a', date: '2099-01-01', time: '9:05' }] });
+      await view.settle();
+      void press(view);
+      void press(view);
+      // The layer's page loads first.
+      await vi.waitFor(() => expect(view.modalCtrl.shown.length).toBe(1));
+      await view.settle();
+      expect(view.modalCtrl.shown.length).toBe(1);
+      expect((view.modalCtrl.shown[0] as { backdropDismiss?: boolean }).backdropDismiss).toBe(false);
+    });
+  });
+
+  it('the exit question is one that back leaves open', async () => {
+    const view = setup({ trips: [] });
+    await view.settle();
+    view.page.ionViewDidEnter();
+    await view.backButton.press();
+    expect(view.modalCtrl.shown.map((m) => [m.componentProps?.['message'], (m as { backdropDismiss?: boolean }).backdropDismiss])).toEqual([
+      ['You have unsaved changes. Would you like to exit?', false],
+    ]);
   });
 
   it('the ticket: a photo from the library at quality 50, upright; a cancelled camera leaves the row', async () => {

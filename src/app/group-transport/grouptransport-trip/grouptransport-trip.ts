@@ -5,7 +5,7 @@ import {
   repeat, returnDownBack, time, trash,
 } from 'ionicons/icons';
 import { isFailureResponse } from '../../core/api/api-client';
-import { isRecord, messageText, shownText, statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
@@ -13,11 +13,11 @@ import { readDate } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
 import { keyboardOpen } from '../../core/keyboard-open';
 import { BackButton, Unregister } from '../../core/back-button';
-import { Overlays } from '../../core/overlays';
+import { Overlays, blurFocus } from '../../core/overlays';
 import { Logger } from '../../core/logger';
 import { lookupEntries, lookupIds } from '../../core/lookup';
 import { Navigation, injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { CAMERA, DATE_PICKER, DEVICE, FILE_CHOOSER } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
@@ -53,6 +53,36 @@ for (const define of [defineIonButton, defineIonCard, defineIonCheckbox, defineI
 const SELECT_CENTRE_AND_TYPE = 'Select Business center and Request type to continue';
 const OTHER = 'Other';
 
+/** A geocode as the server may give it: a text, or a number; anything else is no position. */
+const isGeocode = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/** The values of a trip entry as they stood when its Add passed the checks; the trip is built from these. */
+interface TripDraft {
+  editing: boolean;
+  editIndex: number;
+  /** The trip's number: its option keys and its acknowledgement. */
+  n: number;
+  profileId: unknown;
+  bCenter: unknown;
+  source: unknown;
+  destination: unknown;
+  date: unknown;
+  time: unknown;
+  source_geo: unknown;
+  destination_geo: unknown;
+  options: Record<string, unknown>;
+  bcSelected: unknown;
+  profileSelected: unknown;
+  result: unknown;
+  pooling_status: unknown;
+  tripReturn: boolean;
+  leadEnabled: boolean;
+  costCenter: unknown;
+  processes: unknown;
+  team: unknown;
+  acknowledged: boolean;
+}
+
 interface RequestField {
   id?: unknown;
   title?: unknown;
@@ -69,7 +99,7 @@ interface RequestField {
 @Component({
   selector: 'page-grouptransportTrip',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective],
+  imports: [IONIC, BlockCopyPasteDirective, PendingDirective],
   templateUrl: './grouptransport-trip.html',
   styleUrl: './grouptransport-trip.scss',
   providers: [GroupTransport, ScheduleService, ViewProfile, GoogleLocationSearch],
@@ -93,7 +123,11 @@ export class GrouptransportTrip {
   readonly scheduleService = inject(ScheduleService);
   readonly viewProfile = inject(ViewProfile);
   private readonly relay = new PlaceSearchRelay();
+  /** Add, with its pooling step until the pooling list has closed. */
   readonly adding = new PendingGuard();
+  readonly previewing = new PendingGuard();
+  /** The layers a card or the ticket row opens (repeat calendar, edit choice, delete question, leads, file chooser). */
+  readonly opening = new PendingGuard();
   readonly keyboardOpen = keyboardOpen();
 
   /** Handed over by the frame; the page loads its own centres. */
@@ -205,7 +239,7 @@ export class GrouptransportTrip {
   getArrayOfTrips(): void {
     const trips = this.appData.getgroupTransportData().trips;
     if (trips !== undefined && trips !== null) {
-      this.groupTransportTripList = [...(trips as GroupTrip[])];
+      this.groupTransportTripList = recordsOf(trips) as GroupTrip[];
       this.tripEntry = false;
       this.isSubmit = true;
     } else {
@@ -241,7 +275,10 @@ export class GrouptransportTrip {
     this.unregisterBackButtonAction = undefined;
   }
 
-  /** A loading indicator or a dialog closes; an open modal stays (it has its own close); else the exit question. */
+  /**
+   * A loading indicator or a dialog closes; an open modal (the exit question among them) stays, as
+   * it was opened to stay on back and has its own controls; else the exit question.
+   */
   async backButtonClick(): Promise<void> {
     try {
       if (await this.overlays.dismissTopmost({ keepModals: true })) {
@@ -406,8 +443,9 @@ export class GrouptransportTrip {
     const call = ++this.latestProfiles;
     const answer = await this.grouptransportService.getRequestType(this.bcId);
     if (this.destroyed || call !== this.latestProfiles) return;
-    if (answer && statusIs(answer.status, true) && isRecord(answer.data)) this.profiles = answer.data;
-    else this.showAlert(messageText(answer?.msg), 'e');
+    if (!isRecord(answer) || !statusIs(answer.status, true)) this.showAlert(refusalOf(answer), 'e');
+    else if (!isRecord(answer.data)) this.showAlert(UNREADABLE_MESSAGE, 'e');
+    else this.profiles = answer.data;
     this.changed();
   }
 
@@ -433,12 +471,12 @@ export class GrouptransportTrip {
     const answer = await this.grouptransportService.getGroupTransportRequestList(this.bcId, this.profileId);
     if (this.destroyed || call !== this.latestOptions) return;
     this.changed();
-    if (!answer || !statusIs(answer.status, true)) {
-      this.showAlert(messageText(answer?.msg), 'e');
+    if (!isRecord(answer) || !statusIs(answer.status, true)) {
+      this.showAlert(refusalOf(answer), 'e');
       return;
     }
     if (!isRecord(answer.data)) {
-      this.showAlert('No trips found', 'e');
+      this.showAlert(answer.data === undefined || answer.data === null ? 'No trips found' : UNREADABLE_MESSAGE, 'e');
       return;
     }
     const data = answer.data;
@@ -449,7 +487,7 @@ export class GrouptransportTrip {
     this.isBusinessTrip = data['travel_type'] === 'Business';
     const pool = asNumber(data['pool_status']);
     if (pool === 1) {
-      void openCustomAlert(this.modalCtrl, { message: 'Enable pooling?', type: 'i', alerttype: '1', buttontext: 'YES,NO' }).then((a) => {
+      void openCustomAlert(this.modalCtrl, { message: 'Enable pooling?', type: 'i', alerttype: '1', buttontext: 'YES,NO' }, { keepOnBack: true }).then((a) => {
         if (a?.data === 'YES') this.showPoolingDialog = true;
         else if (a?.data === 'NO') this.showPoolingDialog = false;
       });
@@ -473,7 +511,10 @@ export class GrouptransportTrip {
   async fetchLocationList(): Promise<void> {
     const answer = await this.grouptransportService.getLocationList();
     if (this.destroyed) return;
-    const map = answer && statusIs(answer.status, true) && isRecord(answer.data) ? { ...answer.data } : { ...this.sourcesList };
+    // Only a text (or number) is a geocode: anything else cannot be picked as a position.
+    const map: Record<string, unknown> = {};
+    const loaded = isRecord(answer) && statusIs(answer.status, true) && isRecord(answer.data) ? answer.data : this.sourcesList;
+    for (const [name, geo] of Object.entries(loaded)) if (isGeocode(geo)) map[name] = geo;
     map[OTHER] = OTHER;
     this.sourcesList = map;
     this.changed();
@@ -546,12 +587,12 @@ export class GrouptransportTrip {
     const place = (await this.openModal(PAGES.SearchGoogleLocation, {})) as PlaceSelection | null | undefined;
     this.geocodeclick = 0;
     if (this.destroyed) return;
-    const chosen = isRecord(place) ? place : null;
+    const chosen = isRecord(place) && isGeocode(place.geocode) ? place : null;
     if (end === 'source') {
-      this.source = chosen ? chosen.name : undefined;
+      this.source = chosen ? shownText(chosen.name) : undefined;
       this.sourcegeocode = chosen ? chosen.geocode : undefined;
     } else {
-      this.destination = chosen ? chosen.name : undefined;
+      this.destination = chosen ? shownText(chosen.name) : undefined;
       this.destinationgeocode = chosen ? chosen.geocode : undefined;
     }
     this.changed();
@@ -598,7 +639,7 @@ export class GrouptransportTrip {
   }
 
   private async pick(options: Parameters<typeof this.datePicker.pick>[0]): Promise<Date | null> {
-    blurField();
+    blurFocus();
     try {
       return await this.datePicker.pick(options);
     } catch (error) {
@@ -639,7 +680,7 @@ export class GrouptransportTrip {
   }
 
   listItems(values: unknown): string[] {
-    return String(values ?? '').split(',');
+    return shownText(values).split(',');
   }
 
   isFreeText(field: RequestField): boolean {
@@ -661,7 +702,7 @@ export class GrouptransportTrip {
   async loadProcess(): Promise<void> {
     const answer = await this.viewProfile.getServiceline();
     if (this.destroyed) return;
-    if (answer && statusIs(answer.status, true)) this.serviceLines = answer.data;
+    if (isRecord(answer) && statusIs(answer.status, true) && isRecord(answer.data)) this.serviceLines = answer.data;
     else this.showAlert('Serviceline not found', 'e');
   }
 
@@ -708,7 +749,7 @@ export class GrouptransportTrip {
     for (const [key, name] of lookupEntries(this.serviceLines)) if (name.trim() === String(this.processes).trim()) processId = key;
     const answer = await this.viewProfile.getSubserviceline({ processId });
     if (this.destroyed) return;
-    if (answer && statusIs(answer.status, true)) {
+    if (isRecord(answer) && statusIs(answer.status, true) && isRecord(answer.data)) {
       this.subServicelines = answer.data;
       if (lookupEntries(answer.data).length > 0) this.team = '';
     } else this.showAlert('Sub Serviceline not found', 'e');
@@ -726,7 +767,12 @@ export class GrouptransportTrip {
     this.acknowledgechangedcheck = checked === true;
   }
 
-  async chooseFile(): Promise<void> {
+  /** One chooser at a time: two sheets would pass the focus to each other for ever. */
+  chooseFile(): Promise<void> {
+    return this.opening.run(() => this.ticketFrom());
+  }
+
+  private async ticketFrom(): Promise<void> {
     // A low sheet: the three tiles and the form behind them.
     const source = await this.openModal(PAGES.FileUploadModal, {}, { breakpoints: [0, 0.22], initialBreakpoint: 0.22 });
     if (this.destroyed || (source !== 1 && source !== 2 && source !== 3)) return;
@@ -755,11 +801,13 @@ export class GrouptransportTrip {
 
   // ---- adding a trip ----
 
-  addTrip(): Promise<void> {
-    return this.adding.run(() => this.storeTrip());
-  }
-
-  private async storeTrip(): Promise<void> {
+  /**
+   * The checks answer at once; the trip is then built from the values that passed them, whatever
+   * the form holds when the pooling answer comes. Presses while the pooling step is open, or once
+   * the entry is stored and the list is coming back, do nothing.
+   */
+  async addTrip(): Promise<void> {
+    if (this.adding.pending() || !this.tripEntry) return;
     const checks: [unknown, string][] = [
       [this.bcSelected, 'select business center'],
       [this.profileSelected, 'Select Profile'],
@@ -772,22 +820,61 @@ export class GrouptransportTrip {
     ];
     const failed = checks.find(([value]) => isUnset(value));
     if (failed) return this.showAlert(failed[1], 'e');
-    if (!this.showPoolingDialog) return this.fillvalue(null);
-    const answer = await this.grouptransportService.getTripsForPooling(
-      this.bcId, this.profileId, this.sourcegeocode, getDatetosave(this.date), this.time, this.destinationgeocode, 0,
-    );
-    if (this.destroyed) return;
-    // A request that never reached the server says nothing about pooling.
-    if (isFailureResponse(answer)) return this.showAlert(messageText(answer.msg), 'e');
-    if (!answer || !statusIs(answer.status, true)) return this.fillvalue(0);
-    if (Array.isArray(answer.data)) {
-      if (answer.data.length === 0) this.fillvalue(0);
-      return;
-    }
-    if (isRecord(answer.data)) await this.poolingList(poolingCandidates(answer.data));
+    const draft = this.draftOfForm();
+    await this.adding.run(() => this.storeTrip(draft));
   }
 
-  private async poolingList(candidates: PoolingCandidate[]): Promise<void> {
+  private draftOfForm(): TripDraft {
+    const editing = this.addButtonText === 'Save' && this.editTrip;
+    const n = editing ? this.editIndex + 1 : this.groupTransportTripList.length + 1;
+    return {
+      editing,
+      editIndex: this.editIndex,
+      n,
+      profileId: this.profileId,
+      bCenter: this.bcId,
+      source: this.source,
+      destination: this.destination,
+      date: getDatetosave(this.date),
+      time: this.time,
+      source_geo: this.sourcegeocode,
+      destination_geo: this.destinationgeocode,
+      // Its own answers: nothing of another trip, nothing shared.
+      options: answersOf(this.optionSelected, n),
+      bcSelected: this.bcSelected,
+      profileSelected: this.profileSelected,
+      result: this.groupTransportList['result'],
+      pooling_status: this.poolingOptions,
+      tripReturn: this.isTripReturn,
+      leadEnabled: this.isLeadEnabled,
+      costCenter: this.costCenter,
+      processes: this.processes,
+      team: this.team,
+      acknowledged: this.acknowledgechangedcheck,
+    };
+  }
+
+  private async storeTrip(draft: TripDraft): Promise<void> {
+    if (!this.showPoolingDialog) return this.fillvalue(null, draft);
+    const answer = await this.grouptransportService.getTripsForPooling(
+      draft.bCenter, draft.profileId, draft.source_geo, draft.date, draft.time, draft.destination_geo, 0,
+    );
+    if (this.destroyed) return;
+    // A request that never reached the server, or an answer that cannot be read, says nothing about pooling: nothing is stored.
+    if (isFailureResponse(answer) || !isRecord(answer)) return this.showAlert(refusalOf(answer), 'e');
+    if (!statusIs(answer.status, true)) return this.fillvalue(0, draft);
+    const data = answer.data;
+    if (Array.isArray(data)) {
+      if (data.length === 0) this.fillvalue(0, draft);
+      return;
+    }
+    const candidates = isRecord(data) ? poolingCandidates(data) : [];
+    if (candidates.length === 0) return this.showAlert(UNREADABLE_MESSAGE, 'e');
+    await this.poolingList(candidates, draft);
+  }
+
+  /** Resolves once the list has closed, so Add stays held while it is open. */
+  private async poolingList(candidates: PoolingCandidate[], draft: TripDraft): Promise<void> {
     try {
       const alert = await this.alertCtrl.create({
         header: 'Select trip for Pooling',
@@ -795,10 +882,11 @@ export class GrouptransportTrip {
         inputs: candidates.map((c) => ({ type: 'radio' as const, label: candidateLabel(c), value: candidateValue(c) })),
         buttons: [
           { text: 'More info', handler: (value: unknown) => (typeof value === 'string' ? void this.moreInfo(value) : false) },
-          { text: 'Select', handler: (value: unknown) => (typeof value === 'string' ? void this.selectPool(value) : false) },
+          { text: 'Select', handler: (value: unknown) => (typeof value === 'string' ? void this.selectPool(value, draft) : false) },
         ],
       });
       await alert.present();
+      await (alert as { onDidDismiss?: () => Promise<unknown> }).onDidDismiss?.();
     } catch (error) {
       this.logger.error('Could not show the pooling list', error);
     }
@@ -807,58 +895,58 @@ export class GrouptransportTrip {
   private async moreInfo(value: string): Promise<void> {
     const cut = value.lastIndexOf('-');
     const answer = await this.grouptransportService.getPoolTripPassengers({ requestId: value.slice(0, cut), poolId: value.slice(cut + 1) });
-    if (this.destroyed || !answer || !statusIs(answer.status, true) || !Array.isArray(answer.data) || !isRecord(answer.data[0])) return;
-    const first = answer.data[0];
+    if (this.destroyed || !isRecord(answer) || !statusIs(answer.status, true) || !Array.isArray(answer.data)) return;
+    const first = recordsOf(answer.data)[0];
+    if (!first) return;
     const toast = await this.toastCtrl.create({ message: `${shownText(first['name'])}-${shownText(first['dateTime'])}`, duration: 4000, position: 'bottom' });
     await toast.present();
   }
 
-  private selectPool(value: string): void {
+  private selectPool(value: string, draft?: TripDraft): void {
     const cut = value.lastIndexOf('-');
     const ids = value.slice(0, cut).split(',');
     this.tripIdPooling = ids.length > 1 ? ids : ids[0];
-    this.fillvalue(value.slice(cut + 1));
+    this.fillvalue(value.slice(cut + 1), draft);
   }
 
-  fillvalue(poolingId: unknown): void {
-    const editing = this.addButtonText === 'Save' && this.editTrip;
-    const n = editing ? this.editIndex + 1 : this.groupTransportTripList.length + 1;
+  /** Stores the trip of `draft` (by default the form as it stands) with its pooling id, and shows the list again. */
+  fillvalue(poolingId: unknown, draft: TripDraft = this.draftOfForm()): void {
+    const { editing, n } = draft;
     const record: GroupTrip = {
-      profileId: this.profileId,
-      bCenter: this.bcId,
+      profileId: draft.profileId,
+      bCenter: draft.bCenter,
       deleted: this.deletedTrip,
       security: 0,
-      source: this.source,
-      destination: this.destination,
-      date: getDatetosave(this.date),
-      time: this.time,
-      source_geo: this.sourcegeocode,
-      destination_geo: this.destinationgeocode,
+      source: draft.source,
+      destination: draft.destination,
+      date: draft.date,
+      time: draft.time,
+      source_geo: draft.source_geo,
+      destination_geo: draft.destination_geo,
       pooling_id: poolingId,
       poolingTripId: this.tripIdPooling,
-      // Its own answers: nothing of another trip, nothing shared.
-      options: answersOf(this.optionSelected, n),
-      bcSelected: this.bcSelected,
-      profileSelected: this.profileSelected,
-      result: this.groupTransportList['result'],
-      pooling_status: this.poolingOptions,
+      options: draft.options,
+      bcSelected: draft.bcSelected,
+      profileSelected: draft.profileSelected,
+      result: draft.result,
+      pooling_status: draft.pooling_status,
       tripRepeat: false,
-      tripReturn: this.isTripReturn,
-      leadEnabled: this.isLeadEnabled,
-      costCenter: this.costCenter,
-      processes: this.processes,
-      team: this.team,
+      tripReturn: draft.tripReturn,
+      leadEnabled: draft.leadEnabled,
+      costCenter: draft.costCenter,
+      processes: draft.processes,
+      team: draft.team,
     };
     if (!editing) {
       this.groupTransportTripList.push(record);
       for (const key of Object.keys(answersOf(this.draftOptions, n))) delete this.draftOptions[key];
     } else {
       if (this.appData.getGroupTransportMode() === 'edit') record.requestId = this.editId;
-      this.groupTransportTripList[this.editIndex] = record;
+      this.groupTransportTripList[draft.editIndex] = record;
     }
     this.leaveEdit();
     this.writeTrips();
-    this.ackArray = { [String(this.groupTransportTripList.length)]: this.acknowledgechangedcheck ? 1 : 0 };
+    this.ackArray = { [String(this.groupTransportTripList.length)]: draft.acknowledged ? 1 : 0 };
     this.isSubmit = true;
     this.tripEntry = false;
     this.isTripReturn = false;
@@ -879,17 +967,20 @@ export class GrouptransportTrip {
   }
 
   async submitButton(): Promise<void> {
+    if (this.previewing.pending()) return;
     const data = this.appData.getgroupTransportData();
     const trips = this.groupTransportTripList;
     const refusal =
       trips.length === 0 ? 'Add trips to continue' : data.users == null ? 'Add users to continue' : data.requester == null ? 'Add Requester to continue' : null;
     if (refusal) return this.showAlert(refusal, 'e');
     const body = listGenerated(data, this.appData.getGroupTransportMode(), trips, this.ackArray);
-    try {
-      await this.ownStack().push(PAGES.GrouptransportPreview, { listGenerated: body });
-    } catch (error) {
-      this.logger.error('Could not open the preview', error);
-    }
+    await this.previewing.run(async () => {
+      try {
+        await this.ownStack().push(PAGES.GrouptransportPreview, { listGenerated: body });
+      } catch (error) {
+        this.logger.error('Could not open the preview', error);
+      }
+    });
   }
 
   // ---- cards ----
@@ -900,10 +991,14 @@ export class GrouptransportTrip {
 
   async tripEdit(position: number, trip: GroupTrip): Promise<void> {
     if (trip['leadEnabled'] !== true) return this.editTrips(position, trip);
-    await this.radio('Edit', [['Edit Trip', '1'], ['Edit business leads', '2']], (value) => {
-      if (value === '1') this.editTrips(position, trip);
-      else if (value === '2') void this.editLeads(position, trip);
+    let leads = false;
+    await this.opening.run(async () => {
+      await this.radio('Edit', [['Edit Trip', '1'], ['Edit business leads', '2']], (value) => {
+        if (value === '1') this.editTrips(position, trip);
+        else if (value === '2') leads = true;
+      });
     });
+    if (leads) await this.editLeads(position, trip);
   }
 
   editTrips(position: number, trip: GroupTrip): void {
@@ -955,13 +1050,19 @@ export class GrouptransportTrip {
     this.changed();
   }
 
-  async editLeads(position: number, _trip: GroupTrip): Promise<void> {
-    await this.openModal(PAGES.GrouptransportLead, { index: position + 1, mode: 'edit' });
+  editLeads(position: number, _trip: GroupTrip): Promise<void> {
+    return this.opening.run(async () => {
+      await this.openModal(PAGES.GrouptransportLead, { index: position + 1, mode: 'edit' });
+    });
   }
 
   async tripDelete(position: number, _trip: GroupTrip): Promise<void> {
-    const answer = await openCustomAlert(this.modalCtrl, { message: 'Delete Trip?', type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    if (answer?.data !== 'YES' || this.destroyed) return;
+    let sure = false;
+    await this.opening.run(async () => {
+      const answer = await openCustomAlert(this.modalCtrl, { message: 'Delete Trip?', type: 'i', alerttype: '1', buttontext: 'YES,NO' }, { keepOnBack: true });
+      sure = answer?.data === 'YES';
+    });
+    if (!sure || this.destroyed) return;
     const removed = position + 1;
     this.groupTransportTripList.splice(position, 1);
     // Later trips move up one place: their answers and leads follow them to the new number.
@@ -1008,7 +1109,10 @@ export class GrouptransportTrip {
   }
 
   async tripRepeat(trip: GroupTrip): Promise<void> {
-    const dates = await this.openModal(PAGES.CalendarModal, {});
+    let dates: unknown;
+    await this.opening.run(async () => {
+      dates = await this.openModal(PAGES.CalendarModal, {});
+    });
     if (this.destroyed || !Array.isArray(dates) || dates.length === 0) return;
     for (const day of dates) {
       const n = this.groupTransportTripList.length + 1;
@@ -1043,9 +1147,9 @@ export class GrouptransportTrip {
 
   // ---- dialogs ----
 
-  /** A radio dialog; "Select" with nothing marked closes it unchanged. Answers whether it opened. */
+  /** A radio dialog; "Select" with nothing marked closes it unchanged. Answers whether it opened, once it has closed. */
   private async radio(header: string, entries: [string, unknown][], onSelect: (value: unknown) => void, onClose?: () => void): Promise<boolean> {
-    blurField();
+    blurFocus();
     try {
       const alert = await this.alertCtrl.create({
         header,
@@ -1064,8 +1168,10 @@ export class GrouptransportTrip {
         ],
       });
       // A tap beside the dialog closes it too.
-      if (onClose) void (alert as { onDidDismiss?: () => Promise<unknown> }).onDidDismiss?.().then(onClose);
+      const closed = (alert as { onDidDismiss?: () => Promise<unknown> }).onDidDismiss?.();
+      if (onClose) void closed?.then(onClose);
       await alert.present();
+      await closed;
       return true;
     } catch (error) {
       this.logger.error('Could not show the list', error);
@@ -1073,10 +1179,11 @@ export class GrouptransportTrip {
     }
   }
 
+  /** The page's modals stay open on back (the page's back handler leaves them); each closes by its own controls. */
   private async openModal(page: () => Promise<unknown>, componentProps: Record<string, unknown>, sheet?: { breakpoints: number[]; initialBreakpoint: number }): Promise<unknown> {
-    blurField();
+    blurFocus();
     try {
-      const modal = await this.modalCtrl.create({ component: (await page()) as never, componentProps, ...sheet });
+      const modal = await this.modalCtrl.create({ component: (await page()) as never, componentProps, backdropDismiss: false, ...sheet });
       await modal.present();
       const { data } = await modal.onDidDismiss();
       return data;
@@ -1105,8 +1212,3 @@ export class GrouptransportTrip {
   }
 }
 
-
-/** The focus-opened field lets go first: focus coming back when the dialog closes would open it again. */
-function blurField(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}

@@ -1,4 +1,6 @@
+import { vi } from 'vitest';
 import { FrameFixture } from '../../core/api/testing/frame-fakes';
+import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
 import { GroupTraveller } from '../models/group-transport';
 import { setupGrpPage } from '../testing/grp-page';
@@ -147,6 +149,7 @@ describe('GrouptransportUser', () => {
     it.each<[string, Setup, boolean, string, string[]]>([
       ['edit mode: the cards, "Add"', { mode: 'edit', users: [{ name: 'A' }, { name: 'B' }] }, false, 'Add', ['A', 'B']],
       ['edit mode without a list: no cards', { mode: 'edit' }, false, 'Add', []],
+      ['edit mode with rows that are no records: the good one only', { mode: 'edit', users: [null, 'x', 5, { name: 'A' }] }, false, 'Add', ['A']],
       ['type 2 with travellers: a form for one more', { bookerType: 2, users: [{ name: 'A' }] }, true, 'Add', ['A']],
       ['no list: a form for the first', { bookerType: 2 }, true, 'Add', []],
       ['type 1 with two: as type 2', { bookerType: 1, users: [{ name: 'A' }, { name: 'B' }] }, true, 'Add', ['A', 'B']],
@@ -247,6 +250,42 @@ describe('GrouptransportUser', () => {
       expect(view.fx.appData.getgroupTransportData().users).toBe(view.page.groupTransportPassenerList());
       expect(view.fx.appData.getgroupTransportData().requester).toEqual({ name: 'R' });
       expect(view.page.isAdnewPassenger()).toBe(false);
+    });
+
+    it('a held map load with two presses: one traveller, built from the form as it stood when Save passed', async () => {
+      const view = await setup();
+      view.fill({});
+      let give!: (answer: unknown) => void;
+      view.page.serviceLines = undefined;
+      const viewProfile = view.fixture.debugElement.injector.get(ViewProfile);
+      const load = vi.spyOn(viewProfile, 'getServiceline').mockReturnValueOnce(new Promise((r) => (give = r)) as never);
+      const first = view.page.addNewPassenger();
+      await view.page.addNewPassenger();
+      // The form emptied and refilled behind the held press.
+      view.page.clearBooker();
+      view.page.isAdnewPassenger.set(true);
+      view.page.name.set('Someone Else');
+      give({ status: true, data: SERVICE_LINES });
+      await first;
+      await view.settle();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(view.users()!.map((u) => [u.name, u.phone, u.process, u.serviceline])).toEqual([['Asha Rao', '9845000501', '2', 'Technology']]);
+    });
+
+    it('a second press once the traveller is stored does nothing: no check runs on the emptied form', async () => {
+      const view = await setup();
+      view.fill({});
+      await Promise.all([view.page.addNewPassenger(), view.page.addNewPassenger()]);
+      await view.add();
+      expect([view.users()!.length, view.alerts()]).toEqual([1, []]);
+    });
+
+    it('values that are no text reach the form as nothing: the edited record and the name search', async () => {
+      const view = await setup();
+      view.page.userEdit(0, { name: { first: 'A' }, address: ['x'], phone: 9845000501, email: 'a@x.co' });
+      expect([view.page.name(), view.page.address(), view.page.mobileNumber(), view.page.email()]).toEqual(['', '', '9845000501', 'a@x.co']);
+      view.page.fillDatafromsearch({ name: { a: 1 }, email: 'b@x.co', process: { id: 2 }, team: '21' });
+      expect([view.page.name(), view.page.email(), view.page.servicelineId, view.page.serviceLine()]).toEqual(['', 'b@x.co', '', '']);
     });
 
     it('a service line name matching none gives process null', async () => {
@@ -448,6 +487,33 @@ describe('GrouptransportUser', () => {
       await view.page.showEmpNameSearch();
       await view.page.showEmpNameSearch();
       expect([p.name(), p.email(), p.serviceLine(), p.servicelineId, p.subServiceline(), p.subservicelineId]).toEqual(['Ravi', '', '', '', '', '']);
+    });
+
+    it.each<[string, unknown]>([
+      ['data null', { status: true, data: null }],
+      ['data a list', { status: true, data: ['Operations'] }],
+    ])('service lines with %s: "Serviceline not found", no map kept', async (_, serviceLines) => {
+      const view = await setup({ serviceLines });
+      expect([view.alerts()[0], view.page.serviceLines]).toEqual([{ message: 'Serviceline not found', type: 'e' }, undefined]);
+    });
+
+    it('sub service lines with data a list: "Sub Serviceline not found", the map kept', async () => {
+      const view = await setup();
+      vi.spyOn(view.fixture.debugElement.injector.get(ViewProfile), 'getSubserviceline').mockResolvedValueOnce({ status: true, data: ['Platform'] });
+      await view.page.fetchsubServiceline('2');
+      expect([view.alerts().at(-1), view.page.subServicelines]).toEqual([{ message: 'Sub Serviceline not found', type: 'e' }, undefined]);
+    });
+
+    it.each<[string, unknown]>([
+      ['data null', { status: true, data: null }],
+      ['data a text', { status: true, data: 'India' }],
+    ])('a country list with %s: "Country list not found", no picker', async (_, countries) => {
+      const view = await setup({ countries });
+      await view.page.showCountryList('nation');
+      await view.settle();
+      expect([view.alerts().at(-1), view.modalCtrl.shown.filter((m) => m.componentProps?.['message'] === undefined).length]).toEqual([
+        { message: 'Country list not found', type: 'e' }, 0,
+      ]);
     });
 
     it('failed loads show their alerts', async () => {

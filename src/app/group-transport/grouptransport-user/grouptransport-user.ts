@@ -18,7 +18,7 @@ import {
   search,
   trash,
 } from 'ionicons/icons';
-import { isRecord, shownText, statusIs } from '../../core/api/envelope';
+import { isRecord, recordsOf, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
@@ -109,7 +109,13 @@ export class GrouptransportUser extends TravellerLookups {
 
 
   readonly keyboardOpen = keyboardOpen();
+  /** Add or Save, until its id lookups have answered and the traveller is stored. */
   readonly adding = new PendingGuard();
+  /** A traveller's menu and its delete question. */
+  readonly opening = new PendingGuard();
+  /** Next, and the country list with its picker. */
+  readonly moving = new PendingGuard();
+  readonly choosingCountry = new PendingGuard();
   readonly back = new LayerFirstBack(10, () => this.backButtonClick());
   readonly icons = { call, card, close, people, create, ellipsisVertical, home, list, mail, map, options, person, personAdd, search, trash };
   readonly text = shownText;
@@ -154,7 +160,7 @@ export class GrouptransportUser extends TravellerLookups {
 
   getArrayOfPassengers(): void {
     const users = this.appData.getgroupTransportData().users;
-    const stored = Array.isArray(users) ? (users.filter(isRecord) as GroupTraveller[]) : undefined;
+    const stored = Array.isArray(users) ? (recordsOf(users) as GroupTraveller[]) : undefined;
     if (this.appData.getGroupTransportMode() === 'edit') {
       this.groupTransportPassenerList.set(stored ?? []);
       this.isAdnewPassenger.set(false);
@@ -173,7 +179,7 @@ export class GrouptransportUser extends TravellerLookups {
 
   userEdit(position: number, r: GroupTraveller): void {
     void this.fetchsubServiceline(r.process);
-    this.serviceLine.set(isBlank(r.serviceline) ? this.getserviceline(r.process) : String(r.serviceline));
+    this.serviceLine.set(isBlank(r.serviceline) ? this.getserviceline(r.process) : shownText(r.serviceline));
     this.editId = r.id === undefined ? '' : r.id;
     this.isAdnewPassenger.set(true);
     this.addButtonText.set('Save');
@@ -198,26 +204,32 @@ export class GrouptransportUser extends TravellerLookups {
     }
     this.servicelineId = filledText(r.process);
     this.subservicelineId = filledText(r.team);
-    this.subServiceline.set(isBlank(r.subserviceline) ? this.getsub(r.team) : String(r.subserviceline));
+    this.subServiceline.set(isBlank(r.subserviceline) ? this.getsub(r.team) : shownText(r.subserviceline));
     this.editIndex = position;
     this.genderselected = formText(r.gender);
     if (this.genderselected === '0') this.gender.set('Female');
     else if (this.genderselected === '1') this.gender.set('Male');
   }
 
-  async presentPopover(event: Event, position: number, r: GroupTraveller): Promise<void> {
-    try {
-      const choice = await openPopover(this.popoverCtrl, 'grouptransportUser', event);
-      if (this.destroyed) return;
-      // The popover's Edit is the card's: the same form, nothing of the traveller shown before.
-      if (choice?.id === 1) this.userEdit(position, r);
-      else if (choice?.id === 2) await this.userDelete(position, r);
-    } catch (error) {
-      this.logger.error('Could not open the traveller menu', error);
-    }
+  presentPopover(event: Event, position: number, r: GroupTraveller): Promise<void> {
+    return this.opening.run(async () => {
+      try {
+        const choice = await openPopover(this.popoverCtrl, 'grouptransportUser', event);
+        if (this.destroyed) return;
+        // The popover's Edit is the card's: the same form, nothing of the traveller shown before.
+        if (choice?.id === 1) this.userEdit(position, r);
+        else if (choice?.id === 2) await this.askToDelete(position, r);
+      } catch (error) {
+        this.logger.error('Could not open the traveller menu', error);
+      }
+    });
   }
 
-  async userDelete(position: number, r: GroupTraveller): Promise<void> {
+  userDelete(position: number, r: GroupTraveller): Promise<void> {
+    return this.opening.run(() => this.askToDelete(position, r));
+  }
+
+  private async askToDelete(position: number, r: GroupTraveller): Promise<void> {
     const answer = await openCustomAlert(this.modalCtrl, { message: `Delete ${shownText(r.name)}?`, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
     if (answer?.data !== 'YES' || this.destroyed) return;
     this.storeList(this.groupTransportPassenerList().filter((_, i) => i !== position));
@@ -256,62 +268,82 @@ export class GrouptransportUser extends TravellerLookups {
     });
   }
 
+  /**
+   * The checks answer at once; the traveller is then built from the form as it stood when they
+   * passed, once the id lookups (which may load their maps first) have answered. Presses meanwhile,
+   * or once the form has gone back to the list, do nothing.
+   */
   async addNewPassenger(): Promise<void> {
+    if (this.adding.pending() || !this.isAdnewPassenger()) return;
     const problem = this.check();
     if (problem) {
       this.showAlert(problem, 'e');
       return;
     }
-    // The id lookups may load their map first; a second press meanwhile would add twice.
+    const form = this.formValues();
+    const caption = this.addButtonText();
+    const editIndex = this.editIndex;
+    const editId = this.editId;
     await this.adding.run(async () => {
-      await this.getsubservicelineId(this.subServiceline());
-      const process = await this.getserviceLineId(this.serviceLine());
+      const team = await this.getsubservicelineId(form.subserviceline);
+      const process = await this.getserviceLineId(form.serviceline);
       if (this.destroyed) return;
-      const record = this.buildRecord(process);
-      const caption = this.addButtonText();
+      const record = this.buildRecord(form, process, team ?? form.team);
       let travellers = this.groupTransportPassenerList();
       if (caption === 'Add') {
         travellers = [...travellers, record];
-      } else if (caption === 'Save' && this.editIndex !== undefined) {
-        if (this.appData.getGroupTransportMode() === 'edit') record.id = this.editId;
-        const replaced = travellers[this.editIndex];
+      } else if (caption === 'Save' && editIndex !== undefined) {
+        if (this.appData.getGroupTransportMode() === 'edit') record.id = editId;
+        const replaced = travellers[editIndex];
         if (replaced && replaced.business_details !== undefined) record.business_details = replaced.business_details;
-        travellers = travellers.map((t, i) => (i === this.editIndex ? record : t));
+        travellers = travellers.map((t, i) => (i === editIndex ? record : t));
       }
       this.storeList(travellers);
       this.clearBooker();
     });
   }
 
+  /** The form's values of the moment, by their record field names; `team` is the held id. */
+  private formValues(): Record<string, unknown> & { serviceline: Text; subserviceline: Text; team: string } {
+    return {
+      gender: this.genderselected,
+      name: this.name(),
+      phone: this.mobileNumber(),
+      email: this.email(),
+      address: this.address(),
+      team: this.subservicelineId,
+      serviceline: this.serviceLine(),
+      subserviceline: this.subServiceline(),
+      empid: this.empid(),
+      entity: this.entity,
+      designation: this.designation(),
+      passengerType: this.passengerType,
+      passengerEntity: this.passengerEntity,
+      entitySelected: this.entitySelected(),
+      passengerEntitySelected: this.passengerEntitySelected(),
+      passengerHomeCountry: this.passengerHomeCountry(),
+      passengerNationality: this.passengerNationality(),
+      chargecode: this.chargecode(),
+      passengerVisaType: this.visaTypeSelected(),
+      host_emp_id: this.hostId(),
+      host_name: this.hostName(),
+    };
+  }
+
   /** The traveller in the server's field order; a value never set is left out. */
-  private buildRecord(process: string | null): GroupTraveller {
+  private buildRecord(form: Record<string, unknown>, process: string | null, team: unknown): GroupTraveller {
     const record: GroupTraveller = {};
-    const put = (key: string, value: unknown) => {
+    const put = (key: string, value: unknown = form[key]) => {
       if (value !== undefined) record[key] = value;
     };
-    put('gender', this.genderselected);
-    put('name', this.name());
-    put('phone', this.mobileNumber());
-    put('email', this.email());
-    put('address', this.address());
+    for (const key of ['gender', 'name', 'phone', 'email', 'address']) put(key);
     record.process = process;
-    put('team', this.subservicelineId);
-    put('serviceline', this.serviceLine());
-    put('subserviceline', this.subServiceline());
-    put('empid', this.empid());
-    put('entity', this.entity);
-    put('designation', this.designation());
-    put('passengerType', this.passengerType);
-    put('passengerEntity', this.passengerEntity);
-    put('entitySelected', this.entitySelected());
-    put('passengerEntitySelected', this.passengerEntitySelected());
-    put('passengerHomeCountry', this.passengerHomeCountry());
-    put('passengerNationality', this.passengerNationality());
-    put('chargecode', this.chargecode());
-    put('passengerVisaType', this.visaTypeSelected());
-    if (this.passengerType === 'international') {
-      put('host_emp_id', this.hostId());
-      put('host_name', this.hostName());
+    put('team', team);
+    for (const key of ['serviceline', 'subserviceline', 'empid', 'entity', 'designation', 'passengerType', 'passengerEntity', 'entitySelected',
+      'passengerEntitySelected', 'passengerHomeCountry', 'passengerNationality', 'chargecode', 'passengerVisaType']) put(key);
+    if (form['passengerType'] === 'international') {
+      put('host_emp_id');
+      put('host_name');
     }
     return record;
   }
@@ -351,11 +383,13 @@ export class GrouptransportUser extends TravellerLookups {
     this.isSubDialog = true;
     const type = this.appData.getBookerType();
     if (type !== 1 && type !== 2) return;
-    try {
-      await this.navigation.root().setRoot(PAGES.GroupTransportWizardTab, { tabIndex: type });
-    } catch (error) {
-      this.logger.error('Could not open the trips', error);
-    }
+    await this.moving.run(async () => {
+      try {
+        await this.navigation.root().setRoot(PAGES.GroupTransportWizardTab, { tabIndex: type });
+      } catch (error) {
+        this.logger.error('Could not open the trips', error);
+      }
+    });
   }
 
   /** "YES" leaves the wizard for "Add New", emptied and in add mode (kept, "edit" would turn the next new request into an edit). */
@@ -406,11 +440,15 @@ export class GrouptransportUser extends TravellerLookups {
     );
   }
 
-  async showCountryList(mode: Mode): Promise<void> {
-    const answer = await this.viewProfile.getCountryList();
-    if (this.destroyed) return;
-    if (isRecord(answer) && statusIs(answer.status, true)) await this.showPassengerTypes(answer.data, mode);
-    else this.showAlert('Country list not found', 'e');
+  /** The list and then its picker, one at a time; a list answer that holds no list is "Country list not found". */
+  showCountryList(mode: Mode): Promise<void> {
+    return this.choosingCountry.run(async () => {
+      const answer = await this.viewProfile.getCountryList();
+      if (this.destroyed) return;
+      const list = isRecord(answer) && statusIs(answer.status, true) ? answer.data : undefined;
+      if (Array.isArray(list) || isRecord(list)) await this.showPassengerTypes(list, mode);
+      else this.showAlert('Country list not found', 'e');
+    });
   }
 
   async showPassengerTypes(names: unknown, mode: Mode): Promise<void> {

@@ -6,6 +6,8 @@ import { Events } from '../../core/event-bus';
 import { Logger } from '../../core/logger';
 import { lookupEntries, lookupIdByName, lookupNameLast } from '../../core/lookup';
 import { loadPage } from '../../core/navigation';
+import { blurFocus } from '../../core/overlays';
+import { PendingGuard } from '../../core/pending-guard';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
 import { GrpPeopleSearchRequest } from '../models/group-transport';
@@ -26,13 +28,16 @@ export const GENDERS = [
   { label: 'Male', value: '1' },
 ] as const;
 
-/** A record's value as a form value: a missing (or null) one leaves the form value unset. */
+/**
+ * A record's value as a form value: a missing (or null) one leaves the form value unset; a text or
+ * number is shown as it is, anything else (an object, a list) as nothing.
+ */
 export function formText(value: unknown): Text {
-  return value === undefined || value === null ? undefined : String(value);
+  return value === undefined || value === null ? undefined : shownText(value);
 }
-/** A value as the text a search fills in: a missing one empties the field. */
+/** A value as the text a search fills in: a missing one, or one that is no text or number, empties the field. */
 export function filledText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return shownText(value);
 }
 export const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 export const isHeld = (map: unknown) => isRecord(map) && Object.keys(map).length > 0;
@@ -72,7 +77,8 @@ export abstract class TravellerLookups {
   /** Only the latest sub-service-line request's answer applies: answers may arrive out of order. */
   private subRequest = 0;
   private relaying = false;
-  private searchOpen = false;
+  /** The people search: one picker at a time. */
+  readonly searching = new PendingGuard();
   protected destroyed = false;
   private readonly onUserNameSearch = (payload: unknown): void => {
     void this.groupTransport.searchusername(payload as GrpPeopleSearchRequest);
@@ -102,10 +108,11 @@ export abstract class TravellerLookups {
 
   // ---- lookup lists ----
 
+  /** The service line map; an answer without one (a refusal, or data that is no map) is "Serviceline not found". */
   async fetchserviceLine(): Promise<boolean> {
     const answer = await this.viewProfile.getServiceline();
     if (this.destroyed) return false;
-    if (isRecord(answer) && statusIs(answer.status, true)) {
+    if (isRecord(answer) && statusIs(answer.status, true) && isRecord(answer.data)) {
       this.serviceLines = answer.data;
       return true;
     }
@@ -118,7 +125,7 @@ export abstract class TravellerLookups {
     const request = ++this.subRequest;
     const answer = await this.viewProfile.getSubserviceline(isBlank(id) ? {} : { processId: id });
     const latest = request === this.subRequest && !this.destroyed;
-    const ok = isRecord(answer) && statusIs(answer.status, true);
+    const ok = isRecord(answer) && statusIs(answer.status, true) && isRecord(answer.data);
     if (ok && latest) this.subServicelines = answer.data;
     return { ok, data: ok ? answer.data : undefined, latest };
   }
@@ -181,7 +188,7 @@ export abstract class TravellerLookups {
 
   /** A focus-opened picker takes the focus off its field first, or the focus handed back would reopen it. */
   protected blurField(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
   }
 
   protected async radio(header: string, choices: { label: string; value: string }[], chosen: (value: string | undefined) => void): Promise<void> {
@@ -271,19 +278,17 @@ export abstract class TravellerLookups {
 
   // ---- searches ----
 
-  private async openSearch(type: 'username' | 'hostname', chosen: (entry: Record<string, unknown>) => void): Promise<void> {
-    if (this.searchOpen) return;
-    this.searchOpen = true;
-    try {
-      const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.GroupTransportSearchGoogleLocation), componentProps: { type } });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<unknown>();
-      if (!this.destroyed && isRecord(data)) chosen(data);
-    } catch (error) {
-      this.logger.error('Could not open the people search', error);
-    } finally {
-      this.searchOpen = false;
-    }
+  private openSearch(type: 'username' | 'hostname', chosen: (entry: Record<string, unknown>) => void): Promise<void> {
+    return this.searching.run(async () => {
+      try {
+        const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.GroupTransportSearchGoogleLocation), componentProps: { type } });
+        await modal.present();
+        const { data } = await modal.onDidDismiss<unknown>();
+        if (!this.destroyed && isRecord(data)) chosen(data);
+      } catch (error) {
+        this.logger.error('Could not open the people search', error);
+      }
+    });
   }
 
   showEmpNameSearch(): Promise<void> {
@@ -295,20 +300,20 @@ export abstract class TravellerLookups {
     this.email.set(filledText(entry['email']));
     this.address.set(filledText(entry['address']));
     this.mobileNumber.set(filledText(entry['phone']));
-    const process = entry['process'];
+    const process = shownText(entry['process']);
     if (isBlank(process)) {
       this.serviceLine.set('');
       this.servicelineId = '';
     } else {
-      this.servicelineId = String(process);
+      this.servicelineId = process;
       this.serviceLine.set(this.getserviceline(process) ?? '');
     }
-    const team = entry['team'];
+    const team = shownText(entry['team']);
     if (isBlank(team)) {
       this.subServiceline.set('');
       this.subservicelineId = '';
     } else {
-      this.subservicelineId = String(team);
+      this.subservicelineId = team;
       this.subServiceline.set('');
       void this.getsubserviceline(this.servicelineId, team);
     }

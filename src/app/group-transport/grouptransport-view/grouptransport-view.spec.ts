@@ -66,10 +66,35 @@ describe('GrouptransportView', () => {
       expect(view.el.querySelector('ion-refresher')).not.toBeNull();
     });
 
+    it.each<[string, unknown, string[]]>([
+      ['a list with rows that are no records', [null, 'x', 5, trip({ id: '9105', source: 'Gate 2', time: '10:15:00' })], ['9105']],
+      ['a text', 'abc', []],
+      ['a record', { a: null, b: trip({ id: '9106' }) }, ['9106']],
+    ])('trips %s: a card per good trip only, with its id, place and time', async (_, trips, ids) => {
+      const view = setup({ list: [booking('501', trips as unknown[])] });
+      await view.enter();
+      const cards = Array.from(view.el.querySelectorAll('.grp-card'));
+      expect(cards.map((c) => c.getAttribute('data-id'))).toEqual(ids);
+      if (ids[0] === '9105') {
+        expect([cards[0].querySelector('.grp-source')?.textContent, cards[0].querySelector('.grp-time')?.textContent]).toEqual(['Gate 2', '10:15']);
+      }
+    });
+
+    it.each<[string, unknown]>([['"abc"', 'abc'], ['"25:99"', '25:99'], ['none', undefined]])(
+      'a card whose time is %s shows no time, not "00:00"',
+      async (_, time) => {
+        const view = setup({ list: [booking('501', [trip({ time })])] });
+        await view.enter();
+        expect(view.el.querySelector('.grp-time')?.textContent).toBe('');
+      },
+    );
+
     it.each<[string, unknown, string]>([
       ['no data', { status: true, data: null }, 'No general transport request found'],
       ['a refusal', { status: false, msg: 'Invalid dates' }, 'Invalid dates'],
       ['no envelope', null, 'Could not read response'],
+      ['data a text', { status: true, data: 'abc' }, 'Could not read response'],
+      ['data a number', { status: true, data: 5 }, 'Could not read response'],
     ])('%s: its alert, and the shown list stays', async (_, body, message) => {
       const view = setup({ list: [booking('501')], before: (fx) => fx.http.answer(GET, answer(body)) });
       await view.enter();
@@ -293,16 +318,26 @@ describe('GrouptransportView', () => {
     });
   });
 
-  it('back, once entered, sets home as root at once, registered once and last; leaving removes it', async () => {
+  it('the request menu pressed twice opens one popover', async () => {
+    const view = setup({ list: [booking('501')] });
+    await view.enter();
+    const event = new Event('click');
+    void view.page.presentPopover(event, 0, view.page.groupTransportViewList()[0]);
+    void view.page.presentPopover(event, 0, view.page.groupTransportViewList()[0]);
+    await view.settle();
+    expect(view.popover.opened).toHaveLength(1);
+  });
+
+  it('back, once entered, sets home as root at once, above the layers, and closes them as it goes; leaving removes it', async () => {
     const view = setup({ list: [] });
     const earlier = view.backButton.register(10, () => {});
     view.page.ionViewDidEnter();
     view.page.ionViewDidEnter();
-    expect(view.backButton.handlers).toHaveLength(2);
-    view.overlays.open = ['alert'];
+    expect(view.backButton.handlers.map((h) => h.priority)).toEqual([10, 101]);
+    view.overlays.open = ['filter', 'alert'];
     await view.backButton.press();
     expect(view.root.steps).toEqual([['setRoot', PAGES.HomePage, undefined]]);
-    expect(view.overlays.open).toEqual(['alert']);
+    expect(view.overlays.open).toEqual([]);
     view.page.ionViewWillLeave();
     expect(view.backButton.handlers).toHaveLength(1);
     earlier();

@@ -12,9 +12,8 @@ import {
   play,
   time,
 } from 'ionicons/icons';
-import { isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
 import { GroupTransportData } from '../../core/app-data';
-import { BackButton, Unregister } from '../../core/back-button';
 import { Common } from '../../core/common';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { getDateTimeValue } from '../../core/dates';
@@ -30,6 +29,7 @@ import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { GroupBooking, GroupBookingTrip, SOME_ERROR } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
+import { BackAtOnce } from '../back-at-once';
 import { savedRequestToWizard, storeSavedRequest } from '../wizard-state';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -69,7 +69,6 @@ function reading(value: unknown): number {
 export class GrouptransportView extends CentreBookingsPage {
   private readonly common = inject(Common);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly backButton = inject(BackButton);
   private readonly groupTransport = inject(GroupTransport);
   /** The cab map's own indicator. */
   private readonly progress = new ProgressSlot('Loading...', 10000);
@@ -84,17 +83,20 @@ export class GrouptransportView extends CentreBookingsPage {
   /** The edit and ride loads, each followed by its navigation. */
   readonly opening = new PendingGuard();
   readonly deleting = new PendingGuard();
+  /** A request's Edit and Delete menu. */
+  readonly menu = new PendingGuard();
 
   readonly icons = { call, car, ellipse, ellipsisVertical, location, map, people, person, play, time };
   readonly text = text;
 
   private loads = 0;
-  private unregisterBack?: Unregister;
+  // Home at once, whatever is open on top: the feature is closed as a whole.
+  private readonly back = new BackAtOnce(() => this.closeWindow());
 
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => {
-      this.removeBack();
+      this.back.remove();
       this.progress.clear();
     });
   }
@@ -104,18 +106,11 @@ export class GrouptransportView extends CentreBookingsPage {
   }
 
   ionViewDidEnter(): void {
-    this.removeBack();
-    // Home at once, whatever is open on top: the feature is closed as a whole.
-    this.unregisterBack = this.backButton.register(10, () => this.closeWindow());
+    this.back.register();
   }
 
   ionViewWillLeave(): void {
-    this.removeBack();
-  }
-
-  private removeBack(): void {
-    this.unregisterBack?.();
-    this.unregisterBack = undefined;
+    this.back.remove();
   }
 
   // ---- loading ----
@@ -146,11 +141,21 @@ export class GrouptransportView extends CentreBookingsPage {
       this.showAlert(NO_REQUEST_FOUND, 'e');
       return;
     }
+    // A list of the wrong kind cannot be read: it is no "nothing booked", and the shown list stays.
+    if (!Array.isArray(answer.data) && !isRecord(answer.data)) {
+      this.showAlert(UNREADABLE_MESSAGE, 'e');
+      return;
+    }
     this.groupTransportViewList.set(recordsOf(answer.data) as GroupBooking[]);
     this.setBusinessCenterName(bsId);
   }
 
   // ---- the card ----
+
+  /** The booking's trips that can be shown: a `null`, text or number entry is skipped, the good ones stay. */
+  tripsOf(booking: GroupBooking): GroupBookingTrip[] {
+    return recordsOf(booking.trips) as GroupBookingTrip[];
+  }
 
   /** The pick-up time "HH:mm", read from the time's digits. */
   getDateTimeValue(_date: unknown, time: unknown): string {
@@ -222,13 +227,14 @@ export class GrouptransportView extends CentreBookingsPage {
   // ---- edit and delete ----
 
   async presentPopover(event: Event, _index: number, booking: GroupBooking): Promise<void> {
-    let choice;
-    try {
-      choice = await openPopover(this.popoverCtrl, 'grouptransportUser', event);
-    } catch (error) {
-      this.logger.error('Could not open the popover', error);
-      return;
-    }
+    let choice: Awaited<ReturnType<typeof openPopover>> | undefined;
+    await this.menu.run(async () => {
+      try {
+        choice = await openPopover(this.popoverCtrl, 'grouptransportUser', event);
+      } catch (error) {
+        this.logger.error('Could not open the popover', error);
+      }
+    });
     const bookerId = booking.booker?.booker_id;
     if (this.destroyed || !choice || !isSet(bookerId)) return;
     if (choice.id === 1) await this.fetchDataforEdit(bookerId);

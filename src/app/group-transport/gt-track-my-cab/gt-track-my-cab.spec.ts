@@ -44,6 +44,15 @@ describe('GtTrackMyCabPagePage', () => {
     expect(open({ trips: [] }).page.getDateTimeValue()).toBe('00:00');
   });
 
+  it.each<[string, unknown[], string]>([
+    ['the map\'s trip second of two', [{ id: '9103', title: 'Station', date: '2027-01-01', time: '23:45:00' }, { id: 9104, title: 'Airport', date: '2027-01-05', time: '10:15:00' }], '05 Jan 10:15 Airport'],
+    ['no trip of that id: the first', [null, { id: '9103', title: 'Station', date: '2027-01-01', time: '23:45:00' }, { id: '77', title: 'Park' }], '01 Jan 23:45 Station'],
+  ])('two trips, %s', (_, trips, shown) => {
+    const t = open({ trips });
+    const texts = (sel: string) => t.el.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim();
+    expect(`${texts('.gt-start')} ${texts('.gt-destination')}`).toBe(shown);
+  });
+
   it.each<[number, string[], number]>([
     // fixes, titles drawn at 0, 5, 10 ... s, when polling starts
     [1, ['0', '0', '0'], 10000],

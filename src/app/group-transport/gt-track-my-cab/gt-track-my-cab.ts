@@ -6,6 +6,7 @@ import { formatDayMonth, getDateTimeValue } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Navigation } from '../../core/navigation';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LatLng } from '../../core/platform/ports';
 import { GeneralTransport } from '../../general-transport/providers/general-transport';
 import { PAGES } from '../../pages';
@@ -44,7 +45,7 @@ function fixesOf(answer: Record<string, unknown>): GroupCabFix[] {
 @Component({
   selector: 'page-gt-track-my-cab',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './gt-track-my-cab.html',
   styleUrl: './gt-track-my-cab.scss',
   providers: [GeneralTransport],
@@ -77,6 +78,7 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
   private polls = 0;
   private drawnPoll = 0;
   private readonly back = new LayerFirstBack(1, () => this.backClick());
+  readonly leaving = new PendingGuard();
 
   ngOnInit(): void {
     this.cId = this.cIdParam();
@@ -87,11 +89,14 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
     this.trackCab_Trip_Id.set(shownText(info['Trip Id']));
     this.trackCab_Driver_Name.set(shownText(info['Driver Name']));
     this.trackCab_Status.set(shownText(info['Trip Status']));
-    const first = recordsOf(this.groupTransportList())[0];
-    if (!first) return;
-    this.trackCab_Destination.set(shownText(first['title']));
-    this.trackCab_Start_Date.set(shownText(first['date']));
-    this.trackCab_Start_Time.set(shownText(first['time']));
+    // The trip whose map was opened; the booking's first only when none is that trip.
+    const trips = recordsOf(this.groupTransportList());
+    const wanted = shownText(this.tripId);
+    const shown = trips.find((t) => wanted !== '' && shownText(t['id']) === wanted) ?? trips[0];
+    if (!shown) return;
+    this.trackCab_Destination.set(shownText(shown['title']));
+    this.trackCab_Start_Date.set(shownText(shown['date']));
+    this.trackCab_Start_Time.set(shownText(shown['time']));
   }
 
   protected registerBack(): void {
@@ -186,14 +191,16 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
     return this.back.press();
   }
 
-  /** Back with nothing open: the map ends and the group requests list starts afresh. */
-  async backClick(): Promise<void> {
-    this.stopTimers();
-    this.map?.clear();
-    try {
-      await this.navigation.root().setRoot(PAGES.GrouptransportView);
-    } catch (error) {
-      this.logger.error('Could not return to the group requests', error);
-    }
+  /** Back with nothing open: the map ends and the group requests list starts afresh, once. */
+  backClick(): Promise<void> {
+    return this.leaving.run(async () => {
+      this.stopTimers();
+      this.map?.clear();
+      try {
+        await this.navigation.root().setRoot(PAGES.GrouptransportView);
+      } catch (error) {
+        this.logger.error('Could not return to the group requests', error);
+      }
+    });
   }
 }
