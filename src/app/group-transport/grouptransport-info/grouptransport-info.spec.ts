@@ -49,6 +49,9 @@ describe('GrouptransportInfo', () => {
     await view.settle();
     done(true);
     await view.settle();
+    // The picker's code loads first, which can take a while in a busy run.
+    await vi.waitFor(() => expect(view.modalCtrl.shown.length).toBeGreaterThan(0));
+    await view.settle();
     expect([roots, view.modalCtrl.shown.length, view.page.moving.pending()]).toEqual([1, 1, false]);
   });
 
