@@ -248,7 +248,7 @@ describe('LoginPage.login', () => {
     }
     vi.spyOn(h.fx.alertCtrl, 'create').mockImplementation(async (o) => {
       h.log.push(`alert ${(o as { subHeader?: string }).subHeader}`);
-      return { present: async () => {} };
+      return { present: async () => {}, onDidDismiss: async () => ({}) };
     });
 
     await signIn(h, success({ ...CONFIG, feature_info_message: 'Welcome back' }));
