@@ -601,6 +601,23 @@ describe('LoginPage links', () => {
     await flush();
     expect(h.stack.pushed.map(pageName)).toEqual(['OtpLogin']);
   });
+
+  it.each(['openOtpLogin', 'register', 'forgotPassword', 'loadPrivacy'] as const)('%s tapped again while its push is under way pushes once', async (op) => {
+    const h = await setup({ device: { platform: 'ios' } });
+    const push = h.stack.push.bind(h.stack);
+    let shown!: () => void;
+    vi.spyOn(h.stack, 'push').mockImplementation((page) => (void push(page), new Promise<boolean>((r) => (shown = () => r(true)))));
+    h.page[op]();
+    await flush();
+    h.page.openOtpLogin();
+    h.page[op]();
+    expect(h.stack.pushed.length).toBe(1);
+    shown();
+    await flush();
+    h.page[op]();
+    await flush();
+    expect(h.stack.pushed.length).toBe(2);
+  });
 });
 
 describe('LoginPage back button', () => {
