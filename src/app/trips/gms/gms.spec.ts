@@ -103,7 +103,7 @@ describe('GMS: categories, keyboard and back button', () => {
     ['a failed request', { transportError: { status: 0, error: 'x' } }, ['No categories found']],
     ['an empty list', ok([]), []],
     ['data a text', ok('x'), ['No categories found']],
-    ['data null', ok(null), ['No categories found']],
+    ['data null', ok(null), []],
   ])('a category answer with %s', async (_, answer, alerts) => {
     const t = open(answer);
     await t.settle();

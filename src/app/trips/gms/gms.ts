@@ -99,7 +99,7 @@ export class GMS {
     if (this.destroyed) return;
     const data = isStatusSet(answer) ? (answer as { data?: unknown }).data : undefined;
     // A list of another kind cannot be read: the same failure as a refusal.
-    if (isStatusSet(answer) && (Array.isArray(data) || isRecord(data))) {
+    if (isStatusSet(answer) && (data === undefined || data === null || Array.isArray(data) || isRecord(data))) {
       this.categories.set(recordsOf(data) as Category[]);
     } else {
       void showAlert(this.modalCtrl, 'No categories found', 'e');
