@@ -225,6 +225,15 @@ describe('ViewScheduleCalendar', () => {
     expect(view.stack.steps).toEqual(pushed ? [['push', PAGES.Addschedule, undefined]] : []);
   });
 
+  it('Add pressed twice while the declaration is open opens it once', async () => {
+    const view = setup({ config: { cfg_covid_user_declaration: '1' } });
+    void view.page.addSchedule();
+    await vi.waitFor(() => expect(view.modalCtrl.shown.length).toBe(1));
+    await view.page.addSchedule();
+    await view.settle();
+    expect([view.modalCtrl.shown.length, view.page.adding.pending()]).toEqual([1, true]);
+  });
+
   it('Cancel on a locked entry asks, sends, reports the server\'s text and reloads; "NO" reloads too', async () => {
     const view = setup({ config: { cfg_cancel_locked_trip: '0' }, before: (fx) => fx.http.answer(GET, answer({ status: true, data: ROSTER })) });
     view.fx.http.answer('employee_schedule/informedCancellation', answer({ status: 1 }));

@@ -11,7 +11,7 @@ import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { MonthCalendar, TimeSelection } from '../../core/month-calendar/month-calendar';
 import { injectOwnStack, loadPage } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { Tripsheet, TripsheetRecord } from '../../trips/providers/tripsheet';
@@ -38,7 +38,7 @@ for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, de
 @Component({
   selector: 'page-viewschedulecalendar',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, MonthCalendar, ScheduleEntryCard],
+  imports: [IONIC, MonthCalendar, ScheduleEntryCard, PendingDirective],
   templateUrl: './view-schedule-calendar.html',
   styleUrl: './view-schedule-calendar.scss',
   providers: [ScheduleService, Tripsheet],
@@ -70,9 +70,10 @@ export class ViewScheduleCalendar {
   readonly editing = new PendingGuard();
   /** Each edit's number: only the latest one's timings open the edit page. */
   private edits = 0;
-  private readonly changing = new PendingGuard();
-  private readonly viewing = new PendingGuard();
-  private openingAdd = false;
+  readonly changing = new PendingGuard();
+  readonly viewing = new PendingGuard();
+  /** Add Schedule: until the declaration has closed and the page is shown. */
+  readonly adding = new PendingGuard();
 
   private tripsheetData?: TripsheetRecord;
   private readonly back = new BackToHome();
@@ -294,21 +295,19 @@ export class ViewScheduleCalendar {
       this.showAlert('Add schedule is not enbled. Please contact admin', 'i');
       return;
     }
-    if (this.openingAdd) return;
-    this.openingAdd = true;
-    try {
-      if (cfg.getCfg_covid_user_declaration()) {
-        const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.Covidconfirmation) });
-        await modal.present();
-        const { data } = await modal.onDidDismiss<{ data?: unknown }>();
-        if (this.destroyed || data?.data !== 'success') return;
+    await this.adding.run(async () => {
+      try {
+        if (cfg.getCfg_covid_user_declaration()) {
+          const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.Covidconfirmation) });
+          await modal.present();
+          const { data } = await modal.onDidDismiss<{ data?: unknown }>();
+          if (this.destroyed || data?.data !== 'success') return;
+        }
+        await this.ownStack().push(PAGES.Addschedule);
+      } catch (error) {
+        this.logger.error('Could not open the add-schedule page', error);
       }
-      await this.ownStack().push(PAGES.Addschedule);
-    } catch (error) {
-      this.logger.error('Could not open the add-schedule page', error);
-    } finally {
-      this.openingAdd = false;
-    }
+    });
   }
 
   showAlert(message: string, type: string): void {
