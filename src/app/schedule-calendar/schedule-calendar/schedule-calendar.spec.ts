@@ -178,6 +178,18 @@ describe('ScheduleCalendar', () => {
       expect(view.pushed()).toHaveLength(1);
     });
 
+    it('Add and a row pressed while the form is being pushed push it once', async () => {
+      const view = setup({ before: (fx) => fx.http.answer(MONTH, answer({ status: true, data: FEBRUARY })) });
+      await view.settle();
+      const push = view.stack.push.bind(view.stack);
+      vi.spyOn(view.stack, 'push').mockImplementation((page, params) => (void push(page, params), new Promise(() => {})));
+      void view.page.addSchedule();
+      void view.page.addSchedule();
+      void view.page.editEvent(view.page.eventSource()[0], 1);
+      await view.settle();
+      expect([view.pushed().length, view.page.opening.pending()]).toEqual([1, true]);
+    });
+
     it('an edit within the window passes the event and the row', async () => {
       const view = setup({ before: (fx) => fx.http.answer(MONTH, answer({ status: true, data: FEBRUARY })) });
       view.fx.http.answer(BUFFER, buffers('48', '36'));
