@@ -63,6 +63,15 @@ describe('ScheduleCalendar', () => {
   });
 
   describe('months', () => {
+    it.each([
+      ['a refusal with a message', answer({ status: false, msg: 'No roster' }), 'No roster'],
+      ['a refusal without one', answer({ status: false }), 'Could not read response'],
+    ] as const)('a month that fails to load says so in place of "No Events": %s', async (_, reply, label) => {
+      const view = setup({ before: (fx) => fx.http.answer(MONTH, reply) });
+      await view.settle();
+      expect(view.rows()).toEqual([label]);
+    });
+
     it('the first report loads the month in view; the day list shows its rows; a tap within the month loads nothing', async () => {
       const view = setup({ before: (fx) => fx.http.answer(MONTH, answer({ status: true, data: FEBRUARY })) });
       await view.settle();

@@ -77,6 +77,8 @@ export class ScheduleCalendar {
   startDate = '';
   endDate = '';
   readonly viewTitle = signal('');
+  /** The failure of the month's load, said in place of "No Events"; '' when it loaded. */
+  readonly loadFailure = signal('');
 
   private readonly checkingWindow = new PendingGuard();
   readonly deleting = new PendingGuard();
@@ -140,13 +142,19 @@ export class ScheduleCalendar {
 
   async getScheduleEvents(startDate: string, endDate: string): Promise<void> {
     const load = ++this.loads;
+    this.loadFailure.set('');
     const hold = runInInjectionContext(this.injector, () => new PendingGuard());
     this.monthLoad.set(hold);
     await hold.run(async () => {
       const answer = await this.scheduleProvider.getMySchedule(startDate, endDate);
       // A reply for a month no longer in view would mix its bookings into this one.
       if (this.destroyed || load !== this.loads) return;
-      if (!answer || !statusIs(answer.status, true, true)) return;
+      if (!answer || !statusIs(answer.status, true, true)) {
+        // Not "no events": the month could not be read.
+        this.loadFailure.set(refusalText(answer));
+        return;
+      }
+      this.loadFailure.set('');
       this.scheduleEvents = answer.data;
       this.events = calendarEvents(answer.data);
       this.eventSource.set(this.events);

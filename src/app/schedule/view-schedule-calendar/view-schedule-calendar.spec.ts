@@ -40,6 +40,16 @@ describe('ViewScheduleCalendar', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 2, 4, 10, 0), toFake: ['Date'] }));
   afterEach(() => vi.useRealTimers());
 
+  it.each([
+    ['a refusal with a message', answer({ status: false, msg: 'Roster not published' }), 'Roster not published'],
+    ['a refusal without one', answer({ status: false }), 'Could not read response'],
+    ['a failed request', { status: 500 }, 'Network connection failed'],
+  ] as const)('a month that fails to load says so in place of "no events": %s', async (_, reply, label) => {
+    const view = setup({ before: (fx) => fx.http.answer(GET, reply) });
+    await view.enter();
+    expect(view.el.querySelector('.no-events')?.textContent).toBe(label);
+  });
+
   it('loads the month shown, marks its days and lists the selected day as cards', async () => {
     const view = setup({ before: (fx) => fx.http.answer(GET, answer({ status: true, data: ROSTER })) });
     await view.enter();

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
-import { messageText, statusIs } from '../../core/api/envelope';
+import { messageText, refusalOf, statusIs } from '../../core/api/envelope';
 import { ModalController } from '@ionic/angular/lazy';
 import { add, chevronBack, chevronForward } from 'ionicons/icons';
 import { isFailureResponse } from '../../core/api/api-client';
@@ -63,6 +63,8 @@ export class ViewScheduleCalendar {
   readonly dateSelected = signal(new Date());
   readonly viewTitle = signal('');
   readonly noEventsLabel = 'No events found!!!';
+  /** The failure of the month's load, said in place of "no events"; '' when it loaded. */
+  readonly loadFailure = signal('');
 
   // Each hold is taken only once a request is sent: offline nothing is sent, so nothing stays held.
   private readonly loading = new PendingGuard();
@@ -162,6 +164,7 @@ export class ViewScheduleCalendar {
     this.endDate = formatDate(last, 'yyyy-MM-dd');
     this.events = [];
     this.eventSource.set([]);
+    this.loadFailure.set('');
     this.getScheduleEvents(this.startDate, this.endDate);
   }
 
@@ -175,7 +178,12 @@ export class ViewScheduleCalendar {
       .run(async () => {
         const answer = await this.scheduleService.getSchedule(this.appData.getUserId(), startDate);
         if (this.destroyed || startDate !== this.startDate) return;
-        if (!answer || !statusIs(answer.status, true, true)) return;
+        if (!answer || !statusIs(answer.status, true, true)) {
+          // Not "no events": the month could not be read.
+          this.loadFailure.set(refusalOf(answer));
+          return;
+        }
+        this.loadFailure.set('');
         this.scheduleEvents = answer.data as ScheduleRoster;
         this.events = scheduleEvents(answer.data);
         this.eventSource.set(this.events);
