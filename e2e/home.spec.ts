@@ -109,6 +109,16 @@ test.describe('home', () => {
     await backHome(page);
   });
 
+  test('a tile tapped twice quickly pushes its page once, and one back returns home', async ({ page }) => {
+    await openApp(page, ANDROID);
+    await signInToHome(page);
+    // The second tap lands while the first push is under way.
+    await tile(page, 'view-schedule').dblclick();
+    await shown(page, 'page-viewschedulecalendar');
+    await expect(page.locator('ion-app > ion-nav > page-viewschedulecalendar')).toHaveCount(1);
+    await backHome(page);
+  });
+
   test('the trip and transport tiles open their pages, and back returns home', async ({ page }) => {
     await openApp(page, ANDROID);
     await signInToHome(page);

@@ -20,6 +20,7 @@ export abstract class CabMapPage extends CabMapBase {
   readonly showCard = computed(() => hasTripCard(this.trackCabResponse()));
   readonly isBridgeCall = this.calls.isBridgeCall;
   readonly callsOff = this.calls.callsOff();
+  readonly calling = this.calls.calling;
 
   protected override onLeave(): void {
     this.calls.stop();

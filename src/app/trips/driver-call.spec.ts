@@ -118,6 +118,17 @@ describe('bridge call outcome', () => {
     expect(fx.http.requests).toEqual([]);
   });
 
+  it.each<[string, (c: DriverCall) => Promise<void>]>([
+    ['dial', (c) => c.dial(undefined)],
+    ['bridgeCall', (c) => c.bridgeCall()],
+  ])('%s pressed twice quickly asks once and sends one request; the hold ends with the answer', async (_, press) => {
+    const { fx, call, modalCtrl } = setup('never');
+    void press(call);
+    void press(call);
+    await flush();
+    expect([modalCtrl.alerts().length, fx.http.requests.length, call.calling.pending()]).toEqual([1, 1, true]);
+  });
+
   it('an answer that arrives after the page has left shows nothing', async () => {
     const { call, modalCtrl } = setup({ status: 200, body: { status: false } });
     const pending = call.bridgeCall();

@@ -2,6 +2,7 @@ import { inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { AppData } from '../core/app-data';
 import { openCustomAlert, showAlert } from '../core/custom-alert/open-custom-alert';
+import { PendingGuard } from '../core/pending-guard';
 import { DIALER } from '../core/platform/ports';
 import { dialString } from '../core/safe-values';
 import { isStatusSet } from './models/trip-records';
@@ -27,6 +28,8 @@ export class DriverCall {
 
   /** True when a call goes through the bridge; unset for calls off or an unknown setting. */
   readonly isBridgeCall = signal<boolean | undefined>(undefined);
+  /** One call at a time: the bridge's question and its request, or the notice, until they have settled. */
+  readonly calling = new PendingGuard();
 
   constructor() {
     this.findCalltype();
@@ -49,20 +52,26 @@ export class DriverCall {
   }
 
   /** The driver call: direct dialling needs a number, the bridge does not. */
-  async dial(number: unknown): Promise<void> {
-    const type = this.callType();
-    if (type === 'off') {
-      void showAlert(this.modalCtrl, CALLS_OFF, 'e');
-    } else if (type === 'direct') {
-      this.isBridgeCall.set(false);
-      this.openDialler(number);
-    } else if (type === 'bridge') {
-      this.isBridgeCall.set(true);
-      await this.bridgeCall();
-    }
+  dial(number: unknown): Promise<void> {
+    return this.calling.run(async () => {
+      const type = this.callType();
+      if (type === 'off') {
+        await showAlert(this.modalCtrl, CALLS_OFF, 'e');
+      } else if (type === 'direct') {
+        this.isBridgeCall.set(false);
+        this.openDialler(number);
+      } else if (type === 'bridge') {
+        this.isBridgeCall.set(true);
+        await this.askAndBridge();
+      }
+    });
   }
 
-  async bridgeCall(): Promise<void> {
+  bridgeCall(): Promise<void> {
+    return this.calling.run(() => this.askAndBridge());
+  }
+
+  private async askAndBridge(): Promise<void> {
     const answer = await openCustomAlert(this.modalCtrl, { message: BRIDGE_QUESTION, type: 'i', alerttype: '1', buttontext: 'CONNECT,CANCEL' });
     if (answer?.data !== 'CONNECT' || this.gone) return;
     const result = await this.callProvider.placeCall();

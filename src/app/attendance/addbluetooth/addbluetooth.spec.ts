@@ -132,4 +132,13 @@ describe('Addbluetooth', () => {
     expect(view.modalCtrl.shown[0].componentProps).toEqual({ message: 'Do you want to change existing Bluetooth ID?', type: 'i', alerttype: '1', buttontext: 'YES,NO' });
     expect(view.sent()).toEqual(bodies);
   });
+
+  it('Change pressed twice while its question is open asks once', async () => {
+    const view = setup({ address: '02:00:00:00:00:01' });
+    await view.render();
+    void view.page.change();
+    void view.page.change();
+    await flush();
+    expect(view.modalCtrl.shown.length).toBe(1);
+  });
 });

@@ -137,27 +137,32 @@ export class Addbluetooth {
   add(): Promise<void> {
     const macId = this.bluetoothMacId();
     if (macId === null) return Promise.resolve();
+    return this.saving.run(() => this.send(macId));
+  }
+
+  /** Held from the press: one question, one update. */
+  change(): Promise<void> {
     return this.saving.run(async () => {
-      const res = await this.bluetooth.updateBtMacId(macId);
-      if (this.gone) return;
-      if (statusIs(res?.status, true)) {
-        this.showAlert('Bluetooth ID updated', 'i');
-        await this.closePage();
-      } else {
-        this.showAlert('Bluetooth ID update failed. Please try later', 'e');
-      }
+      const answer = await openCustomAlert(this.modalCtrl, {
+        message: 'Do you want to change existing Bluetooth ID?',
+        type: 'i',
+        alerttype: '1',
+        buttontext: 'YES,NO',
+      });
+      const macId = this.bluetoothMacId();
+      if (answer?.data === 'YES' && !this.gone && macId !== null) await this.send(macId);
     });
   }
 
-  async change(): Promise<void> {
-    if (this.saving.pending()) return;
-    const answer = await openCustomAlert(this.modalCtrl, {
-      message: 'Do you want to change existing Bluetooth ID?',
-      type: 'i',
-      alerttype: '1',
-      buttontext: 'YES,NO',
-    });
-    if (answer?.data === 'YES' && !this.gone) await this.add();
+  private async send(macId: string): Promise<void> {
+    const res = await this.bluetooth.updateBtMacId(macId);
+    if (this.gone) return;
+    if (statusIs(res?.status, true)) {
+      this.showAlert('Bluetooth ID updated', 'i');
+      await this.closePage();
+    } else {
+      this.showAlert('Bluetooth ID update failed. Please try later', 'e');
+    }
   }
 
   showAlert(message: string, type: string): void {

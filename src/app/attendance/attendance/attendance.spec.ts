@@ -25,6 +25,25 @@ describe('Attendance', () => {
     expect([...t.el().querySelectorAll('ion-card-title')].map((e) => e.textContent?.trim())).toEqual(titles);
   });
 
+  it.each<[string, (p: Attendance) => Promise<void>, (t: Awaited<ReturnType<typeof entered>>) => number]>([
+    ['BLUETOOTH (its push under way)', (p) => p.openBluetooth(), (t) => t.fx.navigation.ownStack.pushed.length],
+    ['CAMERA (its mark under way)', (p) => p.qrscan(), (t) => t.fx.http.requests.filter((r) => r.url.endsWith(MARK)).length],
+    ['ENTER PIN (its trip list under way)', (p) => p.showReachedHomeModal(), (t) => t.fx.http.requests.filter((r) => r.url.endsWith(TRIPS)).length],
+  ])('%s pressed twice quickly does its work once and shows the hold', async (_, press, done) => {
+    const t = await entered({ config: { feature_emp_scan_ble_attendance: '1', ...QR_ON, cfg_emp_reach_home: '1' } });
+    vi.spyOn(t.fx.navigation.ownStack, 'push').mockImplementation(function (this: unknown, page) {
+      t.fx.navigation.ownStack.steps.push(['push', page]);
+      return new Promise(() => {});
+    });
+    t.qr.next({ cancelled: false, text: 'D7-5001-1767225600' }, { cancelled: false, text: 'D7-5001-1767225600' });
+    t.fx.http.answer(MARK, 'never').answer(TRIPS, 'never');
+    void press(t.page);
+    void press(t.page);
+    await t.flush();
+    t.render();
+    expect([done(t), t.el().querySelectorAll('ion-button[aria-busy="true"]').length]).toEqual([1, 1]);
+  });
+
   describe('the safe-home card', () => {
     const UNSET = Symbol('unset');
     it.each<[string, unknown, boolean]>([

@@ -9,6 +9,7 @@ import { Common } from '../../core/common';
 import { CompanyConfig } from '../../core/company-config';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LocationMode, POSITION_OPTIONS, fixText } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
@@ -83,7 +84,7 @@ export function lateNightTrips(answer: unknown): LateNightTrip[] | 'unreadable' 
 @Component({
   selector: 'page-attendance',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   providers: [AttendanceProvider, ViewProfile],
   templateUrl: './attendance.html',
   styleUrl: './attendance.scss',
@@ -109,6 +110,10 @@ export class Attendance {
   /** Hardware back presses on this page object; never reset. */
   exitcount = 0;
   private unregisterBack?: Unregister;
+  /** Each card's action, from the press until its page is shown or its flow (position, scan, mark) has ended. */
+  readonly openingBle = new PendingGuard();
+  readonly scanning = new PendingGuard();
+  readonly openingSafeHome = new PendingGuard();
   private profileAsked = false;
   private gone = false;
 
@@ -176,12 +181,18 @@ export class Attendance {
 
   // ---- the cards ----
 
-  openBluetooth(): Promise<unknown> | void {
-    if (this.config()?.get_feature_emp_scan_ble_attendance()) return this.ownStack().push(PAGES.BlescanPage);
-    this.showAlert(NOT_ENABLED, 'i');
+  openBluetooth(): Promise<void> {
+    return this.openingBle.run(async () => {
+      if (this.config()?.get_feature_emp_scan_ble_attendance()) await this.ownStack().push(PAGES.BlescanPage);
+      else this.showAlert(NOT_ENABLED, 'i');
+    });
   }
 
-  async qrscan(): Promise<void> {
+  qrscan(): Promise<void> {
+    return this.scanning.run(() => this.positionThenScan());
+  }
+
+  private async positionThenScan(): Promise<void> {
     const config = this.config();
     if (!config?.get_feature_emp_scan_qr_attendance()) {
       this.showAlert(NOT_ENABLED, 'e');
@@ -231,7 +242,11 @@ export class Attendance {
     this.showAlert(shownText(answer['msg']) || MARKING_FAILED, statusIs(answer['status'], true) ? 'p' : 'e');
   }
 
-  async showReachedHomeModal(): Promise<void> {
+  showReachedHomeModal(): Promise<void> {
+    return this.openingSafeHome.run(() => this.loadTripsThenOpen());
+  }
+
+  private async loadTripsThenOpen(): Promise<void> {
     const answer = await this.attendanceProvider.getTripList();
     if (this.gone) return;
     // The client's own failure says what went wrong; "no trips" would tell a user due to confirm there is none.

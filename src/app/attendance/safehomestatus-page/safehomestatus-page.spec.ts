@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { flush } from '../../core/api/testing/frame-fakes';
+import { AppData } from '../../core/app-data';
 import { ReachedHomeModal } from '../reached-home-modal/reached-home-modal';
 import { SafehomestatusPage } from './safehomestatus-page';
 
@@ -29,6 +30,7 @@ function setup(options: { data?: unknown; answers?: ({ data?: unknown; role?: st
     providers: [
       { provide: IonModalToken, useValue: { dismiss } },
       { provide: ModalController, useValue: modalCtrl },
+      { provide: AppData, useValue: { getNetworkMode: () => true } },
     ],
   });
   const fixture = TestBed.createComponent(SafehomestatusPage);
@@ -50,7 +52,8 @@ function setup(options: { data?: unknown; answers?: ({ data?: unknown; role?: st
 
 describe('SafehomestatusPage', () => {
   it('each choice opens the confirmation over the page with the same list and its status', async () => {
-    const { el, tap, confirmations, dismiss, alerts } = setup();
+    const closed = { role: 'backdrop' };
+    const { el, tap, confirmations, dismiss, alerts } = setup({ answers: [closed, closed, closed] });
     expect(Array.from(el.querySelectorAll('.status-choice')).map((c) => c.textContent)).toEqual(['REACHED', 'IN CAB ', 'NOT TRAVELLING']);
     expect(el.querySelector('.status-title')?.textContent).toBe('SAFE HOME STATUS');
     await tap('reached');
@@ -63,6 +66,14 @@ describe('SafehomestatusPage', () => {
     ]);
     expect(dismiss).not.toHaveBeenCalled();
     expect(alerts()).toEqual([]);
+  });
+
+  it('a choice tapped while a confirmation is open opens no second one', async () => {
+    const { el, tap, confirmations } = setup();
+    await tap('reached');
+    (el.querySelector('.status-choice.in-cab') as HTMLElement).click();
+    await flush();
+    expect(confirmations()).toEqual([{ data: TRIPS, action: 'App Verified' }]);
   });
 
   it('without a list it says "No trips found" and still opens the confirmation without one', async () => {

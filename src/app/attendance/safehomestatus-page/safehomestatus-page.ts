@@ -3,6 +3,7 @@ import { IonModalToken, ModalController } from '@ionic/angular/lazy';
 import { close } from 'ionicons/icons';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { Logger } from '../../core/logger';
 import { loadPage } from '../../core/navigation';
 import { PAGES } from '../../pages';
@@ -26,7 +27,7 @@ function isConfirmed(data: unknown): data is ReachedHomeResult {
 @Component({
   selector: 'page-safehomestatus',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './safehomestatus-page.html',
   styleUrl: './safehomestatus-page.scss',
 })
@@ -39,6 +40,8 @@ export class SafehomestatusPage {
 
   readonly icons = { close };
   readonly isModal = !!this.modalEl;
+  /** One confirmation at a time, whichever choice opened it, until it has closed. */
+  readonly opening = new PendingGuard();
   private gone = false;
 
   constructor() {
@@ -70,7 +73,11 @@ export class SafehomestatusPage {
     void this.modalEl?.dismiss(undefined, 'cancel');
   }
 
-  private async openConfirmation(action: SafeHomeStatus): Promise<void> {
+  private openConfirmation(action: SafeHomeStatus): Promise<void> {
+    return this.opening.run(() => this.confirm(action));
+  }
+
+  private async confirm(action: SafeHomeStatus): Promise<void> {
     try {
       const modal = await this.modalCtrl.create({
         component: await loadPage(PAGES.ReachedHomeModal),

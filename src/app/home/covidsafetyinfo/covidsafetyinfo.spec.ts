@@ -1,4 +1,5 @@
 import { Injector, runInInjectionContext } from '@angular/core';
+import { AppData } from '../../core/app-data';
 import { BackButton } from '../../core/back-button';
 import { Logger } from '../../core/logger';
 import { Overlays } from '../../core/overlays';
@@ -18,6 +19,7 @@ function setup(canGoBack: boolean) {
     providers: [
       { provide: Navigation, useValue: { stackOf: () => stack } },
       { provide: Logger, useValue: new Logger() },
+      { provide: AppData, useValue: { getNetworkMode: () => true } },
       { provide: BackButton, useValue: { register: (priority: number, handler: () => void) => (backs.push([priority, handler]), () => backs.splice(0)) } },
       { provide: Overlays, useValue: { dismissTopmost: async () => (calls.push('dismissTopmost'), false) } },
     ],

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/
 import { BackButton, Unregister } from '../../core/back-button';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { injectOwnStack } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
 import { PAGES } from '../../pages';
@@ -14,7 +15,7 @@ for (const define of [defineIonButton, defineIonContent]) define();
 @Component({
   selector: 'page-covidsafetyinfo',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './covidsafetyinfo.html',
   styleUrl: './covidsafetyinfo.scss',
 })
@@ -24,7 +25,8 @@ export class Covidsafetyinfo {
   private readonly backButton = inject(BackButton);
   private readonly overlays = inject(Overlays);
   private unregisterBack?: Unregister;
-  private leaving = false;
+  /** Home: one press until the home page is shown. */
+  readonly leaving = new PendingGuard();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.ionViewWillLeave());
@@ -41,17 +43,16 @@ export class Covidsafetyinfo {
   }
 
   /** The home page replaces the notice, so nothing can go back to it. */
-  async homeNavigation(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      const stack = this.ownStack();
-      // The notice is the only page as a rule; popping the last page would fail.
-      if (await stack.canGoBack()) await stack.pop();
-      await stack.setRoot(PAGES.HomePage);
-    } catch (error) {
-      this.logger.error('Could not open the home page', error);
-      this.leaving = false;
-    }
+  homeNavigation(): Promise<void> {
+    return this.leaving.run(async () => {
+      try {
+        const stack = this.ownStack();
+        // The notice is the only page as a rule; popping the last page would fail.
+        if (await stack.canGoBack()) await stack.pop();
+        await stack.setRoot(PAGES.HomePage);
+      } catch (error) {
+        this.logger.error('Could not open the home page', error);
+      }
+    });
   }
 }

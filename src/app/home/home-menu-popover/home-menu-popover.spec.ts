@@ -57,7 +57,9 @@ describe('HomeMenuPopover', () => {
     const h = setup();
     h.fx.appData.setNetworkMode(false);
     h.modalCtrl.closeNext({ data: 'YES' });
+    // Offline nothing is held: the press resolves at once and the sign-out goes on.
     await h.popover.logout();
+    await flush();
     expect(h.modalCtrl.alerts()).toEqual([{ message: 'Are you sure you want to logout?', type: 'i' }]);
     expect(h.calls).toEqual(['dismiss', 'setRoot LoginPage']);
     expect(h.rootStack.roots.map(pageName)).toEqual(['LoginPage']);
@@ -65,6 +67,21 @@ describe('HomeMenuPopover', () => {
     expect(h.fx.appData.isLoggedIn()).toBe(false);
     expect(h.fx.appData.getUserToken()).toBe('');
     expect(h.fx.http.requests).toEqual([]);
+  });
+
+  it.each<[string, (p: HomeMenuPopover) => Promise<void>]>([
+    ['Profile', (p) => p.loadProfile()],
+    ['About', (p) => p.about()],
+    ['Logout', (p) => p.logout()],
+  ])('%s tapped twice while the popover closes acts once', async (_, tap) => {
+    const h = setup();
+    let closed!: () => void;
+    h.popover.popover = { dismiss: () => new Promise<boolean>((r) => (closed = () => r(true))) };
+    void tap(h.popover);
+    void tap(h.popover);
+    closed();
+    await flush();
+    expect(h.homeStack.steps.length + h.modalCtrl.shown.length).toBe(1);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { Navigation, Stack } from '../../core/navigation';
+import { PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
@@ -49,25 +50,33 @@ export class HomeMenuPopover {
   readonly appData = input<AppData>();
 
   readonly icons = { profile: personOutline, about: informationCircleOutline, logout: exitOutline };
+  /** One entry at a time: a second tap while the popover closes opens nothing more. */
+  private readonly going = new PendingGuard();
 
   /** Refused, the popover stays open under the notice. */
-  async loadProfile(): Promise<void> {
-    if (!this.appData()?.getCompanyConfig()?.getFeatureViewProfile()) {
-      this.showAlert('View profile feature is not enabled. Please contact admin', 'i');
-      return;
-    }
-    await this.close();
-    await this.push(PAGES.ProfilePage);
+  loadProfile(): Promise<void> {
+    return this.going.run(async () => {
+      if (!this.appData()?.getCompanyConfig()?.getFeatureViewProfile()) {
+        await this.showAlert('View profile feature is not enabled. Please contact admin', 'i');
+        return;
+      }
+      await this.close();
+      await this.push(PAGES.ProfilePage);
+    });
   }
 
-  async about(): Promise<void> {
-    await this.close();
-    await this.push(PAGES.AboutPage);
+  about(): Promise<void> {
+    return this.going.run(async () => {
+      await this.close();
+      await this.push(PAGES.AboutPage);
+    });
   }
 
-  async logout(): Promise<void> {
-    await this.close();
-    await this.showLogoutAlert();
+  logout(): Promise<void> {
+    return this.going.run(async () => {
+      await this.close();
+      await this.showLogoutAlert();
+    });
   }
 
   /**
@@ -90,8 +99,8 @@ export class HomeMenuPopover {
     }
   }
 
-  showAlert(message: string, type: string): void {
-    void showAlert(this.modalCtrl, message, type).catch((e) => this.logger.warn('Alert failed', e));
+  showAlert(message: string, type: string): Promise<void> {
+    return showAlert(this.modalCtrl, message, type).catch((e) => this.logger.warn('Alert failed', e));
   }
 
   private async close(): Promise<void> {

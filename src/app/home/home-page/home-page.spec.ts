@@ -68,6 +68,7 @@ function setup(opts: SetupOptions = {}) {
   const schedule = { getBusinessCenters: vi.fn() };
   const feedback = { getCategories: vi.fn() };
   const popovers: unknown[] = [];
+  let popoverClosed: Promise<unknown> = Promise.resolve({});
   const backButton = new FakeBackButton();
   const overlays = new FakeOverlays();
   const app = new FakeApp();
@@ -87,7 +88,7 @@ function setup(opts: SetupOptions = {}) {
       { provide: ScheduleService, useValue: schedule },
       { provide: FeedbackProvider, useValue: feedback },
       { provide: ModalController, useValue: modalCtrl },
-      { provide: PopoverController, useValue: { create: async (o: unknown) => (popovers.push(o), { present: async () => {} }) } },
+      { provide: PopoverController, useValue: { create: async (o: unknown) => (popovers.push(o), { present: async () => {}, onDidDismiss: () => popoverClosed }) } },
       { provide: BackButton, useValue: backButton },
       { provide: Overlays, useValue: overlays },
       { provide: APP, useValue: app },
@@ -114,6 +115,8 @@ function setup(opts: SetupOptions = {}) {
     overlays, app, geo, accuracy, dialer,
     destroy: () => pageInjector.destroy(),
     logoutDone: (v?: unknown) => logoutDone(v),
+    /** Popovers stay open from now on. */
+    keepPopoversOpen: () => (popoverClosed = new Promise(() => {})),
   };
 }
 
@@ -418,7 +421,9 @@ describe('HomePage SOS', () => {
     const h = setup({ platform: 'web' });
     h.fx.appData.setNetworkMode(false);
     h.modalCtrl.closeNext({ data: 'PROCEED' });
+    // Offline nothing is held: the press resolves at once and the flow goes on.
     await h.page.sendSOS();
+    await flush();
     expect(h.fx.http.requests.length).toBe(1);
     expect(h.fx.toastCtrl.shown).toEqual([]);
   });
@@ -708,10 +713,90 @@ describe('HomePage back button', () => {
   });
 });
 
+describe('HomePage two quick taps', () => {
+  /** Pushes are recorded but never finish: the launch stays under way. */
+  function heldPushes(h: Harness): void {
+    const push = h.stack.push.bind(h.stack);
+    vi.spyOn(h.stack, 'push').mockImplementation((page, params) => (void push(page, params), new Promise(() => {})));
+  }
+
+  it.each<[keyof HomePage, string]>([
+    ['setMyHome', 'SetHome'],
+    ['getSchedule', 'ViewScheduleCalendar'],
+    ['addSchedule', 'Addschedule'],
+    ['attendance', 'Attendance'],
+    ['grouptransportBooking', 'GroupTransportTab'],
+    ['getFeedbacks', 'Feedback'],
+    ['getGMS', 'GMS'],
+    ['getProfile', 'ProfilePage'],
+    ['gotoSchedule', 'SchedulePage'],
+    ['scheduleCalender', 'ScheduleCalendar'],
+    ['shuttletrips', 'TabsShuttletrips'],
+    ['addBluetooth', 'Addbluetooth'],
+    ['setHomeLocation', 'SetHomeLocation'],
+    ['loadAbout', 'AboutPage'],
+    ['showMessages', 'Messages'],
+  ])('%s pushes once while its push is under way', async (op, pageClass) => {
+    const h = setup();
+    heldPushes(h);
+    void (h.page[op] as () => Promise<void>)();
+    await flush();
+    void (h.page[op] as () => Promise<void>)();
+    await flush();
+    expect(h.stack.pushed.map(pageName)).toEqual([pageClass]);
+  });
+
+  it('a tile and its menu entry share the hold; the tile shows it', async () => {
+    const h = setup();
+    heldPushes(h);
+    const tile = HOME_TILES.find((t) => t.id === 'attendance')!;
+    h.page.tapTile(tile);
+    await flush();
+    await h.page.menuEntry(HOME_MENU.find((e) => e.id === 'attendance')!);
+    expect(h.stack.pushed.map(pageName)).toEqual(['Attendance']);
+    expect(h.page.holdOf(tile).pending()).toBe(true);
+  });
+
+  it('Track My Cab sends one request for two taps', async () => {
+    const h = setup();
+    h.trackCab.getCabLiveGpsData.mockReturnValue(new Promise(() => {}));
+    void h.page.trackCab();
+    void h.page.trackCab();
+    await flush();
+    expect(h.trackCab.getCabLiveGpsData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (h: Harness) => Promise<void>, (h: Harness) => number]>([
+    ['the menu popover', (h) => h.page.loadMenu(new Event('click')), (h) => h.popovers.length],
+    ['the SOS question', (h) => h.page.sendSOS(), (h) => h.modalCtrl.shown.length],
+    ['the logout question', (h) => h.page.showLogoutAlert(), (h) => h.modalCtrl.shown.length],
+  ])('%s opens once while it is open', async (_, press, opened) => {
+    const h = setup();
+    h.keepPopoversOpen();
+    void press(h);
+    await flush();
+    void press(h);
+    await flush();
+    expect(opened(h)).toBe(1);
+  });
+
+  it('SOS is free again once its question is answered, while the alarm is still out', async () => {
+    const h = setup({ platform: 'web' });
+    h.fx.http.answer('panicTrigger', 'never');
+    h.modalCtrl.closeNext({ data: 'PROCEED' });
+    void h.page.sendSOS();
+    await flush();
+    expect([h.fx.http.requests.length, h.page.holdOf(HOME_TILES.find((t) => t.id === 'sos')!).pending()]).toEqual([1, false]);
+  });
+});
+
 describe('HomePage setSecretPin', () => {
-  it('presents the PIN setting as a modal on iOS', async () => {
+  it('presents the PIN setting as a modal on iOS, once for taps while it is open', async () => {
     const h = setup({ platform: 'ios' });
+    void h.page.setSecretPin();
+    await vi.waitFor(() => expect(h.modalCtrl.shown.length).toBe(1));
     await h.page.setSecretPin();
+    await flush();
     expect(h.modalCtrl.shown).toEqual([{ component: await PAGES.PinModal() }]);
     expect(h.stack.ops()).toEqual([]);
   });

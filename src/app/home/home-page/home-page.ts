@@ -109,8 +109,13 @@ export class HomePage {
 
   /** Holds General Transport while its business-centre load is under way. */
   readonly gtButtonClickCount = new PendingGuard();
-  /** The hold of the tiles that take none (SOS among them: an alarm never waits). */
-  private readonly noHold = new PendingGuard();
+  /**
+   * One hold per launch, shared by its tile and its menu entry: until the page is pushed and shown,
+   * or the layer it opens is closed. Two quick taps give one push.
+   */
+  private readonly holds = new Map<string, PendingGuard>(
+    [...HOME_TILES.map((t) => t.id), ...HOME_MENU.map((e) => e.id), 'bell', 'more'].map((id) => [id, new PendingGuard()]),
+  );
   trackCabResponse?: unknown;
   categoryResponse?: unknown;
 
@@ -120,7 +125,6 @@ export class HomePage {
   };
   private listening = false;
   private destroyed = false;
-  private openingPin = false;
   private readonly loggingOut = new PendingGuard();
 
   constructor() {
@@ -222,8 +226,22 @@ export class HomePage {
     return this.tiles.filter((t) => t.shown(config));
   }
 
+  /** The hold a tile shows. SOS is held only while its question is open: an alarm itself never waits. */
   holdOf(tile: HomeTile): PendingGuard {
-    return tile.id === 'general-transport' ? this.gtButtonClickCount : this.noHold;
+    if (tile.id === 'general-transport') return this.gtButtonClickCount;
+    if (tile.id === 'sos') return this.sos.asking;
+    return this.hold(tile.id);
+  }
+
+  private hold(id: string): PendingGuard {
+    return this.holds.get(id)!;
+  }
+
+  /** Runs a launch under its hold. */
+  private held(id: string, work: () => unknown): Promise<void> {
+    return this.hold(id).run(async () => {
+      await work();
+    });
   }
 
   tapTile(tile: HomeTile): void {
@@ -245,8 +263,8 @@ export class HomePage {
     this.loader.hide();
   }
 
-  showAlert(message: string, type: string): void {
-    void showAlert(this.modalCtrl, message, type).catch((e) => this.logger.warn('Alert failed', e));
+  showAlert(message: string, type: string): Promise<void> {
+    return showAlert(this.modalCtrl, message, type).catch((e) => this.logger.warn('Alert failed', e));
   }
 
   isAndroid(): boolean {
@@ -288,86 +306,103 @@ export class HomePage {
   }
 
   showMessages(): Promise<void> {
-    return this.open(PAGES.Messages);
+    return this.held('bell', () => this.open(PAGES.Messages));
   }
 
-  async loadMenu(event: Event): Promise<void> {
-    try {
-      const popover = await this.popoverCtrl.create({
-        component: await loadPage(PAGES.HomeMenuPopover),
-        componentProps: { navCtrl: this.ownStack(), appData: this.appData },
-        event,
-      });
-      await popover.present();
-    } catch (error) {
-      this.logger.error('Could not open the menu', error);
-    }
+  /** Held until the popover has closed: one popover at a time. */
+  loadMenu(event: Event): Promise<void> {
+    return this.held('more', async () => {
+      try {
+        const popover = await this.popoverCtrl.create({
+          component: await loadPage(PAGES.HomeMenuPopover),
+          componentProps: { navCtrl: this.ownStack(), appData: this.appData },
+          event,
+        });
+        await popover.present();
+        await popover.onDidDismiss();
+      } catch (error) {
+        this.logger.error('Could not open the menu', error);
+      }
+    });
   }
 
   // ---- feature operations ----
 
-  setMyHome(): Promise<void> | void {
-    if (this.config()?.getfeature_cfg_set_my_home()) return this.open(PAGES.SetHome);
-    this.showAlert('Tracking feature is not enbled. Please contact admin', 'i');
+  setMyHome(): Promise<void> {
+    return this.held('set-home', () =>
+      this.config()?.getfeature_cfg_set_my_home() ? this.open(PAGES.SetHome) : this.showAlert('Tracking feature is not enbled. Please contact admin', 'i'),
+    );
   }
 
-  getSchedule(): Promise<void> | void {
-    if (this.config()?.getFeatureViewSchedule()) return this.open(PAGES.ViewScheduleCalendar);
-    this.showAlert('View schedule feature is not enabled. Please contact admin', 'i');
+  getSchedule(): Promise<void> {
+    return this.held('view-schedule', () =>
+      this.config()?.getFeatureViewSchedule()
+        ? this.open(PAGES.ViewScheduleCalendar)
+        : this.showAlert('View schedule feature is not enabled. Please contact admin', 'i'),
+    );
   }
 
   attendance(): Promise<void> {
-    return this.open(PAGES.Attendance);
+    return this.held('attendance', () => this.open(PAGES.Attendance));
   }
 
   grouptransportBooking(): Promise<void> {
-    return this.open(PAGES.GroupTransportTab);
+    return this.held('guest-transport', () => this.open(PAGES.GroupTransportTab));
   }
 
-  getFeedbacks(): Promise<void> | void {
-    if (this.config()?.getfeature_rating()) return this.open(PAGES.Feedback);
-    this.showAlert('Rating feature is not enbled. Please contact admin', 'i');
+  getFeedbacks(): Promise<void> {
+    return this.held('rating', () =>
+      this.config()?.getfeature_rating() ? this.open(PAGES.Feedback) : this.showAlert('Rating feature is not enbled. Please contact admin', 'i'),
+    );
   }
 
-  getGMS(): Promise<void> | void {
-    if (this.config()?.getFeatureGms()) return this.open(PAGES.GMS);
-    this.showAlert('GMS feature is not enabled. Please contact admin', 'i');
+  getGMS(): Promise<void> {
+    return this.held('gms', () =>
+      this.config()?.getFeatureGms() ? this.open(PAGES.GMS) : this.showAlert('GMS feature is not enabled. Please contact admin', 'i'),
+    );
   }
 
   /** The home, home area and pick-up point on one map; the menu shows its entry only with Set My Home on. */
   setHomeLocation(): Promise<void> {
-    return this.open(PAGES.SetHomeLocation);
+    return this.held('home-area', () => this.open(PAGES.SetHomeLocation));
   }
 
-  getProfile(): Promise<void> | void {
-    if (this.config()?.getFeatureViewProfile()) return this.open(PAGES.ProfilePage);
-    this.showAlert('View profile feature is not enabled. Please contact admin', 'i');
+  getProfile(): Promise<void> {
+    return this.held('profile', () =>
+      this.config()?.getFeatureViewProfile()
+        ? this.open(PAGES.ProfilePage)
+        : this.showAlert('View profile feature is not enabled. Please contact admin', 'i'),
+    );
   }
 
   loadAbout(): Promise<void> {
-    return this.open(PAGES.AboutPage);
+    return this.held('about', () => this.open(PAGES.AboutPage));
   }
 
   gotoSchedule(): Promise<void> {
-    return this.open(PAGES.SchedulePage);
+    return this.held('schedule-list', () => this.open(PAGES.SchedulePage));
   }
 
-  scheduleCalender(): Promise<void> | void {
-    if (this.config()?.getFeatureViewSchedule()) return this.open(PAGES.ScheduleCalendar);
-    this.showAlert('schedule is not enbled. Please contact admin', 'i');
+  scheduleCalender(): Promise<void> {
+    return this.held('calendar-booking', () =>
+      this.config()?.getFeatureViewSchedule() ? this.open(PAGES.ScheduleCalendar) : this.showAlert('schedule is not enbled. Please contact admin', 'i'),
+    );
   }
 
   shuttletrips(): Promise<void> {
-    return this.open(PAGES.TabsShuttletrips);
+    return this.held('shuttle', () => this.open(PAGES.TabsShuttletrips));
   }
 
-  addBluetooth(): Promise<void> | void {
-    if (this.config()?.getFeatureAddBluetooth()) return this.open(PAGES.Addbluetooth);
-    this.showAlert('Add bluetooth Id feature is not enbled. Please contact admin', 'i');
+  addBluetooth(): Promise<void> {
+    return this.held('bluetooth', () =>
+      this.config()?.getFeatureAddBluetooth()
+        ? this.open(PAGES.Addbluetooth)
+        : this.showAlert('Add bluetooth Id feature is not enbled. Please contact admin', 'i'),
+    );
   }
 
   comingSoon(): void {
-    this.showAlert('This feature is not enabled', 'i');
+    void this.showAlert('This feature is not enabled', 'i');
   }
 
   isAddScheduleEnabled(): boolean {
@@ -385,37 +420,36 @@ export class HomePage {
     const number = this.appData.getSupportContactNumber();
     const dial = typeof number === 'string' && number.length === 10 ? dialString(number) : null;
     if (dial) this.dialer.call('tel:' + dial);
-    else this.showAlert('Help desk contact number not available', 'e');
+    else void this.showAlert('Help desk contact number not available', 'e');
   }
 
-  /** PIN setting: a modal on iOS, a pushed page elsewhere; nothing is read back. */
-  async setSecretPin(): Promise<void> {
-    if (this.openingPin) return;
-    this.openingPin = true;
-    try {
-      if (this.isIOS()) {
-        const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.PinModal) });
-        await modal.present();
-      } else {
-        await this.ownStack().push(PAGES.PinModal);
+  /** PIN setting: a modal on iOS, a pushed page elsewhere; nothing is read back. Held until it is shown (the modal: closed). */
+  setSecretPin(): Promise<void> {
+    return this.held('pin', async () => {
+      try {
+        if (this.isIOS()) {
+          const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.PinModal) });
+          await modal.present();
+          await modal.onDidDismiss();
+        } else {
+          await this.ownStack().push(PAGES.PinModal);
+        }
+      } catch (error) {
+        this.logger.error('Could not open the PIN setting', error);
       }
-    } catch (error) {
-      this.logger.error('Could not open the PIN setting', error);
-    } finally {
-      this.openingPin = false;
-    }
+    });
   }
 
-  async showLogoutAlert(): Promise<void> {
-    if (this.loggingOut.pending()) return;
-    const answer = await openCustomAlert(this.modalCtrl, {
-      message: 'Are you sure you want to logout?',
-      type: 'i',
-      alerttype: '1',
-      buttontext: 'YES,NO',
-    });
-    if (answer?.data !== 'YES' || this.destroyed) return;
-    await this.loggingOut.run(async () => {
+  /** Held from the press: one question, one sign-out. */
+  showLogoutAlert(): Promise<void> {
+    return this.loggingOut.run(async () => {
+      const answer = await openCustomAlert(this.modalCtrl, {
+        message: 'Are you sure you want to logout?',
+        type: 'i',
+        alerttype: '1',
+        buttontext: 'YES,NO',
+      });
+      if (answer?.data !== 'YES' || this.destroyed) return;
       // Signed out locally whatever the server answers.
       await this.loginService.logout();
       this.appData.setLoggedOut(true);
@@ -432,7 +466,11 @@ export class HomePage {
 
   // ---- launches that load first ----
 
-  async trackCab(): Promise<void> {
+  trackCab(): Promise<void> {
+    return this.held('track-cab', () => this.loadTrackCab());
+  }
+
+  private async loadTrackCab(): Promise<void> {
     this.showProgress('Fetching track details');
     let live: ApiResponse | FailureResponse;
     try {
@@ -469,7 +507,7 @@ export class HomePage {
     }
   }
 
-  /** One business-centre load at a time; the hold ends when it settles (or at the guard's cap). */
+  /** One business-centre load at a time; the hold ends when it settles and the page it opens is shown. */
   gtBooking(): Promise<void> {
     return this.gtButtonClickCount.run(async () => {
       let answer: ApiResponse | FailureResponse | null;
@@ -479,14 +517,18 @@ export class HomePage {
         return this.showAlert('Sorry, no business centers found', 'e');
       }
       if (answer && statusIs(answer.status, true)) {
-        void this.open(PAGES.GeneraltransportRequests, { businessCenters: answer.data });
+        await this.open(PAGES.GeneraltransportRequests, { businessCenters: answer.data });
       } else {
-        this.showAlert('Business Centers not found', 'e');
+        void this.showAlert('Business Centers not found', 'e');
       }
     });
   }
 
-  async addSchedule(): Promise<void> {
+  addSchedule(): Promise<void> {
+    return this.held('add-schedule', () => this.openAddSchedule());
+  }
+
+  private async openAddSchedule(): Promise<void> {
     if (!this.config()?.getFeatureAddSchedule()) return this.showAlert('Add schedule is not enbled. Please contact admin', 'i');
     if (!this.config()?.getCfg_covid_user_declaration()) return this.open(PAGES.Addschedule);
     let result: unknown;
@@ -503,7 +545,11 @@ export class HomePage {
     if ((result as { data?: unknown }).data === 'success') await this.open(PAGES.Addschedule);
   }
 
-  async getCategories(): Promise<void> {
+  getCategories(): Promise<void> {
+    return this.held('rating', () => this.loadCategories());
+  }
+
+  private async loadCategories(): Promise<void> {
     let answer: ApiResponse | FailureResponse;
     try {
       answer = await this.feedbackProvider.getCategories();
@@ -512,7 +558,7 @@ export class HomePage {
     }
     this.categoryResponse = answer;
     if (answer && statusIs(answer.status, true)) await this.open(PAGES.Feedback);
-    else this.showAlert('No categories found', 'e');
+    else void this.showAlert('No categories found', 'e');
   }
 
   // ---- SOS (home/sos/) ----

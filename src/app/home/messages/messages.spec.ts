@@ -289,10 +289,15 @@ describe('Messages', () => {
     const h = setup();
     h.messages.ionViewWillEnter();
     await h.push.answer(page(1, 2));
+    const shown = h.messages.showMessage(2);
+    // A second tap while it is open opens no second dialog.
+    await flush();
     await h.messages.showMessage(2);
     expect(h.fx.alertCtrl.shown).toEqual([{ header: 'Message', message: 'Message 2', buttons: [expect.objectContaining({ text: 'Delete' }), { text: 'Ok', role: 'cancel' }] }]);
     h.fx.alertCtrl.tap(0, 'Delete');
+    await shown;
     expect(ids(h.messages)).toEqual([1]);
+    expect(h.messages.opening.pending()).toBe(false);
   });
 
   it('Clear all empties the list and reloads it; the empty state does not come back', async () => {

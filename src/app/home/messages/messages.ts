@@ -6,6 +6,7 @@ import { AppData } from '../../core/app-data';
 import { EventHandler, Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { openPopover } from '../../core/popover/open-popover';
 import { VirtualWindow } from '../../core/virtual-window';
 import { PushProvider, ServerMessage } from '../providers/push-provider';
@@ -76,7 +77,7 @@ export const LOAD_SLOT_CAP_MS = 10000;
 @Component({
   selector: 'page-messages',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './messages.html',
   styleUrl: './messages.scss',
   providers: [PushProvider],
@@ -110,6 +111,8 @@ export class Messages implements AfterViewInit {
   private queued?: { kind: Load; control?: Completable };
   private listening = false;
   private gone = false;
+  /** One popover or message dialog at a time, until it has closed. */
+  readonly opening = new PendingGuard();
 
   private readonly onPushMessages: EventHandler = (payload: unknown) => this.received(payload);
   private readonly onNotification: EventHandler = () => this.request('top');
@@ -269,26 +272,31 @@ export class Messages implements AfterViewInit {
     if (ids.length) void this.pushProvider.markRead(ids);
   }
 
-  async presentPopover(event: Event): Promise<void> {
-    const choice = await openPopover(this.popoverCtrl, 'messages', event);
-    if (choice?.id === 1) await this.clearAllMessages();
-    else if (choice?.id === 2) this.markAllRead();
+  presentPopover(event: Event): Promise<void> {
+    return this.opening.run(async () => {
+      const choice = await openPopover(this.popoverCtrl, 'messages', event);
+      if (choice?.id === 1) await this.clearAllMessages();
+      else if (choice?.id === 2) this.markAllRead();
+    });
   }
 
-  async showMessage(id: MessageItem['id']): Promise<void> {
+  showMessage(id: MessageItem['id']): Promise<void> {
     const item = this.msgs()?.find((m) => m.id === id);
-    if (!item) return;
-    try {
-      const alert = await this.alertCtrl.create({
-        header: 'Message',
-        // Plain text: HTML in alerts is off app-wide.
-        message: item.message ?? '',
-        buttons: [{ text: 'Delete', handler: () => this.delete(item.id) }, { text: 'Ok', role: 'cancel' }],
-      });
-      await alert.present();
-    } catch (error) {
-      this.logger.error('Could not show the message', error);
-    }
+    if (!item) return Promise.resolve();
+    return this.opening.run(async () => {
+      try {
+        const alert = await this.alertCtrl.create({
+          header: 'Message',
+          // Plain text: HTML in alerts is off app-wide.
+          message: item.message ?? '',
+          buttons: [{ text: 'Delete', handler: () => this.delete(item.id) }, { text: 'Ok', role: 'cancel' }],
+        });
+        await alert.present();
+        await alert.onDidDismiss();
+      } catch (error) {
+        this.logger.error('Could not show the message', error);
+      }
+    });
   }
 
   /** Removed at once; the server's answer is not waited for. */

@@ -9,6 +9,7 @@ import { Common } from '../../core/common';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { POSITION_OPTIONS, fixText } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
+import { PendingGuard } from '../../core/pending-guard';
 import { GEOLOCATION, GeoOptions, LOCATION_ACCURACY } from '../../core/platform/ports';
 import { ProgressSlot } from '../../core/progress-slot';
 import { SosProvider, SosRequest, sosDateTime } from '../providers/sos-provider';
@@ -31,7 +32,8 @@ function isTaken(answer: ApiResponse | FailureResponse | null): boolean {
  * The SOS flow of the home page: the question, the location accuracy and position steps, the alarm
  * and its alerts. Built by the page in its injection context (`new SosAlarm(this.loader)`), so it
  * uses the page's own `SosProvider` and indicator, and stops at its next step once the page is gone.
- * Never held: an alarm must not wait.
+ * Only the question is held (two quick taps ask once); the alarm itself never waits, and a new press
+ * once the question is answered starts a new flow.
  */
 export class SosAlarm {
   private readonly appData = inject(AppData);
@@ -55,6 +57,8 @@ export class SosAlarm {
   readonly options: GeoOptions = POSITION_OPTIONS;
   mlocation?: string;
   sosData?: SosRequest;
+  /** Held while the question is open. */
+  readonly asking = new PendingGuard();
 
   constructor(private readonly loader: ProgressSlot) {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
@@ -62,8 +66,16 @@ export class SosAlarm {
 
   /** Asks first, then sends with or without the position. */
   async sendSOS(): Promise<void> {
-    const answer = await openCustomAlert(this.modalCtrl, { message: SOS_CONFIRM, type: 'i', alerttype: '1', buttontext: 'PROCEED,CANCEL' });
-    if (answer?.data !== 'PROCEED' || this.gone) return;
+    let flow: Promise<void> | undefined;
+    await this.asking.run(async () => {
+      const answer = await openCustomAlert(this.modalCtrl, { message: SOS_CONFIRM, type: 'i', alerttype: '1', buttontext: 'PROCEED,CANCEL' });
+      // The hold ends with the question; the alarm goes on without it.
+      if (answer?.data === 'PROCEED' && !this.gone) flow = this.proceed();
+    });
+    await flow;
+  }
+
+  private async proceed(): Promise<void> {
     this.loader.show('Fetching location details');
     let canRequest: boolean;
     try {

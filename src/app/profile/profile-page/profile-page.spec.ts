@@ -168,9 +168,14 @@ describe('ProfilePage', () => {
   ] as const)('"Change Pin" on %s opens the PIN page as %s, without a second profile request', async (platform, _how) => {
     const t = setup(ok(FULL), { platform });
     await t.settle();
+    // Pressed again while the PIN page opens (the modal: while it is open): one page.
     (t.el.querySelector('.change-pin') as HTMLElement).click();
+    if (platform === 'android') void t.page.showPinModal();
     await flush();
     if (platform === 'ios') {
+      await vi.waitFor(() => expect(t.modalCtrl.shown).toHaveLength(1));
+      await t.page.showPinModal();
+      await flush();
       // The page class is read once the page's own load of it has settled: two loads of one
       // module at the same moment can differ under the test runner.
       await vi.waitFor(() => expect(t.modalCtrl.shown).toHaveLength(1));

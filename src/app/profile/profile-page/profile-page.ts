@@ -8,6 +8,7 @@ import { AppData } from '../../core/app-data';
 import { Common } from '../../core/common';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { Logger } from '../../core/logger';
 import { injectOwnStack, loadPage } from '../../core/navigation';
 import { DIALER } from '../../core/platform/ports';
@@ -32,7 +33,7 @@ for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, de
 @Component({
   selector: 'page-profile',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   providers: [ViewProfile],
   templateUrl: './profile-page.html',
   styleUrl: './profile-page.scss',
@@ -61,7 +62,8 @@ export class ProfilePage {
   readonly showCall = computed(() => (this.empUserEmergencyMobie() ?? '') !== '');
 
   private gone = false;
-  private openingPin = false;
+  /** Change Pin: until the page is shown (the modal: closed). */
+  readonly openingPin = new PendingGuard();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
@@ -114,20 +116,19 @@ export class ProfilePage {
   }
 
   /** PIN setting: a modal on iOS, a pushed page elsewhere; nothing is read back. */
-  async showPinModal(): Promise<void> {
-    if (this.openingPin) return;
-    this.openingPin = true;
-    try {
-      if (this.common.isiOS()) {
-        const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.PinModal) });
-        await modal.present();
-      } else {
-        await this.ownStack().push(PAGES.PinModal);
+  showPinModal(): Promise<void> {
+    return this.openingPin.run(async () => {
+      try {
+        if (this.common.isiOS()) {
+          const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.PinModal) });
+          await modal.present();
+          await modal.onDidDismiss();
+        } else {
+          await this.ownStack().push(PAGES.PinModal);
+        }
+      } catch (error) {
+        this.logger.warn('Could not open the PIN setting', error);
       }
-    } catch (error) {
-      this.logger.warn('Could not open the PIN setting', error);
-    } finally {
-      this.openingPin = false;
-    }
+    });
   }
 }

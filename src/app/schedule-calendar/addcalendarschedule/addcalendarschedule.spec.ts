@@ -153,6 +153,16 @@ describe('Addcalendarschedule', () => {
       expect(error).not.toHaveBeenCalled();
     });
 
+    it('Search Location pressed again while the search is open opens no second search', async () => {
+      const view = setup({ before: withCentres((fx) => fx.http.answer(TIMINGS, timings(['09:00'], {}))) });
+      await view.enter();
+      await view.choose(0, 'bc', 'Whitefield');
+      void view.page.searchLocation(0);
+      void view.page.searchLocation(1);
+      await view.settle();
+      expect(view.modalCtrl.shown.length).toBe(1);
+    });
+
     it('a late reply for an earlier centre is dropped', async () => {
       let held: ReturnType<typeof holdRequests> = [];
       const view = setup({ before: (fx) => (held = holdRequests(fx)) });

@@ -110,6 +110,8 @@ export class Addcalendarschedule {
   readonly latelocationName = this.sections[2].locationName;
 
   readonly saving = new PendingGuard();
+  /** The location search: one open at a time, until it has closed. */
+  readonly searching = new PendingGuard();
   private entered = false;
   /** Between entering and leaving: the form is the top page of its stack. */
   private onTop = false;
@@ -200,21 +202,23 @@ export class Addcalendarschedule {
     this.sections[2].onTimeChange();
   }
 
-  async searchLocation(direction: DirectionNumber): Promise<void> {
-    const s = this.sections[direction];
-    const locations = s.pickerLocations();
-    try {
-      const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.SearchLocation), componentProps: { locations, type: s.code } });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<LocationSelection | null>();
-      if (this.destroyed || !isRecord(data)) return;
-      const target = this.sections[Number(data.loctype)];
-      if (!target) return;
-      target.locationId.set(data.id);
-      target.locationName.set(shownText(data.name));
-    } catch (error) {
-      this.logger.error('Could not open the location search', error);
-    }
+  searchLocation(direction: DirectionNumber): Promise<void> {
+    return this.searching.run(async () => {
+      const s = this.sections[direction];
+      const locations = s.pickerLocations();
+      try {
+        const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.SearchLocation), componentProps: { locations, type: s.code } });
+        await modal.present();
+        const { data } = await modal.onDidDismiss<LocationSelection | null>();
+        if (this.destroyed || !isRecord(data)) return;
+        const target = this.sections[Number(data.loctype)];
+        if (!target) return;
+        target.locationId.set(data.id);
+        target.locationName.set(shownText(data.name));
+      } catch (error) {
+        this.logger.error('Could not open the location search', error);
+      }
+    });
   }
 
   clearLoginSch(): void {

@@ -63,6 +63,15 @@ describe('ScheduleCalendar', () => {
   });
 
   describe('months', () => {
+    it.each([
+      ['a refusal with a message', answer({ status: false, msg: 'No roster' }), 'No roster'],
+      ['a refusal without one', answer({ status: false }), 'Could not read response'],
+    ] as const)('a month that fails to load says so in place of "No Events": %s', async (_, reply, label) => {
+      const view = setup({ before: (fx) => fx.http.answer(MONTH, reply) });
+      await view.settle();
+      expect(view.rows()).toEqual([label]);
+    });
+
     it('the first report loads the month in view; the day list shows its rows; a tap within the month loads nothing', async () => {
       const view = setup({ before: (fx) => fx.http.answer(MONTH, answer({ status: true, data: FEBRUARY })) });
       await view.settle();
@@ -176,6 +185,18 @@ describe('ScheduleCalendar', () => {
       expect(view.infos()).toEqual([['Info', 'Add schedule is not enbled.'], ['Info', 'Edit schedule is not enbled.']]);
       expect(view.sent(BUFFER)).toEqual([]);
       expect(view.pushed()).toHaveLength(1);
+    });
+
+    it('Add and a row pressed while the form is being pushed push it once', async () => {
+      const view = setup({ before: (fx) => fx.http.answer(MONTH, answer({ status: true, data: FEBRUARY })) });
+      await view.settle();
+      const push = view.stack.push.bind(view.stack);
+      vi.spyOn(view.stack, 'push').mockImplementation((page, params) => (void push(page, params), new Promise(() => {})));
+      void view.page.addSchedule();
+      void view.page.addSchedule();
+      void view.page.editEvent(view.page.eventSource()[0], 1);
+      await view.settle();
+      expect([view.pushed().length, view.page.opening.pending()]).toEqual([1, true]);
     });
 
     it('an edit within the window passes the event and the row', async () => {

@@ -9,7 +9,7 @@ import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { CalendarRange, MonthCalendar, TimeSelection } from '../../core/month-calendar/month-calendar';
 import { NavParams, injectOwnStack } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { calendarEvents, dayText, hasBooking } from '../models/calendar-events';
 import { BufferTimings, CalendarScheduleEvent } from '../models/schedule-calendar';
@@ -52,7 +52,7 @@ export function bufferDays(data: BufferTimings): number | null {
 @Component({
   selector: 'page-schedulecalendar',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, MonthCalendar, NgTemplateOutlet],
+  imports: [IONIC, MonthCalendar, NgTemplateOutlet, PendingDirective],
   templateUrl: './schedule-calendar.html',
   styleUrl: './schedule-calendar.scss',
   providers: [Schedulecalendar],
@@ -77,9 +77,11 @@ export class ScheduleCalendar {
   startDate = '';
   endDate = '';
   readonly viewTitle = signal('');
+  /** The failure of the month's load, said in place of "No Events"; '' when it loaded. */
+  readonly loadFailure = signal('');
 
   private readonly checkingWindow = new PendingGuard();
-  private readonly deleting = new PendingGuard();
+  readonly deleting = new PendingGuard();
   /** The latest month load's hold: loads may overlap, and the month in view's decides the spinner. */
   private readonly monthLoad = signal<PendingGuard | undefined>(undefined);
   /** The month in view's load, or a buffer or delete call: each shows the spinner until it answers or its cap passes. */
@@ -87,7 +89,8 @@ export class ScheduleCalendar {
   /** Each load's number: only the latest, the month in view, fills the calendar. */
   private loads = 0;
 
-  private pushing = false;
+  /** Add and the rows' edit: from the press until the form is shown (or refused). */
+  readonly opening = new PendingGuard();
   private destroyed = false;
 
   readonly dayEvents = computed(() => this.getEventsOf(this.dateSelected()));
@@ -139,13 +142,19 @@ export class ScheduleCalendar {
 
   async getScheduleEvents(startDate: string, endDate: string): Promise<void> {
     const load = ++this.loads;
+    this.loadFailure.set('');
     const hold = runInInjectionContext(this.injector, () => new PendingGuard());
     this.monthLoad.set(hold);
     await hold.run(async () => {
       const answer = await this.scheduleProvider.getMySchedule(startDate, endDate);
       // A reply for a month no longer in view would mix its bookings into this one.
       if (this.destroyed || load !== this.loads) return;
-      if (!answer || !statusIs(answer.status, true, true)) return;
+      if (!answer || !statusIs(answer.status, true, true)) {
+        // Not "no events": the month could not be read.
+        this.loadFailure.set(refusalText(answer));
+        return;
+      }
+      this.loadFailure.set('');
       this.scheduleEvents = answer.data;
       this.events = calendarEvents(answer.data);
       this.eventSource.set(this.events);
@@ -204,8 +213,11 @@ export class ScheduleCalendar {
    * Opens the day form within the booking window: today at once, a past day never, a later day
    * when it lies within the company's buffer from today (whatever month the calendar shows).
    */
-  private async openForm(refusal: string, params: NavParams): Promise<void> {
-    if (this.checkingWindow.pending() || this.pushing) return;
+  private openForm(refusal: string, params: NavParams): Promise<void> {
+    return this.opening.run(() => this.checkWindowThenOpen(refusal, params));
+  }
+
+  private async checkWindowThenOpen(refusal: string, params: NavParams): Promise<void> {
     const day = readMonthDayYear(this.dateSelected());
     const today = startOfDay(new Date());
     if (!day || day < today) {
@@ -234,13 +246,10 @@ export class ScheduleCalendar {
   }
 
   private async push(params: NavParams): Promise<void> {
-    this.pushing = true;
     try {
       await this.ownStack().push(PAGES.Addcalendarschedule, params);
     } catch (error) {
       this.logger.error('Could not open the day form', error);
-    } finally {
-      this.pushing = false;
     }
   }
 

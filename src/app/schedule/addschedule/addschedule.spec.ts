@@ -22,8 +22,7 @@ function setup(options: { config?: Record<string, string>; map?: unknown; compan
   });
   /** Answers the list alert shown last with Select on this value. */
   const choose = async (value: unknown) => {
-    const alert = view.fx.alertCtrl.shown.at(-1)!;
-    (alert.buttons.find((b) => b.text === 'Select')!.handler as (v: unknown) => void)(value);
+    view.fx.alertCtrl.tap(-1, 'Select', value);
     await view.settle();
   };
   const save = async () => {
@@ -46,7 +45,8 @@ describe('Addschedule', () => {
     expect([view.page.login(), view.page.logout()]).toEqual([{ bcId: '11', bcSelected: 'Tech Park' }, { bcId: '11', bcSelected: 'Tech Park' }]);
     expect(view.sent(TIMINGS)).toEqual([{ bc: '11', commonlocation: '1' }, { bc: '11', commonlocation: '1' }]);
     expect([view.page.loginTimes(), view.page.logoutTimes()]).toEqual([['a-in'], ['a-out', 'a-late']]);
-    await view.page.showBusinessCenters(1);
+    void view.page.showBusinessCenters(1);
+      await view.settle();
     expect(view.fx.alertCtrl.shown[0]).toMatchObject({ header: 'Business Center' });
     expect((view.fx.alertCtrl.shown[0] as unknown as { inputs: { label: string }[] }).inputs.map((i) => i.label)).toEqual(['E-City', 'Whitefield', 'Tech Park']);
   });
@@ -59,8 +59,12 @@ describe('Addschedule', () => {
     expect(view.el.querySelector('.clear-link')).toBeNull();
   });
 
-  it('without centres it says so, and its OK leaves the page', async () => {
-    const view = setupPage(Addschedule, { before: (fx) => fx.http.answer(CENTRES, answer({ status: false, msg: 'none' })) });
+  it.each([
+    ['a refusal', { status: false, msg: 'none' }],
+    ['a centre list of another kind', { status: true, data: 'x' }],
+    ['a centre list that is a list', { status: true, data: ['Tech Park'] }],
+  ])('without centres (%s) it says so, and its OK leaves the page', async (_, body) => {
+    const view = setupPage(Addschedule, { before: (fx) => fx.http.answer(CENTRES, answer(body)) });
     view.modalCtrl.closeNext({ data: 'ok' });
     await view.settle();
     expect(view.modalCtrl.alerts()).toEqual([{ message: 'Business Centers not found', type: 'i' }]);
@@ -95,7 +99,8 @@ describe('Addschedule', () => {
       view.fx.http.answer(ADD, 'never');
       await view.settle();
       expect(view.el.querySelector('.logout-card')).toBeNull();
-      await view.page.showTimings('Login Time', 1);
+      void view.page.showTimings('Login Time', 1);
+      await view.settle();
       await view.choose('a-in');
       view.picker.next(new Date(2026, 2, 10), new Date(2026, 2, 8));
       await view.page.showDatePicker();
@@ -114,9 +119,11 @@ describe('Addschedule', () => {
       view.fx.http.answer(ADD, 'never');
       await view.settle();
       view.page.clearLogoutSch();
-      await view.page.showBusinessCenters(1);
+      void view.page.showBusinessCenters(1);
+      await view.settle();
       await view.choose('3');
-      await view.page.showBusinessCenters(1);
+      void view.page.showBusinessCenters(1);
+      await view.settle();
       await view.choose(undefined);
       view.page.login.update((s) => ({ ...s, timeSelected: '08:00' }));
       view.page.dateSelected('10/03/2026');
@@ -188,12 +195,27 @@ describe('Addschedule', () => {
     const view = setup({ map: { '1': null, '2': { name: 'North' }, '3': ['x'], '7': 'Whitefield', '11': 5 }, companyId: '2' });
     await view.settle();
     expect([view.page.login(), view.page.logout()]).toEqual([{}, {}]);
-    await view.page.showBusinessCenters(2);
+    void view.page.showBusinessCenters(2);
+      await view.settle();
     expect((view.fx.alertCtrl.shown[0] as unknown as { inputs: { label: string; value: string }[] }).inputs).toEqual([
       { type: 'radio', label: 'Whitefield', value: '7' },
       { type: 'radio', label: '5', value: '11' },
     ]);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a second tap on a list while it is open opens no second list', async () => {
+    const view = setup();
+    await view.settle();
+    void view.page.showBusinessCenters(1);
+    void view.page.showTimings('Login Time', 1);
+    await view.settle();
+    expect(view.fx.alertCtrl.shown.map((a) => a.header)).toEqual(['Business Center']);
+    view.fx.alertCtrl.tap(0, 'Cancel');
+    await view.settle();
+    void view.page.showTimings('Login Time', 1);
+    await view.settle();
+    expect(view.fx.alertCtrl.shown.map((a) => a.header)).toEqual(['Business Center', 'Login Time']);
   });
 
   it('a second +Add while the picker is open does nothing; a cancel adds nothing', async () => {
@@ -223,9 +245,11 @@ describe('Addschedule', () => {
         }),
     });
     await view.settle();
-    await view.page.showBusinessCenters(1);
+    void view.page.showBusinessCenters(1);
+      await view.settle();
     await view.choose('7');
-    await view.page.showBusinessCenters(1);
+    void view.page.showBusinessCenters(1);
+      await view.settle();
     await view.choose('3');
     expect(held.map((h) => h.bc)).toEqual(['11', '11', '7', '3']);
     held[3].answer('from 3');

@@ -75,10 +75,12 @@ export class Addschedule {
   readonly scheduleDates = signal<string[]>([]);
   readonly grid = signal<(string | null)[][]>([]);
   currentDate = new Date();
-  datePickerCount = 0;
   scheduleFailed = false;
 
   readonly saving = new PendingGuard();
+  /** The centre and time lists, and the date picker: one open at a time, until it has closed. */
+  readonly choosing = new PendingGuard();
+  readonly picking = new PendingGuard();
   /** Per side, the latest timings request: an older answer does not replace a newer centre's times. */
   private readonly timingsAsked: Record<Side, number> = { 1: 0, 2: 0 };
   private readonly back = new BackToHome();
@@ -110,8 +112,9 @@ export class Addschedule {
     this.showProgress();
     const answer = await this.scheduleService.getBusinessCenters();
     if (this.destroyed) return;
-    if (answer && statusIs(answer.status, true, true)) {
-      const map = isRecord(answer.data) ? answer.data : {};
+    // A centre map of another kind cannot be read: the same failure as a refusal.
+    if (answer && statusIs(answer.status, true, true) && isRecord(answer.data)) {
+      const map = answer.data;
       this.businessCenters.set(map);
       const companyId: unknown = this.appData.getUserCompanyId();
       const id = companyId === null || companyId === undefined ? (lookupEntries(map)[0]?.[0] ?? '') : String(companyId);
@@ -168,16 +171,22 @@ export class Addschedule {
 
   // ---- dates ----
 
-  async showDatePicker(): Promise<void> {
-    if (this.datePickerCount === 1) return;
-    this.datePickerCount = 1;
+  /** 1 while the date picker is open. */
+  get datePickerCount(): number {
+    return this.picking.pending() ? 1 : 0;
+  }
+
+  showDatePicker(): Promise<void> {
+    return this.picking.run(() => this.pickDate());
+  }
+
+  private async pickDate(): Promise<void> {
     let picked: Date | null = null;
     try {
       picked = await this.datePicker.pick({ mode: 'date', date: this.currentDate, minDate: new Date(), androidTheme: 'light' });
     } catch (error) {
       this.logger.warn('The date picker failed', error);
     }
-    this.datePickerCount = 0;
     if (!picked || this.destroyed) return;
     const text = this.getDateddmmyyyy(picked);
     // A refused day does not become where the picker opens next.
@@ -302,20 +311,23 @@ export class Addschedule {
     return direction === 1 ? this.login : this.logout;
   }
 
-  private async radioList(header: string, inputs: { type: 'radio'; label: string; value: string }[], onSelect: (value: unknown) => void): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header,
-        inputs,
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Select', handler: (value: unknown) => void (this.destroyed || onSelect(value)) },
-        ],
-      });
-      await alert.present();
-    } catch (error) {
-      this.logger.error('Could not show the list', error);
-    }
+  private radioList(header: string, inputs: { type: 'radio'; label: string; value: string }[], onSelect: (value: unknown) => void): Promise<void> {
+    return this.choosing.run(async () => {
+      try {
+        const alert = await this.alertCtrl.create({
+          header,
+          inputs,
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Select', handler: (value: unknown) => void (this.destroyed || onSelect(value)) },
+          ],
+        });
+        await alert.present();
+        await alert.onDidDismiss();
+      } catch (error) {
+        this.logger.error('Could not show the list', error);
+      }
+    });
   }
 
   private async go(step: () => Promise<unknown>): Promise<void> {

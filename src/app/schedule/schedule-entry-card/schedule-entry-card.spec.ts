@@ -49,7 +49,8 @@ describe('schedule entry card', () => {
     fixture.componentRef.setInput('event', event({ attendance: 3, attendanceMarkedTime: '2026-03-05 08:41', businessCenter: '<b>HQ</b>' }));
     fixture.componentRef.setInput('dateSelected', DAY);
     fixture.componentRef.setInput('switches', ON);
-    fixture.componentRef.setInput('editing', new FrameFixture().build(() => new PendingGuard()));
+    const fx = new FrameFixture();
+    for (const hold of ['editing', 'changing', 'viewing']) fixture.componentRef.setInput(hold, fx.build(() => new PendingGuard()));
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const text = (s: string) => el.querySelector(s)?.textContent?.trim() ?? null;

@@ -83,6 +83,9 @@ export class ScheduleEntryCard {
   readonly switches = input.required<CardSwitches>();
   /** The page's hold on Edit while the entry's timings are asked. */
   readonly editing = input.required<PendingGuard>();
+  /** The page's holds on Delete and Cancel (question and request), and on View (trip sheet loads). */
+  readonly changing = input.required<PendingGuard>();
+  readonly viewing = input.required<PendingGuard>();
 
   readonly edit = output<void>();
   readonly delete = output<void>();

@@ -146,4 +146,17 @@ describe('SchedulePage', () => {
     await view.settle();
     expect(view.sent(GET)).toHaveLength(1);
   });
+
+  it('cancel pressed twice asks once; a question closed without an answer sends nothing and frees the button', async () => {
+    const view = setup(ROSTER);
+    void view.page.deleteSchedule('12', '7');
+    await view.settle();
+    void view.page.deleteSchedule('12', '7');
+    await view.settle();
+    expect(view.alerts()).toEqual([['Confirm', 'Are you sure you want to cancel this schedule?']]);
+    // Closed by the back button: no button's handler runs.
+    view.fx.alertCtrl.tap(0, 'back');
+    await view.settle();
+    expect([view.sent('employee_schedule/deletemyschedule'), view.page.deleting.pending()]).toEqual([[], false]);
+  });
 });

@@ -63,8 +63,9 @@ export class SchedulePage {
   /** Each edit's number: only the latest one's timings open the edit page. */
   private edits = 0;
   readonly editing = new PendingGuard();
-  private readonly viewing = new PendingGuard();
-  private readonly deleting = new PendingGuard();
+  readonly viewing = new PendingGuard();
+  /** From the press: the question, the request and its outcome, one at a time. */
+  readonly deleting = new PendingGuard();
   private destroyed = false;
 
   readonly icons = { bookOutline, car, closeCircle, moon, pencil, podiumOutline, timeOutline };
@@ -161,8 +162,8 @@ export class SchedulePage {
       this.showAlert('Cancel schedule feature is not enabled. Please contact admin');
       return;
     }
-    if (!(await this.confirm('Are you sure you want to cancel this schedule?')) || this.destroyed) return;
     await this.deleting.run(async () => {
+      if (!(await this.confirm('Are you sure you want to cancel this schedule?')) || this.destroyed) return;
       const answer = await this.scheduleService.deleteSchedule(id, cid);
       if (this.destroyed) return;
       this.deleteScheduleResponse = answer;
@@ -217,13 +218,17 @@ export class SchedulePage {
     return Number(entry.status) > 0;
   }
 
-  /** Answers on a button; closed another way (the back button) it never answers, and nothing waits on it. */
+  /** Answers on a button; closed another way (the back button) it answers no. */
   private confirm(message: string): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       void this.alert('Confirm', message, [
         { text: 'No', role: 'cancel', handler: () => resolve(false) },
         { text: 'Yes', handler: () => resolve(true) },
-      ]);
+      ]).then(async (alert) => {
+        if (!alert) return resolve(false);
+        await alert.onDidDismiss();
+        resolve(false);
+      });
     });
   }
 

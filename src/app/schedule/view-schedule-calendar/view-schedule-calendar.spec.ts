@@ -40,6 +40,16 @@ describe('ViewScheduleCalendar', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 2, 4, 10, 0), toFake: ['Date'] }));
   afterEach(() => vi.useRealTimers());
 
+  it.each([
+    ['a refusal with a message', answer({ status: false, msg: 'Roster not published' }), 'Roster not published'],
+    ['a refusal without one', answer({ status: false }), 'Could not read response'],
+    ['a failed request', { status: 500 }, 'Network connection failed'],
+  ] as const)('a month that fails to load says so in place of "no events": %s', async (_, reply, label) => {
+    const view = setup({ before: (fx) => fx.http.answer(GET, reply) });
+    await view.enter();
+    expect(view.el.querySelector('.no-events')?.textContent).toBe(label);
+  });
+
   it('loads the month shown, marks its days and lists the selected day as cards', async () => {
     const view = setup({ before: (fx) => fx.http.answer(GET, answer({ status: true, data: ROSTER })) });
     await view.enter();
@@ -223,6 +233,15 @@ describe('ViewScheduleCalendar', () => {
     await view.page.addSchedule();
     expect(view.modalCtrl.shown.map((m) => m.component)).toEqual(covid === '1' ? [Covidconfirmation] : []);
     expect(view.stack.steps).toEqual(pushed ? [['push', PAGES.Addschedule, undefined]] : []);
+  });
+
+  it('Add pressed twice while the declaration is open opens it once', async () => {
+    const view = setup({ config: { cfg_covid_user_declaration: '1' } });
+    void view.page.addSchedule();
+    await vi.waitFor(() => expect(view.modalCtrl.shown.length).toBe(1));
+    await view.page.addSchedule();
+    await view.settle();
+    expect([view.modalCtrl.shown.length, view.page.adding.pending()]).toEqual([1, true]);
   });
 
   it('Cancel on a locked entry asks, sends, reports the server\'s text and reloads; "NO" reloads too', async () => {

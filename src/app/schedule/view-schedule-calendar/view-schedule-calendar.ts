@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
-import { messageText, statusIs } from '../../core/api/envelope';
+import { messageText, refusalOf, statusIs } from '../../core/api/envelope';
 import { ModalController } from '@ionic/angular/lazy';
 import { add, chevronBack, chevronForward } from 'ionicons/icons';
 import { isFailureResponse } from '../../core/api/api-client';
@@ -11,7 +11,7 @@ import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { MonthCalendar, TimeSelection } from '../../core/month-calendar/month-calendar';
 import { injectOwnStack, loadPage } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { Tripsheet, TripsheetRecord } from '../../trips/providers/tripsheet';
@@ -38,7 +38,7 @@ for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, de
 @Component({
   selector: 'page-viewschedulecalendar',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, MonthCalendar, ScheduleEntryCard],
+  imports: [IONIC, MonthCalendar, ScheduleEntryCard, PendingDirective],
   templateUrl: './view-schedule-calendar.html',
   styleUrl: './view-schedule-calendar.scss',
   providers: [ScheduleService, Tripsheet],
@@ -63,6 +63,8 @@ export class ViewScheduleCalendar {
   readonly dateSelected = signal(new Date());
   readonly viewTitle = signal('');
   readonly noEventsLabel = 'No events found!!!';
+  /** The failure of the month's load, said in place of "no events"; '' when it loaded. */
+  readonly loadFailure = signal('');
 
   // Each hold is taken only once a request is sent: offline nothing is sent, so nothing stays held.
   private readonly loading = new PendingGuard();
@@ -70,9 +72,10 @@ export class ViewScheduleCalendar {
   readonly editing = new PendingGuard();
   /** Each edit's number: only the latest one's timings open the edit page. */
   private edits = 0;
-  private readonly changing = new PendingGuard();
-  private readonly viewing = new PendingGuard();
-  private openingAdd = false;
+  readonly changing = new PendingGuard();
+  readonly viewing = new PendingGuard();
+  /** Add Schedule: until the declaration has closed and the page is shown. */
+  readonly adding = new PendingGuard();
 
   private tripsheetData?: TripsheetRecord;
   private readonly back = new BackToHome();
@@ -161,6 +164,7 @@ export class ViewScheduleCalendar {
     this.endDate = formatDate(last, 'yyyy-MM-dd');
     this.events = [];
     this.eventSource.set([]);
+    this.loadFailure.set('');
     this.getScheduleEvents(this.startDate, this.endDate);
   }
 
@@ -174,7 +178,12 @@ export class ViewScheduleCalendar {
       .run(async () => {
         const answer = await this.scheduleService.getSchedule(this.appData.getUserId(), startDate);
         if (this.destroyed || startDate !== this.startDate) return;
-        if (!answer || !statusIs(answer.status, true, true)) return;
+        if (!answer || !statusIs(answer.status, true, true)) {
+          // Not "no events": the month could not be read.
+          this.loadFailure.set(refusalOf(answer));
+          return;
+        }
+        this.loadFailure.set('');
         this.scheduleEvents = answer.data as ScheduleRoster;
         this.events = scheduleEvents(answer.data);
         this.eventSource.set(this.events);
@@ -294,21 +303,19 @@ export class ViewScheduleCalendar {
       this.showAlert('Add schedule is not enbled. Please contact admin', 'i');
       return;
     }
-    if (this.openingAdd) return;
-    this.openingAdd = true;
-    try {
-      if (cfg.getCfg_covid_user_declaration()) {
-        const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.Covidconfirmation) });
-        await modal.present();
-        const { data } = await modal.onDidDismiss<{ data?: unknown }>();
-        if (this.destroyed || data?.data !== 'success') return;
+    await this.adding.run(async () => {
+      try {
+        if (cfg.getCfg_covid_user_declaration()) {
+          const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.Covidconfirmation) });
+          await modal.present();
+          const { data } = await modal.onDidDismiss<{ data?: unknown }>();
+          if (this.destroyed || data?.data !== 'success') return;
+        }
+        await this.ownStack().push(PAGES.Addschedule);
+      } catch (error) {
+        this.logger.error('Could not open the add-schedule page', error);
       }
-      await this.ownStack().push(PAGES.Addschedule);
-    } catch (error) {
-      this.logger.error('Could not open the add-schedule page', error);
-    } finally {
-      this.openingAdd = false;
-    }
+    });
   }
 
   showAlert(message: string, type: string): void {

@@ -248,7 +248,7 @@ describe('LoginPage.login', () => {
     }
     vi.spyOn(h.fx.alertCtrl, 'create').mockImplementation(async (o) => {
       h.log.push(`alert ${(o as { subHeader?: string }).subHeader}`);
-      return { present: async () => {} };
+      return { present: async () => {}, onDidDismiss: async () => ({}) };
     });
 
     await signIn(h, success({ ...CONFIG, feature_info_message: 'Welcome back' }));
@@ -600,6 +600,23 @@ describe('LoginPage links', () => {
     h.page.openOtpLogin();
     await flush();
     expect(h.stack.pushed.map(pageName)).toEqual(['OtpLogin']);
+  });
+
+  it.each(['openOtpLogin', 'register', 'forgotPassword', 'loadPrivacy'] as const)('%s tapped again while its push is under way pushes once', async (op) => {
+    const h = await setup({ device: { platform: 'ios' } });
+    const push = h.stack.push.bind(h.stack);
+    let shown!: () => void;
+    vi.spyOn(h.stack, 'push').mockImplementation((page) => (void push(page), new Promise<boolean>((r) => (shown = () => r(true)))));
+    h.page[op]();
+    await flush();
+    h.page.openOtpLogin();
+    h.page[op]();
+    expect(h.stack.pushed.length).toBe(1);
+    shown();
+    await flush();
+    h.page[op]();
+    await flush();
+    expect(h.stack.pushed.length).toBe(2);
   });
 });
 

@@ -93,6 +93,8 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   pushRegToken?: string | null;
 
   protected readonly signingIn = new PendingGuard();
+  /** The links' pushes: one page per press, until it is shown. */
+  private readonly opening = new PendingGuard();
   private tools?: Promise<SignInTools | undefined>;
   private destroyed = false;
   /** One session check at a time, held no longer than the cap (a check may never be answered). */
@@ -346,22 +348,26 @@ export class LoginPage implements SignInPageHandle, OnDestroy {
   // ---- links ----
 
   register(): void {
-    if (this.isIOS()) void this.open('push', PAGES.RegisterPage);
+    if (this.isIOS()) this.pushOnce(PAGES.RegisterPage);
     else this.launch(this.appData.registerUrl);
   }
 
   forgotPassword(): void {
-    if (this.isIOS()) void this.open('push', PAGES.ForgotPasswordPage);
+    if (this.isIOS()) this.pushOnce(PAGES.ForgotPasswordPage);
     else this.launch(this.appData.forgotPasswordUrl);
   }
 
   loadPrivacy(): void {
-    if (this.isIOS()) void this.open('push', PAGES.PrivacyPage);
+    if (this.isIOS()) this.pushOnce(PAGES.PrivacyPage);
     else this.launch(this.appData.privacyUrl);
   }
 
   openOtpLogin(): void {
-    void this.open('push', PAGES.OtpLogin);
+    this.pushOnce(PAGES.OtpLogin);
+  }
+
+  private pushOnce(page: PageRef): void {
+    void this.opening.run(() => this.open('push', page));
   }
 
   // ---- small operations ----

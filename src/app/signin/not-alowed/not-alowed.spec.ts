@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AppData } from '../../core/app-data';
 import { Navigation, PageRef } from '../../core/navigation';
 import { HomePage } from '../../home/home-page/home-page';
 import { NotAlowed } from './not-alowed';
@@ -6,7 +7,12 @@ import { NotAlowed } from './not-alowed';
 function setup() {
   const roots: PageRef[] = [];
   const stack = { setRoot: async (page: PageRef) => void roots.push(page) };
-  TestBed.configureTestingModule({ providers: [{ provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } },
+      { provide: AppData, useValue: { getNetworkMode: () => true } },
+    ],
+  });
   const fixture = TestBed.createComponent(NotAlowed);
   fixture.detectChanges();
   return { fixture, el: fixture.nativeElement as HTMLElement, page: fixture.componentInstance, roots };

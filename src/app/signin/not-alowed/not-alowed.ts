@@ -2,6 +2,7 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { alertCircleOutline } from 'ionicons/icons';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -13,7 +14,7 @@ for (const define of [defineIonButton, defineIonContent, defineIonIcon]) define(
 @Component({
   selector: 'page-not-allowed',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './not-alowed.html',
   styleUrl: './not-alowed.scss',
 })
@@ -21,12 +22,12 @@ export class NotAlowed {
   private readonly stack = injectOwnStack();
 
   readonly alertIcon = alertCircleOutline;
-  private going = false;
+  readonly going = new PendingGuard();
 
   /** The home page becomes the only page of this screen's stack; a second press adds nothing. */
-  async goHome(): Promise<void> {
-    if (this.going) return;
-    this.going = true;
-    await this.stack().setRoot(PAGES.HomePage);
+  goHome(): Promise<void> {
+    return this.going.run(async () => {
+      await this.stack().setRoot(PAGES.HomePage);
+    });
   }
 }

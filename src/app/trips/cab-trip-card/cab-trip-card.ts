@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { call, list, location, person, time } from 'ionicons/icons';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { TripFields } from '../cab-map';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 
@@ -10,6 +11,7 @@ for (const define of [defineIonIcon]) define();
   selector: 'app-cab-trip-card',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PendingDirective],
   templateUrl: './cab-trip-card.html',
   styleUrl: './cab-trip-card.scss',
 })
@@ -17,6 +19,8 @@ export class CabTripCard {
   readonly trip = input.required<TripFields>();
   readonly callsOff = input(false);
   readonly isBridgeCall = input<boolean | undefined>(undefined);
+  /** The page's hold on the driver call. */
+  readonly calling = input.required<PendingGuard>();
   readonly callDriver = output<void>();
 
   readonly icons = { call, list, location, person, time };

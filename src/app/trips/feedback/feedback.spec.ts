@@ -50,18 +50,26 @@ describe('Feedback: the list', () => {
     expect(t.cards()[1].querySelector<HTMLButtonElement>('.star')!.disabled).toBe(true);
   });
 
-  it.each<[string, ScriptedAnswer, { empty: boolean; cards: number; alerts: string[] }]>([
-    ['status false', { status: 200, body: { status: false } }, { empty: true, cards: 0, alerts: ['Sorry no trip data found'] }],
-    ['a failed request', { transportError: { status: 0, error: 'x' } }, { empty: true, cards: 0, alerts: ['Sorry no trip data found'] }],
-    ['an empty list', ok([]), { empty: false, cards: 0, alerts: [] }],
-    ['data null', ok(null), { empty: true, cards: 0, alerts: [] }],
-    ['data that is not a list', ok({ id: 42 }), { empty: true, cards: 0, alerts: [] }],
-    ['rows that are no record beside a good one', ok([null, 'x', 5, ROWS[0]]), { empty: false, cards: 1, alerts: [] }],
+  // empty: the empty state's text; failed: the failure in its place.
+  it.each<[string, ScriptedAnswer, { empty: boolean; failed: boolean; cards: number; alerts: string[] }]>([
+    ['status false', { status: 200, body: { status: false } }, { empty: false, failed: true, cards: 0, alerts: ['Sorry no trip data found'] }],
+    ['a failed request', { transportError: { status: 0, error: 'x' } }, { empty: false, failed: true, cards: 0, alerts: ['Sorry no trip data found'] }],
+    ['an empty list', ok([]), { empty: false, failed: false, cards: 0, alerts: [] }],
+    ['data null', ok(null), { empty: true, failed: false, cards: 0, alerts: [] }],
+    ['data that is not a list', ok({ id: 42 }), { empty: false, failed: true, cards: 0, alerts: ['Sorry no trip data found'] }],
+    ['data a text', ok('x'), { empty: false, failed: true, cards: 0, alerts: ['Sorry no trip data found'] }],
+    ['rows that are no record beside a good one', ok([null, 'x', 5, ROWS[0]]), { empty: false, failed: false, cards: 1, alerts: [] }],
   ])('a first answer with %s', async (_, answer, expected) => {
     const errors = vi.spyOn(console, 'error').mockClear();
     const t = open(answer);
     await t.settle();
-    expect({ empty: t.el.textContent?.includes('No trips for rating.'), cards: t.cards().length, alerts: t.alerts().map((a) => a.message) }).toEqual(expected);
+    const text = t.el.textContent ?? '';
+    expect({
+      empty: text.includes('No trips for rating.'),
+      failed: text.includes('Sorry no trip data found'),
+      cards: t.cards().length,
+      alerts: t.alerts().map((a) => a.message),
+    }).toEqual(expected);
     expect(errors).not.toHaveBeenCalled();
   });
 

@@ -24,6 +24,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
 const STAR_TEXTS = ['0', '1', '2', '3', '4', '5'];
+export const NO_TRIP_DATA = 'Sorry no trip data found';
 
 /** Star counts compare as texts: 4 and "4" are the same count. */
 export const stars = (value: unknown, ...counts: string[]) => counts.includes(String(value));
@@ -63,10 +64,13 @@ export class Feedback {
   /** Unset until the first answer with status true; only such an answer replaces it. */
   readonly feedbacks = signal<RatingTrip[] | undefined>(undefined);
   readonly categories = signal<Category[]>([]);
+  /** Set while the last load failed: the screen says so in place of "no trips". */
+  readonly loadFailed = signal(false);
   readonly isLoading = new PendingGuard();
   /** A row's tap while its rating or its categories are on the way is ignored. */
   readonly rating = new PendingGuard();
   readonly clockIcon = time;
+  readonly noTripData = NO_TRIP_DATA;
 
   constructor() {
     void this.getFeedbackData();
@@ -100,12 +104,15 @@ export class Feedback {
     return this.isLoading.run(async () => {
       const answer = await this.provider.getTripsheets();
       if (this.destroyed) return;
-      if (!isStatusSet(answer)) {
-        void this.showAlert('Sorry no trip data found', 'e');
+      const data = isStatusSet(answer) ? (answer as { data?: unknown }).data : undefined;
+      // A list of another kind cannot be read: that is a failure, not "no trips".
+      if (!isStatusSet(answer) || (data !== undefined && data !== null && !Array.isArray(data))) {
+        this.loadFailed.set(true);
+        void this.showAlert(NO_TRIP_DATA, 'e');
         return;
       }
-      const data = (answer as { data?: unknown }).data;
-      // A list to show (its rows that are records), or the empty state for anything else.
+      this.loadFailed.set(false);
+      // A list to show (its rows that are records), or the empty state for none.
       this.feedbacks.set(Array.isArray(data) ? withSelectedValue(recordsOf(data) as RatingTrip[]) : undefined);
     });
   }

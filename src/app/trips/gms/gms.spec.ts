@@ -102,6 +102,8 @@ describe('GMS: categories, keyboard and back button', () => {
     ['status false', { status: 200, body: { status: false } }, ['No categories found']],
     ['a failed request', { transportError: { status: 0, error: 'x' } }, ['No categories found']],
     ['an empty list', ok([]), []],
+    ['data a text', ok('x'), ['No categories found']],
+    ['data null', ok(null), []],
   ])('a category answer with %s', async (_, answer, alerts) => {
     const t = open(answer);
     await t.settle();

@@ -97,8 +97,10 @@ export class GMS {
   private async loadCategories(): Promise<void> {
     const answer = await this.provider.getCategories();
     if (this.destroyed) return;
-    if (isStatusSet(answer)) {
-      this.categories.set(recordsOf((answer as { data?: unknown }).data) as Category[]);
+    const data = isStatusSet(answer) ? (answer as { data?: unknown }).data : undefined;
+    // A list of another kind cannot be read: the same failure as a refusal.
+    if (isStatusSet(answer) && (data === undefined || data === null || Array.isArray(data) || isRecord(data))) {
+      this.categories.set(recordsOf(data) as Category[]);
     } else {
       void showAlert(this.modalCtrl, 'No categories found', 'e');
     }

@@ -42,10 +42,10 @@ export function starNumber(value: unknown): number {
   styles: `
     :host { display: inline-block; }
     .stars { display: flex; gap: 4px; }
-    .star { background: none; border: none; padding: 4px; margin: 0; font-size: 30px; line-height: 0; color: #b9b9b9; cursor: pointer; }
+    .star { background: none; border: none; padding: 4px; margin: 0; font-size: 30px; line-height: 0; color: #b9b9b9; cursor: pointer; min-width: 44px; min-height: 44px; }
     .star.on { color: #f5a623; }
     .star:disabled { cursor: default; opacity: 1; }
-    :host(.small) .star { font-size: 22px; padding: 2px; }
+    :host(.small) .star { font-size: 22px; padding: 2px; min-width: 0; min-height: 0; }
   `,
 })
 export class StarRating {

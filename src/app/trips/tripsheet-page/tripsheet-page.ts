@@ -7,6 +7,7 @@ import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { injectOwnStack } from '../../core/navigation';
+import { PendingDirective } from '../../core/pending-guard';
 import { safeImageSource } from '../../core/safe-values';
 import { CALLS_OFF, CALL_FAILED, DriverCall } from '../driver-call';
 import { CoPassenger, CoPassengerList, TripsheetRecord } from '../models/trip-records';
@@ -44,7 +45,7 @@ export function driverPhoto(pic: unknown): string {
 @Component({
   selector: 'page-tripsheet',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './tripsheet-page.html',
   styleUrl: './tripsheet-page.scss',
   providers: [CallProvider],
@@ -79,6 +80,7 @@ export class TripsheetPage {
 
   readonly isBridgeCall = this.calls.isBridgeCall;
   readonly callsOff = this.calls.callsOff();
+  readonly calling = this.calls.calling;
   readonly callIcon = call;
   readonly pinIcon = location;
 
@@ -105,13 +107,12 @@ export class TripsheetPage {
     return this.calls.bridgeCall();
   }
 
-  /** Co-passengers are always dialled directly, never bridged. */
-  callPassenger(number: unknown): void {
-    if (!this.appData.getCompanyConfig()?.getfeature_call_copassengers()) {
-      void this.showAlert(CALLS_OFF, 'e');
-      return;
-    }
-    if (!this.calls.openDialler(number)) void this.showAlert(CALL_FAILED, 'e');
+  /** Co-passengers are always dialled directly, never bridged; a notice holds the driver's call too. */
+  callPassenger(number: unknown): Promise<void> {
+    return this.calling.run(async () => {
+      if (!this.appData.getCompanyConfig()?.getfeature_call_copassengers()) await this.showAlert(CALLS_OFF, 'e');
+      else if (!this.calls.openDialler(number)) await this.showAlert(CALL_FAILED, 'e');
+    });
   }
 
   passengerNumber(passenger: CoPassenger): unknown {
@@ -120,6 +121,7 @@ export class TripsheetPage {
 
   /** A confirmation before the driver call; no gesture raises it, the control's tap calls at once. */
   async showNumber(): Promise<void> {
+    if (this.calling.pending()) return;
     const answer = await openCustomAlert(this.modalCtrl, { message: 'Call?', type: 'i', alerttype: '1', buttontext: 'YES,NO' });
     if (answer?.data === 'YES') await this.dial(this.trip().driverMobile);
   }

@@ -75,12 +75,17 @@ export interface AlertRecord {
 }
 export class FakeAlertController {
   readonly shown: AlertRecord[] = [];
+  private readonly closes = new Map<AlertRecord, (role?: string) => void>();
   async create(options: AlertRecord) {
-    return { present: async () => void this.shown.push(options) };
+    const closed = new Promise<{ role?: string }>((resolve) => this.closes.set(options, (role) => resolve({ role })));
+    return { present: async () => void this.shown.push(options), onDidDismiss: () => closed };
   }
-  /** Taps the button of the n-th alert shown (a negative index counts from the last), with the alert's value. */
+  /** Taps the button of the n-th alert shown (a negative index counts from the last), with the alert's value; the alert closes. */
   tap(index: number, text: string, value?: unknown): void {
-    this.shown.at(index)!.buttons.find((b) => b.text === text)?.handler?.(value);
+    const alert = this.shown.at(index)!;
+    const button = alert.buttons.find((b) => b.text === text) as (AlertButton & { role?: string }) | undefined;
+    button?.handler?.(value);
+    this.closes.get(alert)?.(button?.role);
   }
 }
 
