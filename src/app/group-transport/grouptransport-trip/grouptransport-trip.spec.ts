@@ -164,11 +164,15 @@ describe('GrouptransportTrip', () => {
     it('cities once each, X before Y; the centres of X in key order; a duplicate name sends the chosen id', async () => {
       const view = setup();
       await view.settle();
-      await view.page.getbusinessCentersCity();
+      // A chooser holds until it is closed: its list is read while it is open.
+      void view.page.getbusinessCentersCity();
+      await view.settle();
       // Keys 3, 7, 9, 12: X, X, Z, Y.
       expect(view.fx.alertCtrl.shown.at(-1)!.inputs!.map((i) => i.value)).toEqual(['X', 'Z', 'Y']);
       view.select('X');
-      await view.page.getbusinessCenters();
+      await view.settle();
+      void view.page.getbusinessCenters();
+      await view.settle();
       expect(view.fx.alertCtrl.shown.at(-1)!.inputs!.map((i) => [i.label, i.value])).toEqual([['X Hub', '3'], ['Same Name', '7']]);
       view.fx.http.answer(P + 'loadProfiles', answer({ status: true, data: { '6': 'Business' } }));
       view.select('7');
@@ -214,10 +218,12 @@ describe('GrouptransportTrip', () => {
       const data = '{"x":{"a":{"tripId":"512","pooling_id":"7","male":2,"female":1}},"30":{"tripId":["30","31"],"pooling_id":"9","male":1,"female":0},"7":{"tripId":["7"],"pooling_id":"4","male":0,"female":2}}';
       const view = setup({ users: [] }, 'add', (fx) => fx.http.answer(P + 'getTripsForPooling', { status: 200, bodyText: `{"status":true,"data":${data}}` }));
       await view.settle();
-      await enterTrip(view, 'a', { pooling: true });
+      const adding = enterTrip(view, 'a', { pooling: true });
+      await view.settle();
       const list = view.fx.alertCtrl.shown.at(-1)!;
       expect([list.header, list.inputs!.map((i) => i.label)]).toEqual(['Select trip for Pooling', ['#7-Male:0-Female:2', '#30-Male:1-Female:0', '#512-Male:2-Female:1']]);
       view.fx.alertCtrl.tap(-1, 'Select', '30,31-9');
+      await adding;
       expect(trips(view).map((t) => [t.pooling_id, t.poolingTripId])).toEqual([['9', ['30', '31']]]);
     });
 
@@ -255,15 +261,12 @@ describe('GrouptransportTrip', () => {
         fx.http.answer(P + 'getTripsForPooling', answer({ status: true, data: { x: { a: { tripId: '512', pooling_id: '7', male: 1, female: 0 } } } })),
       );
       await view.settle();
-      const closed = held<void>();
-      const create = view.fx.alertCtrl.create.bind(view.fx.alertCtrl);
-      vi.spyOn(view.fx.alertCtrl, 'create').mockImplementation(async (o) => ({ ...(await create(o)), onDidDismiss: () => closed.promise }));
       void enterTrip(view, 'a', { pooling: true });
       await view.settle();
       await view.page.addTrip();
       expect([view.fx.alertCtrl.shown.length, view.sent('getTripsForPooling').length, view.page.adding.pending()]).toEqual([1, 1, true]);
+      // The fake list closes with the tap, as Ionic's does.
       view.fx.alertCtrl.tap(-1, 'Select', '512-7');
-      closed.give();
       await view.settle();
       expect([trips(view).map((t) => t.pooling_id), view.page.adding.pending()]).toEqual([['7'], false]);
     });
