@@ -143,15 +143,16 @@ test.describe('shuttles', () => {
     await noLoading(page);
     await page.evaluate(() => window.deviceSim!.picker.next('2027-03-05'));
     await search(page).locator('.date-value').click();
-    await sim.script({ path: SHUTTLE + 'getShuttleTrips', bodyText: 'null', delayMs: 1500 });
+    await sim.script({ path: SHUTTLE + 'getShuttleTrips', bodyText: 'null', delayMs: 3000 });
     await search(page).locator('.search-button').click();
     await expect(page.locator('ion-loading')).toBeVisible();
     await page.evaluate(() => window.deviceSim!.back());
     await noLoading(page);
     await expect(search(page)).toBeVisible();
-    await expect(search(page).locator('.search-button')).toBeDisabled();
+    // The press stays held until its answer, which says it could not be read.
+    await expect(search(page).locator('.search-button')).toHaveAttribute('aria-busy', 'true');
     await answerAlert(page, 'Could not read response', 'OK');
-    await expect(search(page).locator('.search-button')).toBeEnabled();
+    await expect(search(page).locator('.search-button')).not.toHaveAttribute('aria-busy', 'true');
 
     await sim.script({ path: SHUTTLE + 'myBookings', body: { status: true, data: 'none' } });
     await tabs(page).locator('ion-tab-button', { hasText: 'My Bookings' }).click();
