@@ -126,6 +126,16 @@ describe('SeatBooking', () => {
     expect(v.alerts()).toEqual(['Are you sure?']);
   });
 
+  it('a booking accepted without msg says so in a text of its own', async () => {
+    const v = await setup((fx) => fx.http.answer('bookShuttleTrip', answer({ status: true, msg: { text: 'x' } })));
+    v.page.choosePick('A');
+    v.page.chooseDrop('D');
+    v.page.bookforme();
+    await v.confirm('OK');
+    expect(v.alerts()).toEqual(['Are you sure?', 'Seat booked']);
+    expect(v.selectedTabs).toEqual(['my-bookings']);
+  });
+
   it('a fast booking ends the hold, so the next press asks again', async () => {
     const v = await setup((fx) => fx.http.answer('bookShuttleTrip', answer({ status: false })));
     v.page.choosePick('A');
@@ -160,10 +170,11 @@ describe('SeatBooking', () => {
 
   it('stations are chosen by their name as shown: a number name is chosen and its id sent', async () => {
     const v = setupShuttlePage(SeatBooking, {
-      inputs: { datas: [st('31', 42 as never, '08:00'), st('32', 'B', '08:10')], tripId: '9' },
+      inputs: { datas: [null, 'x', 5, st('31', 42 as never, '08:00'), st('32', 'B', '08:10')], tripId: '9' },
       before: (fx) => fx.http.answer('bookShuttleTrip', answer({ status: true, msg: 'Booked!' })),
     });
     await v.settle();
+    expect(v.page.picklocationslist().map((s) => s.id)).toEqual(['31', '32']);
     v.page.choosePick(42);
     v.page.chooseDrop({ name: 'B' });
     expect([v.page.pickLocationSelected(), v.page.dropLocationSelected()]).toEqual(['42', '']);

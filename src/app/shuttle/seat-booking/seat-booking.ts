@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { isRecord, shownText, statusIs } from '../../core/api/envelope';
+import { isRecord, messageOf, recordsOf, shownText, statusIs } from '../../core/api/envelope';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { injectOwnStack, loadPage } from '../../core/navigation';
@@ -26,6 +26,8 @@ export const CHOOSE_BOTH = 'Please select Pick and Drop locations';
 export const CHOOSE_DROP = 'Please select a Drop location';
 export const CHOOSE_PICK = 'Please select a Pick location';
 export const NO_RESPONSE = 'No response from server';
+/** A booking accepted without a message of its own. */
+export const BOOKED = 'Seat booked';
 
 const trimmed = (value: unknown) => shownText(value).trim();
 
@@ -75,7 +77,7 @@ export class SeatBooking implements OnInit {
   ngOnInit(): void {
     this.tripId = this.tripIdParam();
     const datas = this.datas();
-    this.shuttletripstst = Array.isArray(datas) ? (datas.filter(isRecord) as ShuttleStation[]) : [];
+    this.shuttletripstst = recordsOf(Array.isArray(datas) ? datas : []) as ShuttleStation[];
     this.picklocationslist.set([...this.shuttletripstst]);
     this.droplocationslist.set([...this.shuttletripstst]);
   }
@@ -196,7 +198,7 @@ export class SeatBooking implements OnInit {
       return;
     }
     this.logger.log(`Shuttle trip ${shownText(tripId)} booked`);
-    void this.showAlert(answer['msg']);
+    void this.showAlert(messageOf(answer, BOOKED));
     this.isBookothers.set(false);
     this.isUserIdselected.set(false);
     try {

@@ -114,8 +114,9 @@ describe('ShuttleTripSearch: the location lists', () => {
     expect(v.trips()[0]).toMatchObject({ source: '2' });
   });
 
-  it('a location named by a number is chosen by that name and sends its id', async () => {
-    const v = await setup({ locations: answer({ status: true, data: [{ id: '1', location: 'A' }, { id: 9, location: 42 }] }) });
+  it('a location named by a number is chosen by that name and sends its id; rows that are no locations are skipped', async () => {
+    const v = await setup({ locations: answer({ status: true, data: [null, 'x', 5, { id: '1', location: 'A' }, { id: 9, location: 42 }] }) });
+    expect(v.page.picklocationslist().map((l) => l.id)).toEqual(['1', 9]);
     v.page.choosePick(42);
     expect(v.page.pickLocationSelected()).toBe('42');
     expect(v.page.droplocationslist().map((l) => l.id)).toEqual(['1']);
