@@ -68,7 +68,7 @@ test.describe('profile', () => {
     await expect(profile.locator('.emp-name')).toHaveText('Priya Profile');
     const field = (row: string) => profile.locator(`.row-${row} ion-input input`);
     await expect(field('emp-id')).toHaveValue('EMP9001');
-    await expect(field('email')).toHaveValue('priya.profile@demo-company.example');
+    await expect(field('email')).toHaveValue('priya.profile@demo-company.example.com');
     await expect(field('mobile')).toHaveValue('9876543901');
     await expect(field('emergency')).toHaveValue('+91 98450 12345');
     await expect(field('address2')).toHaveValue('');

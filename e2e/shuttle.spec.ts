@@ -135,4 +135,40 @@ test.describe('shuttles', () => {
     await tabs(page).locator('ion-tab-button', { hasText: 'My Bookings' }).click();
     await expect(routes(page)).toHaveCount(1);
   });
+
+  test('back during the search closes its "Loading..." and stays; unreadable answers say so; a double tap on delete asks once', async ({ page, sim }) => {
+    await openShuttles(page);
+    await tabs(page).locator('ion-tab-button', { hasText: 'Book New' }).click();
+    await expect(search(page)).toBeVisible();
+    await noLoading(page);
+    await page.evaluate(() => window.deviceSim!.picker.next('2027-03-05'));
+    await search(page).locator('.date-value').click();
+    await sim.script({ path: SHUTTLE + 'getShuttleTrips', bodyText: 'null', delayMs: 3000 });
+    await search(page).locator('.search-button').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.evaluate(() => window.deviceSim!.back());
+    await noLoading(page);
+    await expect(search(page)).toBeVisible();
+    // The press stays held until its answer, which says it could not be read.
+    await expect(search(page).locator('.search-button')).toHaveAttribute('aria-busy', 'true');
+    await answerAlert(page, 'Could not read response', 'OK');
+    await expect(search(page).locator('.search-button')).not.toHaveAttribute('aria-busy', 'true');
+
+    await sim.script({ path: SHUTTLE + 'myBookings', body: { status: true, data: 'none' } });
+    await tabs(page).locator('ion-tab-button', { hasText: 'My Bookings' }).click();
+    await expect(bookings(page).locator('.error-text')).toHaveText('Could not read response');
+    await expect(routes(page)).toHaveCount(0);
+
+    await tabs(page).locator('ion-tab-button', { hasText: 'Book New' }).click();
+    await tabs(page).locator('ion-tab-button', { hasText: 'My Bookings' }).click();
+    await expect(routes(page)).toHaveCount(2);
+    await sim.script({ path: SHUTTLE + 'deleteShuttleTrip', body: { status: false } });
+    await slide(page, 0, 'start');
+    await bookings(page).locator('.booking-delete').first().dblclick();
+    await answerAlert(page, 'Delete this booking?', 'OK');
+    await answerAlert(page, 'Could not delete the booking', 'OK');
+    expect(await sent(sim, SHUTTLE + 'deleteShuttleTrip')).toHaveLength(1);
+    await expect(routes(page)).toHaveCount(2);
+  });
 });
+

@@ -32,4 +32,21 @@ describe('the native projects', () => {
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     for (const file of ['BtAdapterPlugin.swift', 'MainViewController.swift']) expect(project).toContain(`/* ${file} in Sources */,`);
   });
+
+  it('Android backs up nothing and moves nothing to another phone', () => {
+    expect(manifest()).toContain('android:allowBackup="false"');
+    expect(manifest()).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const block = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...block.matchAll(/<exclude domain="(\w+)" path="\."/g)].map((m) => m[1]);
+      expect(excluded).toEqual(expect.arrayContaining(['root', 'file', 'database', 'sharedpref', 'external']));
+      expect(block).not.toContain('<include');
+    }
+  });
+
+  it("Android's file provider shares only the folder the camera writes its photos to", () => {
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    expect([...paths.matchAll(/<([\w-]+-path) [^>]*path="([^"]*)"/g)].map((m) => [m[1], m[2]])).toEqual([['external-files-path', 'Pictures/']]);
+  });
 });

@@ -68,7 +68,7 @@ export function attendanceUsers(make: (username: string, userId: string, userNam
 // These profiles use the app's gender code: 0 female, 1 male.
 function profile(userId: string, name: string, sex: 0 | 1): DemoProfile {
   return {
-    var_user_email: `${name}@demo-company.example`,
+    var_user_email: `${name.toLowerCase().replace(/\s+/g, '.')}@demo-company.example.com`,
     var_user_employeeid: `EMP${userId}`,
     var_user_address1: '40, Church Street',
     var_user_address2: 'Bengaluru 560001',

@@ -68,7 +68,7 @@ export const LEAD_REQUEST_TYPES = new Set(['3', '7']);
 
 /** Proposed passengers of a new request of each type. */
 export const PROPOSED_PASSENGERS: Record<string, SimGtPassenger[]> = {
-  '3': [{ title: 'Ms', name: 'Asha Rao', phone: '9845000011', email: 'asha.rao@client.example' }],
+  '3': [{ title: 'Ms', name: 'Asha Rao', phone: '9845000011', email: 'asha.rao@client.example.com' }],
 };
 
 /** The two leads of the demo user on the pending request. */
@@ -77,9 +77,9 @@ export const DEMO_LEADS = [
   { name: 'Globex', location: 'UB City, Vittal Mallya Road', geocode: '(12.9716,77.5963)', discription: 'Ravi Menon', leadNum: '9845000088', status: ' Rescheduled' },
 ];
 
-const DEMO = { name: 'Demo User', phone: '9876543210', email: 'demo.user@demo-company.example' };
-const GUEST = { name: 'Asha Rao', phone: '9845000011', email: 'asha.rao@client.example' };
-const DIRECT = { name: 'Dinesh Direct', phone: '9876547101', email: 'directcall.user@direct-call.example' };
+const DEMO = { name: 'Demo User', phone: '9876543210', email: 'demo.user@demo-company.example.com' };
+const GUEST = { name: 'Asha Rao', phone: '9845000011', email: 'asha.rao@client.example.com' };
+const DIRECT = { name: 'Dinesh Direct', phone: '9876547101', email: 'directcall.user@direct-call.example.com' };
 
 type Spec = Pick<SimGtRequest, 'id' | 'bsId' | 'when' | 'profile_id' | 'status'> & Partial<SimGtRequest>;
 
@@ -108,7 +108,7 @@ const seed: GeneralTransportState = {
       passengers: [
         { ...DEMO, business_details: JSON.stringify(DEMO_LEADS) },
         { ...GUEST, title: 'Ms', business_details: '[]' },
-        { name: 'Kiran Shah', phone: '9845000022', email: 'kiran.shah@client.example', business_details: '' },
+        { name: 'Kiran Shah', phone: '9845000022', email: 'kiran.shah@client.example.com', business_details: '' },
       ],
       destination: 'Prestige Tech Park, Marathahalli' }),
     request('101', { id: '8102', bsId: '11', when: { day: 1, time: '14:00:00' }, profile_id: '4', status: 'Allocated', driver_status: 'assigned', ...driver }),

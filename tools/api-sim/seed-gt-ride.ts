@@ -6,8 +6,8 @@ import type { SimGtRequest } from './seed-general-transport';
 
 export const RIDE_CENTRE = '25';
 
-const RIDER = { title: 'Mr', name: 'Demo User', phone: '9876543210', email: 'demo.user@demo-company.example' };
-const VISITOR = { title: 'Ms', name: 'Asha Rao', phone: '9845000011', email: 'asha.rao@client.example' };
+const RIDER = { title: 'Mr', name: 'Demo User', phone: '9876543210', email: 'demo.user@demo-company.example.com' };
+const VISITOR = { title: 'Ms', name: 'Asha Rao', phone: '9845000011', email: 'asha.rao@client.example.com' };
 const lead = (name: string, location: string, geocode: string, owner: string, num: string) =>
   ({ name, location, geocode, discription: owner, leadNum: num, status: 'Visited' });
 

@@ -63,7 +63,7 @@ const seed: ProfileState = {
   profiles: {
     ...ATTENDANCE_PROFILES,
     '101': {
-      var_user_email: 'demo.user@demo-company.example',
+      var_user_email: 'demo.user@demo-company.example.com',
       var_user_employeeid: 'EMP1001',
       var_user_address1: '14, 5th Cross, 1st Block',
       var_user_address2: 'Koramangala, Bengaluru 560034',
@@ -79,7 +79,7 @@ const seed: ProfileState = {
     },
     // An emergency number written with blanks and a "+"; no second address line, no landmark.
     '901': {
-      var_user_email: 'priya.profile@demo-company.example',
+      var_user_email: 'priya.profile@demo-company.example.com',
       var_user_employeeid: 'EMP9001',
       var_user_address1: '7, Lake View Road',
       var_user_address2: null,
@@ -157,7 +157,7 @@ export function signedInUser(req: SimRequest, state: SimState): DemoUser | undef
 export function profileOf(state: SimState, user: DemoUser): DemoProfile {
   const profiles = profileState(state).profiles;
   return (profiles[user.userId] ??= {
-    var_user_email: `${user.username}@demo-company.example`,
+    var_user_email: `${user.username}@demo-company.example.com`,
     var_user_employeeid: `EMP${user.userId}`,
     var_user_address1: '2, Residency Road',
     var_user_address2: 'Bengaluru 560025',

@@ -82,11 +82,11 @@ const seed: ShuttleState = {
     { tripId: '702', userId: '2201', bookedBy: SHUTTLE_USER_ID, pickId: '7021', dropId: '7024' },
   ],
   directory: [
-    { id: '2201', name: 'Asha Shuttle', empId: 'EMP2201', email: 'asha.shuttle@demo-company.example', companyId: '11' },
-    { id: '2202', name: 'Ashok Rider', empId: 'EMP2202', email: 'ashok.rider@demo-company.example', companyId: '11' },
-    { id: '2203', name: 'Kiran Seat', empId: 'EMP2203', email: 'kiran.seat@demo-company.example', companyId: '11' },
+    { id: '2201', name: 'Asha Shuttle', empId: 'EMP2201', email: 'asha.shuttle@demo-company.example.com', companyId: '11' },
+    { id: '2202', name: 'Ashok Rider', empId: 'EMP2202', email: 'ashok.rider@demo-company.example.com', companyId: '11' },
+    { id: '2203', name: 'Kiran Seat', empId: 'EMP2203', email: 'kiran.seat@demo-company.example.com', companyId: '11' },
     // Another company's employee: never bookable by the demo user.
-    { id: '2301', name: 'Asher Outsider', empId: 'EXT2301', email: 'asher@other-company.example', companyId: '12' },
+    { id: '2301', name: 'Asher Outsider', empId: 'EXT2301', email: 'asher@other-company.example.com', companyId: '12' },
   ],
 };
 

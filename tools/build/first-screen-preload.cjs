@@ -86,4 +86,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { analyse, writePreloads };
+module.exports = { analyse, appFolder, writePreloads };

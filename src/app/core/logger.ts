@@ -14,6 +14,18 @@ function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/**
+ * A call's outcome as a log line may carry it: the answer's status only (and a local failure's
+ * statusID), never its data or message, which name people, places and what they typed.
+ */
+export function outcomeOf(answer: unknown): string {
+  if (answer === undefined) return 'no answer';
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return 'unreadable answer';
+  const { status, statusID } = answer as Record<string, unknown>;
+  const shown = (v: unknown) => (typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.length <= 8) ? String(v) : typeof v);
+  return `status ${shown(status)}` + (statusID === undefined ? '' : ` (${shown(statusID)})`);
+}
+
 /** The app's one logger: free text to the console, with secrets masked. */
 @Injectable({ providedIn: 'root' })
 export class Logger {

@@ -1,15 +1,10 @@
 import { EnvironmentProviders, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, DeviceSimHub, SimSettings } from './sim/device-sim';
-import { createDeviceSim, exposeDeviceSim } from './sim/device-sim-api';
+import { DEFAULT_SIM_SETTINGS, DEVICE_SIM, SimSettings } from './sim/device-sim';
+// The production build replaces this file with simulator.prod.ts: its bundle carries no simulator.
+import { simulatedSettings, startDeviceSim } from './sim/simulator';
 import { extraWebProviders } from './web/extra-web-providers';
 import { buildSimulatedWebPorts, webProviders } from './web/web-providers';
-
-function startDeviceSim(settings: SimSettings): DeviceSimHub {
-  const hub = createDeviceSim(settings);
-  if (environment.deviceSimulator) exposeDeviceSim(hub);
-  return hub;
-}
 
 /**
  * Whether the app runs in a phone's web view: Capacitor's native bridge defines `window.Capacitor`
@@ -32,14 +27,12 @@ export function loadPlatform(): Promise<EnvironmentProviders> {
 
 /** The device layer in the browser, over the device simulator hub. */
 export async function loadWebPlatform(): Promise<EnvironmentProviders> {
-  let settings: SimSettings = {
+  // Only a simulator build lets the page address or localStorage make the browser another phone.
+  const settings: SimSettings = simulatedSettings({
     ...DEFAULT_SIM_SETTINGS,
     versionNumber: environment.webVersionNumber,
     versionCode: environment.webVersionCode,
-  };
-  // Only a simulator build lets the page address or localStorage make the browser another phone
-  // (and only its bundle carries the code that reads them).
-  if (environment.deviceSimulator) settings = (await import('./sim/sim-settings')).readSimSettings(settings);
+  });
   return makeEnvironmentProviders([
     { provide: DEVICE_SIM, useFactory: () => startDeviceSim(settings) },
     ...webProviders(),

@@ -119,6 +119,17 @@ export class PushMessageTable {
     }
   }
 
+  /** Empties the table: after a sign-out no one's messages stay on the phone. Reports nothing. */
+  async eraseAll(): Promise<void> {
+    const db = await this.openDb();
+    if (!db) return;
+    try {
+      await db.execute(`DELETE FROM ${this.constants.TABLE_MESSAGES}`);
+    } catch (error) {
+      this.logger.warn('Could not erase the local messages', error);
+    }
+  }
+
   /** Marks every unread row read, whoever it belongs to. Reports nothing. */
   async markAllRead(): Promise<void> {
     const db = await this.openDb();

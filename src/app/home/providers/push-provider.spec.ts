@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import initSqlJs, { SqlJsDatabase, SqlJsValue } from 'sql.js/dist/sql-wasm.js';
 import { CREATE_MESSAGES_TABLE } from '../../core/app-root/app-root';
+import { ApiClient } from '../../core/api/api-client';
+import { API_FAMILIES } from '../../core/api/families';
 import { Constants } from '../../core/constants';
 import { Logger } from '../../core/logger';
 import { FrameFixture, PENDING, flush, peek } from '../../core/api/testing/frame-fakes';
@@ -198,6 +200,47 @@ describe('PushRelay', () => {
     expect(removals.map((r) => r.bodyText)).toEqual(['{"userId":"101"}']);
     expect(removals[0].headers['userToken']).toBe('tok-3');
     expect(fx.events.handlerCount('logoutFromSessionout')).toBe(1);
+  });
+
+  describe('erases the local messages at every sign-out', () => {
+    class Caller extends ApiClient {
+      constructor() {
+        super(API_FAMILIES.ShuttleTrips);
+      }
+      call() {
+        return this.send('employee_shuttle/myBookings', {});
+      }
+    }
+
+    it.each<[string, (fx: FrameFixture) => Promise<void>]>([
+      ['the menu', async (fx) => fx.appData.setLoggedOut(true)],
+      ['an expired session, its user not yet known', async (fx) => {
+        fx.appData.setUserEmpId('');
+        fx.appData.setUserCompanyId('');
+        fx.appData.setLoggedOut(true);
+      }],
+      ['a 401 answer, once "OK" is tapped', async (fx) => {
+        fx.http.answer('myBookings', { status: 401 });
+        void fx.build(() => new Caller()).call();
+        await vi.waitFor(() => expect(fx.alertCtrl.shown).toHaveLength(1));
+        fx.alertCtrl.tap(0, 'OK');
+      }],
+    ])('%s', async (_, signOut) => {
+      const SQL = await initSqlJs({ locateFile: (file) => `node_modules/sql.js/dist/${file}` });
+      const db = new SQL.Database();
+      db.exec(CREATE_MESSAGES_TABLE);
+      const fx = new FrameFixture({ providers: [PushRelay, Constants, { provide: SQLITE, useValue: new SqlJsPort(db) }] });
+      const client = fx.build(() => new PushProvider());
+      fx.appData.setUserId('101');
+      fx.appData.setUserEmpId('E-7');
+      fx.appData.setUserCompanyId('C-3');
+      await client.savePushMessage(ROW);
+      await client.savePushMessage({ ...ROW, empId: 'E-8', body: 'an earlier user' });
+      expect(selectAll(db)).toHaveLength(2);
+      await signOut(fx);
+      await vi.waitFor(() => expect(selectAll(db)).toEqual([]));
+      db.close();
+    });
   });
 
   it('posts no removal when no user is signed in', async () => {

@@ -219,6 +219,11 @@ export class PushProvider extends ApiClient {
     if (filter) await (await this.table()).getPushMessages(filter);
   }
 
+  /** Empties the local table (the sign-out's erase). Reports nothing. */
+  async eraseMessages(): Promise<void> {
+    await (await this.table()).eraseAll();
+  }
+
   /** Marks every unread row read, whoever it belongs to. Reports nothing. */
   async markAllRead(): Promise<void> {
     await (await this.table()).markAllRead();

@@ -34,9 +34,10 @@ export class LazyPushClient {
 
 /**
  * The two push-registration relays that last for the whole run: "savePushRegId" registers the stored
- * registration id, "logoutFromSessionout" removes the phone's registration. Subscribed once for the
- * app, so each event sends one request however many push clients pages have built. It also stores
- * every notification the app root hands it in the local message table.
+ * registration id, "logoutFromSessionout" removes the phone's registration and erases the local
+ * message table. Subscribed once for the app, so each event sends one request however many push
+ * clients pages have built. It also stores every notification the app root hands it in the local
+ * message table.
  */
 @Injectable({ providedIn: 'root' })
 export class PushRelay implements AppRelay {
@@ -54,6 +55,9 @@ export class PushRelay implements AppRelay {
     this.started = true;
     this.events.subscribe('savePushRegId', () => void this.saveStoredRegistrationId());
     this.events.subscribe('logoutFromSessionout', () => {
+      // Every road out of a session ends here (the menu, a 401, an expired session), also those
+      // on which the user's ids are no longer known: the whole table goes.
+      this.client.use((client) => client.eraseMessages());
       const userId = this.appData.getUserId();
       if (!userId) return;
       // Runs inside the sign-out, before the token and device id are dropped: the headers of now go

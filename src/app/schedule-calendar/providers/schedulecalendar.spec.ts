@@ -27,13 +27,13 @@ describe('Schedulecalendar', () => {
     expect(fx.loadingCtrl.created).toEqual([]);
   });
 
-  it('resolves the whole envelope, locations beside data, and logs it under the operation with the token masked', async () => {
+  it('resolves the whole envelope, locations beside data, and logs only the call and its status', async () => {
     const { fx, client } = setup();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const reply = { status: true, data: [{ value: '09:00' }], locations: { '2': { id: 'L2', name: 'Gate 2' } }, token: 'secret' };
     fx.http.next({ status: 200, body: reply });
     expect(await client.getShiftTimings('7', '12/5/2026', '0')).toEqual(reply);
-    expect(log).toHaveBeenCalledWith('getShiftTimings', { ...reply, token: '[hidden]' });
+    expect(log.mock.calls).toEqual([['getShiftTimings: status true']]);
     log.mockRestore();
   });
 

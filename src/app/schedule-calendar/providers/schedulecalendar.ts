@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ApiClient } from '../../core/api/api-client';
 import { ApiResponse, FailureResponse } from '../../core/api/api-types';
 import { UNREADABLE_MESSAGE, messageText } from '../../core/api/envelope';
+import { outcomeOf } from '../../core/logger';
 import { API_FAMILIES } from '../../core/api/families';
 import {
   BufferTimings,
@@ -73,7 +74,8 @@ export class Schedulecalendar extends ApiClient {
 
   private async call<R>(name: string, path: string, body: unknown): Promise<R | FailureResponse> {
     const result = await this.send<R>(path, body);
-    this.logger.log(name, result);
+    // The answers hold the employee's schedule and places: only the call and its status are logged.
+    this.logger.log(`${name}: ${outcomeOf(result)}`);
     return result;
   }
 }

@@ -96,6 +96,16 @@ describe('ShuttleTrips: failures', () => {
     expect(await client.getshuttlelocations()).toMatchObject({ status: false, msg: 'Could not read response', statusID: 400 });
   });
 
+  it.each<[string, string, (c: ShuttleTrips) => Promise<unknown>]>([
+    ['trips', 'getShuttleTrips', (c) => c.getShuttleTrips('0', '0', '2024-03-05')],
+    ['bookings', 'myBookings', (c) => c.myBookings()],
+    ['delete', 'deleteShuttleTrip', (c) => c.deleteBooking('7', '101')],
+  ])('%s, a JSON null: "Could not read response"', async (_, path, call) => {
+    const { fx, client } = setup();
+    fx.http.answer(path, { status: 200, bodyText: 'null' });
+    expect(await call(client)).toMatchObject({ status: false, msg: 'Could not read response', statusID: 400 });
+  });
+
   it('locations resolve the data even of a false status', async () => {
     const { fx, client } = setup();
     fx.http.answer('getShuttleLocations', { status: 200, body: { status: false, msg: 'x', data: [{ id: '1', location: 'A' }] } });

@@ -16,6 +16,8 @@ import {
 } from '../models/shuttle';
 
 type Answer<D = unknown> = Promise<ApiResponse<D> | FailureResponse | null>;
+/** Calls whose page must get a record: a JSON null is the unreadable answer. */
+type RecordAnswer<D = unknown> = Promise<ApiResponse<D> | FailureResponse>;
 
 const SHUTTLE = 'employee_shuttle/';
 const QUIET: CallOptions = { closesProgress: false };
@@ -57,8 +59,8 @@ export class ShuttleTrips extends ApiClient {
     });
   }
 
-  getShuttleTrips(source: string, destination: string, date: string): Answer<ShuttleTrip[] | Record<string, ShuttleTrip>> {
-    return this.send(SHUTTLE + 'getShuttleTrips', new ShuttleTripsRequest(source, destination, date), { progress: true });
+  getShuttleTrips(source: string, destination: string, date: string): RecordAnswer<ShuttleTrip[] | Record<string, ShuttleTrip>> {
+    return this.send(SHUTTLE + 'getShuttleTrips', new ShuttleTripsRequest(source, destination, date), { progress: true, nullUnreadable: true });
   }
 
   SaveShuttleTrip(pickId: unknown, dropId: unknown, tripId: unknown, userId: unknown): Answer {
@@ -69,12 +71,12 @@ export class ShuttleTrips extends ApiClient {
     return this.send('employee_search/search', new EmployeeSearchRequest(search), { ...QUIET, ...options });
   }
 
-  myBookings(): Answer<ShuttleBooking[]> {
+  myBookings(): RecordAnswer<ShuttleBooking[]> {
     return this.send(SHUTTLE + 'myBookings', {}, { ...QUIET, nullUnreadable: true });
   }
 
-  deleteBooking(tripId: unknown, userId: unknown): Answer {
-    return this.send(SHUTTLE + 'deleteShuttleTrip', new DeleteShuttleBookingRequest(tripId, userId), QUIET);
+  deleteBooking(tripId: unknown, userId: unknown): RecordAnswer {
+    return this.send(SHUTTLE + 'deleteShuttleTrip', new DeleteShuttleBookingRequest(tripId, userId), { ...QUIET, nullUnreadable: true });
   }
 
   /** Read by no page. */

@@ -32,7 +32,7 @@ describe('SearchUser', () => {
   it('a true answer fills the list as text; a false one changes nothing', () => {
     const v = setup();
     v.type('ash');
-    v.results({ status: true, data: [null, ASHA] });
+    v.results({ status: true, data: [null, 'x', 5, ASHA] });
     v.results({ status: false, msg: 'x', data: [] });
     expect(v.shown()).toEqual(['Asha\u00a0\u00a0\u00a0(EMP2201)asha@x.example']);
   });

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/lazy';
-import { isRecord, shownText, statusIs } from '../../core/api/envelope';
+import { isRecord, recordsOf, shownText, statusIs } from '../../core/api/envelope';
 import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { EmployeeSearchResult, FILTER_TEXT_TOPIC, SEARCH_RESULTS_TOPIC, SelectedColleague } from '../models/shuttle';
@@ -44,7 +44,7 @@ export class SearchUser {
     // An answer to a longer text arriving after the text was shortened would refill the list.
     if (this.searchTerm().length < MIN_SEARCH) return;
     if (!isRecord(answer) || !statusIs(answer['status'], true)) return;
-    this.filtered.set(Array.isArray(answer['data']) ? (answer['data'].filter(isRecord) as EmployeeSearchResult[]) : []);
+    this.filtered.set(Array.isArray(answer['data']) ? (recordsOf(answer['data']) as EmployeeSearchResult[]) : []);
   };
 
   ionViewWillEnter(): void {

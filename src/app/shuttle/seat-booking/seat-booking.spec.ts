@@ -106,19 +106,84 @@ describe('SeatBooking', () => {
     expect(v.own.steps).toEqual([]);
   });
 
-  it('two confirmed presses while the booking is pending make one booking', async () => {
+  it('one question at a time: presses while it is open or the booking is out do nothing', async () => {
     const v = await setup((fx) => fx.http.answer('bookShuttleTrip', 'never'));
+    await v.chooseColleague({ userid: '2201', username: 'Asha' });
+    v.page.choosePick('A');
+    v.page.chooseDrop('D');
+    v.page.bookforOtherUsers();
+    v.page.bookforOtherUsers();
+    v.page.bookforme();
+    v.page.bookForOthers();
+    await flush();
+    expect(v.alerts()).toEqual(['Are you sure?']);
+    expect([v.modalCtrl.shown.length, v.page.isUserIdselected()]).toEqual([1, true]);
+    v.tap('OK');
+    await v.settle();
+    v.page.bookforOtherUsers();
+    await v.settle();
+    expect(v.booked()).toEqual([{ pickId: '11', dropId: '14', tripId: '7', userId: '2201' }]);
+    expect(v.alerts()).toEqual(['Are you sure?']);
+  });
+
+  it('a booking accepted without msg says so in a text of its own', async () => {
+    const v = await setup((fx) => fx.http.answer('bookShuttleTrip', answer({ status: true, msg: { text: 'x' } })));
     v.page.choosePick('A');
     v.page.chooseDrop('D');
     v.page.bookforme();
+    await v.confirm('OK');
+    expect(v.alerts()).toEqual(['Are you sure?', 'Seat booked']);
+    expect(v.selectedTabs).toEqual(['my-bookings']);
+  });
+
+  it('a fast booking ends the hold, so the next press asks again', async () => {
+    const v = await setup((fx) => fx.http.answer('bookShuttleTrip', answer({ status: false })));
+    v.page.choosePick('A');
+    v.page.chooseDrop('D');
+    v.page.bookforme();
+    await v.confirm('OK');
     v.page.bookforme();
     await flush();
-    v.fx.alertCtrl.tap(0, 'OK');
-    v.fx.alertCtrl.tap(1, 'OK');
-    await v.settle();
+    expect(v.alerts()).toEqual(['Are you sure?', 'No response from server', 'Are you sure?']);
+  });
+
+  it('a question answered once the page has been left sends nothing', async () => {
+    const v = await setup((fx) => fx.http.answer('bookShuttleTrip', answer({ status: true, msg: 'Booked!' })));
+    v.page.choosePick('A');
+    v.page.chooseDrop('D');
     v.page.bookforme();
+    await flush();
+    v.page.ionViewWillLeave();
+    await v.confirm('OK');
+    expect(v.booked()).toEqual([]);
+    expect(v.own.steps).toEqual([]);
+  });
+
+  it('"Book for others" pressed twice opens one colleague search', async () => {
+    const v = await setup();
+    v.page.bookForOthers();
+    v.page.bookForOthers();
+    await vi.waitFor(() => expect(v.modalCtrl.shown).toHaveLength(1));
     await v.settle();
-    expect(v.booked()).toHaveLength(1);
-    expect(v.fx.alertCtrl.shown).toHaveLength(2);
+    expect(v.modalCtrl.shown).toHaveLength(1);
+  });
+
+  it('stations are chosen by their name as shown: a number name is chosen and its id sent', async () => {
+    const v = setupShuttlePage(SeatBooking, {
+      inputs: { datas: [null, 'x', 5, st('31', 42 as never, '08:00'), st('32', 'B', '08:10')], tripId: '9' },
+      before: (fx) => fx.http.answer('bookShuttleTrip', answer({ status: true, msg: 'Booked!' })),
+    });
+    await v.settle();
+    expect(v.page.picklocationslist().map((s) => s.id)).toEqual(['31', '32']);
+    v.page.choosePick(42);
+    v.page.chooseDrop({ name: 'B' });
+    expect([v.page.pickLocationSelected(), v.page.dropLocationSelected()]).toEqual(['42', '']);
+    expect(v.page.droplocationslist().map((s) => s.id)).toEqual(['32']);
+    v.page.chooseDrop('B');
+    v.page.bookforme();
+    await flush();
+    v.tap('OK');
+    await v.settle();
+    expect(v.sent('bookShuttleTrip')).toEqual([{ pickId: '31', dropId: '32', tripId: '9', userId: '0' }]);
   });
 });

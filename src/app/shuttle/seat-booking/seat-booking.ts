@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { isRecord, shownText, statusIs } from '../../core/api/envelope';
+import { isRecord, messageOf, recordsOf, shownText, statusIs } from '../../core/api/envelope';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { injectOwnStack, loadPage } from '../../core/navigation';
@@ -26,6 +26,8 @@ export const CHOOSE_BOTH = 'Please select Pick and Drop locations';
 export const CHOOSE_DROP = 'Please select a Drop location';
 export const CHOOSE_PICK = 'Please select a Pick location';
 export const NO_RESPONSE = 'No response from server';
+/** A booking accepted without a message of its own. */
+export const BOOKED = 'Seat booked';
 
 const trimmed = (value: unknown) => shownText(value).trim();
 
@@ -67,15 +69,21 @@ export class SeatBooking implements OnInit {
   readonly userSelected = signal('');
   tripId: unknown;
 
-  /** Both booking buttons hold while a booking is on its way. */
+  /** Both booking buttons hold from the press through the question and the booking. */
   readonly booking = new PendingGuard();
+  /** Counts the times the page was left, so a question answered meanwhile is known to be stale. */
+  private leaves = 0;
 
   ngOnInit(): void {
     this.tripId = this.tripIdParam();
     const datas = this.datas();
-    this.shuttletripstst = Array.isArray(datas) ? (datas.filter(isRecord) as ShuttleStation[]) : [];
+    this.shuttletripstst = recordsOf(Array.isArray(datas) ? datas : []) as ShuttleStation[];
     this.picklocationslist.set([...this.shuttletripstst]);
     this.droplocationslist.set([...this.shuttletripstst]);
+  }
+
+  ionViewWillLeave(): void {
+    this.leaves++;
   }
 
   stationText(s: ShuttleStation): string {
@@ -83,16 +91,24 @@ export class SeatBooking implements OnInit {
     return time ? `${shownText(s.name)} (${time})` : shownText(s.name);
   }
 
+  /** A station is chosen by its name as shown (a number name too), as the lists compare it. */
   choosePick(value: unknown): void {
-    if (typeof value !== 'string') return;
-    this.pickLocationSelected.set(value);
+    const name = shownText(value);
+    if (!name) return;
+    this.pickLocationSelected.set(name);
     this.onPickSelected();
   }
 
   chooseDrop(value: unknown): void {
-    if (typeof value !== 'string') return;
-    this.dropLocationSelected.set(value);
+    const name = shownText(value);
+    if (!name) return;
+    this.dropLocationSelected.set(name);
     this.onDropSelected();
+  }
+
+  /** An option's value: the station's name as shown. */
+  stationName(s: ShuttleStation): string {
+    return shownText(s.name);
   }
 
   onPickSelected(): void {
@@ -109,6 +125,7 @@ export class SeatBooking implements OnInit {
   }
 
   bookforme(): void {
+    if (this.booking.pending()) return;
     this.userId = '0';
     this.isBookothers.set(false);
     this.isUserIdselected.set(false);
@@ -117,33 +134,41 @@ export class SeatBooking implements OnInit {
   }
 
   bookForOthers(): void {
+    if (this.booking.pending()) return;
     this.isBookothers.set(true);
     void this.searchUser();
   }
 
+  /** Held until the colleague search has closed: one search open at a time. */
   async searchUser(): Promise<void> {
-    let chosen: unknown;
-    try {
-      const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.SearchUser) });
-      await modal.present();
-      chosen = (await modal.onDidDismiss()).data;
-    } catch (e) {
-      this.logger.error('Could not open the colleague search', e);
-    }
-    if (isRecord(chosen)) {
-      this.isUserIdselected.set(true);
-      this.userId = chosen['userid'];
-      this.userSelected.set(shownText(chosen['username']));
-    } else {
-      this.isUserIdselected.set(false);
-      this.isBookothers.set(false);
-    }
+    await this.booking.run(async () => {
+      let chosen: unknown;
+      try {
+        const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.SearchUser) });
+        await modal.present();
+        chosen = (await modal.onDidDismiss()).data;
+      } catch (e) {
+        this.logger.error('Could not open the colleague search', e);
+      }
+      if (isRecord(chosen)) {
+        this.isUserIdselected.set(true);
+        this.userId = chosen['userid'];
+        this.userSelected.set(shownText(chosen['username']));
+      } else {
+        this.isUserIdselected.set(false);
+        this.isBookothers.set(false);
+      }
+    });
   }
 
   bookforOtherUsers(): void {
     void this.bookShuttleTrips();
   }
 
+  /**
+   * One question at a time: the hold lasts from the press through the question and the booking.
+   * The values sent are those of the press; a question answered once the page was left sends nothing.
+   */
   async bookShuttleTrips(): Promise<void> {
     if (this.booking.pending()) return;
     const pick = this.pickLocationSelected();
@@ -151,26 +176,29 @@ export class SeatBooking implements OnInit {
     if (!pick && !drop) return this.showAlert(CHOOSE_BOTH);
     if (!drop) return this.showAlert(CHOOSE_DROP);
     if (!pick) return this.showAlert(CHOOSE_PICK);
-    const sure = await askAlert(this.alertCtrl, { message: 'Are you sure?', buttons: ['Cancel', 'OK'], okText: 'OK' });
-    if (!sure) return;
-    for (const s of this.shuttletripstst) {
-      if (trimmed(pick) === trimmed(s.name)) this.pickId = s.id;
-      if (trimmed(drop) === trimmed(s.name)) this.dropId = s.id;
-    }
+    const userId = this.userId;
+    const tripId = this.tripId;
+    const visit = this.leaves;
     await this.booking.run(async () => {
-      const answer = await this.shuttleTrips.SaveShuttleTrip(this.pickId, this.dropId, this.tripId, this.userId);
-      await this.booked(answer);
+      const sure = await askAlert(this.alertCtrl, { message: 'Are you sure?', buttons: ['Cancel', 'OK'], okText: 'OK' });
+      if (!sure || visit !== this.leaves) return;
+      for (const s of this.shuttletripstst) {
+        if (trimmed(pick) === trimmed(s.name)) this.pickId = s.id;
+        if (trimmed(drop) === trimmed(s.name)) this.dropId = s.id;
+      }
+      const answer = await this.shuttleTrips.SaveShuttleTrip(this.pickId, this.dropId, tripId, userId);
+      await this.booked(answer, tripId);
     });
   }
 
   /** Handled also when the page was left meanwhile: the seat is booked either way. */
-  private async booked(answer: unknown): Promise<void> {
+  private async booked(answer: unknown, tripId: unknown): Promise<void> {
     if (!(isRecord(answer) && statusIs(answer['status'], true))) {
       void this.showAlert(NO_RESPONSE);
       return;
     }
-    this.logger.log(`Shuttle trip ${shownText(this.tripId)} booked`);
-    void this.showAlert(answer['msg']);
+    this.logger.log(`Shuttle trip ${shownText(tripId)} booked`);
+    void this.showAlert(messageOf(answer, BOOKED));
     this.isBookothers.set(false);
     this.isUserIdselected.set(false);
     try {

@@ -1,6 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { setupShuttlePage, answer } from '../testing/shuttle-page';
 import { ShuttleTripSearch } from './shuttle-trip-search';
-import { FrameFixture } from '../../core/api/testing/frame-fakes';
+import { FrameFixture, flush } from '../../core/api/testing/frame-fakes';
+import { DefaultBack } from '../../core/default-back';
 import { DevicePlatform } from '../../core/platform/ports';
 
 const LOCATIONS = [
@@ -112,9 +114,24 @@ describe('ShuttleTripSearch: the location lists', () => {
     expect(v.trips()[0]).toMatchObject({ source: '2' });
   });
 
+  it('a location named by a number is chosen by that name and sends its id; rows that are no locations are skipped', async () => {
+    const v = await setup({ locations: answer({ status: true, data: [null, 'x', 5, { id: '1', location: 'A' }, { id: 9, location: 42 }] }) });
+    expect(v.page.picklocationslist().map((l) => l.id)).toEqual(['1', 9]);
+    v.page.choosePick(42);
+    expect(v.page.pickLocationSelected()).toBe('42');
+    expect(v.page.droplocationslist().map((l) => l.id)).toEqual(['1']);
+    v.page.chooseDrop({ location: 'A' });
+    expect(v.page.dropLocationSelected()).toBeUndefined();
+    await v.pickDate();
+    await v.search();
+    expect(v.trips()).toEqual([{ source: '9', destination: '0', date: '2024-03-05' }]);
+  });
+
   it.each([
     ['a failed request', { status: 500 }, ['Sorry, some error occured ']],
     ['an answer without a list', answer({ status: true }), []],
+    ['data a text', answer({ status: true, data: 'x' }), ['Sorry, some error occured ']],
+    ['data an object', answer({ status: true, data: { id: '1', location: 'A' } }), ['Sorry, some error occured ']],
   ])('%s leaves the lists empty', async (_, reply, shown) => {
     const v = await setup({ locations: reply });
     expect(v.page.picklocationslist()).toEqual([]);
@@ -175,6 +192,40 @@ describe('ShuttleTripSearch: the cards', () => {
     expect(v.own.steps).toEqual([]);
   });
 
+  it.each([
+    ['a JSON null', { status: 200, bodyText: 'null' }],
+    ['data a text', answer({ status: true, msg: 'ok', data: 'x' })],
+    ['data a number', answer({ status: 1, data: 5 })],
+    ['data null', answer({ status: true, data: null })],
+    ['a refusal without msg', answer({ status: false })],
+  ])('%s: the strip hides and "Could not read response" shows', async (_, reply) => {
+    const v = await searched([{ id: '7', stations: FOUR }], (fx) => fx.http.answer('getShuttleTrips', reply as never));
+    expect(v.cards()).toHaveLength(1);
+    await v.pickDate();
+    await v.search();
+    expect(v.page.isShuttleTripsAllocated()).toBe(false);
+    expect(v.alerts()).toEqual(['Could not read response']);
+  });
+
+  it('a double press searches once, a double tap on a card pushes once', async () => {
+    const v = await setup({ before: (fx) => fx.http.answer('getShuttleTrips', 'never') });
+    await v.pickDate();
+    void v.page.onButtonClick();
+    void v.page.onButtonClick();
+    await v.settle();
+    expect(v.trips()).toHaveLength(1);
+    expect(v.page.searching.pending()).toBe(true);
+    let shown!: () => void;
+    vi.spyOn(v.own, 'push').mockImplementation(() => new Promise<boolean>((r) => (shown = () => r(true))));
+    void v.page.bookseats(FOUR, '7');
+    void v.page.bookseats(FOUR, '7');
+    await flush();
+    expect(v.own.push).toHaveBeenCalledTimes(1);
+    shown();
+    await flush();
+    expect(v.page.opening.pending()).toBe(false);
+  });
+
   it('a success without data shows an empty strip; a failure after it hides the strip and shows msg', async () => {
     const v = await searched(undefined, (fx) => fx.http.answer('getShuttleTrips', answer({ status: false, msg: 'No trips' })));
     expect(v.page.isShuttleTripsAllocated()).toBe(true);
@@ -183,5 +234,20 @@ describe('ShuttleTripSearch: the cards', () => {
     await v.search();
     expect(v.page.isShuttleTripsAllocated()).toBe(false);
     expect(v.alerts()).toEqual(['No trips']);
+  });
+});
+
+describe('ShuttleTripSearch: back', () => {
+  it('closes the open indicator first and stays; with nothing open it goes back as by default', async () => {
+    const v = await setup();
+    const popped = vi.spyOn(TestBed.inject(DefaultBack), 'popInnermost').mockResolvedValue(true);
+    v.page.ionViewDidEnter();
+    v.overlays.open.push('loading');
+    await v.backButton.press();
+    expect([v.overlays.closed, popped.mock.calls.length]).toEqual([['loading'], 0]);
+    await v.backButton.press();
+    expect(popped).toHaveBeenCalledTimes(1);
+    v.page.ionViewWillLeave();
+    expect(v.backButton.handlers).toEqual([]);
   });
 });

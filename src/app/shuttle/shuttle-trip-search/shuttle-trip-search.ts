@@ -1,12 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { isFailureResponse } from '../../core/api/api-client';
-import { isRecord, shownText, statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
 import { Common } from '../../core/common';
 import { formatDate, readDayOf } from '../../core/dates';
+import { DefaultBack } from '../../core/default-back';
 import { IONIC } from '../../core/ionic';
+import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { DATE_PICKER } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { ShuttleLocation, ShuttleStation } from '../models/shuttle';
@@ -33,7 +36,12 @@ const NO_DATE_TEXT = 'Select';
 /** The ordered stations of a trip's `stations` object; rows that are no records are skipped. */
 export function stationsOf(stations: unknown): ShuttleStation[] {
   const list = isRecord(stations) ? stations['stations'] : undefined;
-  return Array.isArray(list) ? (list.filter(isRecord) as ShuttleStation[]) : [];
+  return Array.isArray(list) ? (recordsOf(list) as ShuttleStation[]) : [];
+}
+
+/** Trips come as a list or as an object of trips; no `data` is no trip. Anything else cannot be read. */
+function readsAsTrips(data: unknown): boolean {
+  return data === undefined || Array.isArray(data) || isRecord(data);
 }
 
 const trimmed = (value: unknown) => shownText(value).trim();
@@ -46,7 +54,7 @@ const trimmed = (value: unknown) => shownText(value).trim();
 @Component({
   selector: 'page-shuttleTripSearch',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './shuttle-trip-search.html',
   styleUrl: './shuttle-trip-search.scss',
   providers: [ShuttleTrips],
@@ -87,7 +95,14 @@ export class ShuttleTripSearch {
     return day ? formatDate(day, 'dd-MM-yyyy') : '';
   });
 
-  private searches = 0;
+  /** "Search Trips" holds until its answer; a card until the seat booking is shown; the date until the picker closed. */
+  readonly searching = new PendingGuard();
+  readonly opening = new PendingGuard();
+  readonly picking = new PendingGuard();
+
+  private readonly defaultBack = inject(DefaultBack);
+  /** Back closes the client's "Loading..." first, so it is never left over the page beneath. */
+  private readonly back = new LayerFirstBack(10, () => this.defaultBack.popInnermost());
 
   constructor() {
     void this.loadLocations();
@@ -97,14 +112,27 @@ export class ShuttleTripSearch {
     this.clearInputs();
   }
 
+  ionViewDidEnter(): void {
+    this.back.remove();
+    this.back.register();
+  }
+
+  ionViewWillLeave(): void {
+    this.back.remove();
+  }
+
   private async loadLocations(): Promise<void> {
     const answer = await this.shuttleTrips.getshuttlelocations();
     if (isFailureResponse(answer)) {
       void this.showAlert(LOCATIONS_FAILED);
       return;
     }
-    if (!Array.isArray(answer)) return;
-    const rows = answer.filter(isRecord) as ShuttleLocation[];
+    if (answer === undefined) return;
+    if (!Array.isArray(answer)) {
+      void this.showAlert(LOCATIONS_FAILED);
+      return;
+    }
+    const rows = recordsOf(answer) as ShuttleLocation[];
     this.triplocationsList.set([...rows]);
     this.picklocationslist.set([...rows]);
     this.droplocationslist.set([...rows]);
@@ -112,14 +140,17 @@ export class ShuttleTripSearch {
 
   // ---- locations ----
 
-  choosePick(name: unknown): void {
-    if (typeof name !== 'string') return;
+  /** A location is chosen by its name as shown (a number name too), as the lists compare it. */
+  choosePick(value: unknown): void {
+    const name = shownText(value);
+    if (!name) return;
     this.pickLocationSelected.set(name);
     this.onPickSelected();
   }
 
-  chooseDrop(name: unknown): void {
-    if (typeof name !== 'string') return;
+  chooseDrop(value: unknown): void {
+    const name = shownText(value);
+    if (!name) return;
     this.dropLocationSelected.set(name);
     this.onDropSelected();
   }
@@ -146,6 +177,7 @@ export class ShuttleTripSearch {
     return id;
   }
 
+  /** An option's text and value: the location's name as shown. */
   locationName(l: ShuttleLocation): string {
     return shownText(l.location);
   }
@@ -153,16 +185,18 @@ export class ShuttleTripSearch {
   // ---- date ----
 
   async showDatePicker(): Promise<void> {
-    try {
-      const picked = await this.datePicker.pick({ mode: 'date', date: new Date(), androidTheme: 'dark' });
-      if (!picked) {
-        this.logger.log('Error occurred while getting date: cancelled');
-        return;
+    await this.picking.run(async () => {
+      try {
+        const picked = await this.datePicker.pick({ mode: 'date', date: new Date(), androidTheme: 'dark' });
+        if (!picked) {
+          this.logger.log('Error occurred while getting date: cancelled');
+          return;
+        }
+        this.savedate(picked);
+      } catch (e) {
+        this.logger.log('Error occurred while getting date: ', e);
       }
-      this.savedate(picked);
-    } catch (e) {
-      this.logger.log('Error occurred while getting date: ', e);
-    }
+    });
   }
 
   /** A day chosen in the iOS date input. */
@@ -196,22 +230,24 @@ export class ShuttleTripSearch {
       void this.showAlert(SELECT_DATE);
       return;
     }
-    this.pickId = this.idOf(this.pickLocationSelected());
-    this.dropId = this.idOf(this.dropLocationSelected());
-    const search = ++this.searches;
+    const pickId = this.idOf(this.pickLocationSelected());
+    const dropId = this.idOf(this.dropLocationSelected());
     const date = this.dateformated;
-    const answer = await this.shuttleTrips.getShuttleTrips(this.pickId, this.dropId, date);
-    // An older search's answer arriving late would replace the newer strip.
-    if (search !== this.searches) return;
-    this.logger.log(`Shuttle trips of ${date} loaded`);
-    this.shuttleTripsData.set(undefined);
-    if (isRecord(answer) && statusIs(answer.status, true)) {
-      this.shuttleTripsData.set(answer.data);
-      this.isShuttleTripsAllocated.set(true);
-      return;
-    }
-    this.isShuttleTripsAllocated.set(false);
-    if (answer) void this.showAlert(isRecord(answer) ? answer.msg : answer);
+    await this.searching.run(async () => {
+      this.pickId = pickId;
+      this.dropId = dropId;
+      const answer = await this.shuttleTrips.getShuttleTrips(pickId, dropId, date);
+      this.logger.log(`Shuttle trips of ${date} loaded`);
+      this.shuttleTripsData.set(undefined);
+      if (isRecord(answer) && statusIs(answer.status, true) && readsAsTrips(answer.data)) {
+        this.shuttleTripsData.set(answer.data);
+        this.isShuttleTripsAllocated.set(true);
+        return;
+      }
+      this.isShuttleTripsAllocated.set(false);
+      // An accepted answer whose trips cannot be read is no refusal: its msg is no reason.
+      void this.showAlert(isRecord(answer) && statusIs(answer.status, true) ? UNREADABLE_MESSAGE : refusalOf(answer));
+    });
   }
 
   /** A list in its own order; an object by its values, whole-number keys rising first. */
@@ -250,12 +286,14 @@ export class ShuttleTripSearch {
   async bookseats(stations: unknown, id: unknown): Promise<void> {
     const datas = stationsOf(stations);
     if (datas.length === 0) return;
-    try {
-      await this.ownStack().push(PAGES.SeatBooking, { datas, tripId: id });
-    } catch (e) {
-      this.logger.error('Could not open the seat booking', e);
-    }
-    this.clearInputs();
+    await this.opening.run(async () => {
+      try {
+        await this.ownStack().push(PAGES.SeatBooking, { datas, tripId: id });
+      } catch (e) {
+        this.logger.error('Could not open the seat booking', e);
+      }
+      this.clearInputs();
+    });
   }
 
   /** Forgets the choices and the date, so the next search asks for them again. */

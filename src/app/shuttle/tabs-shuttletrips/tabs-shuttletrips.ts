@@ -20,7 +20,7 @@ for (const define of [defineIonBackButton, defineIonButtons, defineIonHeader, de
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button class="tap-target"></ion-back-button></ion-buttons>
         <ion-title>Shuttle Trips</ion-title>
       </ion-toolbar>
     </ion-header>

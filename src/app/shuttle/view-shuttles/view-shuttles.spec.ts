@@ -23,9 +23,14 @@ describe('ViewShuttles: loading', () => {
 
   it.each([
     ['an empty list', answer({ status: true, data: [] }), ''],
-    ['a failure without msg', answer({ status: false }), ''],
+    ['no data', answer({ status: true }), ''],
     ['a failure with msg', answer({ status: 0, msg: 'No bookings found' }), 'No bookings found'],
+    ['a failure without msg', answer({ status: false }), 'Could not read response'],
     ['a failed request', { status: 500 }, 'Network connection failed'],
+    ['a JSON null', { status: 200, bodyText: 'null' }, 'Could not read response'],
+    ['data an object', answer({ status: true, msg: 'ok', data: { a: booking('7', '101') } }), 'Could not read response'],
+    ['data a text', answer({ status: true, data: 'none' }), 'Could not read response'],
+    ['data null', answer({ status: true, data: null }), 'Could not read response'],
   ])('%s: no item, heading %j', async (_, reply, heading) => {
     const v = await setup((fx) => fx.http.answer('myBookings', reply as never));
     expect(v.items()).toEqual([]);
@@ -79,6 +84,8 @@ describe('ViewShuttles: delete and call', () => {
 
   it.each([
     ['a refusal keeps the booking and shows its msg', answer({ status: false, msg: 'Booking not found' }), 'Booking not found'],
+    ['a refusal without msg shows a text of its own', answer({ status: false }), 'Could not delete the booking'],
+    ['a JSON null is unreadable', { status: 200, bodyText: 'null' }, 'Could not read response'],
     ['a failed request keeps it and shows the local text', { status: 500 }, 'Network connection failed'],
   ])('%s', async (_, reply, msg) => {
     const v = await deleting(reply);
@@ -91,6 +98,37 @@ describe('ViewShuttles: delete and call', () => {
     expect(v.page.myBookings()?.map((b) => b.tripId)).toEqual(['7', '8']);
     expect(v.fx.toastCtrl.shown.map((t) => t.message)).toEqual(['Sorry, no connectivity. Please try later']);
     expect(v.fx.alertCtrl.shown).toHaveLength(1);
+  });
+
+  it('a double press asks once and deletes once; the next press after it asks again', async () => {
+    const v = await setup((fx) => {
+      fx.http.answer('myBookings', list);
+      fx.http.answer('deleteShuttleTrip', answer({ status: false, msg: 'Try later' }));
+    });
+    const [first] = v.page.myBookings()!;
+    const done = v.page.delete(first);
+    void v.page.delete(first);
+    await flush();
+    expect(v.alerts()).toEqual(['Delete this booking?']);
+    v.tap('OK');
+    await done;
+    await v.settle();
+    expect(v.sent('deleteShuttleTrip')).toHaveLength(1);
+    void v.page.delete(first);
+    await flush();
+    expect(v.alerts()).toEqual(['Delete this booking?', 'Try later', 'Delete this booking?']);
+  });
+
+  it('a question answered once the page has been left sends nothing', async () => {
+    const v = await setup((fx) => fx.http.answer('myBookings', list));
+    const done = v.page.delete(v.page.myBookings()![0]);
+    await flush();
+    v.page.ionViewWillLeave();
+    v.tap('OK');
+    await done;
+    await v.settle();
+    expect(v.sent('deleteShuttleTrip')).toEqual([]);
+    expect(v.page.myBookings()).toHaveLength(2);
   });
 
   it('"Cancel" sends nothing', async () => {

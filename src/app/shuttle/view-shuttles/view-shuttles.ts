@@ -1,10 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { call, car, person, trash } from 'ionicons/icons';
-import { isRecord, messageText, shownText, statusIs } from '../../core/api/envelope';
+import { isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { DIALER } from '../../core/platform/ports';
 import { dialString } from '../../core/safe-values';
 import { ShuttleBooking } from '../models/shuttle';
@@ -20,6 +20,14 @@ import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/
 
 for (const define of [defineIonContent, defineIonIcon, defineIonItem, defineIonItemOption, defineIonItemOptions, defineIonItemSliding, defineIonSpinner]) define();
 
+export const DELETE_FAILED = 'Could not delete the booking';
+
+/** The bookings of an accepted answer: no `data` is no booking; `data` that is no list cannot be read. */
+export function bookingRows(data: unknown): ShuttleBooking[] | null {
+  if (data === undefined) return [];
+  return Array.isArray(data) ? (recordsOf(data) as ShuttleBooking[]) : null;
+}
+
 /**
  * The "My Bookings" tab: the employee's shuttle bookings, reloaded each time the tab is shown. A
  * booking slides open to call its driver or to delete it; it leaves the list only once the server
@@ -28,7 +36,7 @@ for (const define of [defineIonContent, defineIonIcon, defineIonItem, defineIonI
 @Component({
   selector: 'view-shuttles',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './view-shuttles.html',
   styleUrl: './view-shuttles.scss',
   providers: [ShuttleTrips],
@@ -48,9 +56,15 @@ export class ViewShuttles {
   readonly text = shownText;
 
   private loads = 0;
+  /** Counts the times the page was left, so an answer given meanwhile is known to be stale. */
+  private leaves = 0;
 
   ionViewWillEnter(): void {
     void this.getMyBookings();
+  }
+
+  ionViewWillLeave(): void {
+    this.leaves++;
   }
 
   async getMyBookings(): Promise<void> {
@@ -60,13 +74,15 @@ export class ViewShuttles {
     // An older load's answer would replace the newer list.
     if (load !== this.loads) return;
     this.loading.set(false);
-    if (isRecord(answer) && statusIs(answer.status, true)) {
+    const rows = isRecord(answer) && statusIs(answer.status, true) ? bookingRows(answer.data) : null;
+    if (rows) {
       this.error.set('');
-      this.myBookings.set(Array.isArray(answer.data) ? (answer.data.filter(isRecord) as ShuttleBooking[]) : []);
-    } else {
-      this.myBookings.set(null);
-      this.error.set(isRecord(answer) ? messageText(answer.msg) : '');
+      this.myBookings.set(rows);
+      return;
     }
+    // A failure never looks like an empty list: it always has its heading.
+    this.myBookings.set(null);
+    this.error.set(refusalOf(isRecord(answer) && !statusIs(answer.status, true) ? answer : null));
   }
 
   /** A number the dialler can take, or null: the booking then offers no call. */
@@ -74,18 +90,22 @@ export class ViewShuttles {
     return dialString(booking.driverPhone);
   }
 
+  /**
+   * One question at a time: the hold lasts from the press through the question and the request.
+   * A question answered once the page has been left sends nothing.
+   */
   async delete(booking: ShuttleBooking): Promise<void> {
-    if (this.deleting.pending()) return;
-    const ok = await askAlert(this.alertCtrl, {
-      header: 'Info',
-      message: 'Delete this booking?',
-      buttons: ['OK', 'Cancel'],
-      okText: 'OK',
-    });
-    if (!ok) return;
-    const tripId = booking.tripId;
+    const { tripId, userId } = booking;
+    const visit = this.leaves;
     await this.deleting.run(async () => {
-      const answer = await this.shuttleTrips.deleteBooking(tripId, booking.userId);
+      const ok = await askAlert(this.alertCtrl, {
+        header: 'Info',
+        message: 'Delete this booking?',
+        buttons: ['OK', 'Cancel'],
+        okText: 'OK',
+      });
+      if (!ok || visit !== this.leaves) return;
+      const answer = await this.shuttleTrips.deleteBooking(tripId, userId);
       if (isRecord(answer) && statusIs(answer.status, true)) {
         this.logger.log(`${shownText(tripId)} deleted`);
         this.myBookings.update((list) => list?.filter((b) => b !== booking) ?? list);
@@ -93,7 +113,7 @@ export class ViewShuttles {
       }
       // The seat is still held: the booking stays, and the employee is told why.
       this.logger.log(`${shownText(tripId)} delete failed`);
-      void infoAlert(this.alertCtrl, isRecord(answer) ? answer.msg : '');
+      void infoAlert(this.alertCtrl, refusalOf(answer, DELETE_FAILED));
     });
   }
 

@@ -112,7 +112,7 @@ export class FeedbackCategoryPage {
       const reason = this.feedbackText() ?? '';
       this.feedbackText.set(reason);
       const trip = this.feedback();
-      this.logger.log('Rating category', category, trip.id, categoryId, reason);
+      this.logger.log(`Rating of trip ${shownText(trip.id)} sent with category ${shownText(categoryId)}`);
       const answer = await this.provider.submitRating(trip.id, categoryId, this.stars(), reason);
       if (this.destroyed) return;
       await this.showResult(answer);

@@ -29,6 +29,15 @@ describe('FeedbackProvider', () => {
     expect(await feedback.submitRating('T9', '0', stars, '')).toEqual({ status: true, msg: 'Thanks' });
     expect([fx.http.last()!.url, fx.http.last()!.bodyText]).toEqual(['/api/employee_feedback/submitFeedback', bodyText]);
   });
+  it("submitRating logs the call and its status, never the employee's comment", async () => {
+    const { fx, feedback } = setup();
+    const log = vi.mocked(fx.injector.get(Logger).log);
+    fx.http.answer('submitFeedback', { status: 200, body: { status: false, msg: 'Already rated', data: { rating_comment: 'the driver, Ravi, was rude' } } });
+    log.mockClear();
+    await feedback.submitRating('T9', '6', 1, 'the driver, Ravi, was rude');
+    expect(log.mock.calls).toEqual([['submitFeedback: status false']]);
+  });
+
   it('a JSON null answer to submitRating is the unreadable-answer failure', async () => {
     const { fx, feedback } = setup();
     fx.http.answer('submitFeedback', { status: 200, body: null });

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ApiClient } from '../../core/api/api-client';
 import { ApiResponse, FailureResponse } from '../../core/api/api-types';
 import { API_FAMILIES } from '../../core/api/families';
+import { outcomeOf } from '../../core/logger';
 import { RatingTrip } from '../models/trip-records';
 
 /** A rating category; the one taking a free-text reason is "Others", id "6". */
@@ -32,10 +33,12 @@ export class FeedbackProvider extends ApiClient {
     return this.send('employee_feedback/getCategories', {}, { progress: true });
   }
 
-  submitRating(tripsheetId: unknown, categoryId: unknown, rating: unknown, comment: unknown): Promise<ApiResponse | FailureResponse> {
+  async submitRating(tripsheetId: unknown, categoryId: unknown, rating: unknown, comment: unknown): Promise<ApiResponse | FailureResponse> {
     const body = { tripsheet_id: tripsheetId, category: categoryId, rating: starCount(rating), rating_comment: comment };
-    this.logger.log('feedback params' + JSON.stringify(body));
     // The pages show the answer's msg: a JSON null is an answer they cannot read.
-    return this.send('employee_feedback/submitFeedback', body, { progress: true, nullUnreadable: true });
+    const answer = await this.send('employee_feedback/submitFeedback', body, { progress: true, nullUnreadable: true });
+    // The comment is the employee's own words: only the call and its status are logged.
+    this.logger.log(`submitFeedback: ${outcomeOf(answer)}`);
+    return answer;
   }
 }

@@ -1,0 +1,2 @@
+export function simulatorTraces(dir: string): string[];
+export function checkNoSimulator(dir: string): void;
