@@ -23,7 +23,7 @@ import { IONIC } from '../../core/ionic';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { openPopover } from '../../core/popover/open-popover';
 import { ProgressSlot } from '../../core/progress-slot';
-import { CentreBookingsPage, NO_REQUEST_FOUND } from '../../general-transport/centre-bookings-page';
+import { CentreBookingsPage } from '../../general-transport/centre-bookings-page';
 import { GtRequestOptions } from '../../general-transport/models/general-transport';
 import { GeneralTransport } from '../../general-transport/providers/general-transport';
 import { PAGES } from '../../pages';
@@ -136,18 +136,11 @@ export class GrouptransportView extends CentreBookingsPage {
 
   async LoadGroupTransportList(startDate: string, endDate: string, bsId: unknown): Promise<void> {
     const load = ++this.loads;
+    this.beginListLoad();
     const answer = await this.groupTransport.getRequests(startDate, endDate, bsId);
     if (this.destroyed || load !== this.loads) return;
-    if (!isRecord(answer) || !statusIs(answer.status, true)) {
-      this.showAlert(refusalOf(answer), 'e');
-      return;
-    }
-    if (answer.data === null || answer.data === undefined) {
-      this.showAlert(NO_REQUEST_FOUND, 'e');
-      return;
-    }
-    this.groupTransportViewList.set(recordsOf(answer.data) as GroupBooking[]);
-    this.setBusinessCenterName(bsId);
+    const rows = this.listRows(answer, bsId);
+    if (rows) this.groupTransportViewList.set(rows as GroupBooking[]);
   }
 
   // ---- the card ----

@@ -73,14 +73,32 @@ export interface AlertRecord {
   inputs?: { name?: string; type?: string; label?: string; value?: unknown; placeholder?: string }[];
   buttons: AlertButton[];
 }
+/** A fake alert; a test's own stand-in may offer `present` alone. */
+export interface FakeAlert {
+  present(): Promise<void>;
+  onDidDismiss?(): Promise<{ data?: unknown }>;
+  dismiss?(): Promise<boolean>;
+}
+
 export class FakeAlertController {
   readonly shown: AlertRecord[] = [];
-  async create(options: AlertRecord) {
-    return { present: async () => void this.shown.push(options) };
+  /** Closes each alert created, by creation order. */
+  private readonly closers = new Map<AlertRecord, () => void>();
+  async create(options: AlertRecord): Promise<FakeAlert> {
+    let close!: () => void;
+    const dismissed = new Promise<{ data?: unknown }>((resolve) => (close = () => resolve({})));
+    this.closers.set(options, close);
+    return {
+      present: async () => void this.shown.push(options),
+      onDidDismiss: () => dismissed,
+      dismiss: async () => (close(), true),
+    };
   }
-  /** Taps the button of the n-th alert shown (a negative index counts from the last), with the alert's value. */
+  /** Taps the button of the n-th alert shown (a negative index counts from the last), with the alert's value; the alert closes. */
   tap(index: number, text: string, value?: unknown): void {
-    this.shown.at(index)!.buttons.find((b) => b.text === text)?.handler?.(value);
+    const alert = this.shown.at(index)!;
+    alert.buttons.find((b) => b.text === text)?.handler?.(value);
+    this.closers.get(alert)?.();
   }
 }
 
