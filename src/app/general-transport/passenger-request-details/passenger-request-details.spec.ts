@@ -387,10 +387,15 @@ describe('PassengerRequestDetails', () => {
       field.remove();
     });
 
-    it('a stored From or To that is no text starts empty', async () => {
-      const view = setup({ submitData: { ...editData(stored()), source: { a: 1 }, destination: 42 } as unknown as SubmitData, mode: 'edit', status: 'Pending' });
+    it('a stored From, To or field value that is no text starts empty on screen; the value itself goes back as it came', async () => {
+      const fields = stored().map((f) => (f.id === '33' ? { ...f, value: { text: 'Visit' } } : f));
+      const view = setup({ submitData: { ...editData(fields), source: { a: 1 }, destination: 42 } as unknown as SubmitData, mode: 'edit', status: 'Pending' });
       await view.enter();
+      view.fixture.detectChanges();
       expect([view.page.source(), view.page.destination()]).toEqual(['', '42']);
+      const shownValue = (cls: string) => (view.el.querySelector(`${cls} ion-input`) as unknown as { value: unknown }).value;
+      expect(shownValue('.field-text')).toBe('');
+      expect(view.page.itemSelected()['33']).toEqual({ text: 'Visit' });
     });
 
     it('shows the stored names when the maps answer after the restore, and the stored values', async () => {

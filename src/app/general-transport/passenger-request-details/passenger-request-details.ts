@@ -200,6 +200,8 @@ export class PassengerRequestDetails {
   readonly icons = { calendar, business, list, location, people, peopleCircle, time };
   readonly listItems = listItems;
   readonly isFreeText = isFreeText;
+  /** A value put into an input: text and numbers only (a stored value of another kind shows nothing). */
+  readonly shown = shownText;
 
   /** Stored ids whose names wait for their map: shown as soon as it arrives. */
   private costCenterToFind: unknown;
