@@ -69,6 +69,14 @@ describe('GeneralTransportPreview', () => {
     expect(view.el.querySelector('.lead-details')).toBeNull();
   });
 
+  it('passengers and leads that are no records are skipped; the good ones show', async () => {
+    const record = { ...addRecord(), passengers: [null, 'x', 5, { name: 'Asha', business_details: [null, 'x', 5, { name: 'Acme' }] }] } as unknown as SubmitData;
+    const view = setup(record);
+    await view.settle();
+    expect(view.rows('.passenger-name')).toEqual(['1) Asha']);
+    expect(view.rows('.lead-name')).toEqual(['Acme']);
+  });
+
   it('looks absent names up, "-" until then and when the id is not there; an empty type id still calls', async () => {
     const view = setup(editRecord(), (fx) => {
       fx.http.answer(CENTRES, answer({ status: true, data: { '7': 'Whitefield', '11': 'Tech Park' } }));

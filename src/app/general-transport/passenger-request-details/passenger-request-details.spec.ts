@@ -277,6 +277,11 @@ describe('PassengerRequestDetails', () => {
       }
     });
 
+    it('fields that are no records are skipped; the good ones show', async () => {
+      const view = await openAdd({ fields: [null, 'x', 5, FIELDS[2]] as unknown as GtRequestField[] });
+      expect(Array.from(view.el.querySelectorAll('.field-row')).map((r) => r.getAttribute('data-id'))).toEqual(['33']);
+    });
+
     it('shows an empty row for an unknown type and gives it no entry', async () => {
       const view = await openAdd({ fields: [...FIELDS.slice(0, 2), { id: '40', title: 'Flight', type: 'QV-Flights' }] });
       expect(view.el.querySelectorAll('.field-unknown').length).toBe(1);
