@@ -174,6 +174,15 @@ describe('PassengerDetails', () => {
       expect(view.root.ops()).toEqual(ops);
     });
 
+    it('two quick back presses ask once', async () => {
+      const view = setup(ADD);
+      await view.enter();
+      void view.page.back.press();
+      void view.page.back.press();
+      await view.settle();
+      expect(view.modals.alerts()).toEqual(['You have unsaved changes. Would you like to exit?']);
+    });
+
     it('back pressed while the step is still being pushed asks its question (its handler is in from will-enter)', async () => {
       const view = setup(ADD);
       view.page.ionViewWillEnter();

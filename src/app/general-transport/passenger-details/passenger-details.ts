@@ -496,12 +496,15 @@ export class PassengerDetails implements OnInit {
 
   // ---- back ----
 
-  async backButtonClick(): Promise<void> {
-    if (this.isEditMode()) return this.leave();
-    const answer = await openCustomAlert(this.modalCtrl, { message: UNSAVED_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    if (this.destroyed || answer?.data !== 'YES') return;
-    this.appData.setWizardData(null);
-    await this.leave();
+  /** One question (or one pop) at a time; nothing while the next step is being pushed. */
+  backButtonClick(): Promise<void> {
+    return this.opening.run(async () => {
+      if (this.isEditMode()) return this.leave();
+      const answer = await openCustomAlert(this.modalCtrl, { message: UNSAVED_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
+      if (this.destroyed || answer?.data !== 'YES') return;
+      this.appData.setWizardData(null);
+      await this.leave();
+    });
   }
 
   // ---- attendance ----
