@@ -92,6 +92,7 @@ export abstract class CentreBookingsPage {
   /** Loads the centre map; answers whether it came. A map of another kind did not. */
   private async fetchBusinessCenters(): Promise<boolean> {
     const answer = await this.scheduleService.getBusinessCenters();
+    // A page that has gone says nothing.
     if (this.destroyed) return true;
     const data = isRecord(answer) ? answer.data : undefined;
     if (!isRecord(answer) || !statusIs(answer.status, true) || (data !== null && data !== undefined && !isRecord(data))) return false;
