@@ -155,4 +155,43 @@ test.describe('general transport passengers', () => {
       { bsId: '7', profile_id: '5' },
     ]);
   });
+
+  test('two quick taps on step one\'s arrow push one passenger step and load its options once', async ({ page, sim }) => {
+    await openTabs(page);
+    await startRequest(page, 'Whitefield Campus', 'Meeting');
+    await page.evaluate(() => window.deviceSim!.back());
+    await answerAlert(page, 'You have unsaved changes. Would you like to exit?', 'YES');
+    await expect(passengers(page)).toHaveCount(0);
+    await noLoading(page);
+
+    await stepOne(page).locator('.gt-forward').dblclick();
+    await expect(passengers(page)).not.toHaveClass(/ion-page-invisible/);
+    await noLoading(page);
+    await expect(passengers(page)).toHaveCount(1);
+    expect(await requests(sim, 'loadOptions')).toHaveLength(2);
+    // One back and one YES leave the step: there is no second one beneath it.
+    await page.evaluate(() => window.deviceSim!.back());
+    await answerAlert(page, 'You have unsaved changes. Would you like to exit?', 'YES');
+    await expect(passengers(page)).toHaveCount(0);
+    await expect(stepOne(page)).toBeVisible();
+  });
+
+  test('a lead name of thousands of characters keeps the place search in reach', async ({ page }) => {
+    await openTabs(page);
+    await startRequest(page, 'Koramangala Tech Park', 'Client Visit');
+    await passengers(page).locator('.passenger-leads').first().click();
+    const form = page.locator('ion-modal page-btpassengeraddlead');
+    await overlaysSettled(page, form);
+    await form.locator('.lead-name input').fill('Acme '.repeat(1000));
+    await form.locator('.lead-location').click();
+    const picker = page.locator('ion-modal page-search-google-location');
+    await overlaysSettled(page, picker);
+    const heading = await picker.locator('.place-heading').boundingBox();
+    expect(heading!.height).toBeLessThan(80);
+    await expect(picker.locator('ion-searchbar input')).toBeInViewport();
+    await picker.locator('ion-searchbar input').pressSequentially('Cubbon');
+    await picker.locator('ion-item[button] ion-label').first().click();
+    await expect(picker).toHaveCount(0);
+    await expect(form.locator('.lead-location')).toContainText('Cubbon Park Metro Station');
+  });
 });

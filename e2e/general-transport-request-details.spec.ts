@@ -204,4 +204,33 @@ test.describe('general transport request details', () => {
     expect(saves[0].requests['33']).toEqual({ option: 'Board meeting' });
     expect(saves[0].requests['36']).toEqual({ option: '502' });
   });
+
+  test('back while the save is out waits for its answer, which still ends the wizard: one save in all', async ({ page, sim }) => {
+    await openTabs(page);
+    await choose(page, list(page).locator('ion-header ion-toolbar').first().locator('.centre-selector'), 'Whitefield Campus', 'Select');
+    await expect(list(page).locator('.gt-card[data-id="8111"]')).toBeVisible();
+    await noLoading(page);
+    await list(page).locator('.gt-card[data-id="8111"] .gt-edit').click();
+    await expect(passengers(page).locator('ion-title')).toHaveText('Edit Passenger');
+    await noLoading(page);
+    await passengers(page).locator('.gt-forward').click();
+    await expect(details(page)).not.toHaveClass(/ion-page-invisible/);
+    await noLoading(page);
+    await row(page, 'field-location').locator('input').fill('Gate 5');
+    await details(page).locator('.gt-forward').click();
+    await expect(preview(page)).not.toHaveClass(/ion-page-invisible/);
+    await noLoading(page);
+
+    await sim.script({ path: GT + 'save', body: { status: true, msg: 'Request updated' }, delayMs: 1500 });
+    await preview(page).locator('.preview-save').click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.evaluate(() => window.deviceSim!.back());
+    await expect(preview(page).locator('ion-back-button')).toHaveClass(/back-button-disabled/);
+    await expect(preview(page)).toBeVisible();
+    await page.evaluate(() => window.deviceSim!.back());
+    await answerAlert(page, 'Changes Saved', 'OK');
+    await expect(tabs(page).locator('ion-tab-button.tab-selected')).toHaveText(/My Bookings/);
+    await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
+    expect(await requests(sim, 'save')).toHaveLength(1);
+  });
 });

@@ -52,6 +52,16 @@ async function filter(page: Page, from: string, to: string, centre: string): Pro
   await expect(modal).toHaveCount(0);
 }
 
+/** Whether the list header's title and centre name show whole (nothing cut by an ellipsis). */
+const uncut = (listPage: Locator) =>
+  listPage.locator('ion-header').evaluate((header) => {
+    const whole = (sel: string) => {
+      const el = header.querySelector(sel) as HTMLElement;
+      return el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1;
+    };
+    return { heading: whole('.heading-line'), centre: whole('.centre-name') };
+  });
+
 const actionRow = (c: Locator) =>
   c.locator('.gt-actions > :not(.gt-count)').evaluateAll((els) => els.map((e) => e.textContent!.trim().replace(/\s+/g, ' ')));
 
@@ -60,11 +70,18 @@ test.describe('general transport requests', () => {
     await openBookings(page);
     await expect(tabs(page).locator('ion-tab-button')).toHaveText(['My Bookings', 'Add New']);
     await expect.poll(() => ids(page)).toEqual(['8101', '8102', '8103', '8104', '8105', '8106', '8107', '8108', '8109']);
-    // On Android the centre selector stands in the title bar.
+    // On Android the centre selector stands in the title bar, on a line of its own: neither it nor the title is cut.
     await expect(list(page).locator('ion-header ion-toolbar').first().locator('.centre-selector')).toHaveText('Koramangala Tech Park');
+    expect(await uncut(list(page))).toEqual({ heading: true, centre: true });
     expect(await requests(sim, 'getRequests')).toEqual([{ startDate: dayText(0), endDate: dayText(5), bsId: '11', start: '0', length: '30' }]);
 
     expect(await actionRow(card(page, '8101'))).toEqual(['Pending', '', '']);
+    // The card's main actions are a finger's size, edit and delete apart.
+    for (const size of await list(page).locator('.gt-edit, .gt-delete, .gt-call, .gt-manage, .gt-start').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))) {
+      expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(44);
+    }
+    const [edit, del] = await card(page, '8101').locator('.gt-edit, .gt-delete').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+    expect(del.left - edit.right).toBeGreaterThanOrEqual(8);
     await expect(card(page, '8101').locator('.gt-profile')).toHaveText('#Client ...');
     expect(await actionRow(card(page, '8102'))).toEqual(['MANAGE', 'START MY RIDE']);
     expect(await actionRow(card(page, '8103'))).toEqual(['MANAGE', 'trip running']);
@@ -193,5 +210,40 @@ test.describe('general transport requests', () => {
 
     await page.evaluate(() => window.deviceSim!.back());
     await expect(page.locator('page-home .tile-sos')).toBeVisible();
+  });
+
+  test('back on the tabs closes an open layer first (the filter, over which its centre failure shows), then goes home', async ({ page, sim }) => {
+    await openBookings(page);
+    await sim.script({ path: '/api/employee_schedule/getBusinessCenters', body: { status: false } });
+    await list(page).locator('.gt-filter').click();
+    const filterModal = page.locator('ion-modal', { has: page.locator('page-dateandbcforgt') });
+    const alertModal = page.locator('ion-modal', { has: page.locator('page-customalert') });
+    await expect(alertModal.locator('.custom-alert-message')).toHaveText('Business Centers not found');
+    const z = async (modal: Locator) => Number(await modal.evaluate((m) => getComputedStyle(m).zIndex));
+    expect(await z(alertModal)).toBeGreaterThan(await z(filterModal));
+    await answerAlert(page, 'Business Centers not found', 'OK');
+
+    await page.evaluate(() => window.deviceSim!.back());
+    await expect(filterModal).toHaveCount(0);
+    await expect(list(page).locator('.gt-card').first()).toBeVisible();
+    await expect(page.locator('page-home')).toHaveClass(/ion-page-hidden/);
+    await page.evaluate(() => window.deviceSim!.back());
+    await expect(page.locator('page-home .tile-sos')).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
+  });
+
+  test('a failed list load shows the failure in place of "No general transport bookings found."', async ({ page, sim }) => {
+    await openApp(page, { platform: 'android' });
+    await page.waitForFunction(() => window.deviceSim && window.appHarness);
+    await signInToHome(page);
+    await sim.script({ path: GT + 'getRequests', body: { status: false, msg: 'Network connection failed' } });
+    await page.locator('page-home .tile-general-transport').click();
+    await answerAlert(page, 'Network connection failed', 'OK');
+    await expect(list(page).locator('.gt-failed')).toHaveText('Network connection failed');
+    await expect(list(page)).not.toContainText('No general transport bookings found.');
+    // The next load that answers shows the list again.
+    await page.evaluate(() => window.deviceSim!.resume());
+    await expect(list(page).locator('.gt-card').first()).toBeVisible();
+    await expect(list(page).locator('.gt-failed')).toHaveCount(0);
   });
 });

@@ -77,6 +77,19 @@ test.describe('guest transport requests', () => {
       { startDate: dayText(0), endDate: dayText(5), bsId: '11' },
     ]);
     await expect(list(page).locator('ion-header ion-toolbar').first().locator('.centre-selector')).toHaveText('Koramangala Tech Park');
+    // The title and the centre each on a line of their own, neither cut.
+    expect(
+      await list(page).locator('ion-header').evaluate((header) =>
+        ['.heading-line', '.centre-name'].map((sel) => {
+          const el = header.querySelector(sel) as HTMLElement;
+          return el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1;
+        }),
+      ),
+    ).toEqual([true, true]);
+    // The card's main actions are a finger's size.
+    for (const size of await list(page).locator('.grp-more, .grp-call, .grp-map, .grp-manage, .grp-start').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))) {
+      expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(44);
+    }
     await expect(block(page, '501').locator('.grp-booker-name')).toHaveText('Asha Rao');
     await expect(block(page, '501').locator('.grp-card')).toHaveCount(2);
     await expect(card(page, '9101').locator('.grp-time')).toHaveText('09:05');
@@ -262,5 +275,16 @@ test.describe('guest transport requests', () => {
     await page.locator('ion-alert .alert-button', { hasText: 'OK' }).click();
     await expect(page.locator('ion-app > ion-nav > page-login')).toBeVisible();
     await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('a failed list load shows the failure in place of "No Guest transport bookings found."', async ({ page, sim }) => {
+    await openApp(page, { platform: 'android' });
+    await page.waitForFunction(() => window.deviceSim && window.appHarness);
+    await signInToHome(page);
+    await sim.script({ path: GRP + 'getGeneralTransportRequests', body: { status: false, msg: 'Network connection failed' } });
+    await page.locator('page-home .tile-guest-transport').click();
+    await answerAlert(page, 'Network connection failed', 'OK');
+    await expect(list(page).locator('.grp-failed')).toHaveText('Network connection failed');
+    await expect(list(page)).not.toContainText('No Guest transport bookings found.');
   });
 });

@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, inject, input, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { isRecord, refusalOf, shownText, statusIs } from '../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, shownText, statusIs } from '../core/api/envelope';
 import { AppData } from '../core/app-data';
 import { Constants } from '../core/constants';
 import { openCustomAlert, showAlert } from '../core/custom-alert/open-custom-alert';
@@ -56,9 +56,13 @@ export abstract class CentreBookingsPage {
   startDate = '';
   endDate = '';
 
+  /** The failure the last list load ended in, shown in place of the empty state; '' while there is none. */
+  readonly listFailure = signal('');
+
   readonly calling = new PendingGuard();
+  /** The filter modal and the centre picker: one at a time, until it has closed. */
+  readonly choosing = new PendingGuard();
   protected destroyed = false;
-  private filterOpen = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
@@ -82,10 +86,46 @@ export abstract class CentreBookingsPage {
   }
 
   protected async loadBusinessCenters(): Promise<void> {
+    if (!(await this.fetchBusinessCenters()) && !this.destroyed) this.showAlert(CENTRES_NOT_FOUND, 'e');
+  }
+
+  /** Loads the centre map; answers whether it came. A map of another kind did not. */
+  private async fetchBusinessCenters(): Promise<boolean> {
     const answer = await this.scheduleService.getBusinessCenters();
-    if (this.destroyed) return;
-    if (isRecord(answer) && statusIs(answer.status, true)) this.businessCenters.set(answer.data);
-    else this.showAlert(CENTRES_NOT_FOUND, 'e');
+    // A page that has gone says nothing.
+    if (this.destroyed) return true;
+    const data = isRecord(answer) ? answer.data : undefined;
+    if (!isRecord(answer) || !statusIs(answer.status, true) || (data !== null && data !== undefined && !isRecord(data))) return false;
+    this.businessCenters.set(data);
+    return true;
+  }
+
+  /** A list load begins: no failure stands until it answers. */
+  protected beginListLoad(): void {
+    this.listFailure.set('');
+  }
+
+  /**
+   * The rows of a list answer, or null when it has none to show. A refusal, and an answer or a
+   * list that cannot be read, is a failure: its alert, and the page shows it in place of the empty
+   * state. A list answered with no data is "nothing found". Rows that are no record are skipped.
+   */
+  protected listRows(answer: unknown, bsId: unknown): Record<string, unknown>[] | null {
+    if (!isRecord(answer) || !statusIs(answer['status'], true)) return this.listFailed(refusalOf(answer));
+    const data = answer['data'];
+    if (data === null || data === undefined) {
+      this.showAlert(NO_REQUEST_FOUND, 'e');
+      return null;
+    }
+    if (!isRecord(data) && !Array.isArray(data)) return this.listFailed(UNREADABLE_MESSAGE);
+    this.setBusinessCenterName(bsId);
+    return recordsOf(data);
+  }
+
+  private listFailed(message: string): null {
+    this.listFailure.set(message);
+    this.showAlert(message, 'e');
+    return null;
   }
 
   doRefresh(refresher: { complete(): unknown } | null | undefined): void {
@@ -111,54 +151,59 @@ export abstract class CentreBookingsPage {
     this.appData.setDefaultBusinessCenter(id);
   }
 
-  async showBusinessCenters(): Promise<void> {
-    const current = isSet(this.bsId) ? String(this.bsId) : null;
-    const inputs = lookupEntries(this.businessCenters()).map(([id, name]) => ({ type: 'radio' as const, label: name, value: id, checked: id === current }));
-    try {
-      const alert = await this.alertCtrl.create({
-        header: 'Business Center',
-        inputs,
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Select',
-            handler: (value: unknown) => {
-              if (this.destroyed) return;
-              this.bsId = typeof value === 'string' ? value : null;
-              this.setDefaultBusinessCenter();
-              this.reload();
+  showBusinessCenters(): Promise<void> {
+    return this.choosing.run(async () => {
+      const current = isSet(this.bsId) ? String(this.bsId) : null;
+      const inputs = lookupEntries(this.businessCenters()).map(([id, name]) => ({ type: 'radio' as const, label: name, value: id, checked: id === current }));
+      try {
+        const alert = await this.alertCtrl.create({
+          header: 'Business Center',
+          inputs,
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            {
+              text: 'Select',
+              handler: (value: unknown) => {
+                if (this.destroyed) return;
+                this.bsId = typeof value === 'string' ? value : null;
+                this.setDefaultBusinessCenter();
+                this.reload();
+              },
             },
-          },
-        ],
-      });
-      await alert.present();
-    } catch (error) {
-      this.logger.error('Could not show the business centres', error);
-    }
+          ],
+        });
+        await alert.present();
+        await alert.onDidDismiss();
+      } catch (error) {
+        this.logger.error('Could not show the business centres', error);
+      }
+    });
   }
 
   /** The filter's window and centre, loaded once; the default centre stays. */
-  async showDateBc(): Promise<void> {
-    if (this.filterOpen) return;
-    this.filterOpen = true;
-    void this.loadBusinessCenters();
-    try {
-      const modal = await this.modalCtrl.create({
-        component: await loadPage(PAGES.DateandBcforGeneralTransport),
-        componentProps: { businessCenters: this.businessCenters() },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<unknown>();
-      if (this.destroyed || !isBookingsFilter(data)) return;
-      this.startDate = data.startDate;
-      this.endDate = data.endDate;
-      this.bsId = data.bsId;
-      void this.loadWindow(this.startDate, this.endDate, this.bsId);
-    } catch (error) {
-      this.logger.error('Could not open the filter', error);
-    } finally {
-      this.filterOpen = false;
-    }
+  showDateBc(): Promise<void> {
+    return this.choosing.run(async () => {
+      const centres = this.fetchBusinessCenters();
+      try {
+        const modal = await this.modalCtrl.create({
+          component: await loadPage(PAGES.DateandBcforGeneralTransport),
+          componentProps: { businessCenters: this.businessCenters() },
+        });
+        await modal.present();
+        // Only now: an alert opened while the filter was still opening would lie beneath it.
+        void centres.then((found) => {
+          if (!found && !this.destroyed) this.showAlert(CENTRES_NOT_FOUND, 'e');
+        });
+        const { data } = await modal.onDidDismiss<unknown>();
+        if (this.destroyed || !isBookingsFilter(data)) return;
+        this.startDate = data.startDate;
+        this.endDate = data.endDate;
+        this.bsId = data.bsId;
+        void this.loadWindow(this.startDate, this.endDate, this.bsId);
+      } catch (error) {
+        this.logger.error('Could not open the filter', error);
+      }
+    });
   }
 
   async closeWindow(): Promise<void> {

@@ -9,7 +9,7 @@ import { calendarOutline, caretDown, close } from 'ionicons/icons';
 
 for (const define of [defineIonButton, defineIonButtons, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
-/** Where the centre selector sits: beside the header's buttons, in a bar of its own under the title, or nowhere. */
+/** Where the centre selector sits: under the title inside the title bar, in a bar of its own under it, or nowhere. */
 export type CentrePlace = 'bar' | 'toolbar' | null;
 
 /**
@@ -23,11 +23,16 @@ export type CentrePlace = 'bar' | 'toolbar' | null;
   imports: [NgTemplateOutlet],
   template: `
     <ion-toolbar color="primary">
-      <ion-title>{{ heading() }}</ion-title>
-      <ion-buttons slot="end">
-        @if (place() === 'bar') {
+      @if (place() === 'bar') {
+        <!-- The title and the centre each keep a line of their own: neither cuts the other. -->
+        <ion-title class="title-with-centre">
+          <span class="heading-line">{{ heading() }}</span>
           <ng-container *ngTemplateOutlet="selector"></ng-container>
-        }
+        </ion-title>
+      } @else {
+        <ion-title>{{ heading() }}</ion-title>
+      }
+      <ion-buttons slot="end">
         <ion-button [class]="prefix() + '-filter'" aria-label="Filter by date and business center" (click)="filter.emit()">
           <ion-icon slot="icon-only" [icon]="icons.calendarOutline" aria-hidden="true"></ion-icon>
         </ion-button>
@@ -53,7 +58,7 @@ export type CentrePlace = 'bar' | 'toolbar' | null;
       display: inline-flex;
       align-items: center;
       gap: 2px;
-      max-width: 130px;
+      max-width: 100%;
       min-height: 32px;
       padding: 0 6px;
       border: 0;
@@ -61,15 +66,40 @@ export type CentrePlace = 'bar' | 'toolbar' | null;
       color: inherit;
       font: inherit;
       font-size: 14px;
+      text-align: start;
     }
     .centre-selector ion-icon {
       flex: none;
       font-size: 14px;
     }
+    /* A long centre name wraps to a second line rather than being cut after a word. */
     .centre-name {
+      min-width: 0;
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
+      overflow-wrap: anywhere;
+      white-space: normal;
+    }
+    /* Android: the title on its line, the centre under it, in the bar. */
+    .title-with-centre {
+      padding-top: 4px;
+      padding-bottom: 4px;
+    }
+    .heading-line {
+      display: block;
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
+    }
+    .title-with-centre .centre-selector {
+      display: flex;
+      min-height: 28px;
+      margin-inline-start: -6px;
+      font-size: 13px;
+      font-weight: normal;
     }
     /* iOS: the selector centred under the title, in smaller text. */
     .centre-toolbar {

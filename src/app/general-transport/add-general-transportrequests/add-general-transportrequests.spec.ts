@@ -109,4 +109,43 @@ describe('AddGeneralTransportrequests', () => {
     expect(view.root.steps).toEqual([['setRoot', PAGES.HomePage, undefined]]);
     expect(view.modals.opened).toEqual([]);
   });
+
+  it.each<[string, unknown, string[], string[]]>([
+    ['a refusal without a message', { status: false }, ['Could not read response'], []],
+    ['a status that is no true', { status: 'true', data: { '4': 'Airport' } }, ['Could not read response'], []],
+    ['request types that are no map', { status: true, data: 'x' }, ['Could not read response'], []],
+    ['a good map with junk names', { status: true, data: { '4': 'Airport', '5': null, '6': { a: 1 } } }, [], ['Airport']],
+  ])('request types: %s', async (_, body, alerts, list) => {
+    const view = setup({ '3': 'North' });
+    view.page.onCentreChange('North');
+    view.gt.release('getRequestType', body);
+    await view.settle();
+    expect(view.modals.alerts()).toEqual(alerts);
+    expect(view.page.profileList()).toEqual(list);
+  });
+
+  it('a centre map of another kind is a failed load', async () => {
+    const view = setup(undefined, (fx) => fx.http.answer(CENTRES_PATH, answer({ status: true, data: 'Koramangala' })));
+    await view.settle();
+    expect(view.page.businessCentersList()).toEqual([]);
+    expect(view.modals.alerts()).toEqual(['Business Centers not found']);
+  });
+
+  it('two quick taps on the arrow give one push', async () => {
+    const view = setup({ '3': 'North' });
+    await view.centre('North', { '4': 'Airport' });
+    view.page.profileSelected.set('Airport');
+    let shown!: () => void;
+    vi.spyOn(view.root, 'push').mockImplementationOnce(() => new Promise<boolean>((resolve) => (shown = () => resolve(true))));
+    const first = view.page.passengerDetails();
+    const second = view.page.passengerDetails();
+    await second;
+    view.fixture.detectChanges();
+    expect(view.el.querySelector('.gt-forward')?.getAttribute('aria-busy')).toBe('true');
+    shown();
+    await first;
+    expect(view.root.push).toHaveBeenCalledTimes(1);
+    await view.page.passengerDetails();
+    expect(view.root.push).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,12 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { briefcase, close, list } from 'ionicons/icons';
-import { isRecord, messageText, statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, refusalOf, statusIs } from '../../core/api/envelope';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { lookupEntries, lookupIdByName } from '../../core/lookup';
 import { Navigation } from '../../core/navigation';
+import { PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { GtStepBar } from '../gt-step-bar/gt-step-bar';
@@ -72,6 +73,8 @@ export class AddGeneralTransportrequests implements OnInit {
   readonly profileSelected = signal<string | null>(null);
 
   readonly icons = { briefcase, close, list };
+  /** The push of the passenger step: one at a time, until it is shown. */
+  readonly opening = new PendingGuard();
 
   /** Request-type loads are numbered: an answer for an earlier centre changes nothing. */
   private loads = 0;
@@ -90,9 +93,11 @@ export class AddGeneralTransportrequests implements OnInit {
   private async loadBusinessCenters(): Promise<void> {
     const answer = await this.scheduleService.getBusinessCenters().catch(() => null);
     if (this.destroyed) return;
-    if (isRecord(answer) && statusIs(answer.status, true)) {
-      this.businessCenters = answer.data;
-      this.businessCentersList.set(names(answer.data));
+    // A centre map of another kind is no map: as a failed load.
+    const data = isRecord(answer) ? answer.data : undefined;
+    if (isRecord(answer) && statusIs(answer.status, true) && (data === null || data === undefined || isRecord(data))) {
+      this.businessCenters = data;
+      this.businessCentersList.set(names(data));
     } else {
       this.showAlert(CENTRES_NOT_FOUND, 'e');
     }
@@ -124,12 +129,14 @@ export class AddGeneralTransportrequests implements OnInit {
       this.showAlert(NO_REQUEST_TYPE, 'e');
       return;
     }
-    if (isRecord(answer) && statusIs(answer.status, true) && answer.data !== undefined && answer.data !== null) {
-      this.profiles = answer.data;
-      this.profileList.set(names(answer.data));
+    const data = isRecord(answer) ? answer.data : undefined;
+    if (isRecord(answer) && statusIs(answer.status, true) && data !== undefined && data !== null) {
+      if (!isRecord(data)) return this.showAlert(UNREADABLE_MESSAGE, 'e');
+      this.profiles = data;
+      this.profileList.set(names(data));
       return;
     }
-    this.showAlert(isRecord(answer) ? messageText(answer['msg']) : NO_REQUEST_TYPE, 'e');
+    this.showAlert(refusalOf(answer), 'e');
   }
 
   onSelectChange(value: unknown): void {
@@ -152,11 +159,13 @@ export class AddGeneralTransportrequests implements OnInit {
     // A name the maps do not hold would make the server look for centre or type null.
     if (choice.bcId === null) return this.showAlert(SELECT_CENTRE, 'e');
     if (choice.profileId === null) return this.showAlert(SELECT_REQUEST_TYPE, 'e');
-    try {
-      await this.navigation.root().push(PAGES.PassengerDetails, { ...choice });
-    } catch (error) {
-      this.logger.error('Could not open the passenger step', error);
-    }
+    await this.opening.run(async () => {
+      try {
+        await this.navigation.root().push(PAGES.PassengerDetails, { ...choice });
+      } catch (error) {
+        this.logger.error('Could not open the passenger step', error);
+      }
+    });
   }
 
   getBcId(name: string): string | null {

@@ -112,4 +112,12 @@ describe('AddPassenger', () => {
     view.page.closeWindow();
     expect(view.modal.dismissed).toEqual([null]);
   });
+
+  it('edit starts from texts and numbers only: an e-mail sent as an object starts empty, a phone number as its digits', () => {
+    const view = setup({ item: { title: ['Mr'], name: 'Asha', email: { address: 'asha@client.com' }, phone: 9845000011, business_details: [null, { name: 'L1' }, 'x'] }, isLeadEnabled: true });
+    view.fixture.detectChanges();
+    expect([view.page.titleSelected(), view.page.passengerName(), view.page.passengerEmail(), view.page.passengerPhone()]).toEqual(['', 'Asha', null, '9845000011']);
+    expect(view.el.querySelector('.passenger-leads')?.textContent?.trim()).toBe('1');
+    expect(view.el.textContent).not.toContain('[object Object]');
+  });
 });

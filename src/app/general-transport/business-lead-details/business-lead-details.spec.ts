@@ -73,20 +73,74 @@ describe('BusinessLeadDetails', () => {
     const list: GtPassenger[] = [{ name: 'P1', business_details: leads }];
     const view = setup({ passengerList: list, editIndex: 0 });
     const stop = vi.fn();
-    await view.page.selectLeadStatus({ stopPropagation: stop } as unknown as Event, 0);
+    const choosing = view.page.selectLeadStatus({ stopPropagation: stop } as unknown as Event, 0);
+    await view.settle();
     expect(stop).toHaveBeenCalled();
-    const alerts = view.fx.alertCtrl.shown as unknown as { header: string; inputs: { label: string; value: string; checked: boolean }[]; buttons: { text: string; handler?: (v: unknown) => void }[] }[];
+    const alerts = view.fx.alertCtrl.shown as unknown as { header: string; inputs: { label: string; value: string; checked: boolean }[] }[];
     expect(alerts[0].header).toBe('Status');
     expect(alerts[0].inputs.map((i) => [i.value, i.checked])).toEqual([['Visited', false], [' Rescheduled', false], [' Cancelled', false]]);
-    alerts[0].buttons.find((b) => b.text === 'Ok')!.handler!(undefined);
+    // One status choice at a time, until it has closed.
+    void view.page.selectLeadStatus(null, 0);
+    await view.settle();
+    expect(alerts.length).toBe(1);
+    view.fx.alertCtrl.tap(0, 'Ok', undefined);
+    await choosing;
     expect(leads[0].status).toBe('');
-    await view.page.selectLeadStatus(null, 0);
-    alerts[1].buttons.find((b) => b.text === 'Ok')!.handler!(' Rescheduled');
+    const again = view.page.selectLeadStatus(null, 0);
+    await view.settle();
+    view.fx.alertCtrl.tap(1, 'Ok', ' Rescheduled');
+    await again;
     expect(leads[0].status).toBe(' Rescheduled');
-    await view.page.selectLeadStatus(null, 0);
+    void view.page.selectLeadStatus(null, 0);
+    await view.settle();
     expect(alerts[2].inputs.find((i) => i.checked)?.value).toBe(' Rescheduled');
     expect(view.published).toEqual([list, list]);
     view.page.addLeadToPassenger();
     expect(view.modal.dismissed).toEqual([{ leadList: list }]);
+  });
+
+  it('stored leads holding junk: the page opens on the good ones, counts and edits only them, and keeps the rest in the list', async () => {
+    const leads = [null, lead('Acme'), 'x', 5, lead('Globex')] as unknown as BusinessLead[];
+    const list: GtPassenger[] = [{ name: 'P1', business_details: leads }];
+    const view = setup({ passengerList: list, editIndex: 0 });
+    await view.settle();
+    expect(view.forms()).toEqual([]);
+    expect(Array.from(view.el.querySelectorAll('.lead-name')).map((n) => n.textContent)).toEqual(['Acme', 'Globex']);
+
+    const editing = view.page.editLead(leads[4], 4);
+    (await view.modals.opening(GeneralTransportLeadPassenger)).close({ edit: lead('Globex2'), index: 4 });
+    await editing;
+    // Positions that hold no lead cannot be edited or deleted.
+    view.page.fillLeadData({ edit: lead('bad'), index: 0 });
+    view.page.delete(2);
+    view.page.delete(1);
+    await view.settle();
+    expect(leads).toEqual([null, 'x', 5, lead('Globex2')]);
+    expect(Array.from(view.el.querySelectorAll('.lead-name')).map((n) => n.textContent)).toEqual(['Globex2']);
+    view.page.addLeadToPassenger();
+    expect(view.modal.dismissed).toEqual([{ leadList: list }]);
+  });
+
+  it('stored leads with no record among them: the form opens at once, and "Continue" asks for a lead', async () => {
+    const list: GtPassenger[] = [{ name: 'P1', business_details: [null, 'x'] as unknown as BusinessLead[] }];
+    const view = setup({ passengerList: list, editIndex: 0 });
+    (await view.modals.opening(GeneralTransportLeadPassenger)).close(null);
+    await view.settle();
+    view.page.addLeadToPassenger();
+    await view.settle();
+    expect(view.modals.alerts()).toEqual(['Add business leads to continue']);
+  });
+
+  it('two quick taps on add open one lead form', async () => {
+    const list: GtPassenger[] = [{ name: 'P1', business_details: [lead('A')] }];
+    const view = setup({ passengerList: list, editIndex: 0 });
+    void view.page.addBusinessLead();
+    void view.page.addBusinessLead();
+    await view.modals.opening(GeneralTransportLeadPassenger);
+    await view.settle();
+    expect(view.forms().length).toBe(1);
+    void view.page.editLead(list[0].business_details![0] as BusinessLead, 0);
+    await view.settle();
+    expect(view.forms().length).toBe(1);
   });
 });

@@ -9,6 +9,7 @@ import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { loadPage } from '../../core/navigation';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { PickerDismiss } from '../../pickers/picker-modal';
 import { BusinessLead, GtPassenger, SAVE_LEADS_TOPIC } from '../models/general-transport';
@@ -37,6 +38,12 @@ export type LeadsResult = { leadList: GtPassenger[] } | null;
 
 const isWholeIndex = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
+/** A lead row: the lead and its place in the passenger's own list. */
+export interface LeadRow {
+  lead: BusinessLead;
+  index: number;
+}
+
 /**
  * The business leads of one passenger of the opener's list: added, changed, deleted and given a
  * status, each change made in the passenger's own lead list at once and then published with the
@@ -45,7 +52,7 @@ const isWholeIndex = (value: unknown): value is number => typeof value === 'numb
 @Component({
   selector: 'page-gtbusinesslead',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PendingDirective],
   templateUrl: './business-lead-details.html',
   styleUrl: './business-lead-details.scss',
 })
@@ -62,15 +69,19 @@ export class BusinessLeadDetails implements OnInit {
 
   generalTransportPassengerList: GtPassenger[] = [];
   leadIndex?: number;
-  /** The served passenger's own lead list once it has one (or is given one at the first change). */
+  /**
+   * The served passenger's own lead list once it has one (or is given one at the first change).
+   * Members that are no record are kept, so that they go back as they came, but never shown.
+   */
   generalTransportLeadList: BusinessLead[] = [];
-  /** What the list shows; redrawn after each change. */
-  readonly leads = signal<readonly BusinessLead[]>([]);
+  /** The rows shown, the leads that are records; redrawn after each change. */
+  readonly leads = signal<readonly LeadRow[]>([]);
+  /** The lead form and the status choice: one at a time, until it has closed. */
+  readonly opening = new PendingGuard();
 
   readonly icons = { add, close, ellipsisHorizontal, trash };
   readonly text = shownText;
 
-  private formOpen = false;
   private closed = false;
 
   constructor() {
@@ -85,7 +96,7 @@ export class BusinessLeadDetails implements OnInit {
     const served = this.leadIndex === undefined ? undefined : this.generalTransportPassengerList[this.leadIndex];
     if (served && Array.isArray(served.business_details)) this.generalTransportLeadList = served.business_details;
     this.redraw();
-    if (this.generalTransportLeadList.length === 0) void this.addBusinessLead();
+    if (this.leads().length === 0) void this.addBusinessLead();
   }
 
   addBusinessLead(): Promise<void> {
@@ -96,26 +107,25 @@ export class BusinessLeadDetails implements OnInit {
     return this.openForm({ lead, index });
   }
 
-  private async openForm(props: Record<string, unknown>): Promise<void> {
-    if (this.formOpen || this.closed) return;
-    this.formOpen = true;
-    try {
-      const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.GeneralTransportLeadPassenger), componentProps: props });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<unknown>();
-      if (!this.closed && data !== null && data !== undefined) this.fillLeadData(data);
-    } catch (error) {
-      this.logger.error('Could not open the lead form', error);
-    } finally {
-      this.formOpen = false;
-    }
+  private openForm(props: Record<string, unknown>): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return this.opening.run(async () => {
+      try {
+        const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.GeneralTransportLeadPassenger), componentProps: props });
+        await modal.present();
+        const { data } = await modal.onDidDismiss<unknown>();
+        if (!this.closed && data !== null && data !== undefined) this.fillLeadData(data);
+      } catch (error) {
+        this.logger.error('Could not open the lead form', error);
+      }
+    });
   }
 
   fillLeadData(result: unknown): void {
     if (!isRecord(result)) return;
     if (isRecord(result['add'])) {
       this.generalTransportLeadList.push(result['add'] as BusinessLead);
-    } else if (isRecord(result['edit']) && isWholeIndex(result['index']) && result['index'] < this.generalTransportLeadList.length) {
+    } else if (isRecord(result['edit']) && isWholeIndex(result['index']) && isRecord(this.generalTransportLeadList[result['index']])) {
       this.generalTransportLeadList[result['index']] = result['edit'] as BusinessLead;
     } else {
       return;
@@ -124,38 +134,41 @@ export class BusinessLeadDetails implements OnInit {
   }
 
   delete(index: number): void {
-    if (index < 0 || index >= this.generalTransportLeadList.length) return;
+    if (!isRecord(this.generalTransportLeadList[index])) return;
     this.generalTransportLeadList.splice(index, 1);
     this.storeAndPublish();
   }
 
-  async selectLeadStatus(event: Event | null, index: number): Promise<void> {
+  selectLeadStatus(event: Event | null, index: number): Promise<void> {
     event?.stopPropagation();
     const lead = this.generalTransportLeadList[index];
-    if (!lead) return;
+    if (!isRecord(lead)) return Promise.resolve();
     const configured = this.appData.getCompanyConfig()?.getcfg_businesslead_statuses();
     // Split as configured: the default gives " Rescheduled" and " Cancelled" with their blanks.
     const pieces = (typeof configured === 'string' && configured !== '' ? configured : DEFAULT_BUSINESSLEAD_STATUSES).split(',');
-    try {
-      const alert = await this.alertCtrl.create({
-        header: 'Status',
-        inputs: pieces.map((piece) => ({ type: 'radio' as const, label: piece, value: piece, checked: piece === lead.status })),
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Ok',
-            handler: (value: unknown) => {
-              if (this.closed) return;
-              lead.status = typeof value === 'string' ? value : '';
-              this.storeAndPublish();
+    return this.opening.run(async () => {
+      try {
+        const alert = await this.alertCtrl.create({
+          header: 'Status',
+          inputs: pieces.map((piece) => ({ type: 'radio' as const, label: piece, value: piece, checked: piece === lead.status })),
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            {
+              text: 'Ok',
+              handler: (value: unknown) => {
+                if (this.closed) return;
+                lead.status = typeof value === 'string' ? value : '';
+                this.storeAndPublish();
+              },
             },
-          },
-        ],
-      });
-      await alert.present();
-    } catch (error) {
-      this.logger.error('Could not show the lead statuses', error);
-    }
+          ],
+        });
+        await alert.present();
+        await alert.onDidDismiss();
+      } catch (error) {
+        this.logger.error('Could not show the lead statuses', error);
+      }
+    });
   }
 
   /** The served passenger gets the lead list; then the whole passenger list is announced. */
@@ -168,7 +181,7 @@ export class BusinessLeadDetails implements OnInit {
   }
 
   addLeadToPassenger(): void {
-    if (this.generalTransportLeadList.length === 0) return this.showAlert(ADD_LEADS_TO_CONTINUE, 'e');
+    if (this.leads().length === 0) return this.showAlert(ADD_LEADS_TO_CONTINUE, 'e');
     this.dismiss({ leadList: this.generalTransportPassengerList });
   }
 
@@ -181,7 +194,11 @@ export class BusinessLeadDetails implements OnInit {
   }
 
   private redraw(): void {
-    this.leads.set([...this.generalTransportLeadList]);
+    const rows: LeadRow[] = [];
+    this.generalTransportLeadList.forEach((lead, index) => {
+      if (isRecord(lead)) rows.push({ lead, index });
+    });
+    this.leads.set(rows);
   }
 
   private dismiss(data: LeadsResult): void {

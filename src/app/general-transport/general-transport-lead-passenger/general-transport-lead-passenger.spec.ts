@@ -102,4 +102,23 @@ describe('GeneralTransportLeadPassenger', () => {
     view.page.closeWindow();
     expect(view.modal.dismissed).toEqual([null]);
   });
+
+  it('starts from the lead\'s texts and numbers only; a location stored empty shows the placeholder', () => {
+    const view = setup({ lead: { name: { first: 'Acme' }, leadNum: 9845000099, location: '', geocode: { lat: 1 }, discription: ['Meera'] }, index: 1 });
+    expect([view.page.leadName(), view.page.leadNum(), view.page.leadLocation(), view.page.leadLocationgeocode, view.page.leadRemarks()]).toEqual([
+      null, '9845000099', '', null, null,
+    ]);
+    expect(view.el.querySelector('.lead-location')?.textContent?.trim()).toBe('Location');
+    expect(view.el.textContent).not.toContain('[object Object]');
+  });
+
+  it('two quick taps on Location open one place search', async () => {
+    const view = setup();
+    view.page.leadName.set('Acme');
+    void view.page.showLocationSearch();
+    void view.page.showLocationSearch();
+    await view.modals.opening(SearchGoogleLocation);
+    await view.settle();
+    expect(view.modals.of(SearchGoogleLocation).length).toBe(1);
+  });
 });

@@ -8,6 +8,7 @@ import { IONIC } from '../../core/ionic';
 import { keyboardOpen } from '../../core/keyboard-open';
 import { Logger } from '../../core/logger';
 import { loadPage } from '../../core/navigation';
+import { PendingGuard } from '../../core/pending-guard';
 import { hasPhoneLength, hasSpecialCharacter, isEntered } from '../../core/validators';
 import { PAGES } from '../../pages';
 import { PickerDismiss } from '../../pickers/picker-modal';
@@ -87,7 +88,8 @@ export class GeneralTransportLeadPassenger implements OnInit {
 
   readonly icons = { call, close, list, location };
 
-  private searching = false;
+  /** The place search: one at a time, until it has closed. */
+  readonly searching = new PendingGuard();
   private closed = false;
 
   constructor() {
@@ -127,29 +129,28 @@ export class GeneralTransportLeadPassenger implements OnInit {
 
   async showLocationSearch(): Promise<void> {
     if (!isEntered(this.leadName())) return this.showAlert('Enter lead name', 'e');
-    if (this.searching) return;
-    this.searching = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: await loadPage(PAGES.SearchGoogleLocation),
-        componentProps: { leadName: this.leadName() },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<unknown>();
-      if (this.closed) return;
-      // Closed without a place: the place is gone, also one chosen before.
-      if (isPlaceSelection(data)) {
-        this.leadLocation.set(data.name);
-        this.leadLocationgeocode = data.geocode;
-      } else {
-        this.leadLocation.set(null);
-        this.leadLocationgeocode = null;
+    const leadName = this.leadName();
+    await this.searching.run(async () => {
+      try {
+        const modal = await this.modalCtrl.create({
+          component: await loadPage(PAGES.SearchGoogleLocation),
+          componentProps: { leadName },
+        });
+        await modal.present();
+        const { data } = await modal.onDidDismiss<unknown>();
+        if (this.closed) return;
+        // Closed without a place: the place is gone, also one chosen before.
+        if (isPlaceSelection(data)) {
+          this.leadLocation.set(data.name);
+          this.leadLocationgeocode = data.geocode;
+        } else {
+          this.leadLocation.set(null);
+          this.leadLocationgeocode = null;
+        }
+      } catch (error) {
+        this.logger.error('Could not open the place search', error);
       }
-    } catch (error) {
-      this.logger.error('Could not open the place search', error);
-    } finally {
-      this.searching = false;
-    }
+    });
   }
 
   closeWindow(): void {

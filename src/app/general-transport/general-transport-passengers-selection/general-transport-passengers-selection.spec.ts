@@ -61,4 +61,22 @@ describe('GeneralTransportPassengersSelection', () => {
     await view.settle();
     expect(view.fx.navigation.ownStack.ops()).toEqual(['pop']);
   });
+
+  it('a refusal without a message says it could not be read', async () => {
+    const view = setup();
+    view.gt.release('getGeneralTransportRequestList', { status: false });
+    await view.settle();
+    expect(view.modals.alerts()).toEqual(['Could not read response']);
+  });
+
+  it('two quick taps give one form; a choice while the form is open does nothing', async () => {
+    const view = setup();
+    void view.page.bookForOthers();
+    void view.page.bookForOthers();
+    await view.page.bookForMe();
+    await view.modals.opening(AddPassenger);
+    await view.settle();
+    expect(view.modals.of(AddPassenger).length).toBe(1);
+    expect(view.root.steps).toEqual([]);
+  });
 });

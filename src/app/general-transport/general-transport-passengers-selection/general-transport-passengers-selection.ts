@@ -1,10 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { isRecord, messageText, statusIs } from '../../core/api/envelope';
+import { isRecord, refusalOf, statusIs } from '../../core/api/envelope';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { Navigation, injectOwnStack, loadPage } from '../../core/navigation';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { GtStepBar } from '../gt-step-bar/gt-step-bar';
 import { leadsEnabled } from '../models/general-transport';
@@ -28,7 +29,7 @@ const SOME_ERROR = 'Sorry,some error occured';
 @Component({
   selector: 'page-generaltransportpassengers',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, GtStepBar],
+  imports: [IONIC, GtStepBar, PendingDirective],
   templateUrl: './general-transport-passengers-selection.html',
   styleUrl: './general-transport-passengers-selection.scss',
   providers: [GeneralTransport],
@@ -47,6 +48,8 @@ export class GeneralTransportPassengersSelection implements OnInit {
 
   /** Unset until the options answer. */
   readonly isLeadEnabled = signal<boolean | undefined>(undefined);
+  /** Either choice: one at a time, until its form has closed and its step is shown. */
+  readonly opening = new PendingGuard();
 
   private destroyed = false;
 
@@ -62,36 +65,40 @@ export class GeneralTransportPassengersSelection implements OnInit {
     const answer = await this.generaltransportService.getGeneralTransportRequestList(this.bcId(), this.profileId()).catch(() => null);
     if (this.destroyed) return;
     if (!isRecord(answer)) return this.showAlert(SOME_ERROR);
-    if (!statusIs(answer['status'], true)) return this.showAlert(messageText(answer['msg']));
+    if (!statusIs(answer['status'], true)) return this.showAlert(refusalOf(answer));
     const data = answer['data'];
     if (isRecord(data)) this.isLeadEnabled.set(leadsEnabled(data['business_details_enable']));
   }
 
-  async bookForMe(): Promise<void> {
-    await this.push({
-      bcId: this.bcId(),
-      profileId: this.profileId(),
-      businessCenterSelected: this.businessCenterSelected(),
-      requestTypeSelected: this.requestTypeSelected(),
-      mode: 'bookForme',
-    });
+  bookForMe(): Promise<void> {
+    return this.opening.run(() =>
+      this.push({
+        bcId: this.bcId(),
+        profileId: this.profileId(),
+        businessCenterSelected: this.businessCenterSelected(),
+        requestTypeSelected: this.requestTypeSelected(),
+        mode: 'bookForme',
+      }),
+    );
   }
 
-  async bookForOthers(): Promise<void> {
-    let data: unknown;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: await loadPage(PAGES.AddPassenger),
-        componentProps: { isLeadEnabled: this.isLeadEnabled() === true },
-      });
-      await modal.present();
-      data = (await modal.onDidDismiss<unknown>()).data;
-    } catch (error) {
-      this.logger.error('Could not open the passenger form', error);
-      return;
-    }
-    if (this.destroyed || !isRecord(data) || !Array.isArray(data['leadList'])) return;
-    await this.push({ passengerList: data['leadList'], bcId: this.bcId(), profileId: this.profileId(), mode: 'bookForothers' });
+  bookForOthers(): Promise<void> {
+    return this.opening.run(async () => {
+      let data: unknown;
+      try {
+        const modal = await this.modalCtrl.create({
+          component: await loadPage(PAGES.AddPassenger),
+          componentProps: { isLeadEnabled: this.isLeadEnabled() === true },
+        });
+        await modal.present();
+        data = (await modal.onDidDismiss<unknown>()).data;
+      } catch (error) {
+        this.logger.error('Could not open the passenger form', error);
+        return;
+      }
+      if (this.destroyed || !isRecord(data) || !Array.isArray(data['leadList'])) return;
+      await this.push({ passengerList: data['leadList'], bcId: this.bcId(), profileId: this.profileId(), mode: 'bookForothers' });
+    });
   }
 
   async back(): Promise<void> {

@@ -69,6 +69,14 @@ describe('GeneralTransportPreview', () => {
     expect(view.el.querySelector('.lead-details')).toBeNull();
   });
 
+  it('passengers and leads that are no records are skipped; the good ones show', async () => {
+    const record = { ...addRecord(), passengers: [null, 'x', 5, { name: 'Asha', business_details: [null, 'x', 5, { name: 'Acme' }] }] } as unknown as SubmitData;
+    const view = setup(record);
+    await view.settle();
+    expect(view.rows('.passenger-name')).toEqual(['1) Asha']);
+    expect(view.rows('.lead-name')).toEqual(['Acme']);
+  });
+
   it('looks absent names up, "-" until then and when the id is not there; an empty type id still calls', async () => {
     const view = setup(editRecord(), (fx) => {
       fx.http.answer(CENTRES, answer({ status: true, data: { '7': 'Whitefield', '11': 'Tech Park' } }));
@@ -98,12 +106,14 @@ describe('GeneralTransportPreview', () => {
     expect(view.saves()).toEqual([body]);
   });
 
-  it.each<[string, SubmitData, string, unknown]>([
-    ['add, OK', addRecord(), 'Request saved', { data: 'OK' }],
-    ['add, CANCEL', addRecord(), 'Request saved', { data: 'CANCEL' }],
-    ['edit, closed without an answer', editRecord(), 'Changes Saved', undefined],
-  ])('a saved request (%s) ends the wizard and shows the tabs', async (_, record, message, closing) => {
-    const view = setup(record, (fx) => fx.http.answer(SAVE, answer({ status: true, msg: 'Request saved' })));
+  it.each<[string, SubmitData, string, unknown, unknown]>([
+    ['add, OK', addRecord(), 'Saved as request 8120', { data: 'OK' }, 'Saved as request 8120'],
+    ['add, CANCEL', addRecord(), 'Saved as request 8120', { data: 'CANCEL' }, 'Saved as request 8120'],
+    ['add, no message', addRecord(), 'Request saved', { data: 'OK' }, undefined],
+    ['add, a message that is no text', addRecord(), 'Request saved', { data: 'OK' }, { text: 'x' }],
+    ['edit, closed without an answer', editRecord(), 'Changes Saved', undefined, 'Saved'],
+  ])('a saved request (%s) ends the wizard and shows the tabs', async (_, record, message, closing, msg) => {
+    const view = setup(record, (fx) => fx.http.answer(SAVE, answer({ status: true, msg })));
     view.fx.appData.setWizardData({ passengers: record.passengers, previewList: record });
     view.modalCtrl.closeNext(closing);
     await view.page.savegeneralTransport();
@@ -123,6 +133,37 @@ describe('GeneralTransportPreview', () => {
     ]);
     expect(view.saves().length).toBe(2);
     expect(view.fx.navigation.rootStack.steps).toEqual([]);
+  });
+
+  it('a refusal without a message says it could not be read', async () => {
+    const view = setup(addRecord(), (fx) => fx.http.answer(SAVE, answer({ status: false })));
+    await view.page.savegeneralTransport();
+    expect(view.modalCtrl.alerts()).toEqual([{ message: 'Could not read response', type: 'e' }]);
+  });
+
+  it('back while the save is out waits: nothing pops, and the late answer still ends the wizard; once settled, back pops', async () => {
+    let answerSave!: (a: unknown) => void;
+    const view = setup(addRecord());
+    vi.spyOn(view.page['generaltransportService'], 'saveGeneralTransportRequest').mockImplementationOnce(
+      () => new Promise((resolve) => (answerSave = resolve as (a: unknown) => void)) as never,
+    );
+    view.page.ionViewWillEnter();
+    view.modalCtrl.closeNext({ data: 'OK' });
+    const saving = view.page.savegeneralTransport();
+    await view.backButton.press();
+    view.fixture.detectChanges();
+    expect(view.fx.navigation.rootStack.steps).toEqual([]);
+    expect((view.el.querySelector('ion-back-button') as unknown as { disabled: boolean }).disabled).toBe(true);
+    answerSave({ status: true, msg: 'Request saved' });
+    await saving;
+    expect(view.fx.navigation.rootStack.steps).toEqual([['setRoot', PAGES.GeneraltransportRequests, undefined]]);
+
+    const idle = setup(addRecord());
+    idle.page.ionViewWillEnter();
+    await idle.backButton.press();
+    expect(idle.fx.navigation.rootStack.ops()).toEqual(['pop']);
+    idle.page.ionViewWillLeave();
+    expect(idle.backButton.handlers).toEqual([]);
   });
 
   it('the list step goes back', async () => {

@@ -1,8 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { caretDown, caretForward, checkmark } from 'ionicons/icons';
-import { isRecord, messageText, shownText, statusIs } from '../../core/api/envelope';
+import { isRecord, messageOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
+import { BackButton, Unregister } from '../../core/back-button';
 import { openCustomAlert, showAlert as openAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
@@ -28,6 +29,8 @@ for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, de
 
 export const CHANGES_SAVED = 'Changes Saved';
 export const SAVE_FAILED = 'Save request failed,Some error occured';
+/** A new request saved with no message of the server's to show. */
+export const REQUEST_SAVED = 'Request saved';
 
 /** A lead as the preview holds it: `show` opens its details. */
 type ShownLead = BusinessLead & { show?: boolean };
@@ -67,6 +70,7 @@ export class GeneralTransportPreview implements OnInit {
   private readonly logger = inject(Logger);
   private readonly generaltransportService = inject(GeneralTransport);
   private readonly scheduleService = inject(ScheduleService);
+  private readonly backButton = inject(BackButton);
 
   readonly previewList = input<unknown>();
 
@@ -88,9 +92,33 @@ export class GeneralTransportPreview implements OnInit {
 
   readonly icons = { caretDown, caretForward, checkmark };
   private destroyed = false;
+  private unregisterBack?: Unregister;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.removeBack();
+    });
+  }
+
+  // From the push on: a back press while the save is out would drop its answer, and only a
+  // second save could tell whether the first was taken. Back waits for the outcome instead.
+  ionViewWillEnter(): void {
+    this.unregisterBack ??= this.backButton.register(10, () => this.onBack());
+  }
+
+  ionViewWillLeave(): void {
+    this.removeBack();
+  }
+
+  private async onBack(): Promise<void> {
+    if (this.saving.pending()) return;
+    await this.goBack();
+  }
+
+  private removeBack(): void {
+    this.unregisterBack?.();
+    this.unregisterBack = undefined;
   }
 
   ngOnInit(): void {
@@ -167,9 +195,9 @@ export class GeneralTransportPreview implements OnInit {
       }
       if (this.destroyed) return;
       if (!isRecord(answer)) return this.showAlert(SAVE_FAILED, 'e');
-      if (!statusIs(answer['status'], true)) return this.showAlert(messageText(answer['msg']), 'e');
+      if (!statusIs(answer['status'], true)) return this.showAlert(refusalOf(answer), 'e');
       await openCustomAlert(this.modalCtrl, {
-        message: this.mode === 'edit' ? CHANGES_SAVED : messageText(answer['msg']),
+        message: this.mode === 'edit' ? CHANGES_SAVED : messageOf(answer, REQUEST_SAVED),
         type: 'i',
         alerttype: '1',
         buttontext: 'OK,CANCEL',

@@ -63,7 +63,8 @@ export class GeneraltransportRequests implements OnInit {
 
   ionViewDidEnter(): void {
     this.removeBack();
-    // Home at once, whatever is open on top: the feature is closed as a whole.
+    // The feature is closed as a whole: home at once, under a loading indicator too. A layer that
+    // back closes (an alert, the centre picker, the filter) is closed first by Ionic, as on every page.
     this.unregisterBack = this.backButton.register(10, () => this.goHome());
   }
 

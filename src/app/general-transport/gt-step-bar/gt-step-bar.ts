@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, output } from '@angular/core';
 import { briefcase, checkbox, chevronForward, list, people } from 'ionicons/icons';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 
 for (const define of [defineIonIcon]) define();
@@ -22,6 +23,7 @@ const STEPS: readonly { step: GtStep; icon: string; label: string }[] = [
 @Component({
   selector: 'app-gt-step-bar',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PendingDirective],
   templateUrl: './gt-step-bar.html',
   styleUrl: './gt-step-bar.scss',
 })
@@ -32,6 +34,13 @@ export class GtStepBar {
   /** The last step ends the row with a checkmark that saves, in place of the arrow. */
   readonly forwardIcon = input<string>(chevronForward);
   readonly forwardLabel = input('Next');
+  /**
+   * The page's guard of what its arrow and steps start (a push, a layer, a save): while it holds,
+   * they show it and take no press.
+   */
+  readonly guard = input<PendingGuard | null>(null);
+  /** Stands in when the page gives no guard; never held. */
+  protected readonly idle = new PendingGuard();
 
   readonly stepOne = output<void>();
   readonly stepTwo = output<void>();

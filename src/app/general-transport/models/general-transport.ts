@@ -2,6 +2,8 @@
 // go on the wire in declaration order) and the answers the pages read. Server records keep every
 // field the server sent, so that what goes back to it is what came.
 
+import { isRecord, shownText } from '../../core/api/envelope';
+
 /** When a centre list cannot be had. */
 export const CENTRES_NOT_FOUND = 'Business Centers not found';
 
@@ -284,9 +286,9 @@ export function hasLeadsValue(details: unknown): boolean {
   return Array.isArray(details) || (typeof details === 'string' && details !== '');
 }
 
-/** The number of leads a card shows: a list's length, else 0. */
+/** The number of leads a card shows: the records of a list (a null or text member is no lead), else 0. */
 export function leadCount(details: unknown): number {
-  return Array.isArray(details) ? details.length : 0;
+  return Array.isArray(details) ? details.filter(isRecord).length : 0;
 }
 
 /** `business_details_enable` of a request type's options: on for "1", 1 or true. */
@@ -294,7 +296,10 @@ export function leadsEnabled(flag: unknown): boolean {
   return flag === '1' || flag === 1 || flag === true;
 }
 
-/** A form's starting text from a record's value: text as it is, a number as text, nothing as null. */
+/**
+ * A form's starting text from a record's value: text as it is, a finite number as text; anything
+ * else (nothing, an object, a list) starts the field empty, as null.
+ */
 export function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : value === null || value === undefined ? null : String(value);
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? shownText(value) : null;
 }

@@ -163,6 +163,50 @@ describe('PassengerDetails', () => {
     });
   });
 
+    it.each<[string, unknown, string[], string[]]>([
+      ['a refusal without a message', { status: false }, ['Could not read response'], ['pop']],
+      ['no data and no message', { status: true }, ['Could not read response'], []],
+    ])('loadOptions: %s', async (_, body, alerts, ops) => {
+      const view = setup(ADD);
+      view.gt.release(OPTIONS, body);
+      await view.settle();
+      expect(view.modals.alerts()).toEqual(alerts);
+      expect(view.root.ops()).toEqual(ops);
+    });
+
+    it('two quick back presses ask once', async () => {
+      const view = setup(ADD);
+      await view.enter();
+      void view.page.back.press();
+      void view.page.back.press();
+      await view.settle();
+      expect(view.modals.alerts()).toEqual(['You have unsaved changes. Would you like to exit?']);
+    });
+
+    it('back pressed while the step is still being pushed asks its question (its handler is in from will-enter)', async () => {
+      const view = setup(ADD);
+      view.page.ionViewWillEnter();
+      void view.backButton.press();
+      await view.settle();
+      expect(view.modals.alerts()).toEqual(['You have unsaved changes. Would you like to exit?']);
+      expect(view.root.ops()).toEqual([]);
+    });
+
+    it('two quick taps on the arrow give one push, shown on the arrow until the step is shown', async () => {
+      const view = setup(ADD);
+      view.gt.release(OPTIONS, { status: true, data: { ...BOOKER, passengers: [] } });
+      await view.settle();
+      let shown!: () => void;
+      vi.spyOn(view.root, 'push').mockImplementationOnce(() => new Promise<boolean>((resolve) => (shown = () => resolve(true))));
+      const first = view.page.generalTransportrequestDetails();
+      await view.page.generalTransportrequestDetails();
+      view.fixture.detectChanges();
+      expect(view.el.querySelector('.gt-forward')?.getAttribute('aria-busy')).toBe('true');
+      shown();
+      await first;
+      expect(view.root.push).toHaveBeenCalledTimes(1);
+    });
+
   describe('a saved request', () => {
     it('reads "", "[]", two leads and "{bad": four cards, one toast, "{bad" sent back unchanged', async () => {
       const view = setup({ ...setup({}).edit([saved('A', JSON.stringify(TWO_LEADS)), saved('B', '[]'), null, 'x', 5, saved('C', ''), saved('D', '{bad')]) });
@@ -189,9 +233,14 @@ describe('PassengerDetails', () => {
       expect(off.page.isLeadEnabled()).toBe(false);
       const on = setup(setup({}).edit([saved('A', '[]'), saved('B', ''), { ...saved('C'), business_details: null }]));
       expect(on.page.isLeadEnabled()).toBe(true);
-      void on.page.generalTransportrequestDetails();
+      const asking = on.page.generalTransportrequestDetails();
       await on.settle();
       expect(on.modals.alerts()).toEqual(['Add business lead for C']);
+      // While the question is open nothing else opens.
+      await on.page.loadRequestDetailsfromWizard();
+      expect(on.root.steps).toEqual([]);
+      on.modals.alert('Add business lead for C').close(undefined);
+      await asking;
       await on.page.loadRequestDetailsfromWizard();
       expect(on.root.steps).toEqual([
         ['push', PAGES.PassengerRequestDetails, {
@@ -243,6 +292,86 @@ describe('PassengerDetails', () => {
       await view.settle();
       expect(view.gt.of(SAVE).length).toBe(2);
       expect(view.page.gtSaveInProgress.pending()).toBe(false);
+    });
+
+    it('a change made while a save is out goes once that save has failed at the transport bound; each message is its own save\'s', async () => {
+      const view = setup(setup({}).edit([saved('A', '[]')]));
+      await view.enter();
+      view.page.savegeneralTransport();
+      const list = view.page.generalTransportPassengerList;
+      (list[0].business_details as unknown[]).push({ name: 'Lead' });
+      view.fx.events.publish(SAVE_LEADS_TOPIC, list);
+      expect(view.gt.of(SAVE).length).toBe(1);
+      // The running save never gets an answer: the transport gives up on it.
+      view.gt.release(SAVE, { status: false, msg: 'Network connection failed', statusID: 408 });
+      await view.settle();
+      expect(view.gt.of(SAVE).length).toBe(2);
+      expect(view.gt.of(SAVE)[1].sent[0]).toMatchObject({ passengers: [{ name: 'A', business_details: [{ name: 'Lead' }] }] });
+      view.gt.release(SAVE, { status: true });
+      await view.settle();
+      expect(view.modals.alerts()).toEqual(['Network connection failed', 'Changes Saved']);
+      expect(view.page.gtSaveInProgress.pending()).toBe(false);
+    });
+
+    it.each<[string, unknown, string]>([
+      ['a refusal without a message', { status: false }, 'Could not read response'],
+      ['a status as text', { status: '1' }, 'Could not read response'],
+      ['no answer', null, 'Save request failed,Some error occured'],
+    ])('a save answered with %s says so', async (_, body, message) => {
+      const view = setup(setup({}).edit([saved('A')]));
+      view.page.savegeneralTransport();
+      view.gt.release(SAVE, body);
+      await view.settle();
+      expect(view.modals.alerts()).toEqual([message]);
+    });
+
+    it('a stored request whose save body cannot be built: a change is reported as not saved, and nothing is sent', async () => {
+      const data = { ...editData([saved('A'), saved('B')]), AdhocDetails: undefined };
+      const view = setup({ mode: 'edit', editList: [data], editable: '1', itemStatus: 'Pending' });
+      const deleting = view.page.delete(1, view.page.generalTransportPassengerList[1]);
+      await view.answer('Delete B?', { data: 'YES' });
+      await deleting;
+      await view.settle();
+      expect(view.gt.of(SAVE)).toEqual([]);
+      expect(view.modals.alerts()).toEqual(['Delete B?', 'Save request failed,Some error occured']);
+    });
+
+    it('a lead list holding junk counts only its leads on the card', async () => {
+      const view = setup(setup({}).edit([saved('A', JSON.stringify([null, { name: 'Acme' }, 'x', 5]))]));
+      await view.enter();
+      expect(view.el.querySelector('.passenger-leads ion-badge')?.textContent?.trim()).toBe('1');
+    });
+
+    it.each<[string, (v: ReturnType<typeof setup>) => Promise<unknown>, unknown]>([
+      ['add', (v) => v.page.addmorePassenger(), AddPassenger],
+      ['Edit', (v) => v.page.editPassengerData(v.page.generalTransportPassengerList[0], 0), AddPassenger],
+      ['Leads', (v) => v.page.addLead(0), BusinessLeadDetails],
+      ['Delete', (v) => v.page.delete(0, v.page.generalTransportPassengerList[0]), CustomAlert],
+      ['attendance', (v) => v.page.attendance(v.page.generalTransportPassengerList[0]), GtAttendance],
+    ])('two quick taps on %s open one layer', async (_, press, component) => {
+      const view = setup(setup({}).edit([saved('A', '[]')], { itemStatus: 'Allocated' }));
+      void press(view);
+      void press(view);
+      await view.modals.opening(component as never);
+      await view.settle();
+      expect(view.modals.opened.length).toBe(1);
+      // Nor does any other press open a second one meanwhile.
+      void view.page.addmorePassenger();
+      await view.page.loadRequestDetailsfromWizard();
+      await view.settle();
+      expect(view.modals.opened.length).toBe(1);
+      expect(view.root.steps).toEqual([]);
+    });
+
+    it('two quick taps on the step-three icon give one push', async () => {
+      const view = setup(setup({}).edit([saved('A')]));
+      let shown!: () => void;
+      vi.spyOn(view.root, 'push').mockImplementationOnce(() => new Promise<boolean>((resolve) => (shown = () => resolve(true))));
+      const first = view.page.loadRequestDetailsfromWizard();
+      await view.page.loadRequestDetailsfromWizard();
+      shown();
+      await first;
+      expect(view.root.push).toHaveBeenCalledTimes(1);
     });
 
     it('offline nothing is held: each change goes to the client', async () => {

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular/lazy';
 import { arrowBack, create, listOutline, person, personAdd, trash } from 'ionicons/icons';
-import { UNREADABLE_MESSAGE, isRecord, messageText, recordsOf, shownText, statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { Events } from '../../core/event-bus';
@@ -10,7 +10,7 @@ import { keyboardOpen } from '../../core/keyboard-open';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { Navigation, loadPage } from '../../core/navigation';
-import { PendingGuard } from '../../core/pending-guard';
+import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { GoogleLocationSearch } from '../../pickers/providers/google-location-search';
 import { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
@@ -109,7 +109,7 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !=
 @Component({
   selector: 'page-btpassengerdt',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, GtStepBar],
+  imports: [IONIC, GtStepBar, PendingDirective],
   templateUrl: './passenger-details.html',
   styleUrl: './passenger-details.scss',
   providers: [GeneralTransport, GoogleLocationSearch],
@@ -151,6 +151,11 @@ export class PassengerDetails implements OnInit {
   maxBuffer: unknown;
   /** Holds while an edit-mode save runs. */
   readonly gtSaveInProgress = new PendingGuard();
+  /**
+   * Every press that opens something (a form, the leads, a question, the attendance, the next
+   * step): one at a time, until it has closed or been shown.
+   */
+  readonly opening = new PendingGuard();
 
   /** The cards; redrawn after each change of the list. */
   readonly cards = signal<readonly GtPassenger[]>([]);
@@ -260,11 +265,11 @@ export class PassengerDetails implements OnInit {
     if (this.destroyed) return;
     if (!isRecord(answer)) return this.showAlert(SOME_ERROR, 'e');
     if (!statusIs(answer['status'], true)) {
-      await this.showAlert(messageText(answer['msg']), 'e');
+      await this.showAlert(refusalOf(answer), 'e');
       return this.leave();
     }
     const data = answer['data'];
-    if (data === null || data === undefined) return this.showAlert(messageText(answer['msg']), 'e');
+    if (data === null || data === undefined) return this.showAlert(refusalOf(answer), 'e');
     if (!isRecord(data)) {
       await this.showAlert(UNREADABLE_MESSAGE, 'e');
       return this.leave();
@@ -288,6 +293,9 @@ export class PassengerDetails implements OnInit {
   // ---- lifecycle ----
 
   ionViewWillEnter(): void {
+    // From the start of the push on: a press during its transition would otherwise reach no
+    // handler of this page and pop it without the question.
+    this.back.register();
     this.events.unsubscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
     this.events.subscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
     this.placeRelay.start();
@@ -307,14 +315,20 @@ export class PassengerDetails implements OnInit {
 
   // ---- the list ----
 
-  async addmorePassenger(): Promise<void> {
-    const data = await this.openModal(PAGES.AddPassenger, { isLeadEnabled: this.isLeadEnabled(), passengerList: this.generalTransportPassengerList });
-    if (this.destroyed) return;
-    this.redraw();
-    if (this.isEditMode() && data !== null && data !== undefined) this.savegeneralTransport();
+  addmorePassenger(): Promise<void> {
+    return this.opening.run(async () => {
+      const data = await this.openModal(PAGES.AddPassenger, { isLeadEnabled: this.isLeadEnabled(), passengerList: this.generalTransportPassengerList });
+      if (this.destroyed) return;
+      this.redraw();
+      if (this.isEditMode() && data !== null && data !== undefined) this.savegeneralTransport();
+    });
   }
 
-  async editPassengerData(passenger: GtPassenger, index: number): Promise<void> {
+  editPassengerData(passenger: GtPassenger, index: number): Promise<void> {
+    return this.opening.run(() => this.editOne(passenger, index));
+  }
+
+  private async editOne(passenger: GtPassenger, index: number): Promise<void> {
     const data = await this.openModal(PAGES.AddPassenger, { isLeadEnabled: this.isLeadEnabled(), item: passenger });
     if (this.destroyed || !isRecord(data) || !isRecord(data['passengerAdded'])) return;
     const at = this.positionOf(passenger, index);
@@ -331,7 +345,11 @@ export class PassengerDetails implements OnInit {
     this.redraw();
   }
 
-  async delete(index: number, passenger: GtPassenger): Promise<void> {
+  delete(index: number, passenger: GtPassenger): Promise<void> {
+    return this.opening.run(() => this.deleteOne(index, passenger));
+  }
+
+  private async deleteOne(index: number, passenger: GtPassenger): Promise<void> {
     const answer = await openCustomAlert(this.modalCtrl, {
       message: 'Delete ' + shownText(passenger.name) + '?',
       type: 'i',
@@ -346,7 +364,11 @@ export class PassengerDetails implements OnInit {
     if (this.isEditMode()) this.savegeneralTransport();
   }
 
-  async addLead(index: number): Promise<void> {
+  addLead(index: number): Promise<void> {
+    return this.opening.run(() => this.openLeads(index));
+  }
+
+  private async openLeads(index: number): Promise<void> {
     await this.openModal(PAGES.BusinessLeadDetails, { passengerList: this.generalTransportPassengerList, editIndex: index });
     if (!this.destroyed) this.redraw();
   }
@@ -361,23 +383,20 @@ export class PassengerDetails implements OnInit {
   async generalTransportrequestDetails(): Promise<void> {
     const list = this.generalTransportPassengerList;
     if (list.length === 0) return this.showAlert(ADD_PASSENGER_TO_CONTINUE, 'e');
-    if (this.isLeadEnabled()) {
-      const missing = list.findIndex((p) => p.business_details === undefined || p.business_details === null);
-      if (missing >= 0) {
-        const answer = await openCustomAlert(this.modalCtrl, {
-          message: ADD_LEAD_FOR + shownText(list[missing].name).trim(),
-          type: 'i',
-          alerttype: '0',
-        });
-        if (!this.destroyed && answer?.data === 'ok') await this.addLead(missing);
-        return;
-      }
-    }
-    await this.pushDetails();
+    const missing = this.isLeadEnabled() ? list.findIndex((p) => p.business_details === undefined || p.business_details === null) : -1;
+    await this.opening.run(async () => {
+      if (missing < 0) return this.pushDetails();
+      const answer = await openCustomAlert(this.modalCtrl, {
+        message: ADD_LEAD_FOR + shownText(list[missing].name).trim(),
+        type: 'i',
+        alerttype: '0',
+      });
+      if (!this.destroyed && answer?.data === 'ok') await this.openLeads(missing);
+    });
   }
 
   async loadRequestDetailsfromWizard(): Promise<void> {
-    if (this.isEditMode()) await this.pushDetails();
+    if (this.isEditMode()) await this.opening.run(() => this.pushDetails());
   }
 
   /** The request record handed to the request-details step. */
@@ -423,7 +442,8 @@ export class PassengerDetails implements OnInit {
 
   /**
    * Saves the whole list as it stands. Asked while a save runs, it waits: one more save goes out
-   * when the running one ends, so no change is left unsent.
+   * once the running one has settled (answered or failed), with the list as it then stands, so no
+   * change is left unsent and two saves never race. Each save's message is that save's answer.
    */
   savegeneralTransport(): void {
     if (!this.isEditMode()) return;
@@ -431,16 +451,20 @@ export class PassengerDetails implements OnInit {
       this.saveWaiting = true;
       return;
     }
-    void this.gtSaveInProgress.run(() => this.saveOnce()).then(() => {
-      if (!this.saveWaiting) return;
-      this.saveWaiting = false;
-      this.savegeneralTransport();
-    });
+    // This save sends every change made so far.
+    this.saveWaiting = false;
+    void this.gtSaveInProgress
+      .run(() => this.saveOnce())
+      .catch((error) => this.logger.error('The passenger save broke', error))
+      .then(() => {
+        if (this.saveWaiting) this.savegeneralTransport();
+      });
   }
 
   private async saveOnce(): Promise<void> {
     const body = this.saveBody();
-    if (!body) return;
+    // The change stays on screen only: the booker must be told it was not saved.
+    if (!body) return this.showAlert(SAVE_FAILED, 'e');
     let answer: unknown;
     try {
       answer = await this.generaltransportService.saveGeneralTransportRequest(body);
@@ -449,7 +473,7 @@ export class PassengerDetails implements OnInit {
     }
     if (!isRecord(answer)) return this.showAlert(SAVE_FAILED, 'e');
     if (statusIs(answer['status'], true)) return this.showAlert(CHANGES_SAVED, 'i');
-    return this.showAlert(messageText(answer['msg']), 'e');
+    return this.showAlert(refusalOf(answer), 'e');
   }
 
   /** The save body from the stored request; null when the stored request lacks a part of it. */
@@ -472,27 +496,31 @@ export class PassengerDetails implements OnInit {
 
   // ---- back ----
 
-  async backButtonClick(): Promise<void> {
-    if (this.isEditMode()) return this.leave();
-    const answer = await openCustomAlert(this.modalCtrl, { message: UNSAVED_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-    if (this.destroyed || answer?.data !== 'YES') return;
-    this.appData.setWizardData(null);
-    await this.leave();
+  /** One question (or one pop) at a time; nothing while the next step is being pushed. */
+  backButtonClick(): Promise<void> {
+    return this.opening.run(async () => {
+      if (this.isEditMode()) return this.leave();
+      const answer = await openCustomAlert(this.modalCtrl, { message: UNSAVED_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
+      if (this.destroyed || answer?.data !== 'YES') return;
+      this.appData.setWizardData(null);
+      await this.leave();
+    });
   }
 
   // ---- attendance ----
 
   async attendance(passenger: GtPassenger | undefined): Promise<void> {
     if (!passenger) return this.showAlert(PASSENGER_NOT_FOUND, 'e');
-    if (this.attendanceFor) return;
-    this.attendanceFor = passenger;
-    let data: unknown;
-    try {
-      data = await this.openModal(PAGES.GtAttendance, { passenger });
-    } finally {
-      this.attendanceFor = null;
-    }
-    if (!this.destroyed && isRecord(data) && data['close'] === true) await this.leave();
+    await this.opening.run(async () => {
+      this.attendanceFor = passenger;
+      let data: unknown;
+      try {
+        data = await this.openModal(PAGES.GtAttendance, { passenger });
+      } finally {
+        this.attendanceFor = null;
+      }
+      if (!this.destroyed && isRecord(data) && data['close'] === true) await this.leave();
+    });
   }
 
   /** Marks are answered only for the passenger this page's attendance modal shows. */

@@ -112,10 +112,7 @@ function setup(inputs: Record<string, unknown>, o: { profile?: FakeProfile; wiza
   const alerts = () => view.modalCtrl.alerts().map((a) => a.message);
   const pushed = () => view.fx.navigation.rootStack.steps.filter(([op]) => op === 'push');
   /** Answers "Select" of the n-th radio alert with the name. */
-  const selectInAlert = (n: number, name: unknown) => {
-    const shown = view.fx.alertCtrl.shown[n] as unknown as { buttons: { text: string; handler?: (v: unknown) => void }[] };
-    shown.buttons.find((b) => b.text === 'Select')!.handler!(name);
-  };
+  const selectInAlert = (n: number, name: unknown) => view.fx.alertCtrl.tap(n, 'Select', name);
   const radioLabels = (n: number) => (view.fx.alertCtrl.shown[n] as unknown as { inputs: { label: string }[] }).inputs.map((i) => i.label);
   return { ...view, gt, profile, page, enter, alerts, pushed, selectInAlert, radioLabels };
 }
@@ -260,7 +257,12 @@ describe('PassengerRequestDetails', () => {
 
     it('an answer without data, a refused answer and a rejection each say so and show no fields; the arrow asks for details', async () => {
       const rejected = () => Promise.reject(new Error('x'));
-      for (const [answer, message] of [[() => ({ status: true }), NO_PASSENGER], [() => ({ status: false, msg: 'Type closed' }), 'Type closed'], [rejected, 'Sorry,some error occured']] as const) {
+      for (const [answer, message] of [
+        [() => ({ status: true }), NO_PASSENGER],
+        [() => ({ status: false, msg: 'Type closed' }), 'Type closed'],
+        [() => ({ status: 'true' }), 'Sorry,some error occured'],
+        [rejected, 'Sorry,some error occured'],
+      ] as const) {
         const view = setup({ submitData: addData(), mode: 'add' });
         await view.enter();
         view.gt.of('getGeneralTransportRequestList')[0].release(answer());
@@ -273,6 +275,11 @@ describe('PassengerRequestDetails', () => {
         expect(view.alerts()).toEqual([message, ENTER_DETAILS]);
         expect(view.pushed()).toEqual([]);
       }
+    });
+
+    it('fields that are no records are skipped; the good ones show', async () => {
+      const view = await openAdd({ fields: [null, 'x', 5, FIELDS[2]] as unknown as GtRequestField[] });
+      expect(Array.from(view.el.querySelectorAll('.field-row')).map((r) => r.getAttribute('data-id'))).toEqual(['33']);
     });
 
     it('shows an empty row for an unknown type and gives it no entry', async () => {
@@ -336,7 +343,66 @@ describe('PassengerRequestDetails', () => {
     });
   });
 
+  it.each<[string, Partial<Record<'getCostcenters' | 'getServiceline' | 'getSubserviceline', unknown>>, string[]]>([
+    // No process to choose: the teams of none are asked for, and there are none.
+    ['processes that are no map', { getServiceline: { status: true, data: 'x' } }, ['Serviceline not found', 'Sub Serviceline not found']],
+    ['cost centres that are a list', { getCostcenters: { status: true, data: { billing_entity: ['India Pvt Ltd'] } } }, ['Serviceline not found']],
+    ['teams that are a list', { getSubserviceline: { status: true, data: ['Platform'] } }, ['Sub Serviceline not found']],
+  ])('a lookup answered with %s is a failed load: its message, and nothing to choose', async (_, answers, messages) => {
+    const profile = answering(new FakeProfile());
+    Object.assign(profile.auto, answers);
+    const view = await openAdd({ profile });
+    view.page.chooseProcess('37', 'Technology');
+    await view.settle();
+    expect(view.alerts()).toEqual(messages);
+    if ('getServiceline' in answers) expect(view.page.serviceLinelist()).toEqual([]);
+    if ('getCostcenters' in answers) expect(view.page.costcenterslist()).toEqual([]);
+    if ('getSubserviceline' in answers) expect(view.page.subServicelinelist()).toEqual([]);
+  });
+
+  it('two quick taps on the arrow give one preview', async () => {
+    const view = await openAdd({ fields: FIELDS.slice(0, 2) });
+    view.page.source.set('A');
+    view.page.destination.set('B');
+    view.page.savedate(new Date(2026, 0, 12), '31');
+    view.page.saveTime(new Date(2026, 0, 12, 9, 30), '32');
+    let shown!: () => void;
+    vi.spyOn(view.fx.navigation.rootStack, 'push').mockImplementationOnce(() => new Promise<boolean>((resolve) => (shown = () => resolve(true))));
+    const first = view.page.previewDetails();
+    await view.page.previewDetails();
+    shown();
+    await first;
+    expect(view.fx.navigation.rootStack.push).toHaveBeenCalledTimes(1);
+  });
+
   describe('a saved request', () => {
+    it('a lookup row whose focus opens its alert lets go of the focus first, and opens one alert at a time', async () => {
+      const view = setup({ submitData: editData(stored()), mode: 'edit', status: 'Pending' });
+      await view.enter();
+      const field = document.createElement('input');
+      document.body.appendChild(field);
+      field.focus();
+      const choosing = view.page.editCostCenterClick('36');
+      expect(document.activeElement).not.toBe(field);
+      void view.page.editProcessClick('37');
+      await view.settle();
+      expect(view.fx.alertCtrl.shown.map((a) => a.header)).toEqual(['Cost Center']);
+      view.fx.alertCtrl.tap(0, 'Cancel');
+      await choosing;
+      field.remove();
+    });
+
+    it('a stored From, To or field value that is no text starts empty on screen; the value itself goes back as it came', async () => {
+      const fields = stored().map((f) => (f.id === '33' ? { ...f, value: { text: 'Visit' } } : f));
+      const view = setup({ submitData: { ...editData(fields), source: { a: 1 }, destination: 42 } as unknown as SubmitData, mode: 'edit', status: 'Pending' });
+      await view.enter();
+      view.fixture.detectChanges();
+      expect([view.page.source(), view.page.destination()]).toEqual(['', '42']);
+      const shownValue = (cls: string) => (view.el.querySelector(`${cls} ion-input`) as unknown as { value: unknown }).value;
+      expect(shownValue('.field-text')).toBe('');
+      expect(view.page.itemSelected()['33']).toEqual({ text: 'Visit' });
+    });
+
     it('shows the stored names when the maps answer after the restore, and the stored values', async () => {
       const profile = new FakeProfile();
       const view = setup({ submitData: editData(stored()), mode: 'edit', status: 'Pending' }, { profile });
@@ -363,10 +429,12 @@ describe('PassengerRequestDetails', () => {
       await view.page.showDatePicker('31');
       view.page.setEntry('33', 'Board meeting');
       view.page.setEntry('35', 'Gate 5');
-      await view.page.editCostCenterClick('36');
+      const choosing = view.page.editCostCenterClick('36');
+      await view.settle();
       expect(view.fx.alertCtrl.shown[0].header).toBe('Cost Center');
       expect(view.radioLabels(0)).toEqual(['India Pvt Ltd', 'Services LLP', 'India Pvt Ltd']);
       view.selectInAlert(0, 'India Pvt Ltd');
+      await choosing;
       view.page.destination.set('Airport');
       await view.page.previewDetails();
       expect(view.pushed().length).toBe(1);
@@ -391,8 +459,10 @@ describe('PassengerRequestDetails', () => {
       view.fixture.detectChanges();
       const disabled = (cls: string) => (view.el.querySelector(`${cls} ion-input, ${cls} ion-select`) as unknown as { disabled: boolean }).disabled;
       expect(['.field-text', '.field-choice', '.field-location', '.details-source', '.field-costcenter'].map(disabled)).toEqual([true, true, true, false, false]);
-      await view.page.editTeamClick('38');
+      const choosing = view.page.editTeamClick('38');
+      await view.settle();
       view.selectInAlert(0, undefined);
+      await choosing;
       expect([view.page.subServiceline(), view.page.itemSelected()['38']]).toEqual([null, null]);
     });
   });

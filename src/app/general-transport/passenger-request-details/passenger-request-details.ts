@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { calendar, business, list, location, people, peopleCircle, time } from 'ionicons/icons';
-import { UNREADABLE_MESSAGE, isRecord, messageText, shownText, statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, refusalOf, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert as openAlert } from '../../core/custom-alert/open-custom-alert';
@@ -11,6 +11,8 @@ import { keyboardOpen } from '../../core/keyboard-open';
 import { Logger } from '../../core/logger';
 import { lookupEntries, lookupEntry, lookupIdByName, lookupIds } from '../../core/lookup';
 import { Navigation } from '../../core/navigation';
+import { blurFocus } from '../../core/overlays';
+import { PendingGuard } from '../../core/pending-guard';
 import { DATE_PICKER } from '../../core/platform/ports';
 import { hasSpecialCharacter } from '../../core/validators';
 import { ViewProfile } from '../../core/view-profile';
@@ -125,6 +127,14 @@ export const getTimehhmm = (date: Date) => formatDate(date, 'H:mm');
 
 const textOf = (value: unknown): string | undefined => (value === null || value === undefined ? undefined : shownText(value));
 
+/** A lookup map (an object of id to name) or none; anything else in its place cannot be read. */
+const isMapOrNone = (value: unknown) => value === null || value === undefined || isRecord(value);
+
+/** A lookup load's answer: a true status whose data is a map (or none, an empty lookup). */
+function isMapAnswer(answer: unknown): answer is Record<string, unknown> {
+  return isRecord(answer) && statusIs(answer['status'], true) && isMapOrNone(answer['data']);
+}
+
 /**
  * Step three of the general transport wizard: From, To and a value for each field the server
  * defines for the request type, checked against the booking window before the preview. The
@@ -185,9 +195,13 @@ export class PassengerRequestDetails {
   readonly subServiceline = signal<string | null>(null);
 
   readonly keyboardOpen = keyboardOpen();
+  /** The push of the preview and the lookup alerts: one at a time, until shown or closed. */
+  readonly opening = new PendingGuard();
   readonly icons = { calendar, business, list, location, people, peopleCircle, time };
   readonly listItems = listItems;
   readonly isFreeText = isFreeText;
+  /** A value put into an input: text and numbers only (a stored value of another kind shows nothing). */
+  readonly shown = shownText;
 
   /** Stored ids whose names wait for their map: shown as soon as it arrives. */
   private costCenterToFind: unknown;
@@ -228,7 +242,7 @@ export class PassengerRequestDetails {
   private onOptions(answer: unknown): void {
     if (this.destroyed) return;
     if (!isRecord(answer)) return this.showAlert(SOME_ERROR, 'e');
-    if (!statusIs(answer['status'], true)) return this.showAlert(messageText(answer['msg']), 'e');
+    if (!statusIs(answer['status'], true)) return this.showAlert(refusalOf(answer, SOME_ERROR), 'e');
     const data = answer['data'];
     if (data === null || data === undefined) return this.showAlert(NO_PASSENGER, 'e');
     if (!isRecord(data)) return this.showAlert(UNREADABLE_MESSAGE, 'e');
@@ -251,8 +265,8 @@ export class PassengerRequestDetails {
     const data = this.submitData;
     this.generalTransportList = { result: data?.result };
     this.fields.set(this.fieldsOf(data?.result));
-    this.source.set(data?.source);
-    this.destination.set(data?.destination);
+    this.source.set(textOf(data?.source));
+    this.destination.set(textOf(data?.destination));
     this.minBuffer = data?.minBuffer;
     this.maxBuffer = data?.maxBuffer;
     if (!first) return;
@@ -294,8 +308,8 @@ export class PassengerRequestDetails {
     if (!isRecord(stored)) return;
     this.minBuffer = options.minBuffer;
     this.maxBuffer = options.maxBuffer;
-    this.source.set(stored['source'] as string | undefined);
-    this.destination.set(stored['destination'] as string | undefined);
+    this.source.set(textOf(stored['source']));
+    this.destination.set(textOf(stored['destination']));
     const requests = isRecord(stored['requests']) ? stored['requests'] : {};
     for (const field of this.fieldsOf(options.result)) {
       const id = idOf(field);
@@ -334,12 +348,14 @@ export class PassengerRequestDetails {
       maxBuffer: this.maxBuffer,
     });
     if (message !== null) return this.showAlert(message, 'e');
-    this.fillValues();
-    try {
-      await this.navigation.root().push(PAGES.GeneralTransportPreview, { previewList: this.submitData });
-    } catch (error) {
-      this.logger.error('Could not open the preview', error);
-    }
+    await this.opening.run(async () => {
+      this.fillValues();
+      try {
+        await this.navigation.root().push(PAGES.GeneralTransportPreview, { previewList: this.submitData });
+      } catch (error) {
+        this.logger.error('Could not open the preview', error);
+      }
+    });
   }
 
   /** The date picked here, else the stored one, a blank and the time. */
@@ -469,7 +485,7 @@ export class PassengerRequestDetails {
     const answer = await this.viewProfile.getCostcenters().catch(() => undefined);
     if (this.destroyed) return;
     const data = isRecord(answer) && statusIs(answer['status'], true) && isRecord(answer['data']) ? answer['data'] : null;
-    if (!data) return this.showAlert(SERVICELINE_NOT_FOUND, 'e');
+    if (!data || !isMapOrNone(data['billing_entity'])) return this.showAlert(SERVICELINE_NOT_FOUND, 'e');
     this.costcenters = data['billing_entity'];
     this.costcenterslist.set(lookupEntries(this.costcenters).map(([, name]) => name));
     if (this.costCenterToFind !== undefined) this.findCostcenters(this.costCenterToFind);
@@ -478,7 +494,7 @@ export class PassengerRequestDetails {
   async loadProcess(): Promise<void> {
     const answer = await this.viewProfile.getServiceline().catch(() => undefined);
     if (this.destroyed) return;
-    if (!isRecord(answer) || !statusIs(answer['status'], true)) return this.showAlert(SERVICELINE_NOT_FOUND, 'e');
+    if (!isMapAnswer(answer)) return this.showAlert(SERVICELINE_NOT_FOUND, 'e');
     this.setProcesses(answer['data']);
   }
 
@@ -490,7 +506,7 @@ export class PassengerRequestDetails {
   async loadTeamsForProcess(processId: unknown): Promise<void> {
     const answer = await this.viewProfile.getSubserviceline({ processId: processId ?? null }).catch(() => undefined);
     if (this.destroyed) return;
-    if (!isRecord(answer) || !statusIs(answer['status'], true)) return this.showAlert(SUB_SERVICELINE_NOT_FOUND, 'e');
+    if (!isMapAnswer(answer)) return this.showAlert(SUB_SERVICELINE_NOT_FOUND, 'e');
     this.subServicelines = answer['data'];
     this.subServicelinelist.set(lookupEntries(this.subServicelines).map(([, name]) => name));
     if (this.teamToFind !== undefined) this.findTeam(this.teamToFind);
@@ -529,7 +545,7 @@ export class PassengerRequestDetails {
     }
     const answer = await this.viewProfile.getServiceline().catch(() => undefined);
     if (this.destroyed) return;
-    if (!isRecord(answer) || !statusIs(answer['status'], true)) return this.showAlert(SERVICELINE_NOT_FOUND, 'e');
+    if (!isMapAnswer(answer)) return this.showAlert(SERVICELINE_NOT_FOUND, 'e');
     this.setProcesses(answer['data']);
     this.showProcess(storedId);
   }
@@ -583,20 +599,26 @@ export class PassengerRequestDetails {
     return this.radioAlert('Team', this.subServicelines, (name) => this.chooseTeam(id, name));
   }
 
-  private async radioAlert(header: string, map: unknown, onSelect: (name: unknown) => void): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header,
-        inputs: lookupEntries(map).map(([, name]) => ({ type: 'radio' as const, label: name, value: name })),
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Select', handler: (value: unknown) => void (this.destroyed || onSelect(value)) },
-        ],
-      });
-      await alert.present();
-    } catch (error) {
-      this.logger.error('Could not show the list', error);
-    }
+  private radioAlert(header: string, map: unknown, onSelect: (name: unknown) => void): Promise<void> {
+    // The field whose focus opens the alert lets go first: the alert hands the focus back when it
+    // closes, and the field would open it again, for ever.
+    blurFocus();
+    return this.opening.run(async () => {
+      try {
+        const alert = await this.alertCtrl.create({
+          header,
+          inputs: lookupEntries(map).map(([, name]) => ({ type: 'radio' as const, label: name, value: name })),
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Select', handler: (value: unknown) => void (this.destroyed || onSelect(value)) },
+          ],
+        });
+        await alert.present();
+        await alert.onDidDismiss();
+      } catch (error) {
+        this.logger.error('Could not show the list', error);
+      }
+    });
   }
 
   onLookupInput(shown: (name: string | null) => void, event: Event): void {

@@ -94,17 +94,31 @@ describe('ViewGeneralTransportrequests', () => {
       expect(view.alerts()).toEqual([]);
     });
 
-    it.each<[string, unknown, string[], boolean]>([
-      ['an empty list: the empty text, no alert', { status: true, data: [] }, [], true],
-      ['no data: the alert', { status: true, data: null }, ['No general transport request found'], true],
-      ['a refusal: its message', { status: false, msg: 'Invalid dates' }, ['Invalid dates'], true],
-      ['an answer that is no envelope: unreadable', null, ['Could not read response'], true],
-    ])('%s', async (_, body, messages, empty) => {
+    // A failure is shown as one in place of the empty state, which would say there is nothing.
+    it.each<[string, unknown, string[], string | null]>([
+      ['an empty list: the empty text, no alert', { status: true, data: [] }, [], null],
+      ['no data: the alert', { status: true, data: null }, ['No general transport request found'], null],
+      ['a refusal: its message', { status: false, msg: 'Invalid dates' }, ['Invalid dates'], 'Invalid dates'],
+      ['a refusal without a message: unreadable', { status: false }, ['Could not read response'], 'Could not read response'],
+      ['an answer that is no envelope: unreadable', null, ['Could not read response'], 'Could not read response'],
+      ['a list that is a text: unreadable', { status: true, data: 'x' }, ['Could not read response'], 'Could not read response'],
+      ['a list that is a number: unreadable', { status: true, data: 5 }, ['Could not read response'], 'Could not read response'],
+    ])('%s', async (_, body, messages, failure) => {
       const view = setup({ before: (fx) => fx.http.answer(GET, answer(body)) });
       await view.enter();
       expect(view.alerts().map((a) => a.message)).toEqual(messages);
       expect(view.cards()).toEqual([]);
-      expect(!!view.el.querySelector('.gt-empty')?.textContent?.includes('No general transport bookings found.')).toBe(empty);
+      expect(!!view.el.querySelector('.gt-empty')?.textContent?.includes('No general transport bookings found.')).toBe(failure === null);
+      expect(view.el.querySelector('.gt-failed')?.textContent?.trim() ?? null).toBe(failure);
+    });
+
+    it('the next load clears a failure: its empty list shows the empty text', async () => {
+      const view = setup({ before: (fx) => fx.http.answer(GET, answer({ status: false, msg: 'Network connection failed' }), answer({ status: true, data: [] })) });
+      await view.enter();
+      expect(view.el.querySelector('.gt-failed')?.textContent?.trim()).toBe('Network connection failed');
+      await view.enter();
+      expect(view.el.querySelector('.gt-failed')).toBeNull();
+      expect(view.el.querySelector('.gt-empty')?.textContent).toContain('No general transport bookings found.');
     });
 
     it('an answer to an older load arriving last changes nothing: no cards, no label, no alert', async () => {
@@ -178,9 +192,11 @@ describe('ViewGeneralTransportrequests', () => {
 
   describe('the centre picker', () => {
     async function pick(view: ReturnType<typeof setup>, value: unknown) {
-      await view.page.showBusinessCenters();
+      const picking = view.page.showBusinessCenters();
+      await view.settle();
       const alert = view.fx.alertCtrl.shown.at(-1)!;
-      (alert.buttons.find((b) => b.text === 'Select')!.handler as (v?: unknown) => unknown)(value);
+      view.fx.alertCtrl.tap(-1, 'Select', value);
+      await picking;
       await view.settle();
       return alert as unknown as { header: string; inputs: { label: string; value: string; checked: boolean }[] };
     }
@@ -221,6 +237,20 @@ describe('ViewGeneralTransportrequests', () => {
       expect(view.sent(GET).at(-1)).toEqual({ startDate: '2025-12-26', endDate: '2025-12-30', bsId: '7', start: '0', length: '30' });
       // The default centre is not changed by the filter.
       expect(view.fx.appData.getDefaultBusinessCenter()).toBeUndefined();
+    });
+
+    it('a failed centre reload shows its alert over the filter, once the filter is up; a second tap opens no second filter', async () => {
+      const view = setup({ list: [] });
+      await view.enter();
+      view.fx.http.answer(CENTRES_PATH, answer({ status: false }));
+      const first = view.page.showDateBc();
+      const second = view.page.showDateBc();
+      await view.settle();
+      const opened = view.modalCtrl.shown.map((m) => m.componentProps?.['message'] ?? 'filter');
+      expect(opened).toEqual(['filter', 'Business Centers not found']);
+      await second;
+      expect(view.page.choosing.pending()).toBe(true);
+      void first;
     });
 
     it.each([null, undefined])('closed with %s loads nothing', async (data) => {
@@ -410,6 +440,9 @@ describe('ViewGeneralTransportrequests', () => {
         ['"0", no number', '0', null, []],
         ['"0", an empty number', '0', '', []],
         ['"0", "n/a"', '0', 'n/a', []],
+        ['"0", a script link', '0', 'javascript:alert(1)', []],
+        ['"0", an extension', '0', 'Ext. 100', []],
+        ['"0", 5000 nines', '0', '9'.repeat(5000), []],
       ])('with the bridge %s, the dialler gets the cleaned number or nothing', async (_, bridge, phone, calls) => {
         const view = setup({ config: { feature_gt_bridge_call: bridge } });
         await view.page.call(phone, '802');

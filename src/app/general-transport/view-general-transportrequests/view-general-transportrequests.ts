@@ -12,7 +12,7 @@ import {
   time,
   trash,
 } from 'ionicons/icons';
-import { isRecord, recordsOf, refusalOf, shownText, statusIs, UNREADABLE_MESSAGE } from '../../core/api/envelope';
+import { isRecord, refusalOf, shownText, statusIs, UNREADABLE_MESSAGE } from '../../core/api/envelope';
 import { Common } from '../../core/common';
 import { readCompanyNumber } from '../../core/company-number';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
@@ -23,7 +23,7 @@ import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { CentreBookingsPage, NO_REQUEST_FOUND } from '../centre-bookings-page';
+import { CentreBookingsPage } from '../centre-bookings-page';
 import { GtRequestItem, GtRequestOptions } from '../models/general-transport';
 import { GeneralTransport } from '../providers/general-transport';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -106,18 +106,11 @@ export class ViewGeneralTransportrequests extends CentreBookingsPage {
   async LoadGeneralTransportList(startDate: string, endDate: string, bsId: unknown): Promise<void> {
     const load = ++this.loads;
     this.generalTransportList.set([]);
+    this.beginListLoad();
     const answer = await this.generalTransport.getRequests(startDate, endDate, bsId);
     if (this.destroyed || load !== this.loads) return;
-    if (!isRecord(answer) || !statusIs(answer.status, true)) {
-      this.showAlert(refusalOf(answer), 'e');
-      return;
-    }
-    if (answer.data === null || answer.data === undefined) {
-      this.showAlert(NO_REQUEST_FOUND, 'e');
-      return;
-    }
-    this.generalTransportList.set(recordsOf(answer.data) as GtRequestItem[]);
-    this.setBusinessCenterName(bsId);
+    const rows = this.listRows(answer, bsId);
+    if (rows) this.generalTransportList.set(rows as GtRequestItem[]);
   }
 
   getDatetosave(date: Date): string {

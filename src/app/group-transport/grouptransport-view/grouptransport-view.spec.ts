@@ -103,6 +103,17 @@ describe('GrouptransportView', () => {
       expect(view.blocks()).toEqual(['501']);
     });
 
+    it.each<[string, unknown, string]>([
+      ['a refusal', { status: false, msg: 'Network connection failed' }, 'Network connection failed'],
+      ['a list that is a text', { status: true, data: 'x' }, 'Could not read response'],
+    ])('%s on an empty list: the failure in place of the empty state', async (_, body, message) => {
+      const view = setup({ before: (fx) => fx.http.answer(GET, answer(body)) });
+      await view.enter();
+      expect(view.alerts()).toEqual([{ message, type: 'e' }]);
+      expect(view.el.querySelector('.grp-failed')?.textContent?.trim()).toBe(message);
+      expect(view.el.querySelector('.grp-empty:not(.grp-failed)')).toBeNull();
+    });
+
     it('an answer to an older load arriving last changes nothing', async () => {
       const held: ((body: unknown) => void)[] = [];
       const view = setup();
@@ -124,9 +135,11 @@ describe('GrouptransportView', () => {
         fx.http.answer(CENTRES_PATH, answer({ status: true, data: CENTRES }));
       } });
       await view.enter();
-      await view.page.showBusinessCenters();
+      const picking = view.page.showBusinessCenters();
+      await view.settle();
       expect(view.fx.alertCtrl.shown[0].header).toBe('Business Center');
-      view.select('7');
+      view.fx.alertCtrl.tap(-1, 'Select', '7');
+      await picking;
       await view.settle();
       expect(view.fx.storage.data.get('default_bc')).toBe('7');
       expect(view.sent(GET).at(-1)?.bsId).toBe('7');

@@ -12,7 +12,7 @@ import {
   play,
   time,
 } from 'ionicons/icons';
-import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
+import { isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
 import { GroupTransportData } from '../../core/app-data';
 import { Common } from '../../core/common';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
@@ -22,7 +22,7 @@ import { IONIC } from '../../core/ionic';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { openPopover } from '../../core/popover/open-popover';
 import { ProgressSlot } from '../../core/progress-slot';
-import { CentreBookingsPage, NO_REQUEST_FOUND } from '../../general-transport/centre-bookings-page';
+import { CentreBookingsPage } from '../../general-transport/centre-bookings-page';
 import { GtRequestOptions } from '../../general-transport/models/general-transport';
 import { GeneralTransport } from '../../general-transport/providers/general-transport';
 import { PAGES } from '../../pages';
@@ -131,23 +131,11 @@ export class GrouptransportView extends CentreBookingsPage {
 
   async LoadGroupTransportList(startDate: string, endDate: string, bsId: unknown): Promise<void> {
     const load = ++this.loads;
+    this.beginListLoad();
     const answer = await this.groupTransport.getRequests(startDate, endDate, bsId);
     if (this.destroyed || load !== this.loads) return;
-    if (!isRecord(answer) || !statusIs(answer.status, true)) {
-      this.showAlert(refusalOf(answer), 'e');
-      return;
-    }
-    if (answer.data === null || answer.data === undefined) {
-      this.showAlert(NO_REQUEST_FOUND, 'e');
-      return;
-    }
-    // A list of the wrong kind cannot be read: it is no "nothing booked", and the shown list stays.
-    if (!Array.isArray(answer.data) && !isRecord(answer.data)) {
-      this.showAlert(UNREADABLE_MESSAGE, 'e');
-      return;
-    }
-    this.groupTransportViewList.set(recordsOf(answer.data) as GroupBooking[]);
-    this.setBusinessCenterName(bsId);
+    const rows = this.listRows(answer, bsId);
+    if (rows) this.groupTransportViewList.set(rows as GroupBooking[]);
   }
 
   // ---- the card ----

@@ -71,6 +71,9 @@ describe('SearchGoogleLocation', () => {
     ['the failure payload', { status: false, msg: 'Could not read response', data: {}, statusID: 400 }],
     ['no result.geometry', { status: true, data: { result: { name: 'x' } } }],
     ['a position given as text', at('-33.5', '151.25')],
+    ['a latitude out of range', at(1e9, 77.59)],
+    ['a longitude out of range', at(12.97, -181)],
+    ['no longitude', at(12.97, undefined)],
   ])('a position answer with %s leaves the picker open as it was', (_, payload) => {
     const view = setup();
     view.type('syd');
@@ -80,6 +83,12 @@ describe('SearchGoogleLocation', () => {
     expect(view.closedWith).toEqual([]);
     expect(view.rows()).toEqual([A.description]);
     expect(view.sent.placeId).toEqual(['place-A']);
+  });
+
+  it('a long lead name keeps to two lines of the heading (the search field stays in reach)', () => {
+    const heading = setup({ leadName: 'A'.repeat(5000) }).el.querySelector('.place-heading');
+    expect(heading?.classList).toContain('clamp-2');
+    expect(heading?.textContent).toHaveLength(5000);
   });
 
   it('the heading shows the lead name, or nothing; clearing returns null', () => {

@@ -2,6 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, signal } from '@angul
 import { isRecord, recordsOf, shownText } from '../../core/api/envelope';
 import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
+import { fixLatLng } from '../../core/location-mode';
+import type { GeoPosition, LatLng } from '../../core/platform/ports';
 import { PlaceSelection, Prediction } from '../models/selections';
 import { PickerDismiss, searchText, searchable } from '../picker-modal';
 import { PLACE_POSITION_TOPIC, PLACE_SEARCH_TOPIC } from '../providers/google-location-search';
@@ -32,12 +34,10 @@ function predictionsOf(payload: unknown): Prediction[] {
     .map((p) => ({ description: shownText(p['description']), place_id: p['place_id'] as string, id: p['id'] }));
 }
 
-/** `data.result.geometry.location` of a position answer, when both numbers are there. */
-function positionOf(payload: unknown): { lat: number; lng: number } | undefined {
+/** `data.result.geometry.location` of a position answer, when it is a position (core's reader: two numbers in range). */
+function positionOf(payload: unknown): LatLng | undefined {
   const location = record(record(record(record(record(payload)?.['data'])?.['result'])?.['geometry'])?.['location']);
-  const lat = location?.['lat'];
-  const lng = location?.['lng'];
-  return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng) ? { lat, lng } : undefined;
+  return fixLatLng({ coords: { latitude: location?.['lat'], longitude: location?.['lng'] } } as GeoPosition);
 }
 
 /**

@@ -73,19 +73,33 @@ export interface AlertRecord {
   inputs?: { name?: string; type?: string; label?: string; value?: unknown; placeholder?: string }[];
   buttons: AlertButton[];
 }
+/** A fake alert; a test's own stand-in may offer `present` alone. */
+export interface FakeAlert {
+  present(): Promise<void>;
+  onDidDismiss?(): Promise<{ data?: unknown; role?: string }>;
+  dismiss?(): Promise<boolean>;
+}
+
 export class FakeAlertController {
   readonly shown: AlertRecord[] = [];
-  private readonly closes = new Map<AlertRecord, (role?: string) => void>();
-  async create(options: AlertRecord) {
-    const closed = new Promise<{ role?: string }>((resolve) => this.closes.set(options, (role) => resolve({ role })));
-    return { present: async () => void this.shown.push(options), onDidDismiss: () => closed };
+  /** Closes each alert created, with the role of the button tapped. */
+  private readonly closers = new Map<AlertRecord, (role?: string) => void>();
+  async create(options: AlertRecord): Promise<FakeAlert> {
+    let close!: (role?: string) => void;
+    const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = (role) => resolve({ role })));
+    this.closers.set(options, close);
+    return {
+      present: async () => void this.shown.push(options),
+      onDidDismiss: () => dismissed,
+      dismiss: async () => (close(), true),
+    };
   }
   /** Taps the button of the n-th alert shown (a negative index counts from the last), with the alert's value; the alert closes. */
   tap(index: number, text: string, value?: unknown): void {
     const alert = this.shown.at(index)!;
     const button = alert.buttons.find((b) => b.text === text) as (AlertButton & { role?: string }) | undefined;
     button?.handler?.(value);
-    this.closes.get(alert)?.(button?.role);
+    this.closers.get(alert)?.(button?.role);
   }
 }
 
