@@ -5,7 +5,7 @@ import type {} from '../src/app/testing/app-harness';
 import { DIRECT_CALL_USERNAME } from '../tools/api-sim/seed-general-transport';
 import { dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { answerAlert, signInToHome } from './steps';
+import { answerAlert, overlaysSettled, signInToHome } from './steps';
 
 const GT = '/api/employee_gtx_request/';
 
@@ -212,7 +212,7 @@ test.describe('general transport requests', () => {
     await expect(page.locator('page-home .tile-sos')).toBeVisible();
   });
 
-  test('back on the tabs closes an open layer first (the filter, over which its centre failure shows), then goes home', async ({ page, sim }) => {
+  test('the filter\'s centre failure shows over the filter; back with the filter open goes home at once and leaves nothing open', async ({ page, sim }) => {
     await openBookings(page);
     await sim.script({ path: '/api/employee_schedule/getBusinessCenters', body: { status: false } });
     await list(page).locator('.gt-filter').click();
@@ -223,13 +223,11 @@ test.describe('general transport requests', () => {
     expect(await z(alertModal)).toBeGreaterThan(await z(filterModal));
     await answerAlert(page, 'Business Centers not found', 'OK');
 
-    await page.evaluate(() => window.deviceSim!.back());
-    await expect(filterModal).toHaveCount(0);
-    await expect(list(page).locator('.gt-card').first()).toBeVisible();
-    await expect(page.locator('page-home')).toHaveClass(/ion-page-hidden/);
+    await overlaysSettled(page, filterModal);
     await page.evaluate(() => window.deviceSim!.back());
     await expect(page.locator('page-home .tile-sos')).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
   test('a failed list load shows the failure in place of "No general transport bookings found."', async ({ page, sim }) => {

@@ -48,15 +48,15 @@ describe('GeneraltransportRequests', () => {
     expect(view.page.tabs()[1].params).toEqual({ businessCenters: undefined });
   });
 
-  it('back, once entered, sets home as the root at once, an open alert or not; leaving removes it', async () => {
+  it('back, once entered, sets home as the root at once, ahead of the layers, which it closes on the way; leaving removes it', async () => {
     const view = setup({ inputs: { businessCenters: CENTRES } });
     view.overlays.open = ['alert'];
     view.page.ionViewDidEnter();
     view.page.ionViewDidEnter();
-    expect(view.backButton.handlers.map((h) => h.priority)).toEqual([10]);
+    expect(view.backButton.handlers.map((h) => h.priority)).toEqual([101]);
     await view.backButton.press();
     expect(view.fx.navigation.rootStack.steps).toEqual([['setRoot', PAGES.HomePage, undefined]]);
-    expect(view.overlays.open).toEqual(['alert']);
+    expect(view.overlays.open).toEqual([]);
     view.page.ionViewWillLeave();
     expect(view.backButton.handlers).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject
 import { ModalController } from '@ionic/angular/lazy';
 import { addCircle, listOutline } from 'ionicons/icons';
 import { statusIs } from '../../core/api/envelope';
-import { BackButton, Unregister } from '../../core/back-button';
+import { BackAtOnce } from '../../core/back-at-once';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
@@ -28,7 +28,6 @@ export class GeneraltransportRequests implements OnInit {
   private readonly scheduleService = inject(ScheduleService);
   private readonly modalCtrl = inject(ModalController);
   private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
   private readonly logger = inject(Logger);
 
   /** The navigation parameter. */
@@ -44,13 +43,15 @@ export class GeneraltransportRequests implements OnInit {
     ];
   });
 
-  private unregisterBack?: Unregister;
+  // The feature is closed as a whole: home at once, whatever is open over the tabs (an alert, the
+  // centre picker, the filter, "Loading..."), which is closed on the way.
+  private readonly back = new BackAtOnce(() => this.goHome());
   private destroyed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.removeBack();
+      this.back.remove();
     });
   }
 
@@ -62,14 +63,11 @@ export class GeneraltransportRequests implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.removeBack();
-    // The feature is closed as a whole: home at once, under a loading indicator too. A layer that
-    // back closes (an alert, the centre picker, the filter) is closed first by Ionic, as on every page.
-    this.unregisterBack = this.backButton.register(10, () => this.goHome());
+    this.back.register();
   }
 
   ionViewWillLeave(): void {
-    this.removeBack();
+    this.back.remove();
   }
 
   private async loadBusinessCenters(): Promise<void> {
@@ -90,10 +88,5 @@ export class GeneraltransportRequests implements OnInit {
     } catch (error) {
       this.logger.error('Could not open the home page', error);
     }
-  }
-
-  private removeBack(): void {
-    this.unregisterBack?.();
-    this.unregisterBack = undefined;
   }
 }

@@ -13,7 +13,7 @@ import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { UserProfile, ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
 import { GroupRequester, GroupTraveller } from '../models/group-transport';
-import { BackAtOnce } from '../back-at-once';
+import { BackAtOnce } from '../../core/back-at-once';
 import { resetWizard } from '../wizard-state';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';

@@ -29,7 +29,7 @@ import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { GroupBooking, GroupBookingTrip, SOME_ERROR } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
-import { BackAtOnce } from '../back-at-once';
+import { BackAtOnce } from '../../core/back-at-once';
 import { savedRequestToWizard, storeSavedRequest } from '../wizard-state';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';

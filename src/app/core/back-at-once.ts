@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
-import { BackButton, Unregister } from '../core/back-button';
-import { Logger } from '../core/logger';
-import { Overlays } from '../core/overlays';
+import { BackButton, Unregister } from './back-button';
+import { Logger } from './logger';
+import { Overlays } from './overlays';
 
 /** Above Ionic's own handler that closes a dismissable layer (100): the press reaches the page first. */
 const BEFORE_LAYERS = 101;
@@ -9,9 +9,8 @@ const BEFORE_LAYERS = 101;
 const MOST_LAYERS = 8;
 
 /**
- * The back press of the group requests list and the booking choice page: the feature is left at
- * once, whatever is open on top. The layers open over the page are closed as it goes, so none is
- * left over the page that comes next. Build in an injection context; register once the page has
+ * The back press of a page whose feature is left as a whole, at once, whatever is open on top. The
+ * layers open over the page are closed as it goes, so none is left over the page that comes next. Build in an injection context; register once the page has
  * entered, remove when it is about to leave.
  */
 export class BackAtOnce {
