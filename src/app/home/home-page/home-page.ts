@@ -18,6 +18,7 @@ import { DIALER } from '../../core/platform/ports';
 import { ProgressSlot } from '../../core/progress-slot';
 import { dialString, safeImageSource } from '../../core/safe-values';
 import { PAGES } from '../../pages';
+import { openPinSetting } from '../../signin/open-pin-setting';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { LoginService } from '../../signin/providers/login-service';
 import { Session, SessionCheck } from '../../signin/providers/session';
@@ -427,13 +428,7 @@ export class HomePage {
   setSecretPin(): Promise<void> {
     return this.held('pin', async () => {
       try {
-        if (this.isIOS()) {
-          const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.PinModal) });
-          await modal.present();
-          await modal.onDidDismiss();
-        } else {
-          await this.ownStack().push(PAGES.PinModal);
-        }
+        await openPinSetting(this.modalCtrl, this.ownStack(), this.isIOS());
       } catch (error) {
         this.logger.error('Could not open the PIN setting', error);
       }

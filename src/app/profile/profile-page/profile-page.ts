@@ -10,11 +10,11 @@ import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { Logger } from '../../core/logger';
-import { injectOwnStack, loadPage } from '../../core/navigation';
+import { injectOwnStack } from '../../core/navigation';
 import { DIALER } from '../../core/platform/ports';
 import { dialString } from '../../core/safe-values';
 import { UserProfile, ViewProfile } from '../../core/view-profile';
-import { PAGES } from '../../pages';
+import { openPinSetting } from '../../signin/open-pin-setting';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -119,13 +119,7 @@ export class ProfilePage {
   showPinModal(): Promise<void> {
     return this.openingPin.run(async () => {
       try {
-        if (this.common.isiOS()) {
-          const modal = await this.modalCtrl.create({ component: await loadPage(PAGES.PinModal) });
-          await modal.present();
-          await modal.onDidDismiss();
-        } else {
-          await this.ownStack().push(PAGES.PinModal);
-        }
+        await openPinSetting(this.modalCtrl, this.ownStack(), this.common.isiOS());
       } catch (error) {
         this.logger.warn('Could not open the PIN setting', error);
       }
