@@ -228,6 +228,24 @@ describe('CustomAlert helpers', () => {
     input.remove();
   });
 
+  it('the same dialog while it is open opens nothing more; once closed it opens again, and another one meanwhile opens', async () => {
+    let close!: () => void;
+    const closed = new Promise<{ data?: unknown }>((r) => (close = () => r({})));
+    const create = vi.fn(async () => ({ present: async () => {}, onDidDismiss: () => closed }));
+    const ctrl = { create } as unknown as ModalController;
+    await Promise.all([showAlert(ctrl, 'Enter Passenger Name', 'e'), showAlert(ctrl, 'Enter Passenger Name', 'e')]);
+    const question = { message: 'Are you sure?', type: 'i', alerttype: '1', buttontext: 'OK,CANCEL' };
+    void openCustomAlert(ctrl, question);
+    await expect(openCustomAlert(ctrl, question)).resolves.toBeUndefined();
+    await showAlert(ctrl, 'Enter lead Location', 'e');
+    expect(create).toHaveBeenCalledTimes(3);
+    close();
+    await closed;
+    await new Promise((r) => setTimeout(r));
+    await showAlert(ctrl, 'Enter Passenger Name', 'e');
+    expect(create).toHaveBeenCalledTimes(4);
+  });
+
   it('showAlert opens the plain form and does not wait for the answer', async () => {
     const { ctrl, create, present } = modalController(new Promise(() => {}));
     await showAlert(ctrl, 'Could not load', 'e');

@@ -68,6 +68,9 @@ describe('AddGeneralTransportrequests', () => {
     await view.page.passengerDetails();
     await view.centre('North', { '4': 'Airport', '5': 'Meeting' });
     await view.page.passengerDetails();
+    // The booker closes the notice before trying again.
+    view.modals.alert('Select request type').close();
+    await view.settle();
     view.page.onSelectChange('Meeting');
     await view.settle();
     // The new centre lacks "Meeting": the kept name has no id there.

@@ -338,7 +338,8 @@ describe('PassengerRequestDetails', () => {
       const view = await openAdd({ profile });
       view.page.chooseProcess('37', 'Nothing');
       await view.settle();
-      expect(view.alerts()).toEqual(['Serviceline not found', 'Serviceline not found', 'Sub Serviceline not found']);
+      // The two loads that fail together show their one text once.
+      expect(view.alerts()).toEqual(['Serviceline not found', 'Sub Serviceline not found']);
       expect(view.profile.of('getSubserviceline')[0].args).toEqual([{ processId: null }]);
     });
   });
@@ -452,7 +453,10 @@ describe('PassengerRequestDetails', () => {
     it('an allocated request locks the date, time, free-text and choice rows only; "Select" with nothing holds null', async () => {
       const view = setup({ submitData: editData(stored()), mode: 'edit', status: 'Allocated' });
       await view.enter();
+      // The first notice is closed before the second field is tapped.
+      view.modalCtrl.closeNext(undefined);
       await view.page.showDatePicker('31');
+      await view.settle();
       await view.page.showDatetimePicker('32');
       expect(view.picker.requests).toEqual([]);
       expect(view.modalCtrl.alerts()).toEqual([{ message: LOCKED, type: 'i' }, { message: LOCKED, type: 'i' }]);

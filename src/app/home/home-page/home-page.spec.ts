@@ -855,6 +855,7 @@ describe('HomePage logout', () => {
     h.fx.appData.setNetworkMode(false);
     h.modalCtrl.closeNext({ data: 'YES' }, { data: 'YES' });
     await h.page.showLogoutAlert();
+    await flush();
     expect(h.fx.appData.isLoggedIn()).toBe(true);
     h.fx.appData.setNetworkMode(true);
     const done = h.page.showLogoutAlert();
