@@ -276,13 +276,14 @@ describe('Messages', () => {
     expect(h.push.requests.length).toBe(1);
   });
 
-  it('deleting removes the item at once and sends its id alone', async () => {
+  it('deleting removes the item at once and sends its id alone, once however often it is pressed', async () => {
     const h = setup();
     h.messages.ionViewWillEnter();
     await h.push.answer(page(1, 2, 3));
     h.messages.delete(2);
+    h.messages.delete(2);
     expect(ids(h.messages)).toEqual([1, 3]);
-    expect(h.push.delete).toHaveBeenCalledWith([2]);
+    expect(h.push.delete.mock.calls).toEqual([[[2]]]);
   });
 
   it('opens a message in the "Message" alert, whose Delete deletes it', async () => {

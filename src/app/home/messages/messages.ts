@@ -299,10 +299,14 @@ export class Messages implements AfterViewInit {
     });
   }
 
-  /** Removed at once; the server's answer is not waited for. */
+  /**
+   * Removed at once; the server's answer is not waited for. A message already removed (a second
+   * press before the row has left the screen) sends nothing.
+   */
   delete(id: MessageItem['id']): void {
     const list = this.msgs();
-    if (list) this.setList(list.filter((m) => m.id !== id));
+    if (!list?.some((m) => m.id === id)) return;
+    this.setList(list.filter((m) => m.id !== id));
     void this.pushProvider.delete([id]);
   }
 

@@ -148,15 +148,18 @@ describe('SearchGoogleLocation over a relaying page', () => {
     expect(view.bodies()).toEqual(['{"query":"syd"}', '{"placeId":"place-A"}', '{"placeId":"place-B"}']);
   });
 
-  it('the same prediction tapped twice: the first position closes the picker', async () => {
+  it('the same prediction tapped twice asks for its position once; after a failed answer a tap asks again', async () => {
     const view = relayed();
     view.type('syd');
     await view.reply(0, found(A));
     view.tap(0);
     view.tap(0);
-    await view.reply(1, at(12.5, 77.25));
-    await view.reply(2, at(13, 78));
+    expect(view.bodies()).toEqual(['{"query":"syd"}', '{"placeId":"place-A"}']);
+    await view.reply(1, { status: false });
+    view.tap(0);
+    await view.reply(2, at(12.5, 77.25));
     expect(view.closedWith).toEqual([{ id: 'id-A', name: A.description, geocode: '(12.5,77.25)' }]);
+    expect(view.bodies()).toHaveLength(3);
   });
 
   it('the list shows the answer to the latest text, whichever arrives first', async () => {

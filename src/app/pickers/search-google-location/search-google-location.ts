@@ -63,6 +63,8 @@ export class SearchGoogleLocation {
   /** Values from outside go on screen only as text. */
   readonly shown = shownText;
   private placeSelected?: Prediction;
+  /** The place whose position was asked for and has not answered yet. */
+  private awaited?: string;
 
   private readonly onSearchResult = (payload: unknown): void => {
     this.errorMsg.set(false);
@@ -70,6 +72,7 @@ export class SearchGoogleLocation {
   };
 
   private readonly onGeocode = (payload: unknown): void => {
+    this.awaited = undefined;
     this.errorMsg.set(false);
     const position = positionOf(payload);
     const place = this.placeSelected;
@@ -108,10 +111,15 @@ export class SearchGoogleLocation {
     if (searchable(this.searchTerm())) this.events.publish(LOCATION_SEARCH_TOPIC, this.searchTerm());
   }
 
-  /** Remembers the place and asks for its position; the picker closes when the position comes. */
+  /**
+   * Remembers the place and asks for its position; the picker closes when the position comes. Another
+   * place tapped meanwhile replaces it; the same place again, while its position is awaited, asks
+   * nothing more.
+   */
   LocationSelected(prediction: Prediction): void {
-    if (this.dismiss.closed) return;
+    if (this.dismiss.closed || this.awaited === prediction.place_id) return;
     this.placeSelected = prediction;
+    this.awaited = prediction.place_id;
     this.events.publish(PLACE_ID_TOPIC, prediction.place_id);
   }
 
