@@ -97,7 +97,9 @@ test.describe('attendance', () => {
     expect((await marks(sim)).length).toBe(1);
   });
 
-  test('BLE on android with Bluetooth off: refusing to switch it on closes the scan page', async ({ page }) => {
+  test('BLE on android with Bluetooth off: refusing to switch it on closes the scan page', async ({ page, a11y }) => {
+    // The scan page leaves while it is still sliding in; the other BLE tests read it at rest.
+    a11y.exempt('page-blescan', 'it closes itself while its entering transition still runs');
     await signInToAttendance(page, 'android');
     await page.evaluate(() => (window.deviceSim!['ble'] as BleSimSection).set({ enabled: false, enable: 'denied' }));
     await attendance(page).locator('ion-button', { hasText: 'BLUETOOTH' }).click();

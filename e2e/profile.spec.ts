@@ -76,8 +76,8 @@ test.describe('profile', () => {
     await expect(field('common-point')).toHaveValue('Indiranagar Metro Station');
 
     await profile.locator('.call-cell').click();
-    const dials = await page.evaluate(() => window.deviceSim!.log().filter((e) => e.kind === 'dial').map((e) => e.detail));
-    expect(dials).toEqual(['tel:+919845012345']);
+    const dials = () => page.evaluate(() => window.deviceSim!.log().filter((e) => e.kind === 'dial').map((e) => e.detail));
+    await expect.poll(dials).toEqual(['tel:+919845012345']);
 
     await profile.locator('.change-pin').click();
     await expect(page.locator('ion-app > ion-nav > page-pin-modal')).toBeVisible();

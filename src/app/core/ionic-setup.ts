@@ -9,7 +9,8 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, IonNav } from '@ionic/angular/common';
-import { ModalController, PopoverController } from '@ionic/angular/lazy';
+import { AlertController, ModalController, PopoverController } from '@ionic/angular/lazy';
+import { OnceAlertController } from './once-alert-controller';
 import { IonicConfig, initialize, setPlatformOptions } from '@ionic/core/components';
 import { FirstScreen } from './first-screen';
 
@@ -94,5 +95,7 @@ export function provideIonic(config: AppIonicConfig): EnvironmentProviders {
     AngularDelegate,
     ModalController,
     PopoverController,
+    // A second press that asks for an alert already open gets that one.
+    { provide: AlertController, useClass: OnceAlertController },
   ]);
 }
