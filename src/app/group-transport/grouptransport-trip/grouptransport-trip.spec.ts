@@ -282,6 +282,17 @@ describe('GrouptransportTrip', () => {
     });
   });
 
+  it('Return pressed twice while its options load fills the form once and asks once', async () => {
+    const view = setup({ users: [] }, 'add', (fx) => fx.http.answer(P + 'loadOptionsGroupTransport', 'never'));
+    await view.settle();
+    const trip = { profileId: '6', bCenter: '3', profileSelected: 'Business', source: 'Home', destination: 'Airport', source_geo: '1,2', destination_geo: '3,4' };
+    void view.page.tripReturn(trip);
+    void view.page.tripReturn(trip);
+    redraw(view);
+    await view.settle();
+    expect([view.sent('loadOptionsGroupTransport').length, view.page.opening.pending(), view.page.source]).toEqual([1, true, 'Airport']);
+  });
+
   it('back: an open modal stays and nothing is asked; with nothing open, the exit question and YES opens "Add New"', async () => {
     const view = setup({ trips: [] }, 'edit');
     await view.settle();

@@ -1082,7 +1082,12 @@ export class GrouptransportTrip {
     this.changed();
   }
 
-  tripReturn(trip: GroupTrip): void {
+  /** The form filled as the trip back, held until its request type's options have answered. */
+  tripReturn(trip: GroupTrip): Promise<void> {
+    return this.opening.run(() => this.fillReturn(trip));
+  }
+
+  private fillReturn(trip: GroupTrip): Promise<void> {
     this.leaveEdit();
     this.bcClick = 0;
     this.draftOptions = {};
@@ -1105,7 +1110,7 @@ export class GrouptransportTrip {
     this.isTripReturn = true;
     this.addButtonText = 'Add';
     this.acknowledgechangedcheck = false;
-    void this.onSelectChange();
+    return this.onSelectChange();
   }
 
   async tripRepeat(trip: GroupTrip): Promise<void> {
