@@ -110,6 +110,19 @@ async function gtRide(page: Page, id: string, button = '.gt-manage'): Promise<Lo
   return ride;
 }
 
+/** The saved request of Whitefield Campus opened for editing, on that step. */
+async function grpEdited(page: Page, tab: 'Travellers' | 'Trips'): Promise<Locator> {
+  const list = await grpBookings(page);
+  await chooseIn(page, list.locator('.centre-selector'), 'Whitefield Campus', 'Select');
+  await list.locator('.grp-booking[data-booker="77"] .grp-more').click();
+  await page.locator('ion-popover ion-item', { hasText: 'Edit' }).click();
+  const wizard = page.locator('page-tabswizard');
+  await wizard.locator('ion-tab-button', { hasText: tab }).click();
+  await expect(wizard.locator(tab === 'Trips' ? 'page-grouptransportTrip .trp-card' : 'page-grouptransportUser .usr-card').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return wizard;
+}
+
 async function grpRide(page: Page): Promise<Locator> {
   const list = await grpBookings(page);
   await list.locator('.grp-card[data-id="9110"] .grp-manage').click();
@@ -347,6 +360,15 @@ const ROADS: Record<string, Road> = {
 
   // shuttles
   'shuttle bookings': { at: 'page-tabsshuttleTrips', go: (page) => menuEntry(page, 'shuttle', 'view-shuttles .booking') },
+  'shuttle booking, slid open': {
+    at: 'page-tabsshuttleTrips',
+    go: async (page) => {
+      await menuEntry(page, 'shuttle', 'view-shuttles .booking');
+      await page.locator('view-shuttles ion-item-sliding').nth(1).evaluate((el) => (el as HTMLIonItemSlidingElement).open('start'));
+      await expect(page.locator('view-shuttles .booking-delete').nth(1)).toBeVisible();
+      await overlaysSettled(page);
+    },
+  },
   'shuttle trip search': {
     at: 'page-tabsshuttleTrips',
     go: async (page) => {
@@ -491,7 +513,11 @@ const ROADS: Record<string, Road> = {
     go: async (page) => {
       await grpBookings(page);
       await page.locator('page-tabsgtrequests ion-tab-button', { hasText: 'Add New' }).click();
-      await expect(page.locator('page-grouptransportRequester ion-title')).toHaveText('Requester Information');
+      const choice = page.locator('page-grouptransportRequester');
+      await expect(choice.locator('ion-title')).toHaveText('Requester Information');
+      await choice.locator('ion-radio', { hasText: 'Book for others' }).click();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await choice.locator('ion-checkbox').click();
     },
   },
   'guest transport requester': { at: 'page-tabswizard', go: async (page) => void (await grpWizard(page, 'Book for others')) },
@@ -514,17 +540,11 @@ const ROADS: Record<string, Road> = {
       await expect(page.locator('ion-modal page-fileUploadModal')).toBeVisible();
     },
   },
+  'guest transport trips (edit)': { at: 'page-tabswizard', go: async (page) => void (await grpEdited(page, 'Trips')) },
   'guest transport preview': {
     at: 'page-grouptransportPreview',
     go: async (page) => {
-      const list = await grpBookings(page);
-      await list.locator('.centre-selector').click();
-      await page.locator('ion-alert .alert-radio-button', { hasText: 'Whitefield Campus' }).click();
-      await page.locator('ion-alert .alert-button', { hasText: 'Select' }).click();
-      await list.locator('.grp-booking[data-booker="77"] .grp-more').click();
-      await page.locator('ion-popover ion-item', { hasText: 'Edit' }).click();
-      const wizard = page.locator('page-tabswizard');
-      await wizard.locator('ion-tab-button', { hasText: 'Trips' }).click();
+      const wizard = await grpEdited(page, 'Trips');
       await wizard.locator('page-grouptransportTrip .trp-preview').click();
       await expect(wizard.locator('page-grouptransportPreview .prv-req-name')).toHaveText('Meera Nair');
     },
@@ -625,8 +645,11 @@ const IN_PAGE = `(() => {
   };
   const key = (el) => {
     const classes = [...el.classList].filter((c) => !DYNAMIC.test(c)).sort().join('.');
-    const words = el.getAttribute('aria-label') || el.getAttribute('label') || text(el).replace(/\\d+/g, '#').slice(0, 40);
-    return el.localName + (classes ? '.' + classes : '') + (classes && el.localName !== 'ion-item' ? '' : ' "' + words + '"');
+    // A row's label is the row's own (a name); a button's text says what it does ("Repeat", "Return").
+    const row = ['ion-item', 'ion-item-option', 'ion-input'].includes(el.localName);
+    const label = el.getAttribute('aria-label') || el.getAttribute('label') || text(el);
+    const words = (classes ? (row ? '' : text(el)) : label).replace(/\\d+/g, '#').slice(0, 40);
+    return el.localName + (classes ? '.' + classes : '') + (words ? ' "' + words + '"' : '');
   };
   const controls = () => {
     const at = scope();
@@ -666,13 +689,15 @@ const IN_PAGE = `(() => {
       return !!at && shown(at) && overlays().length === 0;
     },
     list() {
-      const seen = {};
       const out = [];
+      const kinds = {};
       for (const el of controls()) {
         const k = key(el);
-        seen[k] = (seen[k] ?? 0) + 1;
-        // One of each kind: the rows of a list are alike.
-        if (seen[k] === 1) out.push(k);
+        if (out.includes(k)) continue;
+        // One of each kind, and a few at most of one kind told apart by their texts: the rows of a list are alike.
+        const kind = k.replace(/ ".*$/, '');
+        kinds[kind] = (kinds[kind] ?? 0) + 1;
+        if (kinds[kind] <= 3) out.push(k);
       }
       return out;
     },
@@ -893,7 +918,7 @@ async function walk(page: Page, t: RoadContext, road: Road, name: string): Promi
     // A second press once the indicator has closed at its cap, while the first request is still out.
     // Only where the press's work is its request: a page it pushed covers the control.
     const first = ownRequest(sent);
-    if (!first || twice.length || (await pushedAny(page))) continue;
+    if (!first || twice.length || (await pushedAny(page)) || process.env['SWEEP_NO_LATE']) continue;
     await backAt(page, road, t, net);
     const again = await reach(page, key, skip);
     if (!again) continue;
