@@ -51,6 +51,8 @@ interface Press {
   shows?: { on: string; must: string };
   /** Only these requests of the press (path endings), where it also sends those of the next page's rows. */
   only?: string[];
+  /** What the user does next on the page the answers left (opening what they filled). */
+  after?(page: Page): Promise<void>;
   /** Requests of the press left out, each with the reason. */
   skip?: Record<string, string>;
 }
@@ -263,9 +265,10 @@ const PRESSES: Record<string, Press> = {
     },
     press: (page) => click(page, 'page-generaltransportrequests .gt-forward'),
   },
-  'general transport passengers (edit): arrival': {
+  'general transport passengers (edit): arrival, then the leads': {
     to: async (page) => void (await gtBookings(page)),
     press: (page) => click(page, 'page-viewgtrequests .gt-card[data-id="8101"] .gt-edit'),
+    after: (page) => click(page, 'ion-app > ion-nav > page-btpassengerdt .passenger-leads'),
   },
   'general transport request details: arrival': {
     to: async (page) => void (await gtPassengers(page)),
@@ -282,6 +285,12 @@ const PRESSES: Record<string, Press> = {
   'general transport ride: MANAGE': {
     to: async (page) => void (await gtBookings(page)),
     press: (page) => click(page, 'page-viewgtrequests .gt-card[data-id="8102"] .gt-manage'),
+    shows: { on: 'page-editAllocatedGeneralTransport', must: RIDE_BAR },
+  },
+  'general transport ride under way: MANAGE': {
+    to: async (page) => void (await gtRideBookings(page)),
+    press: (page) => click(page, 'page-viewgtrequests .gt-card[data-id="8303"] .gt-manage'),
+    only: ['/getCurrentGtAttendance'],
     shows: { on: 'page-editAllocatedGeneralTransport', must: RIDE_BAR },
   },
   'general transport ride: session break': {
@@ -359,6 +368,17 @@ function otherKind(data: unknown): unknown {
 
 /** The answer with rows that are no records among its rows: in every list, and every map of records. */
 function withBadRows(value: unknown): { value: unknown; changed: boolean } {
+  // Rows kept as JSON text inside an answer (stored leads) are rows all the same.
+  if (typeof value === 'string' && value.startsWith('[')) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return { value, changed: false };
+    }
+    const inner = withBadRows(parsed);
+    return inner.changed ? { value: JSON.stringify(inner.value), changed: true } : { value, changed: false };
+  }
   if (Array.isArray(value)) {
     const rows = value.map((v) => withBadRows(v).value);
     return { value: value.some(isRecord) ? [null, 'x', 5, ...rows] : rows, changed: value.some(isRecord) || rows.some((r, i) => r !== value[i]) };
@@ -413,13 +433,13 @@ type Network = ReturnType<typeof watchNetwork>;
 
 /** Until no request is out (or only one held open), the network has been quiet and nothing moves. */
 async function settle(page: Page, net: Network, maxMs = 6000): Promise<void> {
-  await page.waitForTimeout(150);
+  await page.waitForTimeout(100);
   const end = Date.now() + maxMs;
   while (Date.now() < end) {
     const still = await page.evaluate(() =>
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
     );
-    if (still && Date.now() - net.last > 300) return;
+    if (still && Date.now() - net.last > 250) return;
     await page.waitForTimeout(100);
   }
 }
@@ -671,6 +691,10 @@ async function sweep(page: Page, sim: SimControl, name: string, press: Press, ex
       lap('asked ' + asked);
       await settle(page, net);
       lap('settled');
+      if (press.after && !answer.never) {
+        await press.after(page).catch(() => {});
+        await settle(page, net);
+      }
       if (answer.never) {
         await page.clock.runFor(CAP_MS + 500);
         await settle(page, net);

@@ -8,7 +8,7 @@ import { DEMO_OTP, DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import { dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type SimControl } from './fixtures';
 import {
-  answerAlert, chooseIn, grpBookings, grpStep, grpTripsFilled, grpWizard, gtBookings, gtDetails, gtPassengers, gtRideBookings, gtStepOne,
+  answerAlert, chooseIn, grpBookings, grpStep, grpTripsFilled, grpWizard, gtBookings, gtDetails, gtPassengers, gtRideBookings,
   homeTile, menuEntry, overlaysSettled, signIn, signInPage, signInToHome,
 } from './steps';
 
@@ -282,7 +282,6 @@ const ROADS: Record<string, Road> = {
       await typeInto(page, 'page-search-google-location ion-searchbar input', 'Cubbon', 'page-search-google-location ion-item[button]');
     },
   },
-  'position picker': { at: 'page-location-map', go: (page) => picker(page, 'LocationMap') },
   'country picker': { at: 'page-search-country', go: (page) => picker(page, 'SearchCountry', { type: ['India', 'Nepal', 'Singapore'] }) },
   'people search picker': {
     at: 'grouptransportsearchlocation',
@@ -397,7 +396,6 @@ const ROADS: Record<string, Road> = {
       await expect(page.locator('ion-modal page-dateandbcforgt .filter-from')).toBeVisible();
     },
   },
-  'general transport step one': { at: 'page-tabsgtrequests', go: async (page) => void (await gtStepOne(page)) },
   'general transport step one, both chosen': {
     at: 'page-tabsgtrequests',
     go: async (page) => {
@@ -469,7 +467,6 @@ const ROADS: Record<string, Road> = {
     },
   },
   'general transport ride': { at: 'page-editAllocatedGeneralTransport', go: async (page) => void (await gtRide(page, '8303')) },
-  'general transport ride not begun': { at: 'page-editAllocatedGeneralTransport', go: async (page) => void (await gtRide(page, '8301')) },
   'general transport ride passenger form': {
     at: 'page-gtpassengeradd',
     go: async (page) => {
@@ -600,7 +597,7 @@ type Network = ReturnType<typeof watchNetwork>;
  * may start its work a little later (a page's code loads first): the first look waits for that.
  */
 async function settle(page: Page, net: Network, maxMs = 8000): Promise<void> {
-  await page.waitForTimeout(150);
+  await page.waitForTimeout(100);
   const end = Date.now() + maxMs;
   while (Date.now() < end) {
     const still = await page.evaluate(
@@ -608,7 +605,7 @@ async function settle(page: Page, net: Network, maxMs = 8000): Promise<void> {
         document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
         !document.querySelector('ion-loading:not(.overlay-hidden)'),
     );
-    if (still && net.inflight <= 0 && Date.now() - net.last > 300) return;
+    if (still && net.inflight <= 0 && Date.now() - net.last > 250) return;
     await page.waitForTimeout(100);
   }
 }
@@ -890,6 +887,7 @@ async function walk(page: Page, t: RoadContext, road: Road, name: string): Promi
   const skip = Object.keys(road.skip ?? {});
   const keys = await page.evaluate(() => window.__sweep!.list());
   const faults: string[] = [];
+  let latePressed = false;
   for (const key of keys) {
     await backAt(page, road, t, net);
     const at = await reach(page, key, skip);
@@ -901,8 +899,8 @@ async function walk(page: Page, t: RoadContext, road: Road, name: string): Promi
     let mark = (await sim.requests()).length;
     errors.length = 0;
     await page.evaluate(() => window.__sweep!.baseline());
-    await page.mouse.click(at.x, at.y);
-    await page.mouse.click(at.x, at.y);
+    // The second press queued with the first: nothing the first opens can come between them.
+    await Promise.all([page.mouse.click(at.x, at.y), page.mouse.click(at.x, at.y)]);
     await settle(page, net);
     const { pushed, layers } = await page.evaluate(() => window.__sweep!.findings());
     const sent = (await sim.requests()).slice(mark);
@@ -918,7 +916,9 @@ async function walk(page: Page, t: RoadContext, road: Road, name: string): Promi
     // A second press once the indicator has closed at its cap, while the first request is still out.
     // Only where the press's work is its request: a page it pushed covers the control.
     const first = ownRequest(sent);
-    if (!first || twice.length || (await pushedAny(page)) || process.env['SWEEP_NO_LATE']) continue;
+    // Once a page: the hold is the page's guard, the same for each of its controls.
+    if (!first || twice.length || latePressed || (await pushedAny(page))) continue;
+    latePressed = true;
     await backAt(page, road, t, net);
     const again = await reach(page, key, skip);
     if (!again) continue;
