@@ -9,7 +9,7 @@ import { DEMO_TRIP_QR } from '../tools/api-sim/seed-attendance';
 import { dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type ScriptedAnswer, type SimControl } from './fixtures';
 import {
-  answerAlert, chooseIn, grpBookings, grpStep, gtBookings, gtDetails, gtPassengers, gtRideBookings,
+  answerAlert, chooseIn, grpBookings, grpStep, gtBookings, gtDetails, gtPassengers, gtRideBookings, gtRideFilter,
   homeTile, menuEntry, signInPage, signInToHome,
 } from './steps';
 
@@ -242,19 +242,16 @@ const PRESSES: Record<string, Press> = {
 
   // general transport
   'general transport bookings: arrival': { to: nothing, press: (page) => click(page, 'page-home .tile-general-transport') },
+  // The request types come once a step-one page: a new one each time.
   'general transport step one: a centre': {
-    to: async (page) => {
-      await gtBookings(page);
-      await page.locator('page-tabsgtrequests ion-tab-button', { hasText: 'Add New' }).click();
-      await expect(page.locator('page-generaltransportrequests ion-title')).toHaveText('Add new request');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-    },
-    // Another centre each time: choosing the one chosen changes nothing.
+    to: nothing,
     press: async (page) => {
-      const select = page.locator('page-generaltransportrequests .gt-centre ion-select');
-      const now = await select.evaluate((e) => (e as HTMLIonSelectElement).value);
-      await chooseIn(page, select, now === '7' ? 'Koramangala Tech Park' : 'Whitefield Campus');
+      await click(page, 'page-home .tile-general-transport');
+      await page.locator('page-tabsgtrequests ion-tab-button', { hasText: 'Add New' }).click();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await chooseIn(page, page.locator('page-generaltransportrequests .gt-centre ion-select'), 'Whitefield Campus');
     },
+    only: ['/getRequestType'],
   },
   'general transport passengers: arrival': {
     to: async (page) => {
@@ -287,9 +284,13 @@ const PRESSES: Record<string, Press> = {
     press: (page) => click(page, 'page-viewgtrequests .gt-card[data-id="8102"] .gt-manage'),
     shows: { on: 'page-editAllocatedGeneralTransport', must: RIDE_BAR },
   },
+  // Back on the list it shows the company's centre again: the filter is part of the press.
   'general transport ride under way: MANAGE': {
-    to: async (page) => void (await gtRideBookings(page)),
-    press: (page) => click(page, 'page-viewgtrequests .gt-card[data-id="8303"] .gt-manage'),
+    to: async (page) => void (await gtBookings(page)),
+    press: async (page) => {
+      await gtRideFilter(page);
+      await click(page, 'page-viewgtrequests .gt-card[data-id="8303"] .gt-manage');
+    },
     only: ['/getCurrentGtAttendance'],
     shows: { on: 'page-editAllocatedGeneralTransport', must: RIDE_BAR },
   },
@@ -572,7 +573,7 @@ async function restarted(page: Page, user: string): Promise<void> {
 
 /** Opens the app (or restarts it) and goes to the page of the press. */
 async function reach(page: Page, press: Press, net: Network, first: boolean): Promise<void> {
-  if (process.env['SWEEP_DEBUG'] && !first) console.log('  reach again', Date.now());
+  if (process.env['SWEEP_DEBUG'] && !first) console.log('REACH', press.press.toString().slice(0, 90).replace(/\s+/g, ' '));
   const user = press.user === undefined ? DEMO_USERNAME : press.user;
   if (first) await openApp(page, { platform: 'android' });
   else await page.reload();

@@ -102,6 +102,32 @@ async function seatBooking(page: Page): Promise<Locator> {
   return seat;
 }
 
+// Layers opened again from the page beneath them, once a press has closed them.
+
+async function peopleSearch(page: Page): Promise<void> {
+  await page.locator('page-grouptransportUser .usr-name-search').click();
+  await typeInto(page, 'grouptransportsearchlocation ion-searchbar input', 'ash', 'grouptransportsearchlocation ion-item');
+}
+
+async function colleagueSearch(page: Page): Promise<void> {
+  await page.locator('page-shuttletripbookings .book-others').click();
+  await typeInto(page, 'ion-modal search-user ion-searchbar input', 'ash', 'ion-modal search-user .result');
+}
+
+async function gtLeadForm(page: Page): Promise<void> {
+  await root(page, 'page-btpassengerdt').locator('.gt-forward').click();
+  await answerAlert(page, 'Add business lead for Demo User', 'OK');
+  const form = page.locator('ion-modal page-btpassengeraddlead');
+  await form.locator('.lead-name input').fill('Acme Corp');
+  await form.locator('.lead-num input').fill('9845000099');
+  await form.locator('.lead-remarks input').fill('Meera Nair');
+}
+
+async function ticketSheet(page: Page): Promise<void> {
+  await page.locator('page-grouptransportTrip .trp-ticket ion-button').click();
+  await expect(page.locator('ion-modal page-fileUploadModal')).toBeVisible();
+}
+
 async function gtRide(page: Page, id: string, button = '.gt-manage'): Promise<Locator> {
   const list = await gtRideBookings(page);
   await list.locator(`.gt-card[data-id="${id}"] ${button}`).click();
@@ -286,10 +312,10 @@ const ROADS: Record<string, Road> = {
   'people search picker': {
     at: 'grouptransportsearchlocation',
     go: async (page) => {
-      const travellers = await grpStep(page, 'Travellers', 'Book for others');
-      await travellers.locator('.usr-name-search').click();
-      await typeInto(page, 'grouptransportsearchlocation ion-searchbar input', 'ash', 'grouptransportsearchlocation ion-item');
+      await grpStep(page, 'Travellers', 'Book for others');
+      await peopleSearch(page);
     },
+    again: peopleSearch,
   },
 
   // schedules
@@ -380,10 +406,10 @@ const ROADS: Record<string, Road> = {
   'shuttle colleague search': {
     at: 'search-user',
     go: async (page) => {
-      const seat = await seatBooking(page);
-      await seat.locator('.book-others').click();
-      await typeInto(page, 'ion-modal search-user ion-searchbar input', 'ash', 'ion-modal search-user .result');
+      await seatBooking(page);
+      await colleagueSearch(page);
     },
+    again: colleagueSearch,
   },
 
   // general transport
@@ -434,14 +460,10 @@ const ROADS: Record<string, Road> = {
   'general transport lead form': {
     at: 'page-btpassengeraddlead',
     go: async (page) => {
-      const passengers = await gtPassengers(page, 'Client Visit');
-      await passengers.locator('.gt-forward').click();
-      await answerAlert(page, 'Add business lead for Demo User', 'OK');
-      const form = page.locator('ion-modal page-btpassengeraddlead');
-      await form.locator('.lead-name input').fill('Acme Corp');
-      await form.locator('.lead-num input').fill('9845000099');
-      await form.locator('.lead-remarks input').fill('Meera Nair');
+      await gtPassengers(page, 'Client Visit');
+      await gtLeadForm(page);
     },
+    again: gtLeadForm,
   },
   'general transport request details': { at: 'page-btpassengerrequestdt', go: async (page) => void (await gtDetails(page)) },
   'general transport request details (edit)': {
@@ -532,10 +554,10 @@ const ROADS: Record<string, Road> = {
   'guest transport ticket': {
     at: 'page-fileUploadModal',
     go: async (page) => {
-      const trips = await grpTripsFilled(page);
-      await trips.locator('.trp-ticket ion-button').click();
-      await expect(page.locator('ion-modal page-fileUploadModal')).toBeVisible();
+      await grpTripsFilled(page);
+      await ticketSheet(page);
     },
+    again: ticketSheet,
   },
   'guest transport trips (edit)': { at: 'page-tabswizard', go: async (page) => void (await grpEdited(page, 'Trips')) },
   'guest transport preview': {
@@ -576,7 +598,7 @@ const ROADS: Record<string, Road> = {
 // ---- the walk ----
 
 /** Answers that come on their own, whatever is pressed. */
-const BACKGROUND = [/\/getUnreadCount$/, /\/getCabLiveGpsData$/, /\/getGTCabLiveGpsData$/];
+const BACKGROUND = [/\/getUnreadCount$/, /\/checkSession$/, /\/addDevice$/, /\/getCabLiveGpsData$/, /\/getGTCabLiveGpsData$/];
 
 /** Requests in flight (the app's own files too), and when the network was last busy. */
 function watchNetwork(page: Page) {
@@ -742,11 +764,12 @@ const IN_PAGE = `(() => {
     pushedAny() {
       return Object.entries(this.peakPages).some(([tag, n]) => n > (this.pages[tag] ?? 0));
     },
+    /** Pages pushed (by tag) and layers open at once at the most (by what they are) since the baseline. */
     findings() {
       clearInterval(this.timer);
-      const pushed = Object.entries(this.peakPages).filter(([tag, n]) => n - (this.pages[tag] ?? 0) >= 2).map(([tag]) => tag);
-      const layers = Object.entries(this.peakLayers).filter(([, n]) => n >= 2).map(([sig]) => sig);
-      return { pushed, layers };
+      const pushed = {};
+      for (const [tag, n] of Object.entries(this.peakPages)) if (n > (this.pages[tag] ?? 0)) pushed[tag] = n - (this.pages[tag] ?? 0);
+      return { pushed, layers: { ...this.peakLayers } };
     },
     /** Closes what the press opened (everything, with all) and takes pushed pages off again. */
     async restore(all) {
@@ -775,7 +798,7 @@ interface Sweep {
   target(key: string): boolean;
   reachable(): { x: number; y: number } | null;
   baseline(): Promise<void>;
-  findings(): { pushed: string[]; layers: string[] };
+  findings(): { pushed: Record<string, number>; layers: Record<string, number> };
   pushedAny(): boolean;
   restore(all?: boolean): Promise<boolean>;
 }
@@ -827,7 +850,10 @@ async function backAt(page: Page, road: Road, t: RoadContext, net: Network): Pro
   if (road.again) {
     await page.evaluate(() => window.__sweep!.restore(true));
     await settle(page, net);
+    // A way back that does not open at once is no way back: the restart is cheaper than waiting.
+    page.setDefaultTimeout(3000);
     await road.again(page).catch(() => {});
+    page.setDefaultTimeout(ACTION_TIMEOUT_MS);
     await settle(page, net);
     await page.evaluate(([a, c]) => window.__sweep!.mark(a, c), [road.at, road.also] as const);
     if (await there()) return;
@@ -843,21 +869,49 @@ interface LoggedCall {
 // A time stamp in a body is no difference between two presses.
 const sameBody = (text: string) => text.replace(/\b\d{10,13}\b/g, '#').slice(0, 160);
 
-/** The requests of a press sent more than once, with the same body. */
-function repeated(calls: LoggedCall[]): string[] {
-  const counts = new Map<string, number>();
+/** How often a press sent each request (path and body). */
+function requestCounts(calls: LoggedCall[]): Record<string, number> {
+  const counts: Record<string, number> = {};
   for (const c of calls) {
     if (BACKGROUND.some((p) => p.test(c.path))) continue;
     const k = `${c.path} ${sameBody(c.bodyText)}`;
-    counts.set(k, (counts.get(k) ?? 0) + 1);
+    counts[k] = (counts[k] ?? 0) + 1;
   }
-  return [...counts].filter(([, n]) => n >= 2).map(([k, n]) => `${n} equal requests ${k}`);
+  return counts;
+}
+
+/** What one press (or two at once) did: requests, pushes and layers counted, and what it threw. */
+interface Effect {
+  requests: Record<string, number>;
+  pushed: Record<string, number>;
+  layers: Record<string, number>;
+  errors: string[];
+  sent: LoggedCall[];
+}
+
+/** Where two presses did more than one, at least twice over: one line each. */
+function doubled(two: Effect, one?: Effect): string[] {
+  const more = (counts: Record<string, number>, base: Record<string, number> | undefined) =>
+    Object.entries(counts).filter(([k, n]) => n >= 2 && n > (base?.[k] ?? 0));
+  return [
+    ...more(two.requests, one?.requests).map(([k, n]) => `${n} equal requests ${k}`),
+    ...more(two.pushed, one?.pushed).map(([tag, n]) => `${n} pushes of ${tag}`),
+    ...more(two.layers, one?.layers).map(([sig, n]) => `${n} layers "${sig}"`),
+  ];
+}
+
+function thrown(errors: string[]): string[] {
+  return [...new Set(errors)].map((e) => {
+    const n = errors.filter((x) => x === e).length;
+    return `page error ${e.slice(0, 160)}${n > 1 ? ` (${n} times)` : ''}`;
+  });
 }
 
 /** The first request of a press that is its own (not one that comes on its own). */
 const ownRequest = (calls: LoggedCall[]) => calls.find((c) => !BACKGROUND.some((p) => p.test(c.path)));
 
 const CAP_MS = 10000;
+const ACTION_TIMEOUT_MS = 10_000;
 const TRANSPORT_BOUND_MS = 60000;
 
 /**
@@ -872,9 +926,89 @@ async function reach(page: Page, key: string, skip: string[]): Promise<{ x: numb
   return page.evaluate(() => window.__sweep!.reachable());
 }
 
-/** Presses every control of the road's page twice; returns what broke the rule, one line each. */
+/** What a case needs: the test, the road, the control, and what the cases before it found. */
+interface Press {
+  page: Page;
+  t: RoadContext;
+  road: Road;
+  net: Network;
+  errors: string[];
+  key: string;
+  skip: string[];
+  /** What the two presses at once did. */
+  twice?: Effect;
+  /** Whether the press after the cap was tried already on this page. */
+  page_: { latePressed: boolean };
+}
+
+/** Two presses with no wait; where they seem to have sent more than once, one press to compare. */
+async function pressedTwice(c: Press, at: { x: number; y: number }): Promise<string[]> {
+  const { page, t, net, errors } = c;
+  const tabs = await selectedTabs(page);
+  const two = await effect(page, t.sim, net, errors, at, 2);
+  c.twice = two;
+  await restore(page, tabs, net);
+  // One press may send a request twice over (two loads of one list): the single press shows it. Pages and
+  // layers doubled by one press would be a fault of their own.
+  let one: Effect | undefined;
+  if (doubled(two).length && !doubled({ ...two, requests: {} }).length) {
+    await backAt(page, c.road, t, net);
+    const single = await reach(page, c.key, c.skip);
+    if (single) {
+      one = await effect(page, t.sim, net, errors, single, 1);
+      await restore(page, tabs, net);
+    }
+  }
+  return [...doubled(two, one), ...thrown(two.errors)];
+}
+
+/**
+ * A second press once the loading indicator has closed at its cap, while the first request is still
+ * out. Once a page (the hold is the page's guard, the same for each control), for a press whose work
+ * is its request: a page it pushed covers the control.
+ */
+async function pressedAfterCap(c: Press, at: { x: number; y: number }): Promise<string[]> {
+  const { page, t, net } = c;
+  const first = c.twice && ownRequest(c.twice.sent);
+  if (!first || c.page_.latePressed || doubled(c.twice!).length || Object.keys(c.twice!.pushed).length) return [];
+  c.page_.latePressed = true;
+  stats.late++;
+  const tabs = await selectedTabs(page);
+  const { path } = first;
+  const same = (r: LoggedCall) => r.path === path && sameBody(r.bodyText) === sameBody(first.bodyText);
+  await t.sim.script({ path, never: true });
+  const mark = (await t.sim.requests()).length;
+  await page.evaluate(() => window.__sweep!.baseline());
+  await page.mouse.click(at.x, at.y);
+  // Pressed in another state (a message already read) a control may send nothing this time.
+  const out = await expect
+    .poll(async () => (await t.sim.requests()).slice(mark).some(same), { timeout: 3000 })
+    .toBe(true)
+    .then(() => true, () => false);
+  if (!out) await consume(t.sim, path);
+  else {
+    await page.clock.runFor(CAP_MS + 500);
+    await settle(page, net, 3000);
+    if (await page.evaluate(() => !!window.__sweep!.reachable())) await page.mouse.click(at.x, at.y);
+    await settle(page, net, 3000);
+  }
+  const late = (await t.sim.requests()).slice(mark).filter(same).length;
+  const { pushed, layers } = await page.evaluate(() => window.__sweep!.findings());
+  const found = [...(late >= 2 ? [`${late} equal requests ${path}`] : []), ...doubled({ requests: {}, pushed, layers, errors: [], sent: [] })];
+  // The transport bound ends the request that never came; what it shows is closed with the rest.
+  await page.clock.runFor(TRANSPORT_BOUND_MS);
+  await settle(page, net, 3000);
+  await restore(page, tabs, net);
+  return found;
+}
+
+const CASES: { name: string; run(c: Press, at: { x: number; y: number }): Promise<string[]> }[] = [
+  { name: 'pressed twice', run: pressedTwice },
+  { name: "pressed again after the indicator's cap, the first request still out", run: pressedAfterCap },
+];
+
+/** Presses every control of the road's page as each case says; returns what broke the rule, one line each. */
 async function walk(page: Page, t: RoadContext, road: Road, name: string): Promise<string[]> {
-  const { sim } = t;
   const net = watchNetwork(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -887,73 +1021,16 @@ async function walk(page: Page, t: RoadContext, road: Road, name: string): Promi
   const skip = Object.keys(road.skip ?? {});
   const keys = await page.evaluate(() => window.__sweep!.list());
   const faults: string[] = [];
-  let latePressed = false;
+  const state = { latePressed: false };
   for (const key of keys) {
-    await backAt(page, road, t, net);
-    const at = await reach(page, key, skip);
-    if (!at) continue;
-    const where = `${name}: ${key}`;
-
-    // Two presses with no wait.
-    const tabs = await selectedTabs(page);
-    let mark = (await sim.requests()).length;
-    errors.length = 0;
-    await page.evaluate(() => window.__sweep!.baseline());
-    // The second press queued with the first: nothing the first opens can come between them.
-    await Promise.all([page.mouse.click(at.x, at.y), page.mouse.click(at.x, at.y)]);
-    await settle(page, net);
-    const { pushed, layers } = await page.evaluate(() => window.__sweep!.findings());
-    const sent = (await sim.requests()).slice(mark);
-    const twice = [
-      ...repeated(sent),
-      ...pushed.map((tag) => `two pushes of ${tag}`),
-      ...layers.map((sig) => `two layers "${sig}"`),
-      ...[...new Set(errors)].map((e) => `page error ${e.slice(0, 160)}${errors.filter((x) => x === e).length > 1 ? ` (${errors.filter((x) => x === e).length} times)` : ''}`),
-    ];
-    if (twice.length) faults.push(`${where}: pressed twice: ${twice.join('; ')}`);
-    await restore(page, tabs, net);
-
-    // A second press once the indicator has closed at its cap, while the first request is still out.
-    // Only where the press's work is its request: a page it pushed covers the control.
-    const first = ownRequest(sent);
-    // Once a page: the hold is the page's guard, the same for each of its controls.
-    if (!first || twice.length || latePressed || (await pushedAny(page))) continue;
-    latePressed = true;
-    await backAt(page, road, t, net);
-    const again = await reach(page, key, skip);
-    if (!again) continue;
-    const tabsBefore = await selectedTabs(page);
-    const { path } = first;
-    const same = (c: LoggedCall) => c.path === path && sameBody(c.bodyText) === sameBody(first.bodyText);
-    stats.late++;
-    await sim.script({ path, never: true });
-    mark = (await sim.requests()).length;
-    await page.evaluate(() => window.__sweep!.baseline());
-    await page.mouse.click(again.x, again.y);
-    // Pressed in another state (a message already read) a control may send nothing this time.
-    const out = await expect
-      .poll(async () => (await sim.requests()).slice(mark).some(same), { timeout: 3000 })
-      .toBe(true)
-      .then(() => true, () => false);
-    if (!out) await consume(sim, path);
-    if (out) {
-      await page.clock.runFor(CAP_MS + 500);
-      await settle(page, net, 3000);
-      if (await page.evaluate(() => !!window.__sweep!.reachable())) await page.mouse.click(again.x, again.y);
-      await settle(page, net, 3000);
+    const c: Press = { page, t, road, net, errors, key, skip, page_: state };
+    for (const kase of CASES) {
+      await backAt(page, road, t, net);
+      const at = await reach(page, key, skip);
+      if (!at) break;
+      const found = await kase.run(c, at);
+      if (found.length) faults.push(`${name}: ${key}: ${kase.name}: ${found.join('; ')}`);
     }
-    const late = (await sim.requests()).slice(mark).filter(same).length;
-    const { pushed: latePushed, layers: lateLayers } = await page.evaluate(() => window.__sweep!.findings());
-    const after = [
-      ...(late >= 2 ? [`${late} equal requests ${path}`] : []),
-      ...latePushed.map((tag) => `two pushes of ${tag}`),
-      ...lateLayers.map((sig) => `two layers "${sig}"`),
-    ];
-    if (after.length) faults.push(`${where}: pressed again after the indicator's cap, the first request still out: ${after.join('; ')}`);
-    // The transport bound ends the request that never came; what it shows is closed with the rest.
-    await page.clock.runFor(TRANSPORT_BOUND_MS);
-    await settle(page, net, 3000);
-    await restore(page, tabsBefore, net);
   }
   if (process.env['SWEEP_DEBUG']) console.log(`${name}: ${keys.length} controls, ${stats.arrivals} arrivals, ${stats.late} late presses`);
   return faults;
@@ -970,6 +1047,19 @@ async function consume(sim: SimControl, path: string): Promise<void> {
 }
 
 const pushedAny = (page: Page) => page.evaluate(() => window.__sweep!.pushedAny());
+
+/** Presses the control once, or twice with the second queued with the first, and counts what came of it. */
+async function effect(page: Page, sim: SimControl, net: Network, errors: string[], at: { x: number; y: number }, times: 1 | 2): Promise<Effect> {
+  const mark = (await sim.requests()).length;
+  errors.length = 0;
+  await page.evaluate(() => window.__sweep!.baseline());
+  // Nothing the first press opens can come between the two.
+  await Promise.all(Array.from({ length: times }, () => page.mouse.click(at.x, at.y)));
+  await settle(page, net);
+  const { pushed, layers } = await page.evaluate(() => window.__sweep!.findings());
+  const sent = (await sim.requests()).slice(mark);
+  return { requests: requestCounts(sent), pushed, layers, errors: [...errors], sent };
+}
 
 async function restore(page: Page, tabs: string[], net: Network): Promise<void> {
   let changed = await page.evaluate(() => window.__sweep!.restore());
@@ -994,7 +1084,7 @@ const TAGS = appTags();
 
 test.describe('a control pressed twice does its work once', () => {
   // A road step that cannot be taken fails at once, not at the end of the test's time.
-  test.use({ actionTimeout: 10_000 });
+  test.use({ actionTimeout: ACTION_TIMEOUT_MS });
   for (const [name, road] of Object.entries(ROADS)) {
     test(name, async ({ page, sim, expectHttpError, a11y }) => {
       test.setTimeout(240_000);

@@ -143,7 +143,13 @@ export async function gtDetails(page: Page, filled = true): Promise<Locator> {
 
 /** "My Bookings" of the ride centre (Manyata Embassy Park) for the coming days. */
 export async function gtRideBookings(page: Page): Promise<Locator> {
-  const list = await gtBookings(page);
+  await gtBookings(page);
+  return gtRideFilter(page);
+}
+
+/** On "My Bookings", the filter set to the ride centre (Manyata Embassy Park) for the coming days. */
+export async function gtRideFilter(page: Page): Promise<Locator> {
+  const list = page.locator('page-tabsgtrequests page-viewgtrequests');
   await list.locator('.gt-filter').click();
   const modal = page.locator('ion-modal page-dateandbcforgt');
   await page.evaluate(([a, b]) => {

@@ -1,18 +1,15 @@
 import { expect, openApp, test } from '../fixtures';
-import { signInToHome, menuEntry } from '../steps';
+import { menuEntry, signInToHome } from '../steps';
 
-test(`remove`, async ({ page }) => {
-  await page.clock.install();
-  await openApp(page, { platform: 'android' });
+for (const platform of ['android', 'ios'] as const)
+test(`check ${platform}`, async ({ page, sim, a11y }) => {
+  a11y.exempt('view-shuttles', 'scratch');
+  a11y.exempt('page-tabsshuttletrips', 'scratch');
+  await openApp(page, { platform });
   await signInToHome(page);
-  await menuEntry(page, 'schedule-list', 'page-schedule .date-row');
-  await page.evaluate(async () => { await (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false); const nav = document.querySelector('ion-app > ion-nav') as HTMLIonNavElement; const n = await nav.getLength(); await nav.removeIndex(1, n - 1, { animated: false }); });
-  await page.waitForTimeout(500);
-  console.log(await page.locator('ion-app > ion-nav > *').evaluateAll((els) => els.map((e) => e.localName + ' ' + e.className)));
-  console.log(await page.locator('ion-menu').evaluateAll((els) => els.map((e) => e.className + ' ' + (e as HTMLIonMenuElement).disabled)));
+  await sim.script({ path: '/api/employee_shuttle/myBookings', body: { status: true, msg: '', data: null } });
   await page.locator('page-home .menu-button').click();
-  await page.locator('ion-menu ion-item.menu-schedule-list').click();
+  await page.locator('ion-menu ion-item.menu-shuttle').click();
   await page.waitForTimeout(1500);
-  console.log(await page.locator('ion-app > ion-nav > *').evaluateAll((els) => els.map((e) => e.localName + ' ' + e.className)));
-  console.log(await page.locator('ion-menu ion-item.menu-schedule-list').evaluate((e) => e.outerHTML.slice(0, 300)));
+  await page.screenshot({ path: `/tmp/shots-sweep/shuttle-data-null-${platform}.png` });
 });
