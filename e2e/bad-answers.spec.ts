@@ -1,6 +1,4 @@
 import type { Page } from '@playwright/test';
-import { readFileSync, readdirSync } from 'node:fs';
-import path from 'node:path';
 // For the types of window.deviceSim and window.appHarness.
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type {} from '../src/app/testing/app-harness';
@@ -9,8 +7,8 @@ import { DEMO_TRIP_QR } from '../tools/api-sim/seed-attendance';
 import { dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type ScriptedAnswer, type SimControl } from './fixtures';
 import {
-  answerAlert, chooseIn, grpBookings, grpStep, gtBookings, gtDetails, gtPassengers, gtRideBookings, gtRideFilter,
-  homeTile, menuEntry, signInPage, signInToHome,
+  answerAlert, appTags, chooseIn, consume, grpBookings, grpStep, gtBookings, gtDetails, gtPassengers, gtRideBookings, gtRideFilter,
+  homeTile, menuEntry, restarted, settle, signInPage, signInToHome, watchNetwork, type Network,
 } from './steps';
 
 // Every request a page sends on arrival or on its main action, answered badly: JSON null, `data`
@@ -164,6 +162,7 @@ const PRESSES: Record<string, Press> = {
       await declaration.locator('ion-checkbox.covid-no-zone').click();
       await declaration.locator('.covid-continue').click();
     },
+    only: ['/checkEmployeeContainmentZone', '/getShiftTiming'],
   },
   'schedule add: Save': {
     to: async (page) => {
@@ -282,6 +281,8 @@ const PRESSES: Record<string, Press> = {
   'general transport ride: MANAGE': {
     to: async (page) => void (await gtBookings(page)),
     press: (page) => click(page, 'page-viewgtrequests .gt-card[data-id="8102"] .gt-manage'),
+    // The read of a ride not begun is refused (no attendance yet): the ride under way's row reads it.
+    only: ['/loadOptionsEdit'],
     shows: { on: 'page-editAllocatedGeneralTransport', must: RIDE_BAR },
   },
   // Back on the list it shows the company's centre again: the filter is part of the press.
@@ -415,35 +416,12 @@ const CASES: { name: string; answer(good: unknown): Answer | null }[] = [
 // ---- the run ----
 
 const CAP_MS = 10000;
+/** A request may be held open on purpose: quiet enough once nothing new comes. */
+const HELD = { heldOpen: true };
 const TRANSPORT_BOUND_MS = 60000;
 /** Answers that come on their own, whatever is pressed. */
 const BACKGROUND = [/\/getUnreadCount$/, /\/addDevice$/, /\/checkSession$/];
 
-function watchNetwork(page: Page) {
-  const state = { inflight: 0, last: Date.now() };
-  const busy = (change: number) => {
-    state.inflight += change;
-    state.last = Date.now();
-  };
-  page.on('request', () => busy(1));
-  page.on('requestfinished', () => busy(-1));
-  page.on('requestfailed', () => busy(-1));
-  return state;
-}
-type Network = ReturnType<typeof watchNetwork>;
-
-/** Until no request is out (or only one held open), the network has been quiet and nothing moves. */
-async function settle(page: Page, net: Network, maxMs = 6000): Promise<void> {
-  await page.waitForTimeout(100);
-  const end = Date.now() + maxMs;
-  while (Date.now() < end) {
-    const still = await page.evaluate(() =>
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-    );
-    if (still && Date.now() - net.last > 250) return;
-    await page.waitForTimeout(100);
-  }
-}
 
 // What the page shows, watched from inside it: dialogs opened empty and every message shown.
 const IN_PAGE = `(() => {
@@ -548,32 +526,10 @@ declare global {
   }
 }
 
-/** Every page and component tag of the app. */
-function appTags(dir = path.resolve(__dirname, '..', 'src', 'app')): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const file = path.join(dir, e.name);
-    if (e.isDirectory()) return appTags(file);
-    if (!e.name.endsWith('.ts') || e.name.endsWith('.spec.ts')) return [];
-    return [...readFileSync(file, 'utf8').matchAll(/selector: '([a-zA-Z][\w-]*)'/g)].map((m) => m[1].toLowerCase());
-  });
-}
-const TAGS = appTags();
 
-/** After a restart: home with the kept session, or (a company that keeps none) signed in again. */
-async function restarted(page: Page, user: string): Promise<void> {
-  const sos = page.locator('page-home .tile-sos');
-  const form = page.locator('page-login:not(.ion-page-invisible)');
-  for (let idle = 0; !(await sos.isVisible()); ) {
-    const waiting = (await form.isVisible()) && (await page.locator('ion-loading').count()) === 0;
-    idle = waiting ? idle + 1 : 0;
-    if (idle >= 10) return signInToHome(page, user);
-    await page.waitForTimeout(150);
-  }
-}
 
 /** Opens the app (or restarts it) and goes to the page of the press. */
 async function reach(page: Page, press: Press, net: Network, first: boolean): Promise<void> {
-  if (process.env['SWEEP_DEBUG'] && !first) console.log('REACH', press.press.toString().slice(0, 90).replace(/\s+/g, ' '));
   const user = press.user === undefined ? DEMO_USERNAME : press.user;
   if (first) await openApp(page, { platform: 'android' });
   else await page.reload();
@@ -583,7 +539,7 @@ async function reach(page: Page, press: Press, net: Network, first: boolean): Pr
   else if (first) await signInToHome(page, user);
   else await restarted(page, user);
   await press.to(page);
-  await settle(page, net);
+  await settle(page, net, HELD);
   await page.evaluate(() => window.__watch!.marks());
 }
 
@@ -606,7 +562,7 @@ async function discover(page: Page, sim: SimControl, press: Press, net: Network)
   // The press may send its first request only once a page's code has loaded.
   const own = (c: Logged) => !BACKGROUND.some((b) => b.test(c.path));
   await expect.poll(async () => (await sim.requests()).slice(mark).some(own), { timeout: 5000 }).toBe(true).catch(() => {});
-  await settle(page, net);
+  await settle(page, net, HELD);
   page.off('response', seen);
   if (press.shows) await expect(page.locator(`${press.shows.on} :is(${press.shows.must})`).first(), 'what the row says the page shows, with good answers').toBeVisible();
   const sent = (await sim.requests()).slice(mark).map((c: Logged) => c.path);
@@ -646,7 +602,6 @@ async function sweep(page: Page, sim: SimControl, name: string, press: Press, ex
   await page.clock.install();
   await reach(page, press, net, true);
   const calls = await discover(page, sim, press, net);
-  if (process.env['SWEEP_DEBUG']) console.log(name, [...calls.keys()].join(' '));
   if (calls.size === 0) return [`${name}: the press sent no request`];
   const faults: string[] = [];
   for (const [p, good] of calls) {
@@ -656,17 +611,13 @@ async function sweep(page: Page, sim: SimControl, name: string, press: Press, ex
       if (answer.status === 500) expectHttpError(p, 500);
       // Back before the press: what it opened closed again, or the app restarted on the way.
       await restore(page);
-      await settle(page, net);
+      await settle(page, net, HELD);
       const where = `${name}: ${p.replace(/^\/[a-z]+\//, '')} answered ${c.name}`;
-      const t0 = Date.now();
-      const lap = (what: string) => process.env['SWEEP_DEBUG'] && console.log(`  ${c.name} ${what} +${Date.now() - t0}`);
       await sim.script({ path: p, ...answer });
       const mark = (await sim.requests()).length;
       errors.length = 0;
       await page.evaluate(() => window.__watch!.start());
-      lap('pressing');
       const pressed = await press.press(page).then(() => true, () => false);
-      lap('pressed ' + pressed);
       const asked = await expect
         .poll(async () => (await sim.requests()).slice(mark).some((r: Logged) => r.path === p), { timeout: 2500 })
         .toBe(true)
@@ -689,22 +640,19 @@ async function sweep(page: Page, sim: SimControl, name: string, press: Press, ex
           continue;
         }
       }
-      lap('asked ' + asked);
-      await settle(page, net);
-      lap('settled');
+      await settle(page, net, HELD);
       if (press.after && !answer.never) {
         await press.after(page).catch(() => {});
-        await settle(page, net);
+        await settle(page, net, HELD);
       }
       if (answer.never) {
         await page.clock.runFor(CAP_MS + 500);
-        await settle(page, net);
+        await settle(page, net, HELD);
         faults.push(...(await checks(page, `${where} (past the indicator's cap)`, errors, false)));
         await page.clock.runFor(TRANSPORT_BOUND_MS);
-        await settle(page, net);
+        await settle(page, net, HELD);
       }
       faults.push(...(await checks(page, where, errors, true, press.shows)));
-      lap('checked');
     }
   }
   return faults;
@@ -717,22 +665,13 @@ async function restore(page: Page): Promise<void> {
   if (now.join() !== tabs.join()) for (const tab of tabs) await page.locator(`ion-tab-button[tab="${tab}"]`).click({ timeout: 2000 }).catch(() => {});
 }
 
-/** Takes a scripted answer no press asked for off the simulator's queue (a request of our own gets it). */
-async function consume(sim: SimControl, p: string): Promise<void> {
-  const abort = new AbortController();
-  const count = async () => (await sim.requests()).filter((c: Logged) => c.path === p).length;
-  const before = await count();
-  fetch(sim.url + p, { method: 'POST', body: '{}', signal: abort.signal }).catch(() => {});
-  await expect.poll(count).toBeGreaterThan(before);
-  abort.abort();
-}
 
 test.describe('a bad answer leaves the page usable and says so', () => {
   test.use({ actionTimeout: 5000 });
   for (const [name, press] of Object.entries(PRESSES)) {
     test(name, async ({ page, sim, expectHttpError, expectConsoleError, a11y }) => {
       test.setTimeout(240_000);
-      for (const tag of TAGS) a11y.exempt(tag, 'shown in the states bad answers leave; its own tests check it');
+      for (const tag of appTags()) a11y.exempt(tag, 'shown in the states bad answers leave; its own tests check it');
       // The app logs each failure it handles; what it must never log is a script error.
       expectConsoleError(/^(?![\s\S]*\b(TypeError|RangeError|ReferenceError)\b)(?!ERROR\b)/);
       const faults = await sweep(page, sim, name, press, expectHttpError);

@@ -2,14 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 // For the types of window.deviceSim and window.appHarness.
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type {} from '../src/app/testing/app-harness';
-import { readFileSync, readdirSync } from 'node:fs';
-import path from 'node:path';
 import { DEMO_OTP, DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import { dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type SimControl } from './fixtures';
 import {
-  answerAlert, chooseIn, grpBookings, grpStep, grpTripsFilled, grpWizard, gtBookings, gtDetails, gtPassengers, gtRideBookings,
-  homeTile, menuEntry, overlaysSettled, signIn, signInPage, signInToHome,
+  answerAlert, appTags, chooseIn, consume, grpBookings, grpStep, grpTripsFilled, grpWizard, gtBookings, gtDetails, gtPassengers,
+  gtRideBookings, homeTile, menuEntry, overlaysSettled, restarted, settle, signIn, signInPage, signInToHome, watchNetwork, type Network,
 } from './steps';
 
 /** A company that keeps no session over a restart: a reload shows the sign-in page again. */
@@ -600,37 +598,6 @@ const ROADS: Record<string, Road> = {
 /** Answers that come on their own, whatever is pressed. */
 const BACKGROUND = [/\/getUnreadCount$/, /\/checkSession$/, /\/addDevice$/, /\/getCabLiveGpsData$/, /\/getGTCabLiveGpsData$/];
 
-/** Requests in flight (the app's own files too), and when the network was last busy. */
-function watchNetwork(page: Page) {
-  const state = { inflight: 0, last: Date.now() };
-  const busy = (change: number) => {
-    state.inflight += change;
-    state.last = Date.now();
-  };
-  page.on('request', () => busy(1));
-  page.on('requestfinished', () => busy(-1));
-  page.on('requestfailed', () => busy(-1));
-  return state;
-}
-type Network = ReturnType<typeof watchNetwork>;
-
-/**
- * Until no request is out, the network has been quiet a while and nothing moves on screen. A press
- * may start its work a little later (a page's code loads first): the first look waits for that.
- */
-async function settle(page: Page, net: Network, maxMs = 8000): Promise<void> {
-  await page.waitForTimeout(100);
-  const end = Date.now() + maxMs;
-  while (Date.now() < end) {
-    const still = await page.evaluate(
-      () =>
-        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
-        !document.querySelector('ion-loading:not(.overlay-hidden)'),
-    );
-    if (still && net.inflight <= 0 && Date.now() - net.last > 250) return;
-    await page.waitForTimeout(100);
-  }
-}
 
 // In-page parts of the walk, as plain script text so that the runner's compiler leaves them alone.
 const IN_PAGE = `(() => {
@@ -748,7 +715,6 @@ const IN_PAGE = `(() => {
       this.pages = pageCounts();
       this.peakPages = { ...this.pages };
       this.peakLayers = {};
-      this.lengths = [];
       clearInterval(this.timer);
       const look = () => {
         const now = pageCounts();
@@ -760,9 +726,6 @@ const IN_PAGE = `(() => {
       look();
       this.timer = setInterval(look, 25);
       return Promise.all(stacks().map(async (nav) => { nav.__sweepLength = await nav.getLength(); }));
-    },
-    pushedAny() {
-      return Object.entries(this.peakPages).some(([tag, n]) => n > (this.pages[tag] ?? 0));
     },
     /** Pages pushed (by tag) and layers open at once at the most (by what they are) since the baseline. */
     findings() {
@@ -799,7 +762,6 @@ interface Sweep {
   reachable(): { x: number; y: number } | null;
   baseline(): Promise<void>;
   findings(): { pushed: Record<string, number>; layers: Record<string, number> };
-  pushedAny(): boolean;
   restore(all?: boolean): Promise<boolean>;
 }
 declare global {
@@ -811,22 +773,9 @@ declare global {
 const selectedTabs = (page: Page) =>
   page.locator('ion-tab-button.tab-selected').evaluateAll((els) => els.map((e) => e.getAttribute('tab') ?? ''));
 
-/** After a restart: home with the kept session, or (a company that keeps none) signed in again. */
-async function restarted(page: Page, user: string): Promise<void> {
-  const sos = home(page).locator('.tile-sos');
-  const form = page.locator('page-login:not(.ion-page-invisible)');
-  for (let idle = 0; !(await sos.isVisible()); ) {
-    const waiting = (await form.isVisible()) && (await page.locator('ion-loading').count()) === 0;
-    idle = waiting ? idle + 1 : 0;
-    if (idle >= 10) return signInToHome(page, user);
-    await page.waitForTimeout(150);
-  }
-}
 
 /** Reaches the road's page: signed in (once a test, then by a restart with the kept session) and on its way. */
-let stats = { arrivals: 0, late: 0 };
 async function arrive(page: Page, road: Road, t: RoadContext, net: Network, first: boolean): Promise<void> {
-  stats.arrivals++;
   const user = road.user === undefined ? DEMO_USERNAME : road.user;
   if (first) await openApp(page, { platform: road.platform ?? 'android' });
   else await page.reload();
@@ -847,17 +796,22 @@ async function arrive(page: Page, road: Road, t: RoadContext, net: Network, firs
 async function backAt(page: Page, road: Road, t: RoadContext, net: Network): Promise<void> {
   const there = () => page.evaluate(() => window.__sweep!.there());
   if (await there()) return;
-  if (road.again) {
+  // A way back that does not open at once is no way back: the restart is cheaper than waiting.
+  const quick = async (way: (page: Page) => Promise<void>) => {
     await page.evaluate(() => window.__sweep!.restore(true));
     await settle(page, net);
-    // A way back that does not open at once is no way back: the restart is cheaper than waiting.
     page.setDefaultTimeout(3000);
-    await road.again(page).catch(() => {});
+    await way(page).catch(() => {});
     page.setDefaultTimeout(ACTION_TIMEOUT_MS);
     await settle(page, net);
     await page.evaluate(([a, c]) => window.__sweep!.mark(a, c), [road.at, road.also] as const);
-    if (await there()) return;
-  }
+    return there();
+  };
+  if (road.again && (await quick(road.again))) return;
+  // Back on home (a press closed the page): the road again from there, with no restart.
+  const signedIn = road.user !== null;
+  if (signedIn && (await page.locator('ion-app > ion-nav > .ion-page').count()) === 1 && (await home(page).locator('.tile-sos').isVisible()))
+    if (await quick((p) => road.go(p, t))) return;
   await arrive(page, road, t, net, false);
 }
 
@@ -938,7 +892,7 @@ interface Press {
   /** What the two presses at once did. */
   twice?: Effect;
   /** Whether the press after the cap was tried already on this page. */
-  page_: { latePressed: boolean };
+  onPage: { latePressed: boolean };
 }
 
 /** Two presses with no wait; where they seem to have sent more than once, one press to compare. */
@@ -970,9 +924,8 @@ async function pressedTwice(c: Press, at: { x: number; y: number }): Promise<str
 async function pressedAfterCap(c: Press, at: { x: number; y: number }): Promise<string[]> {
   const { page, t, net } = c;
   const first = c.twice && ownRequest(c.twice.sent);
-  if (!first || c.page_.latePressed || doubled(c.twice!).length || Object.keys(c.twice!.pushed).length) return [];
-  c.page_.latePressed = true;
-  stats.late++;
+  if (!first || c.onPage.latePressed || doubled(c.twice!).length || Object.keys(c.twice!.pushed).length) return [];
+  c.onPage.latePressed = true;
   const tabs = await selectedTabs(page);
   const { path } = first;
   const same = (r: LoggedCall) => r.path === path && sameBody(r.bodyText) === sameBody(first.bodyText);
@@ -988,16 +941,16 @@ async function pressedAfterCap(c: Press, at: { x: number; y: number }): Promise<
   if (!out) await consume(t.sim, path);
   else {
     await page.clock.runFor(CAP_MS + 500);
-    await settle(page, net, 3000);
+    await settle(page, net, { maxMs: 3000 });
     if (await page.evaluate(() => !!window.__sweep!.reachable())) await page.mouse.click(at.x, at.y);
-    await settle(page, net, 3000);
+    await settle(page, net, { maxMs: 3000 });
   }
   const late = (await t.sim.requests()).slice(mark).filter(same).length;
   const { pushed, layers } = await page.evaluate(() => window.__sweep!.findings());
   const found = [...(late >= 2 ? [`${late} equal requests ${path}`] : []), ...doubled({ requests: {}, pushed, layers, errors: [], sent: [] })];
   // The transport bound ends the request that never came; what it shows is closed with the rest.
   await page.clock.runFor(TRANSPORT_BOUND_MS);
-  await settle(page, net, 3000);
+  await settle(page, net, { maxMs: 3000 });
   await restore(page, tabs, net);
   return found;
 }
@@ -1016,14 +969,13 @@ async function walk(page: Page, t: RoadContext, road: Road, name: string): Promi
     if (m.type() === 'error' && /\b(TypeError|RangeError|ReferenceError)\b|^ERROR\b/.test(m.text())) errors.push(m.text());
   });
   await page.clock.install();
-  stats = { arrivals: 0, late: 0 };
   await arrive(page, road, t, net, true);
   const skip = Object.keys(road.skip ?? {});
   const keys = await page.evaluate(() => window.__sweep!.list());
   const faults: string[] = [];
   const state = { latePressed: false };
   for (const key of keys) {
-    const c: Press = { page, t, road, net, errors, key, skip, page_: state };
+    const c: Press = { page, t, road, net, errors, key, skip, onPage: state };
     for (const kase of CASES) {
       await backAt(page, road, t, net);
       const at = await reach(page, key, skip);
@@ -1032,21 +984,9 @@ async function walk(page: Page, t: RoadContext, road: Road, name: string): Promi
       if (found.length) faults.push(`${name}: ${key}: ${kase.name}: ${found.join('; ')}`);
     }
   }
-  if (process.env['SWEEP_DEBUG']) console.log(`${name}: ${keys.length} controls, ${stats.arrivals} arrivals, ${stats.late} late presses`);
   return faults;
 }
 
-/** Takes a scripted answer no press asked for off the simulator's queue (a request of our own gets it). */
-async function consume(sim: SimControl, path: string): Promise<void> {
-  const abort = new AbortController();
-  const count = async () => (await sim.requests()).filter((c) => c.path === path).length;
-  const before = await count();
-  fetch(sim.url + path, { method: 'POST', body: '{}', signal: abort.signal }).catch(() => {});
-  await expect.poll(count).toBeGreaterThan(before);
-  abort.abort();
-}
-
-const pushedAny = (page: Page) => page.evaluate(() => window.__sweep!.pushedAny());
 
 /** Presses the control once, or twice with the second queued with the first, and counts what came of it. */
 async function effect(page: Page, sim: SimControl, net: Network, errors: string[], at: { x: number; y: number }, times: 1 | 2): Promise<Effect> {
@@ -1071,16 +1011,6 @@ async function restore(page: Page, tabs: string[], net: Network): Promise<void> 
   if (changed || net.inflight > 0) await settle(page, net);
 }
 
-/** Every page and component tag of the app. */
-function appTags(dir = path.resolve(__dirname, '..', 'src', 'app')): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const file = path.join(dir, e.name);
-    if (e.isDirectory()) return appTags(file);
-    if (!e.name.endsWith('.ts') || e.name.endsWith('.spec.ts')) return [];
-    return [...readFileSync(file, 'utf8').matchAll(/selector: '([a-zA-Z][\w-]*)'/g)].map((m) => m[1].toLowerCase());
-  });
-}
-const TAGS = appTags();
 
 test.describe('a control pressed twice does its work once', () => {
   // A road step that cannot be taken fails at once, not at the end of the test's time.
@@ -1088,7 +1018,7 @@ test.describe('a control pressed twice does its work once', () => {
   for (const [name, road] of Object.entries(ROADS)) {
     test(name, async ({ page, sim, expectHttpError, a11y }) => {
       test.setTimeout(240_000);
-      for (const tag of TAGS) a11y.exempt(tag, 'the walk shows each page in passing, layers stacked and pages taken off unanimated; its own tests check it');
+      for (const tag of appTags()) a11y.exempt(tag, 'the walk shows each page in passing, layers stacked and pages taken off unanimated; its own tests check it');
       const faults = await walk(page, { sim, expectHttpError }, road, name);
       expect(faults).toEqual([]);
     });

@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../tools/api-sim/seed';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import { dayText } from '../tools/api-sim/seed-schedule';
-import { expect } from './fixtures';
+import { expect, type SimControl } from './fixtures';
 
 /**
  * The sign-in page once it has entered and its start-up check for a kept session is over. The
@@ -219,4 +221,72 @@ export async function grpTripsFilled(page: Page): Promise<Locator> {
   await expect(page.locator('ion-modal page-grouptransportLead')).toHaveCount(0);
   await answerAlert(page, 'Enable pooling?', 'NO');
   return trips;
+}
+
+// ---- What the sweeps share ----
+
+/** Requests in flight (the app's own files too), and when the network was last busy. */
+export function watchNetwork(page: Page) {
+  const state = { inflight: 0, last: Date.now() };
+  const busy = (change: number) => {
+    state.inflight += change;
+    state.last = Date.now();
+  };
+  page.on('request', () => busy(1));
+  page.on('requestfinished', () => busy(-1));
+  page.on('requestfailed', () => busy(-1));
+  return state;
+}
+export type Network = ReturnType<typeof watchNetwork>;
+
+/**
+ * Until the network has been quiet a while and nothing moves on screen; also until no request is out
+ * and no loading indicator shows, unless one may be held open on purpose. A press may start its
+ * work a little later (a page's code loads first): the first look waits for that.
+ */
+export async function settle(page: Page, net: Network, { maxMs = 8000, heldOpen = false } = {}): Promise<void> {
+  await page.waitForTimeout(100);
+  const end = Date.now() + maxMs;
+  while (Date.now() < end) {
+    const still = await page.evaluate(
+      (held) =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+        (held || !document.querySelector('ion-loading:not(.overlay-hidden)')),
+      heldOpen,
+    );
+    if (still && (heldOpen || net.inflight <= 0) && Date.now() - net.last > 250) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** After a restart: home with the kept session, or (a company that keeps none) signed in again. */
+export async function restarted(page: Page, user: string): Promise<void> {
+  const sos = page.locator('page-home .tile-sos');
+  const form = page.locator('page-login:not(.ion-page-invisible)');
+  for (let idle = 0; !(await sos.isVisible()); ) {
+    const waiting = (await form.isVisible()) && (await page.locator('ion-loading').count()) === 0;
+    idle = waiting ? idle + 1 : 0;
+    if (idle >= 10) return signInToHome(page, user);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Takes a scripted answer no press asked for off the simulator's queue (a request of our own gets it). */
+export async function consume(sim: SimControl, path: string): Promise<void> {
+  const abort = new AbortController();
+  const count = async () => (await sim.requests()).filter((c) => c.path === path).length;
+  const before = await count();
+  fetch(sim.url + path, { method: 'POST', body: '{}', signal: abort.signal }).catch(() => {});
+  await expect.poll(count).toBeGreaterThan(before);
+  abort.abort();
+}
+
+/** Every page and component tag of the app (for the sweeps' accessibility exemptions). */
+export function appTags(dir = path.resolve(__dirname, '..', 'src', 'app')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const file = path.join(dir, e.name);
+    if (e.isDirectory()) return appTags(file);
+    if (!e.name.endsWith('.ts') || e.name.endsWith('.spec.ts')) return [];
+    return [...readFileSync(file, 'utf8').matchAll(/selector: '([a-zA-Z][\w-]*)'/g)].map((m) => m[1].toLowerCase());
+  });
 }
