@@ -126,6 +126,12 @@ async function ticketSheet(page: Page): Promise<void> {
   await expect(page.locator('ion-modal page-fileUploadModal')).toBeVisible();
 }
 
+async function slideOpen(page: Page): Promise<void> {
+  await page.locator('view-shuttles ion-item-sliding').nth(1).evaluate((el) => (el as HTMLIonItemSlidingElement).open('start'));
+  await expect(page.locator('view-shuttles .booking-delete').nth(1)).toBeVisible();
+  await overlaysSettled(page);
+}
+
 async function gtRide(page: Page, id: string, button = '.gt-manage'): Promise<Locator> {
   const list = await gtRideBookings(page);
   await list.locator(`.gt-card[data-id="${id}"] ${button}`).click();
@@ -383,14 +389,14 @@ const ROADS: Record<string, Road> = {
 
   // shuttles
   'shuttle bookings': { at: 'page-tabsshuttleTrips', go: (page) => menuEntry(page, 'shuttle', 'view-shuttles .booking') },
+  // The row itself: a press that closes it ends the road, and the slide opens it again.
   'shuttle booking, slid open': {
-    at: 'page-tabsshuttleTrips',
+    at: 'view-shuttles ion-item-sliding.item-sliding-active-options-start',
     go: async (page) => {
       await menuEntry(page, 'shuttle', 'view-shuttles .booking');
-      await page.locator('view-shuttles ion-item-sliding').nth(1).evaluate((el) => (el as HTMLIonItemSlidingElement).open('start'));
-      await expect(page.locator('view-shuttles .booking-delete').nth(1)).toBeVisible();
-      await overlaysSettled(page);
+      await slideOpen(page);
     },
+    again: slideOpen,
   },
   'shuttle trip search': {
     at: 'page-tabsshuttleTrips',
@@ -687,15 +693,23 @@ const IN_PAGE = `(() => {
       }
       return out;
     },
-    /** Marks the first shown, enabled control of that kind as the target. */
-    target(k) {
+    /**
+     * Marks the first control of that kind a tap reaches (scrolled into view, nothing over its
+     * centre: an option under a closed sliding row is not) as the target; answers where to tap.
+     */
+    target(k, skip) {
       document.querySelectorAll('[data-sweep-target]').forEach((e) => e.removeAttribute('data-sweep-target'));
-      const el = controls().find((c) => key(c) === k);
-      if (!el) return false;
-      el.setAttribute('data-sweep-target', '');
-      return true;
+      for (const el of controls()) {
+        if (key(el) !== k || skip.some((s) => el.matches(s))) continue;
+        el.scrollIntoView({ block: 'nearest' });
+        el.setAttribute('data-sweep-target', '');
+        const at = this.reachable();
+        if (at) return at;
+        el.removeAttribute('data-sweep-target');
+      }
+      return null;
     },
-    /** Whether a tap at the target's centre reaches it (nothing lies over it). */
+    /** Where a tap at the target's centre reaches it; null when something lies over it. */
     reachable() {
       const el = document.querySelector('[data-sweep-target]');
       if (!el) return null;
@@ -758,7 +772,7 @@ interface Sweep {
   mark(selector: string, also?: string): boolean;
   there(): boolean;
   list(): string[];
-  target(key: string): boolean;
+  target(key: string, skip: string[]): { x: number; y: number } | null;
   reachable(): { x: number; y: number } | null;
   baseline(): Promise<void>;
   findings(): { pushed: Record<string, number>; layers: Record<string, number> };
@@ -868,16 +882,12 @@ const CAP_MS = 10000;
 const ACTION_TIMEOUT_MS = 10_000;
 const TRANSPORT_BOUND_MS = 60000;
 
-/**
- * The control marked as the target, where a tap reaches it: scrolled into view, nothing over its
- * centre. null when there is no such control now.
- */
+/** Where to tap the control of that kind now; null when no such control can be reached. */
 async function reach(page: Page, key: string, skip: string[]): Promise<{ x: number; y: number } | null> {
-  if (!(await page.evaluate((k) => window.__sweep!.target(k), key))) return null;
-  const target = page.locator('[data-sweep-target]');
-  if (skip.length && (await target.evaluate((el, sel) => sel.some((s) => el.matches(s)), skip))) return null;
-  await target.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => {});
-  return page.evaluate(() => window.__sweep!.reachable());
+  const at = await page.evaluate(([k, s]) => window.__sweep!.target(k, s), [key, skip] as const);
+  // A scroll moves the page a little while: the place once it has stopped.
+  if (at) await page.waitForTimeout(50);
+  return at && page.evaluate(() => window.__sweep!.reachable());
 }
 
 /** What a case needs: the test, the road, the control, and what the cases before it found. */
