@@ -422,7 +422,6 @@ const TRANSPORT_BOUND_MS = 60000;
 /** Answers that come on their own, whatever is pressed. */
 const BACKGROUND = [/\/getUnreadCount$/, /\/addDevice$/, /\/checkSession$/];
 
-
 // What the page shows, watched from inside it: dialogs opened empty and every message shown.
 const IN_PAGE = `(() => {
   const text = (el) => (el?.textContent ?? '').replace(/\\s+/g, ' ').trim();
@@ -525,8 +524,6 @@ declare global {
     __watch?: Watch;
   }
 }
-
-
 
 /** Opens the app (or restarts it) and goes to the page of the press. */
 async function reach(page: Page, press: Press, net: Network, first: boolean): Promise<void> {
@@ -636,7 +633,7 @@ async function sweep(page: Page, sim: SimControl, name: string, press: Press, ex
           .then(() => true, () => false);
         if (!sent) {
           await consume(sim, p);
-          faults.push(`${where}: the press sent it no more (its first answer changed the page for good)`);
+          faults.push(`${where}: the press sends it no more, even after a restart: the row's road must change`);
           continue;
         }
       }
@@ -665,13 +662,14 @@ async function restore(page: Page): Promise<void> {
   if (now.join() !== tabs.join()) for (const tab of tabs) await page.locator(`ion-tab-button[tab="${tab}"]`).click({ timeout: 2000 }).catch(() => {});
 }
 
+const TAGS = appTags();
 
 test.describe('a bad answer leaves the page usable and says so', () => {
   test.use({ actionTimeout: 5000 });
   for (const [name, press] of Object.entries(PRESSES)) {
     test(name, async ({ page, sim, expectHttpError, expectConsoleError, a11y }) => {
       test.setTimeout(240_000);
-      for (const tag of appTags()) a11y.exempt(tag, 'shown in the states bad answers leave; its own tests check it');
+      for (const tag of TAGS) a11y.exempt(tag, 'shown in the states bad answers leave; its own tests check it');
       // The app logs each failure it handles; what it must never log is a script error.
       expectConsoleError(/^(?![\s\S]*\b(TypeError|RangeError|ReferenceError)\b)(?!ERROR\b)/);
       const faults = await sweep(page, sim, name, press, expectHttpError);

@@ -604,7 +604,6 @@ const ROADS: Record<string, Road> = {
 /** Answers that come on their own, whatever is pressed. */
 const BACKGROUND = [/\/getUnreadCount$/, /\/checkSession$/, /\/addDevice$/, /\/getCabLiveGpsData$/, /\/getGTCabLiveGpsData$/];
 
-
 // In-page parts of the walk, as plain script text so that the runner's compiler leaves them alone.
 const IN_PAGE = `(() => {
   // Text fields only where tapping one opens a chooser (read-only ones); a road names any other.
@@ -786,7 +785,6 @@ declare global {
 
 const selectedTabs = (page: Page) =>
   page.locator('ion-tab-button.tab-selected').evaluateAll((els) => els.map((e) => e.getAttribute('tab') ?? ''));
-
 
 /** Reaches the road's page: signed in (once a test, then by a restart with the kept session) and on its way. */
 async function arrive(page: Page, road: Road, t: RoadContext, net: Network, first: boolean): Promise<void> {
@@ -997,7 +995,6 @@ async function walk(page: Page, t: RoadContext, road: Road, name: string): Promi
   return faults;
 }
 
-
 /** Presses the control once, or twice with the second queued with the first, and counts what came of it. */
 async function effect(page: Page, sim: SimControl, net: Network, errors: string[], at: { x: number; y: number }, times: 1 | 2): Promise<Effect> {
   const mark = (await sim.requests()).length;
@@ -1021,6 +1018,7 @@ async function restore(page: Page, tabs: string[], net: Network): Promise<void> 
   if (changed || net.inflight > 0) await settle(page, net);
 }
 
+const TAGS = appTags();
 
 test.describe('a control pressed twice does its work once', () => {
   // A road step that cannot be taken fails at once, not at the end of the test's time.
@@ -1028,7 +1026,7 @@ test.describe('a control pressed twice does its work once', () => {
   for (const [name, road] of Object.entries(ROADS)) {
     test(name, async ({ page, sim, expectHttpError, a11y }) => {
       test.setTimeout(240_000);
-      for (const tag of appTags()) a11y.exempt(tag, 'the walk shows each page in passing, layers stacked and pages taken off unanimated; its own tests check it');
+      for (const tag of TAGS) a11y.exempt(tag, 'the walk shows each page in passing, layers stacked and pages taken off unanimated; its own tests check it');
       const faults = await walk(page, { sim, expectHttpError }, road, name);
       expect(faults).toEqual([]);
     });

@@ -56,7 +56,7 @@ export async function overlaysSettled(page: Page, opened?: Locator): Promise<voi
   );
 }
 
-// ---- Roads to the transport pages, shared by the sweeps (e2e/double-press, e2e/bad-answers) ----
+// ---- Roads shared by the sweeps (e2e/double-press, e2e/bad-answers) ----
 
 const settledNoLoading = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
