@@ -564,6 +564,14 @@ const ROADS: Record<string, Road> = {
     again: ticketSheet,
   },
   'guest transport trips (edit)': { at: 'page-tabswizard', go: async (page) => void (await grpEdited(page, 'Trips')) },
+  'guest transport repeat dates': {
+    at: 'page-calendarModal',
+    go: async (page) => {
+      const wizard = await grpEdited(page, 'Trips');
+      await wizard.locator('page-grouptransportTrip .trp-card .trp-act', { hasText: 'Repeat' }).first().click();
+      await expect(page.locator('ion-modal page-calendarModal')).toBeVisible();
+    },
+  },
   'guest transport preview': {
     at: 'page-grouptransportPreview',
     go: async (page) => {
