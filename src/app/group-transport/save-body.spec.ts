@@ -1,4 +1,4 @@
-import { GroupTrip } from './models/group-transport';
+import { GroupTrip } from '../transport/models/group-transport';
 import { listGenerated, wrapGeocode } from './save-body';
 
 const trip = (fields: Partial<GroupTrip> = {}): GroupTrip => ({

@@ -1,5 +1,5 @@
 import type { GroupTransportData } from '../core/app-data';
-import { GroupRequester, GroupTraveller, GroupTrip, GroupTripSaveEntry, ListGenerated } from './models/group-transport';
+import { GroupRequester, GroupTraveller, GroupTrip, GroupTripSaveEntry, ListGenerated } from '../transport/models/group-transport';
 
 // The save body of a group request, built by the trips step and sent unchanged by the preview.
 // Its field order and forms are the server's request format.

@@ -6,7 +6,7 @@ import type { Logger } from '../core/logger';
 import { lookupIds, lookupName } from '../core/lookup';
 import type { Navigation } from '../core/navigation';
 import { PAGES } from '../pages';
-import { GroupRequester, GroupTraveller, GroupTrip, UNSAVED_QUESTION } from './models/group-transport';
+import { GroupRequester, GroupTraveller, GroupTrip, UNSAVED_QUESTION } from '../transport/models/group-transport';
 
 // The group transport wizard's data in AppData: how it is emptied, and how a saved request
 // becomes wizard data for editing.

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
-import { setupGtPage } from '../testing/gt-fixture';
-import { HeldModalController } from '../testing/held-fakes';
+import { setupGtPage } from '../../transport/testing/gt-fixture';
+import { HeldModalController } from '../../transport/testing/held-fakes';
 import { AddAllocatedLead } from './add-allocated-lead';
 
 const PASSENGERS = [{ id: 11, name: 'Demo User' }, { id: '12', name: 'Asha Rao' }, { id: '12', name: 'Asha (again)' }];

@@ -4,7 +4,7 @@ import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { IONIC } from '../../core/ionic';
 import { sameId } from '../edit-allocated-general-transport/ride-lists';
 import { GeneralTransportLeadPassenger, LEAD_SAVED_STATUS, leadProblem } from '../general-transport-lead-passenger/general-transport-lead-passenger';
-import { BusinessLead } from '../models/general-transport';
+import { BusinessLead } from '../../transport/models/general-transport';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';

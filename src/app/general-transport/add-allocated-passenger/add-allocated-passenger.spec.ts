@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { AddAllocatedLead } from '../add-allocated-lead/add-allocated-lead';
-import { setupGtPage } from '../testing/gt-fixture';
-import { HeldModalController } from '../testing/held-fakes';
+import { setupGtPage } from '../../transport/testing/gt-fixture';
+import { HeldModalController } from '../../transport/testing/held-fakes';
 import { AddAllocatedPassenger } from './add-allocated-passenger';
 
 const STORED = { id: 21, request_id: '8301', title: ' Ms ', name: 'Asha', phone: '9845000011', email: 'a@x.com', business_details: [{ name: 'Acme' }], other: 'x' };

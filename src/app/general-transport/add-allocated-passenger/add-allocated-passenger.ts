@@ -8,7 +8,7 @@ import { loadPage } from '../../core/navigation';
 import { PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { AddPassenger } from '../add-passenger/add-passenger';
-import { BusinessLead, GtPassenger, hasLeadsValue } from '../models/general-transport';
+import { BusinessLead, GtPassenger, hasLeadsValue } from '../../transport/models/general-transport';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';

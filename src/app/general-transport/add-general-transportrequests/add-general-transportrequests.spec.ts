@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { GeneralTransport } from '../providers/general-transport';
-import { GtSetup, answer, setupGtPage } from '../testing/gt-fixture';
-import { HeldGeneralTransport, HeldModalController } from '../testing/held-fakes';
+import { GeneralTransport } from '../../transport/providers/general-transport';
+import { GtSetup, answer, setupGtPage } from '../../transport/testing/gt-fixture';
+import { HeldGeneralTransport, HeldModalController } from '../../transport/testing/held-fakes';
 import { AddGeneralTransportrequests } from './add-general-transportrequests';
 
 const CENTRES_PATH = 'employee_schedule/getBusinessCenters';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { BusinessLeadDetails } from '../business-lead-details/business-lead-details';
-import { GtPassenger } from '../models/general-transport';
-import { setupGtPage } from '../testing/gt-fixture';
-import { HeldModalController } from '../testing/held-fakes';
+import { GtPassenger } from '../../transport/models/general-transport';
+import { setupGtPage } from '../../transport/testing/gt-fixture';
+import { HeldModalController } from '../../transport/testing/held-fakes';
 import { AddPassenger, passengerProblem } from './add-passenger';
 
 const GOOD = { name: 'Asha Rao', email: 'asha@client.com', phone: '9845000011' };

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { GeneralTransportLeadPassenger } from '../general-transport-lead-passenger/general-transport-lead-passenger';
-import { BusinessLead, GtPassenger, SAVE_LEADS_TOPIC } from '../models/general-transport';
-import { setupGtPage } from '../testing/gt-fixture';
-import { HeldModalController } from '../testing/held-fakes';
+import { BusinessLead, GtPassenger, SAVE_LEADS_TOPIC } from '../../transport/models/general-transport';
+import { setupGtPage } from '../../transport/testing/gt-fixture';
+import { HeldModalController } from '../../transport/testing/held-fakes';
 import { BusinessLeadDetails } from './business-lead-details';
 
 const lead = (name: string, status = 'Visited'): BusinessLead => ({ name, location: 'UB City', geocode: '(1,2)', discription: 'Owner', leadNum: '9845000099', status });

@@ -12,7 +12,7 @@ import { loadPage } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { PickerDismiss } from '../../pickers/picker-modal';
-import { BusinessLead, GtPassenger, SAVE_LEADS_TOPIC } from '../models/general-transport';
+import { BusinessLead, GtPassenger, SAVE_LEADS_TOPIC } from '../../transport/models/general-transport';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';

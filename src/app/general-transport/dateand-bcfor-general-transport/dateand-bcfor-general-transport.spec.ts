@@ -1,4 +1,4 @@
-import { GtSetup, setupGtPage } from '../testing/gt-fixture';
+import { GtSetup, setupGtPage } from '../../transport/testing/gt-fixture';
 import { DateandBcforGeneralTransport } from './dateand-bcfor-general-transport';
 
 const CENTRES = JSON.parse('{"HQ-N": "North Hub", "11": "Tech Park", "7": "Whitefield", "3": " Tech Park "}');

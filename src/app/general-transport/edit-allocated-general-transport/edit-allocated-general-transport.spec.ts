@@ -12,8 +12,8 @@ import { BACKGROUND_MODE, CAMERA, DevicePlatform, GEOLOCATION, GeoPosition, LOCA
 import { LocationMap } from '../../pickers/location-map/location-map';
 import { AddAllocatedLead } from '../add-allocated-lead/add-allocated-lead';
 import { AddAllocatedPassenger } from '../add-allocated-passenger/add-allocated-passenger';
-import { answer, setupGtPage } from '../testing/gt-fixture';
-import { HeldModalController } from '../testing/held-fakes';
+import { answer, setupGtPage } from '../../transport/testing/gt-fixture';
+import { HeldModalController } from '../../transport/testing/held-fakes';
 import { GrouptransportStartRideAddLead } from '../../group-transport/grouptransport-start-ride-add-lead/grouptransport-start-ride-add-lead';
 import { GrouptransportStartRideAddPassenger } from '../../group-transport/grouptransport-start-ride-add-passenger/grouptransport-start-ride-add-passenger';
 import { GrouptransportStartRide } from '../../group-transport/grouptransport-start-ride/grouptransport-start-ride';

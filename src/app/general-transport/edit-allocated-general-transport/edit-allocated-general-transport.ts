@@ -25,8 +25,8 @@ import {
   GtPassenger,
   GtRequestOptions,
   MarkAttendanceGtRequest,
-} from '../models/general-transport';
-import { GeneralTransport } from '../providers/general-transport';
+} from '../../transport/models/general-transport';
+import { GeneralTransport } from '../../transport/providers/general-transport';
 import {
   MARK_BOARDED_FIRST,
   MAX_READING,
@@ -37,8 +37,8 @@ import {
   accepted,
   codeOf,
   readingOf,
-} from '../ride-rules';
-import { askReading, chooseLead, takeOdometerPhoto } from '../ride-steps';
+} from '../../transport/ride/ride-rules';
+import { askReading, chooseLead, takeOdometerPhoto } from '../../transport/ride/ride-steps';
 import { mergeLeads, readTrip } from './ride-lists';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';

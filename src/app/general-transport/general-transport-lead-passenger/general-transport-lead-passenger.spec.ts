@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { SearchGoogleLocation } from '../../pickers/search-google-location/search-google-location';
-import { setupGtPage } from '../testing/gt-fixture';
-import { HeldModalController } from '../testing/held-fakes';
+import { setupGtPage } from '../../transport/testing/gt-fixture';
+import { HeldModalController } from '../../transport/testing/held-fakes';
 import { GeneralTransportLeadPassenger, leadProblem } from './general-transport-lead-passenger';
 
 const GOOD = { leadName: 'Acme', leadNum: '9845000099', leadLocation: 'UB City', leadRemarks: 'Meera' };

@@ -5,7 +5,7 @@ import { isRecord } from '../../core/api/envelope';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
-import { keyboardOpen } from '../../core/keyboard-open';
+import { keyboardOpen } from '../../shared/keyboard-open';
 import { Logger } from '../../core/logger';
 import { loadPage } from '../../core/navigation';
 import { PendingGuard } from '../../core/pending-guard';
@@ -13,7 +13,7 @@ import { hasPhoneLength, hasSpecialCharacter, isEntered } from '../../core/valid
 import { PAGES } from '../../pages';
 import { PickerDismiss } from '../../pickers/picker-modal';
 import type { PlaceSelection } from '../../pickers/models/selections';
-import { BusinessLead, textOrNull } from '../models/general-transport';
+import { BusinessLead, textOrNull } from '../../transport/models/general-transport';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { PAGES } from '../../pages';
 import { AddPassenger } from '../add-passenger/add-passenger';
-import { GeneralTransport } from '../providers/general-transport';
-import { setupGtPage } from '../testing/gt-fixture';
-import { HeldGeneralTransport, HeldModalController } from '../testing/held-fakes';
+import { GeneralTransport } from '../../transport/providers/general-transport';
+import { setupGtPage } from '../../transport/testing/gt-fixture';
+import { HeldGeneralTransport, HeldModalController } from '../../transport/testing/held-fakes';
 import { GeneralTransportPassengersSelection } from './general-transport-passengers-selection';
 
 const ADD = { bcId: '11', profileId: '3', businessCenterSelected: 'Koramangala', requestTypeSelected: 'Client Visit' };

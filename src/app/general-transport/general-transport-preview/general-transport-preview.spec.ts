@@ -1,7 +1,7 @@
 import { FrameFixture } from '../../core/api/testing/frame-fakes';
 import { PAGES } from '../../pages';
-import { SubmitData } from '../models/general-transport';
-import { answer, setupGtPage } from '../testing/gt-fixture';
+import { SubmitData } from '../../transport/models/general-transport';
+import { answer, setupGtPage } from '../../transport/testing/gt-fixture';
 import { GeneralTransportPreview } from './general-transport-preview';
 
 const SAVE = 'employee_gtx_request/save';

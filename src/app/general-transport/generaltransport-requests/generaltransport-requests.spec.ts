@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PAGES } from '../../pages';
-import { GtSetup, answer, setupGtPage } from '../testing/gt-fixture';
+import { GtSetup, answer, setupGtPage } from '../../transport/testing/gt-fixture';
 import { GeneraltransportRequests } from './generaltransport-requests';
 
 const CENTRES_PATH = 'employee_schedule/getBusinessCenters';

@@ -10,7 +10,7 @@ import { Navigation } from '../../core/navigation';
 import { TabDef, TabsHost } from '../../core/tabs-host/tabs-host';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { CENTRES_NOT_FOUND } from '../models/general-transport';
+import { CENTRES_NOT_FOUND } from '../../transport/models/general-transport';
 
 /**
  * The General Transport tabs: the booker's requests and a new request. Both tabs get the centre

@@ -9,9 +9,9 @@ import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
 import { FakeLocationAccuracy } from '../../core/platform/fakes/fake-location-accuracy';
 import { BACKGROUND_MODE, CAMERA, GEOLOCATION, LOCATION_ACCURACY } from '../../core/platform/ports';
 import { ClosingAlertController } from '../edit-allocated-general-transport/closing-alerts';
-import { CurrentGtAttendanceRequest } from '../models/general-transport';
-import { GeneralTransport } from '../providers/general-transport';
-import { setupGtPage } from '../testing/gt-fixture';
+import { CurrentGtAttendanceRequest } from '../../transport/models/general-transport';
+import { GeneralTransport } from '../../transport/providers/general-transport';
+import { setupGtPage } from '../../transport/testing/gt-fixture';
 import { GET_ATTENDANCE, GET_ATTENDANCE_RESPONSE, GtAttendance, MARK_ATTENDANCE, MARK_ATTENDANCE_RESPONSE, NO_PASSENGER, TRIP_DONE } from './gt-attendance';
 
 const PASSENGER = { id: '8301-1', request_id: '8301', name: 'Demo User', business_details: [null, 'x', 5, { name: 'Acme' }] };

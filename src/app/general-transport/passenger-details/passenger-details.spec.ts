@@ -6,10 +6,10 @@ import { PAGES } from '../../pages';
 import { GoogleLocationSearch } from '../../pickers/providers/google-location-search';
 import { AddPassenger } from '../add-passenger/add-passenger';
 import { BusinessLeadDetails } from '../business-lead-details/business-lead-details';
-import { GtPassenger, SAVE_LEADS_TOPIC } from '../models/general-transport';
-import { GeneralTransport } from '../providers/general-transport';
-import { setupGtPage } from '../testing/gt-fixture';
-import { HeldGeneralTransport, HeldModalController } from '../testing/held-fakes';
+import { GtPassenger, SAVE_LEADS_TOPIC } from '../../transport/models/general-transport';
+import { GeneralTransport } from '../../transport/providers/general-transport';
+import { setupGtPage } from '../../transport/testing/gt-fixture';
+import { HeldGeneralTransport, HeldModalController } from '../../transport/testing/held-fakes';
 import { PassengerDetails } from './passenger-details';
 
 const OPTIONS = 'getGeneralTransportRequestList';

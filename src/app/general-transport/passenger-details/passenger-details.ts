@@ -6,7 +6,7 @@ import { AppData } from '../../core/app-data';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
-import { keyboardOpen } from '../../core/keyboard-open';
+import { keyboardOpen } from '../../shared/keyboard-open';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { Navigation, loadPage } from '../../core/navigation';
@@ -29,8 +29,8 @@ import {
   hasLeadsValue,
   leadCount,
   leadsEnabled,
-} from '../models/general-transport';
-import { GeneralTransport } from '../providers/general-transport';
+} from '../../transport/models/general-transport';
+import { GeneralTransport } from '../../transport/providers/general-transport';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
 import { saveBodyOf } from '../general-transport-preview/general-transport-preview';
-import { GtRequestField, SubmitData } from '../models/general-transport';
-import { GeneralTransport } from '../providers/general-transport';
-import { setupGtPage } from '../testing/gt-fixture';
-import { HeldGeneralTransport } from '../testing/held-fakes';
+import { GtRequestField, SubmitData } from '../../transport/models/general-transport';
+import { GeneralTransport } from '../../transport/providers/general-transport';
+import { setupGtPage } from '../../transport/testing/gt-fixture';
+import { HeldGeneralTransport } from '../../transport/testing/held-fakes';
 import {
   DetailsEntries,
   ENTER_DETAILS,

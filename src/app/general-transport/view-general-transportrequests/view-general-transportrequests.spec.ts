@@ -1,6 +1,6 @@
 import { HttpAnswer } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
-import { GtSetup, answer, setupGtPage } from '../testing/gt-fixture';
+import { GtSetup, answer, setupGtPage } from '../../transport/testing/gt-fixture';
 import { ViewGeneralTransportrequests } from './view-general-transportrequests';
 
 const GET = 'employee_gtx_request/getRequests';

@@ -9,7 +9,7 @@ import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { TabDef, TabsHost } from '../../core/tabs-host/tabs-host';
-import { CENTRES_NOT_FOUND } from '../../general-transport/models/general-transport';
+import { CENTRES_NOT_FOUND } from '../../transport/models/general-transport';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 

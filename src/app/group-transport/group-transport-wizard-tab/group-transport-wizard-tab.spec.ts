@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PAGES } from '../../pages';
-import { answer } from '../../general-transport/testing/gt-fixture';
+import { answer } from '../../transport/testing/gt-fixture';
 import { CENTRES } from '../testing/grp-fixture';
 import { setupGrpPage } from '../testing/grp-page';
 import { GroupTransportWizardTab } from './group-transport-wizard-tab';

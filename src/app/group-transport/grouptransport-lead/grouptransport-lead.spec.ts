@@ -1,4 +1,4 @@
-import { GroupTraveller } from '../models/group-transport';
+import { GroupTraveller } from '../../transport/models/group-transport';
 import { setupGrpPage } from '../testing/grp-page';
 import { GrouptransportLead } from './grouptransport-lead';
 

@@ -1,7 +1,7 @@
 import { FrameFixture } from '../../core/api/testing/frame-fakes';
 import { PAGES } from '../../pages';
-import { answer } from '../../general-transport/testing/gt-fixture';
-import { GroupTraveller } from '../models/group-transport';
+import { answer } from '../../transport/testing/gt-fixture';
+import { GroupTraveller } from '../../transport/models/group-transport';
 import { listGenerated } from '../save-body';
 import { setupGrpPage } from '../testing/grp-page';
 import { GrouptransportPreview } from './grouptransport-preview';

@@ -1,6 +1,6 @@
 import { FrameFixture } from '../../core/api/testing/frame-fakes';
 import { PAGES } from '../../pages';
-import { answer } from '../../general-transport/testing/gt-fixture';
+import { answer } from '../../transport/testing/gt-fixture';
 import { setupGrpPage } from '../testing/grp-page';
 import { GrouptransportRequester } from './grouptransport-requester';
 

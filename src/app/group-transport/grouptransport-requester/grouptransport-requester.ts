@@ -12,7 +12,7 @@ import { Navigation, injectOwnStack } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { UserProfile, ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-import { GroupRequester, GroupTraveller } from '../models/group-transport';
+import { GroupRequester, GroupTraveller } from '../../transport/models/group-transport';
 import { BackAtOnce } from '../../core/back-at-once';
 import { resetWizard } from '../wizard-state';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';

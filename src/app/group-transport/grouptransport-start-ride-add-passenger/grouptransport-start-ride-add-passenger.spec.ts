@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { Events } from '../../core/event-bus';
-import { answer, setupGtPage } from '../../general-transport/testing/gt-fixture';
-import { HeldModalController } from '../../general-transport/testing/held-fakes';
+import { answer, setupGtPage } from '../../transport/testing/gt-fixture';
+import { HeldModalController } from '../../transport/testing/held-fakes';
 import { GrouptransportStartRideAddLead } from '../grouptransport-start-ride-add-lead/grouptransport-start-ride-add-lead';
 import { GrouptransportStartRideAddPassenger } from './grouptransport-start-ride-add-passenger';
 

@@ -3,7 +3,7 @@ import { IONIC } from '../../core/ionic';
 import { PageRef } from '../../core/navigation';
 import { PendingDirective } from '../../core/pending-guard';
 import { EditAllocatedGeneralTransport } from '../../general-transport/edit-allocated-general-transport/edit-allocated-general-transport';
-import { GeneralTransport } from '../../general-transport/providers/general-transport';
+import { GeneralTransport } from '../../transport/providers/general-transport';
 import { PAGES } from '../../pages';
 import { GoogleLocationSearch } from '../../pickers/providers/google-location-search';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';

@@ -2,9 +2,9 @@ import { ChangeDetectorRef } from '@angular/core';
 import { vi } from 'vitest';
 import { FrameFixture } from '../../core/api/testing/frame-fakes';
 import { GroupTransportData } from '../../core/app-data';
-import { answer } from '../../general-transport/testing/gt-fixture';
+import { answer } from '../../transport/testing/gt-fixture';
 import { PAGES } from '../../pages';
-import { GroupTrip } from '../models/group-transport';
+import { GroupTrip } from '../../transport/models/group-transport';
 import { setupGrpPage } from '../testing/grp-page';
 import { GrouptransportTrip } from './grouptransport-trip';
 

@@ -11,7 +11,7 @@ import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
 import { readDate } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
-import { keyboardOpen } from '../../core/keyboard-open';
+import { keyboardOpen } from '../../shared/keyboard-open';
 import { BackButton, Unregister } from '../../core/back-button';
 import { Overlays, blurFocus } from '../../core/overlays';
 import { Logger } from '../../core/logger';
@@ -25,8 +25,8 @@ import { GoogleLocationSearch } from '../../pickers/providers/google-location-se
 import { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
 import { PlaceSelection } from '../../pickers/models/selections';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { GroupTrip } from '../models/group-transport';
-import { GroupTransport } from '../providers/group-transport';
+import { GroupTrip } from '../../transport/models/group-transport';
+import { GroupTransport } from '../../transport/providers/group-transport';
 import { formateSaveTripsArray, listGenerated } from '../save-body';
 import {
   PoolingCandidate, answersAs, answersOf, asNumber, bufferWarning, candidateLabel, candidateValue, getDateddmmyyyy, getDatetosave,

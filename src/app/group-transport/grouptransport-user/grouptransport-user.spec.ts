@@ -2,10 +2,10 @@ import { vi } from 'vitest';
 import { FrameFixture } from '../../core/api/testing/frame-fakes';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-import { GroupTraveller } from '../models/group-transport';
+import { GroupTraveller } from '../../transport/models/group-transport';
 import { setupGrpPage } from '../testing/grp-page';
 import { GrouptransportUser } from './grouptransport-user';
-import { FIELD_FLAGS, TravellerCheckInput, checkTraveller, readFieldFlags } from './traveller-form';
+import { FIELD_FLAGS, TravellerCheckInput, checkTraveller, readFieldFlags } from '../../transport/traveller-fields/traveller-form';
 
 const SL = 'employee_grp_request/getServiceLines';
 const SUB = 'employee_grp_request/getSubServiceLines';

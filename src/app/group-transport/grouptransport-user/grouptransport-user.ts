@@ -23,7 +23,7 @@ import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
-import { keyboardOpen } from '../../core/keyboard-open';
+import { keyboardOpen } from '../../shared/keyboard-open';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { lookupNameLast } from '../../core/lookup';
 import { Navigation, loadPage } from '../../core/navigation';
@@ -31,11 +31,11 @@ import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { openPopover } from '../../core/popover/open-popover';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-import { GroupTraveller } from '../models/group-transport';
-import { GroupTransport } from '../providers/group-transport';
+import { GroupTraveller } from '../../transport/models/group-transport';
+import { GroupTransport } from '../../transport/providers/group-transport';
 import { askToLeaveWizard } from '../wizard-state';
-import { TravellerLookups, Text, filledText, formText, isBlank } from './traveller-lookups';
-import { FieldFlags, billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from './traveller-form';
+import { TravellerLookups, Text, filledText, formText, isBlank } from '../../transport/traveller-fields/traveller-lookups';
+import { FieldFlags, billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from '../../transport/traveller-fields/traveller-form';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
@@ -50,7 +50,7 @@ import { defineCustomElement as defineIonList } from '@ionic/core/components/ion
 
 for (const define of [defineIonButton, defineIonCard, defineIonCardContent, defineIonContent, defineIonFab, defineIonFabButton, defineIonFooter, defineIonIcon, defineIonInput, defineIonItem, defineIonList]) define();
 
-export { HOST_NAME_SEARCH_TOPIC, USER_NAME_SEARCH_TOPIC } from './traveller-lookups';
+export { HOST_NAME_SEARCH_TOPIC, USER_NAME_SEARCH_TOPIC } from '../../transport/traveller-fields/traveller-lookups';
 
 type Mode = 'nation' | 'homecountry';
 

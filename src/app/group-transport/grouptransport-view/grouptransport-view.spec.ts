@@ -1,11 +1,11 @@
 import { HttpAnswer } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
-import { answer } from '../../general-transport/testing/gt-fixture';
-import { GroupBooking } from '../models/group-transport';
+import { answer } from '../../transport/testing/gt-fixture';
+import { GroupBooking } from '../../transport/models/group-transport';
 import { CENTRES, SAVED_REQUEST } from '../testing/grp-fixture';
 import { setupGrpPage } from '../testing/grp-page';
 import { GrouptransportView } from './grouptransport-view';
-import { GtSetup } from '../../general-transport/testing/gt-fixture';
+import { GtSetup } from '../../transport/testing/gt-fixture';
 
 const GET = 'employee_grp_request/getGeneralTransportRequests';
 const DELETE = 'employee_grp_request/deleteGrpRequest';

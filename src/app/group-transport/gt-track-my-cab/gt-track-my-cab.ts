@@ -8,7 +8,7 @@ import { LayerFirstBack } from '../../core/layer-first-back';
 import { Navigation } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LatLng } from '../../core/platform/ports';
-import { GeneralTransport } from '../../general-transport/providers/general-transport';
+import { GeneralTransport } from '../../transport/providers/general-transport';
 import { PAGES } from '../../pages';
 import { CabMapBase } from '../../trips/cab-map-base';
 import { CAR_LOST_ICON, bearingOf, carMarker, fixList, gpsLostMinutes, isStatus401, positionOf } from '../../trips/cab-map';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/lazy';
 import { Type } from '@angular/core';
-import { GtSetup, setupGtPage } from '../../general-transport/testing/gt-fixture';
+import { GtSetup, setupGtPage } from '../../transport/testing/gt-fixture';
 import { FakeCamera } from '../../core/platform/fakes/fake-camera';
 import { FakeFileChooser } from '../../core/platform/fakes/fake-file-chooser';
 import { CAMERA, FILE_CHOOSER } from '../../core/platform/ports';

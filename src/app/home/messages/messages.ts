@@ -8,7 +8,7 @@ import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { openPopover } from '../../core/popover/open-popover';
-import { VirtualWindow } from '../../core/virtual-window';
+import { VirtualWindow } from '../../shared/virtual-window';
 import { PushProvider, ServerMessage } from '../providers/push-provider';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';

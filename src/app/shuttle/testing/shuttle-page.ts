@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TabChoice } from '../../core/tabs-host/tab-choice';
-import { GtSetup, answer, setupGtPage } from '../../general-transport/testing/gt-fixture';
+import { GtSetup, answer, setupGtPage } from '../../transport/testing/gt-fixture';
 
 export { answer };
 

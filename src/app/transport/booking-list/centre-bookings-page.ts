@@ -1,20 +1,20 @@
 import { DestroyRef, Directive, inject, input, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, shownText, statusIs } from '../core/api/envelope';
-import { AppData } from '../core/app-data';
-import { Constants } from '../core/constants';
-import { openCustomAlert, showAlert } from '../core/custom-alert/open-custom-alert';
-import { addDays, formatDate, formatDayMonth } from '../core/dates';
-import { Logger } from '../core/logger';
-import { lookupEntries, lookupName } from '../core/lookup';
-import { Navigation, loadPage } from '../core/navigation';
-import { PendingGuard } from '../core/pending-guard';
-import { DIALER, STORAGE } from '../core/platform/ports';
-import { dialString } from '../core/safe-values';
-import { PAGES } from '../pages';
-import { ScheduleService } from '../schedule/providers/schedule-service';
-import { BookingsFilter, CENTRES_NOT_FOUND } from './models/general-transport';
-import { GeneralTransport } from './providers/general-transport';
+import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
+import { AppData } from '../../core/app-data';
+import { Constants } from '../../core/constants';
+import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
+import { addDays, formatDate, formatDayMonth } from '../../core/dates';
+import { Logger } from '../../core/logger';
+import { lookupEntries, lookupName } from '../../core/lookup';
+import { Navigation, loadPage } from '../../core/navigation';
+import { PendingGuard } from '../../core/pending-guard';
+import { DIALER, STORAGE } from '../../core/platform/ports';
+import { dialString } from '../../core/safe-values';
+import { PAGES } from '../../pages';
+import { ScheduleService } from '../../schedule/providers/schedule-service';
+import { BookingsFilter, CENTRES_NOT_FOUND } from '../models/general-transport';
+import { GeneralTransport } from '../providers/general-transport';
 
 export const NO_REQUEST_FOUND = 'No general transport request found';
 export const BRIDGE_QUESTION =

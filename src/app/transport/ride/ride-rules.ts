@@ -1,5 +1,5 @@
-import { isRecord, statusIs } from '../core/api/envelope';
-import { CameraOptions } from '../core/platform/ports';
+import { isRecord, statusIs } from '../../core/api/envelope';
+import { CameraOptions } from '../../core/platform/ports';
 
 // Rules the two ride screens share: what counts as a reading and when an answer is accepted.
 

@@ -1,5 +1,5 @@
 import { DestroyRef, Signal, inject, signal } from '@angular/core';
-import { KEYBOARD } from './platform/ports';
+import { KEYBOARD } from '../core/platform/ports';
 
 /**
  * Whether the on-screen keyboard is open, for the save bars that hide while it is. Call in an

@@ -1,4 +1,4 @@
-import { BusinessLead } from '../../general-transport/models/general-transport';
+import { BusinessLead } from './general-transport';
 
 /** A passenger added or changed on a running group ride, in the server's field order. */
 export interface GroupRidePassenger {

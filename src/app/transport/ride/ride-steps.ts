@@ -1,7 +1,7 @@
 import type { AlertController } from '@ionic/angular/lazy';
-import { isRecord, shownText } from '../core/api/envelope';
-import type { Logger } from '../core/logger';
-import type { BackgroundModePort, CameraPort } from '../core/platform/ports';
+import { isRecord, shownText } from '../../core/api/envelope';
+import type { Logger } from '../../core/logger';
+import type { BackgroundModePort, CameraPort } from '../../core/platform/ports';
 import { ODOMETER_PHOTO } from './ride-rules';
 
 // Steps the two ride screens share. Each waits until its layer has closed, so the press that
