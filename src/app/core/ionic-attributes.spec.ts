@@ -17,7 +17,10 @@ export function camelCaseIonAttributes(markup: string): string[] {
   let m: RegExpExecArray | null;
   while ((m = tag.exec(markup))) {
     const line = markup.slice(0, m.index).split('\n').length;
-    for (const name of attributeNames(markup, tag.lastIndex)) {
+    const names = attributeNames(markup, tag.lastIndex);
+    // An element that carries one of our components (`ion-header appPageHeader`) hands its attributes to that component's inputs.
+    if (names.some(isOurDirective)) continue;
+    for (const name of names) {
       if (/^[[(*#@]/.test(name) || !/[A-Z]/.test(name)) continue;
       if (DIRECTIVE_ATTRIBUTES.has(name) || isOurDirective(name)) continue;
       found.push(`${line}: <${m[1]} ${name}>`);
@@ -69,6 +72,7 @@ describe('Ionic attributes in templates', () => {
     ['directive attributes', '<ion-input formControlName="otp" appBlockCopyPaste></ion-input>', []],
     ['camelCase inside a quoted value', '<ion-button title="goHome=1 isBig">x</ion-button>', []],
     ['camelCase on a plain element', '<div tabIndex="0"></div>', []],
+    ['inputs of our component set on an Ionic element', '<ion-header appModalHeader closeClass="x-close"></ion-header>', []],
   ])('%s', (_, markup, expected) => {
     expect(camelCaseIonAttributes(markup)).toEqual(expected);
   });

@@ -25,6 +25,7 @@ import { defineCustomElement as defineIonSelect } from '@ionic/core/components/i
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { ModalHeader } from '../../shared/modal-header';
 
 for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonItem, defineIonList, defineIonSelect, defineIonSelectOption, defineIonTitle, defineIonToolbar]) define();
 
@@ -49,7 +50,7 @@ const names = (map: unknown) => lookupEntries(map).map(([, name]) => name);
 @Component({
   selector: 'page-generaltransportrequests',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, GtStepBar],
+  imports: [ModalHeader, IONIC, GtStepBar],
   templateUrl: './add-general-transportrequests.html',
   styleUrl: './add-general-transportrequests.scss',
   providers: [GeneralTransport, ScheduleService],

@@ -28,6 +28,8 @@ import { defineCustomElement as defineIonItemSliding } from '@ionic/core/compone
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { chooseOne } from '../../shared/dialogs';
+import { ModalHeader } from '../../shared/modal-header';
 
 for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonFab, defineIonFabButton, defineIonFooter, defineIonHeader, defineIonIcon, defineIonItem, defineIonItemOption, defineIonItemOptions, defineIonItemSliding, defineIonList, defineIonTitle, defineIonToolbar]) define();
 
@@ -52,7 +54,7 @@ export interface LeadRow {
 @Component({
   selector: 'page-gtbusinesslead',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective],
+  imports: [ModalHeader, IONIC, PendingDirective],
   templateUrl: './business-lead-details.html',
   styleUrl: './business-lead-details.scss',
 })
@@ -146,29 +148,21 @@ export class BusinessLeadDetails implements OnInit {
     const configured = this.appData.getCompanyConfig()?.getcfg_businesslead_statuses();
     // Split as configured: the default gives " Rescheduled" and " Cancelled" with their blanks.
     const pieces = (typeof configured === 'string' && configured !== '' ? configured : DEFAULT_BUSINESSLEAD_STATUSES).split(',');
-    return this.opening.run(async () => {
-      try {
-        const alert = await this.alertCtrl.create({
-          header: 'Status',
-          inputs: pieces.map((piece) => ({ type: 'radio' as const, label: piece, value: piece, checked: piece === lead.status })),
-          buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            {
-              text: 'Ok',
-              handler: (value: unknown) => {
-                if (this.closed) return;
-                lead.status = typeof value === 'string' ? value : '';
-                this.storeAndPublish();
-              },
-            },
-          ],
-        });
-        await alert.present();
-        await alert.onDidDismiss();
-      } catch (error) {
-        this.logger.error('Could not show the lead statuses', error);
-      }
-    });
+    const choices = pieces.map((piece) => ({ label: piece, value: piece, checked: piece === lead.status }));
+    return this.opening.run(() =>
+      chooseOne(
+        this.alertCtrl,
+        'Status',
+        choices,
+        (value) => {
+          if (this.closed) return;
+          lead.status = typeof value === 'string' ? value : '';
+          this.storeAndPublish();
+        },
+        this.logger,
+        'Ok',
+      ),
+    );
   }
 
   /** The served passenger gets the lead list; then the whole passenger list is announced. */

@@ -17,6 +17,7 @@ import { defineCustomElement as defineIonFooter } from '@ionic/core/components/i
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
 
@@ -29,7 +30,7 @@ const SOME_ERROR = 'Sorry,some error occured';
 @Component({
   selector: 'page-generaltransportpassengers',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, GtStepBar, PendingDirective],
+  imports: [PageHeader, IONIC, GtStepBar, PendingDirective],
   templateUrl: './general-transport-passengers-selection.html',
   styleUrl: './general-transport-passengers-selection.scss',
   providers: [GeneralTransport],

@@ -24,6 +24,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
@@ -58,7 +59,7 @@ export function saveBodyOf(record: SubmitData, source: unknown, destination: unk
 @Component({
   selector: 'page-savepreview',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, GtStepBar, PendingDirective],
+  imports: [PageHeader, IONIC, GtStepBar, PendingDirective],
   templateUrl: './general-transport-preview.html',
   styleUrl: './general-transport-preview.scss',
   providers: [GeneralTransport, ScheduleService],

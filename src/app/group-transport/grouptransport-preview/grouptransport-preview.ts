@@ -30,6 +30,7 @@ import { defineCustomElement as defineIonSegment } from '@ionic/core/components/
 import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonLabel, defineIonSegment, defineIonSegmentButton, defineIonTitle, defineIonToolbar]) define();
 
@@ -48,7 +49,7 @@ const isSet = (v: unknown) => v !== undefined && v !== null && String(v).trim() 
 @Component({
   selector: 'page-grouptransportPreview',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective],
+  imports: [PageHeader, IONIC, PendingDirective],
   templateUrl: './grouptransport-preview.html',
   styleUrl: './grouptransport-preview.scss',
   providers: [GroupTransport, ViewProfile],

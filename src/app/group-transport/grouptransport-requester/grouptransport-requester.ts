@@ -27,6 +27,7 @@ import { defineCustomElement as defineIonRadio } from '@ionic/core/components/io
 import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { ModalHeader } from '../../shared/modal-header';
 
 for (const define of [defineIonButton, defineIonButtons, defineIonCheckbox, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonItem, defineIonRadio, defineIonRadioGroup, defineIonTitle, defineIonToolbar]) define();
 
@@ -40,7 +41,7 @@ type Option = 1 | 2;
 @Component({
   selector: 'page-grouptransportRequester',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective],
+  imports: [ModalHeader, IONIC, PendingDirective],
   templateUrl: './grouptransport-requester.html',
   styleUrl: './grouptransport-requester.scss',
   providers: [ViewProfile],

@@ -22,6 +22,7 @@ import { defineCustomElement as defineIonRefresher } from '@ionic/core/component
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonInfiniteScroll, defineIonInfiniteScrollContent, defineIonRefresher, defineIonRefresherContent, defineIonTitle, defineIonToolbar]) define();
 
@@ -77,7 +78,7 @@ export const LOAD_SLOT_CAP_MS = 10000;
 @Component({
   selector: 'page-messages',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective],
+  imports: [PageHeader, IONIC, PendingDirective],
   templateUrl: './messages.html',
   styleUrl: './messages.scss',
   providers: [PushProvider],

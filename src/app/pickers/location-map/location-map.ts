@@ -1,6 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Platform, ToastController } from '@ionic/angular/lazy';
 import { close as closeIcon, location as pinIcon, refresh as refreshIcon } from 'ionicons/icons';
+import { showToast } from '../../shared/dialogs';
+import { ModalHeader } from '../../shared/modal-header';
 import { IONIC } from '../../core/ionic';
 import { LocationMode, POSITION_OPTIONS, fixLatLng } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
@@ -39,7 +41,7 @@ function usable(value: number | undefined): value is number {
 @Component({
   selector: 'page-location-map',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [ModalHeader, IONIC],
   templateUrl: './location-map.html',
   styleUrl: './location-map.scss',
 })
@@ -185,11 +187,8 @@ export class LocationMap {
   }
 
   private showToast(message: string): void {
-    this.toastCtrl
-      // Above the buttons, so that Retry stays within reach while it shows.
-      .create({ message, duration: 3000, position: 'bottom', positionAnchor: this.footer()?.nativeElement })
-      .then((toast) => toast.present())
-      .catch((error) => this.logger.warn('Toast failed', error));
+    // Above the buttons, so that Retry stays within reach while it shows.
+    void showToast(this.toastCtrl, { message, duration: 3000, position: 'bottom', positionAnchor: this.footer()?.nativeElement }, this.logger);
   }
 
   private leave(): void {

@@ -33,6 +33,7 @@ import { defineCustomElement as defineIonSelect } from '@ionic/core/components/i
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonCard, defineIonCardContent, defineIonCardHeader, defineIonCardTitle, defineIonContent, defineIonHeader, defineIonIcon, defineIonItem, defineIonSelect, defineIonSelectOption, defineIonTitle, defineIonToolbar]) define();
 
@@ -45,7 +46,7 @@ const SPACES_39 = ' '.repeat(39);
 @Component({
   selector: 'page-addCalendarSchedule',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective],
+  imports: [PageHeader, IONIC, PendingDirective],
   templateUrl: './addcalendarschedule.html',
   styleUrl: './addcalendarschedule.scss',
   providers: [Schedulecalendar, ScheduleService],

@@ -30,6 +30,7 @@ import { defineCustomElement as defineIonLabel } from '@ionic/core/components/io
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonFab, defineIonFabButton, defineIonHeader, defineIonIcon, defineIonItem, defineIonItemOption, defineIonItemOptions, defineIonItemSliding, defineIonLabel, defineIonSpinner, defineIonTitle, defineIonToolbar]) define();
 
@@ -52,7 +53,7 @@ export function bufferDays(data: BufferTimings): number | null {
 @Component({
   selector: 'page-schedulecalendar',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, MonthCalendar, NgTemplateOutlet, PendingDirective],
+  imports: [PageHeader, IONIC, MonthCalendar, NgTemplateOutlet, PendingDirective],
   templateUrl: './schedule-calendar.html',
   styleUrl: './schedule-calendar.scss',
   providers: [Schedulecalendar],

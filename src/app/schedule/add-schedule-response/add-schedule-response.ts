@@ -10,6 +10,7 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButtons, defineIonCard, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
 
@@ -17,7 +18,7 @@ for (const define of [defineIonBackButton, defineIonButtons, defineIonCard, defi
 @Component({
   selector: 'page-addresponse',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [PageHeader, IONIC],
   templateUrl: './add-schedule-response.html',
   styleUrl: './add-schedule-response.scss',
 })

@@ -27,6 +27,8 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { type Choice, chooseOne } from '../../shared/dialogs';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
@@ -51,7 +53,7 @@ export function addResultOf(msg: unknown): AddResult | null {
 @Component({
   selector: 'page-addschedule',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, NgTemplateOutlet, PendingDirective],
+  imports: [PageHeader, IONIC, NgTemplateOutlet, PendingDirective],
   templateUrl: './addschedule.html',
   styleUrl: './addschedule.scss',
   providers: [ScheduleService],
@@ -142,7 +144,7 @@ export class Addschedule {
   }
 
   async showBusinessCenters(direction: Side): Promise<void> {
-    const inputs = lookupEntries(this.businessCenters()).map(([id, name]) => ({ type: 'radio' as const, label: name, value: id }));
+    const inputs = lookupEntries(this.businessCenters()).map(([id, name]) => ({ label: name, value: id }));
     await this.radioList('Business Center', inputs, (id) => {
       // Nothing chosen changes nothing: the side keeps a centre of the map, or none.
       if (typeof id !== 'string') return;
@@ -155,7 +157,7 @@ export class Addschedule {
 
   async showTimings(title: string, direction: Side): Promise<void> {
     const list = direction === 1 ? this.loginTimes() : this.logoutTimes();
-    const inputs = list.map((t) => ({ type: 'radio' as const, label: t, value: t }));
+    const inputs = list.map((t) => ({ label: t, value: t }));
     await this.radioList(title, inputs, (time) => {
       this.side(direction).update((s) => ({ ...s, timeSelected: typeof time === 'string' ? time : undefined }));
     });
@@ -311,23 +313,8 @@ export class Addschedule {
     return direction === 1 ? this.login : this.logout;
   }
 
-  private radioList(header: string, inputs: { type: 'radio'; label: string; value: string }[], onSelect: (value: unknown) => void): Promise<void> {
-    return this.choosing.run(async () => {
-      try {
-        const alert = await this.alertCtrl.create({
-          header,
-          inputs,
-          buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Select', handler: (value: unknown) => void (this.destroyed || onSelect(value)) },
-          ],
-        });
-        await alert.present();
-        await alert.onDidDismiss();
-      } catch (error) {
-        this.logger.error('Could not show the list', error);
-      }
-    });
+  private radioList(header: string, choices: Choice[], onSelect: (value: unknown) => void): Promise<void> {
+    return this.choosing.run(() => chooseOne(this.alertCtrl, header, choices, (value) => void (this.destroyed || onSelect(value)), this.logger));
   }
 
   private async go(step: () => Promise<unknown>): Promise<void> {

@@ -30,6 +30,7 @@ import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/co
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonRefresher, defineIonRefresherContent, defineIonSpinner, defineIonTitle, defineIonToolbar]) define();
 
@@ -38,7 +39,7 @@ for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, de
 @Component({
   selector: 'page-viewschedulecalendar',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, MonthCalendar, ScheduleEntryCard, PendingDirective],
+  imports: [PageHeader, IONIC, MonthCalendar, ScheduleEntryCard, PendingDirective],
   templateUrl: './view-schedule-calendar.html',
   styleUrl: './view-schedule-calendar.scss',
   providers: [ScheduleService, Tripsheet],

@@ -11,6 +11,7 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { showToast } from '../../shared/dialogs';
 
 for (const define of [defineIonButton, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
 
@@ -142,10 +143,7 @@ export class Noconnectivity implements OnDestroy {
   /** Nothing on the first press, the toast on the second, exit on the third; later presses do nothing. */
   customHandleBackButton(count: number): void {
     if (count === 1) {
-      this.toastCtrl
-        .create({ message: 'Click again to exit', duration: 5000, position: 'bottom' })
-        .then((toast) => toast.present())
-        .catch((error) => this.logger.warn('Toast failed', error));
+      void showToast(this.toastCtrl, { message: 'Click again to exit', duration: 5000, position: 'bottom' }, this.logger);
     } else if (count === 2) {
       this.app.exitApp();
     }

@@ -15,6 +15,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonInput, defineIonTitle, defineIonToolbar]) define();
 
@@ -23,7 +24,7 @@ for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, de
   selector: 'otplogin',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // No Angular forms: its directives made the first push of this page slow.
-  imports: [PendingDirective, BlockCopyPasteDirective],
+  imports: [PageHeader, PendingDirective, BlockCopyPasteDirective],
   providers: [OtpProvider],
   templateUrl: './otp-login.html',
   styleUrl: './otp-login.scss',

@@ -25,6 +25,7 @@ import { defineCustomElement as defineIonInput } from '@ionic/core/components/io
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonInput, defineIonItem, defineIonTitle, defineIonToolbar]) define();
 
@@ -38,7 +39,7 @@ function infoMessage(value: CfgValue): string | undefined {
 @Component({
   selector: 'otpresponse',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective, ReactiveFormsModule],
+  imports: [PageHeader, IONIC, PendingDirective, ReactiveFormsModule],
   providers: [OtpProvider],
   templateUrl: './otp-response.html',
   styleUrl: './otp-response.scss',

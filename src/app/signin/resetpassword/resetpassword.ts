@@ -24,6 +24,7 @@ import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonInput, defineIonItem, defineIonList, defineIonTitle, defineIonToolbar]) define();
 
@@ -47,7 +48,7 @@ function textOf(res: ApiResponse | FailureResponse): string {
 @Component({
   selector: 'page-resetpassword',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective, ReactiveFormsModule, BlockCopyPasteDirective],
+  imports: [PageHeader, IONIC, PendingDirective, ReactiveFormsModule, BlockCopyPasteDirective],
   providers: [ViewProfile],
   templateUrl: './resetpassword.html',
   styleUrl: './resetpassword.scss',

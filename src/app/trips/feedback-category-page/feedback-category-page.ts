@@ -22,6 +22,7 @@ import { defineCustomElement as defineIonSelect } from '@ionic/core/components/i
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonInput, defineIonItem, defineIonSelect, defineIonSelectOption, defineIonTitle, defineIonToolbar]) define();
 
@@ -31,7 +32,7 @@ const OTHERS_ID = '6';
 @Component({
   selector: 'page-feedbackcategory',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, StarRating, PendingDirective],
+  imports: [PageHeader, IONIC, StarRating, PendingDirective],
   templateUrl: './feedback-category-page.html',
   styleUrl: './feedback-category-page.scss',
   providers: [FeedbackProvider],

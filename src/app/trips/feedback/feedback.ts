@@ -20,6 +20,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
@@ -46,7 +47,7 @@ export function withSelectedValue(rows: RatingTrip[]): RatingTrip[] {
 @Component({
   selector: 'page-feedback',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, StarRating],
+  imports: [PageHeader, IONIC, StarRating],
   templateUrl: './feedback.html',
   styleUrl: './feedback.scss',
   providers: [FeedbackProvider],

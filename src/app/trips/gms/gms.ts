@@ -23,6 +23,7 @@ import { defineCustomElement as defineIonSelectOption } from '@ionic/core/compon
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonInput, defineIonSelect, defineIonSelectOption, defineIonTextarea, defineIonTitle, defineIonToolbar]) define();
 
@@ -46,7 +47,7 @@ function ticketId(data: unknown): string {
 @Component({
   selector: 'page-gms',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective],
+  imports: [PageHeader, IONIC, PendingDirective],
   templateUrl: './gms.html',
   styleUrl: './gms.scss',
   providers: [GMSProvider],
