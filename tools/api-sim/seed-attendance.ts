@@ -2,6 +2,7 @@
 // the simulator's main seed.
 import type { DemoCompany, DemoUser, SimState } from './seed';
 import type { DemoProfile } from './seed-profile';
+import { seededState } from './seeded-state';
 
 /** The demo user's trip today: the cab shows this QR text, the driver's phone advertises its id. */
 export const DEMO_BOARDING_TRIP = '9001';
@@ -39,17 +40,7 @@ const seed: AttendanceState = {
   marks: [],
 };
 
-// Keyed by the simulator's state object: a reset makes a new one, so marks reset with it.
-const states = new WeakMap<SimState, AttendanceState>();
-
-export function attendanceState(state: SimState): AttendanceState {
-  let s = states.get(state);
-  if (!s) {
-    s = structuredClone(seed);
-    states.set(state, s);
-  }
-  return s;
-}
+export const attendanceState: (state: SimState) => AttendanceState = seededState(seed);
 
 /** Safe-home confirmation for women only ("2"), with the confirmation's position switch on. */
 export const WOMEN_SAFE_HOME_COMPANY = '81';

@@ -4,6 +4,7 @@
 import type { DemoCompany, DemoUser, SimState } from './seed';
 import { dayText } from './seed-schedule';
 import { RIDE_REQUESTS } from './seed-gt-ride';
+import { seededState } from './seeded-state';
 
 /** Driver calls through the dialler ("0") and no live window after a trip ("0"). */
 export const DIRECT_CALL_COMPANY = '71';
@@ -151,17 +152,7 @@ export function gtUsers(user: MakeUser): DemoUser[] {
   return [user(DIRECT_CALL_USERNAME, '7101', DIRECT.name, DIRECT_CALL_COMPANY, DIRECT.phone)];
 }
 
-// Keyed by the simulator's state object: a reset makes a new one, so deletes reset with it.
-const states = new WeakMap<SimState, GeneralTransportState>();
-
-export function generalTransportState(state: SimState): GeneralTransportState {
-  let gt = states.get(state);
-  if (!gt) {
-    gt = structuredClone(seed);
-    states.set(state, gt);
-  }
-  return gt;
-}
+export const generalTransportState: (state: SimState) => GeneralTransportState = seededState(seed);
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -5,6 +5,7 @@ import type { SimState } from './seed';
 import { DIRECT_CALL_COMPANY } from './seed-general-transport';
 import { GRP_RIDE_BOOKINGS } from './seed-grp-ride';
 import { dayText } from './seed-schedule';
+import { seededState } from './seeded-state';
 
 /** Request types of the group requests: id -> title (7 and 8 characters among them). */
 export const GRP_REQUEST_TYPES: Record<string, string> = { '4': 'Airport', '6': 'Business', '8': 'Client Visit' };
@@ -137,17 +138,7 @@ export const BOOKER_DIRECTORY: [string, string, string, string][] = [
   ['Karan Shah', 'EMP2502', '9845000502', 'karan.shah@client.co'],
 ];
 
-// Keyed by the simulator's state object: a reset makes a new one.
-const states = new WeakMap<SimState, GroupTransportState>();
-
-export function groupTransportState(state: SimState): GroupTransportState {
-  let grp = states.get(state);
-  if (!grp) {
-    grp = structuredClone(seed);
-    states.set(state, grp);
-  }
-  return grp;
-}
+export const groupTransportState: (state: SimState) => GroupTransportState = seededState(seed);
 
 /** The user's booking that holds this trip. */
 export function groupTripOf(state: SimState, userId: string, tripId: unknown): { booking: SimGrpBooking; trip: SimGrpTrip } | undefined {

@@ -3,6 +3,7 @@
 // request's "loadOptionsEdit" answer gives them.
 import type { SimState } from './seed';
 import type { SimGtRequest } from './seed-general-transport';
+import { seededState } from './seeded-state';
 
 export const RIDE_CENTRE = '25';
 
@@ -58,14 +59,4 @@ export interface RideState {
 
 const seed: RideState = { attendance: { '8303-1': { attendance: 5, startKm: '1200', stopKm: '' } }, marks: [], cabPolls: {} };
 
-// Keyed by the simulator's state object, so a reset starts the rides over.
-const states = new WeakMap<SimState, RideState>();
-
-export function rideState(state: SimState): RideState {
-  let ride = states.get(state);
-  if (!ride) {
-    ride = structuredClone(seed);
-    states.set(state, ride);
-  }
-  return ride;
-}
+export const rideState: (state: SimState) => RideState = seededState(seed);

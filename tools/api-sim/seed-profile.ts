@@ -2,6 +2,7 @@
 import { header, type SimRequest } from './routes/types';
 import { userByToken, type DemoUser, type SimState } from './seed';
 import { ATTENDANCE_PROFILES } from './seed-attendance';
+import { seededState } from './seeded-state';
 
 /** The profile record as the server sends it (employee_profile/getuserprofile). */
 export interface DemoProfile {
@@ -136,17 +137,7 @@ const seed: ProfileState = {
   countries: ['India', 'Nepal', 'Sri Lanka', 'Singapore', 'United Arab Emirates', 'United Kingdom', 'United States'],
 };
 
-// Keyed by the simulator's state object: a reset makes a new one, so profile changes reset with it.
-const states = new WeakMap<SimState, ProfileState>();
-
-export function profileState(state: SimState): ProfileState {
-  let profile = states.get(state);
-  if (!profile) {
-    profile = structuredClone(seed);
-    states.set(state, profile);
-  }
-  return profile;
-}
+export const profileState: (state: SimState) => ProfileState = seededState(seed);
 
 /** The user whose session the request's "userToken" names; undefined for none or an ended one (401). */
 export function signedInUser(req: SimRequest, state: SimState): DemoUser | undefined {

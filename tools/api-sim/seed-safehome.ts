@@ -1,5 +1,6 @@
 // Safe-home confirmation and Bluetooth registration data, beside the simulator's main seed.
 import type { DemoUser, LateNightTrip, SimState } from './seed';
+import { seededState } from './seeded-state';
 
 export interface SafehomeState {
   /** The PIN each user confirms a safe arrival with, by user id. */
@@ -34,17 +35,7 @@ const seed: SafehomeState = {
   confirmed: [],
 };
 
-// Keyed by the simulator's state object: a reset makes a new one.
-const states = new WeakMap<SimState, SafehomeState>();
-
-export function safehomeState(state: SimState): SafehomeState {
-  let safehome = states.get(state);
-  if (!safehome) {
-    safehome = structuredClone(seed);
-    states.set(state, safehome);
-  }
-  return safehome;
-}
+export const safehomeState: (state: SimState) => SafehomeState = seededState(seed);
 
 /** The trip's scheduled time in whole unix seconds, computed now; undefined for a trip without one. */
 export function tripTime(state: SimState, tripId: string, nowMs = Date.now()): number | undefined {

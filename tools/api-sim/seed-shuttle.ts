@@ -1,6 +1,7 @@
 // Shuttle trips, seat bookings and the employee directory behind the colleague search, beside the
 // simulator's main seed. Trips run every day; bookings are kept per trip and person.
 import type { SimState } from './seed';
+import { seededState } from './seeded-state';
 
 export interface SimShuttleStation {
   id: string;
@@ -96,14 +97,4 @@ export function shuttleName(state: SimState, userId: string): string {
   return grp.directory.find((c) => c.id === userId)?.name ?? state.users.find((u) => u.userId === userId)?.userName ?? '';
 }
 
-// Keyed by the simulator's state object: a reset makes a new one.
-const states = new WeakMap<SimState, ShuttleState>();
-
-export function shuttleState(state: SimState): ShuttleState {
-  let s = states.get(state);
-  if (!s) {
-    s = structuredClone(seed);
-    states.set(state, s);
-  }
-  return s;
-}
+export const shuttleState: (state: SimState) => ShuttleState = seededState(seed);
