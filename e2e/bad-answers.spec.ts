@@ -8,7 +8,7 @@ import { dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type ScriptedAnswer, type SimControl } from './fixtures';
 import {
   answerAlert, appTags, chooseIn, consume, grpBookings, grpStep, gtBookings, gtDetails, gtPassengers, gtRideBookings, gtRideFilter,
-  homeTile, menuEntry, restarted, settle, signInPage, signInToHome, watchNetwork, type Network,
+  homeTile, menuEntry, restarted, shuttleSearch, settle, signInPage, signInToHome, watchNetwork, type Network,
 } from './steps';
 
 // Every request a page sends on arrival or on its main action, answered badly: JSON null, `data`
@@ -224,17 +224,7 @@ const PRESSES: Record<string, Press> = {
   },
   'shuttle trip search: Search': {
     to: async (page) => {
-      await menuEntry(page, 'shuttle', 'view-shuttles .booking');
-      const tabs = page.locator('page-tabsshuttleTrips');
-      await tabs.locator('ion-tab-button', { hasText: 'Book New' }).click();
-      const search = tabs.locator('page-shuttleTripSearch');
-      await expect(search).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await chooseIn(page, search.locator('.pick-select'), 'Metro Station');
-      await chooseIn(page, search.locator('.drop-select'), 'Main Gate');
-      await page.evaluate(() => window.deviceSim!.picker.next('2027-03-05'));
-      await search.locator('.date-value').click();
-      await expect(search.locator('.date-value')).toHaveText('05/03/2027');
+      await shuttleSearch(page);
     },
     press: (page) => click(page, 'page-shuttleTripSearch .search-button'),
   },

@@ -7,7 +7,7 @@ import { dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type SimControl } from './fixtures';
 import {
   answerAlert, appTags, chooseIn, consume, grpBookings, grpStep, grpTripsFilled, grpWizard, gtBookings, gtDetails, gtPassengers,
-  gtRideBookings, homeTile, menuEntry, overlaysSettled, restarted, settle, signIn, signInPage, signInToHome, watchNetwork, type Network,
+  gtRideBookings, homeTile, shuttleSearch, menuEntry, overlaysSettled, restarted, settle, signIn, signInPage, signInToHome, watchNetwork, type Network,
 } from './steps';
 
 /** A company that keeps no session over a restart: a reload shows the sign-in page again. */
@@ -78,21 +78,6 @@ async function covidDeclared(page: Page): Promise<void> {
   const declaration = page.locator('ion-modal page-covidconfirmation');
   await declaration.locator('ion-checkbox.covid-no-symptoms').click();
   await declaration.locator('ion-checkbox.covid-no-zone').click();
-}
-
-async function shuttleSearch(page: Page): Promise<Locator> {
-  await menuEntry(page, 'shuttle', 'view-shuttles .booking');
-  const tabs = page.locator('page-tabsshuttleTrips');
-  await tabs.locator('ion-tab-button', { hasText: 'Book New' }).click();
-  const search = tabs.locator('page-shuttleTripSearch');
-  await expect(search).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await chooseIn(page, search.locator('.pick-select'), 'Metro Station');
-  await chooseIn(page, search.locator('.drop-select'), 'Main Gate');
-  await page.evaluate(() => window.deviceSim!.picker.next('2027-03-05'));
-  await search.locator('.date-value').click();
-  await expect(search.locator('.date-value')).toHaveText('05/03/2027');
-  return search;
 }
 
 async function seatBooking(page: Page): Promise<Locator> {

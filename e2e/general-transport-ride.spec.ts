@@ -4,7 +4,7 @@ import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type {} from '../src/app/testing/app-harness';
 import { dayText } from '../tools/api-sim/seed-schedule';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { answerAlert, signInToHome, overlaysSettled } from './steps';
+import { answerAlert, confirmPosition, photoAndReading, signInToHome, overlaysSettled } from './steps';
 
 const GT = '/api/employee_gtx_request/';
 const ride = (page: Page) => page.locator('ion-app > ion-nav > page-editAllocatedGeneralTransport');
@@ -45,25 +45,6 @@ async function rideBookings(page: Page): Promise<void> {
 async function openRide(page: Page, id: string, button: '.gt-manage' | '.gt-start'): Promise<void> {
   await card(page, id).locator(button).click();
   await expect(ride(page)).not.toHaveClass(/ion-page-invisible/);
-}
-
-/** The position modal's Confirm, once its fix is on the map. */
-async function confirmPosition(page: Page): Promise<void> {
-  const map = page.locator('page-location-map');
-  await expect(map.locator('ion-title')).toHaveText('Step 1-Location confirmation');
-  await noLoading(page);
-  await map.locator('ion-button.location-confirm').click();
-  await expect(map).toHaveCount(0);
-}
-
-/** The photo question's OK (the camera answers with the simulator's photo), then the reading. */
-async function photoAndReading(page: Page, reading: string): Promise<void> {
-  await answerAlert(page, 'Step 2-Please capture live odometer reading of your cab.', 'OK');
-  const prompt = page.locator('ion-alert');
-  await expect(prompt.locator('.alert-sub-title')).toHaveText('Step3-Please Confirm odometer reading');
-  await prompt.locator('input').fill(reading);
-  await prompt.locator('.alert-button', { hasText: 'Save' }).click();
-  await expect(prompt).toHaveCount(0);
 }
 
 const bar = (page: Page) => ride(page).locator('.ride-bar ion-button');

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type {} from '../src/app/core/platform/sim/device-sim-api';
 import type {} from '../src/app/testing/app-harness';
 import { expect, openApp, test, type SimControl } from './fixtures';
-import { answerAlert, signInToHome, overlaysSettled } from './steps';
+import { answerAlert, confirmPosition, photoAndReading, signInToHome, overlaysSettled } from './steps';
 
 const GT = '/api/employee_gtx_request/';
 const tabs = (page: Page) => page.locator('ion-app > ion-nav > page-tabsgtrequests');
@@ -32,23 +32,6 @@ async function openBookings(page: Page): Promise<void> {
 async function openRide(page: Page, button: '.grp-start' | '.grp-manage'): Promise<void> {
   await card(page, '9110').locator(button).click();
   await expect(ride(page)).not.toHaveClass(/ion-page-invisible/);
-}
-
-async function confirmPosition(page: Page): Promise<void> {
-  const map = page.locator('page-location-map');
-  await expect(map.locator('ion-title')).toHaveText('Step 1-Location confirmation');
-  await noLoading(page);
-  await map.locator('ion-button.location-confirm').click();
-  await expect(map).toHaveCount(0);
-}
-
-async function photoAndReading(page: Page, reading: string): Promise<void> {
-  await answerAlert(page, 'Step 2-Please capture live odometer reading of your cab.', 'OK');
-  const prompt = page.locator('ion-alert');
-  await expect(prompt.locator('.alert-sub-title')).toHaveText('Step3-Please Confirm odometer reading');
-  await prompt.locator('input').fill(reading);
-  await prompt.locator('.alert-button', { hasText: 'Save' }).click();
-  await expect(prompt).toHaveCount(0);
 }
 
 async function pick(page: Page, input: Locator, title: string, option: string): Promise<void> {

@@ -290,3 +290,38 @@ export function appTags(dir = path.resolve(__dirname, '..', 'src', 'app')): stri
     return [...readFileSync(file, 'utf8').matchAll(/selector: '([a-zA-Z][\w-]*)'/g)].map((m) => m[1].toLowerCase());
   });
 }
+
+/** "Book New" of the shuttles with a pick, drop and date chosen: Search is next. */
+export async function shuttleSearch(page: Page): Promise<Locator> {
+  await menuEntry(page, 'shuttle', 'view-shuttles .booking');
+  const tabs = page.locator('page-tabsshuttleTrips');
+  await tabs.locator('ion-tab-button', { hasText: 'Book New' }).click();
+  const search = tabs.locator('page-shuttleTripSearch');
+  await expect(search).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await chooseIn(page, search.locator('.pick-select'), 'Metro Station');
+  await chooseIn(page, search.locator('.drop-select'), 'Main Gate');
+  await page.evaluate(() => window.deviceSim!.picker.next('2027-03-05'));
+  await search.locator('.date-value').click();
+  await expect(search.locator('.date-value')).toHaveText('05/03/2027');
+  return search;
+}
+
+/** The position modal's Confirm, once its fix is on the map. */
+export async function confirmPosition(page: Page): Promise<void> {
+  const map = page.locator('page-location-map');
+  await expect(map.locator('ion-title')).toHaveText('Step 1-Location confirmation');
+  await settledNoLoading(page);
+  await map.locator('ion-button.location-confirm').click();
+  await expect(map).toHaveCount(0);
+}
+
+/** The photo question's OK (the camera answers with the simulator's photo), then the reading. */
+export async function photoAndReading(page: Page, reading: string): Promise<void> {
+  await answerAlert(page, 'Step 2-Please capture live odometer reading of your cab.', 'OK');
+  const prompt = page.locator('ion-alert');
+  await expect(prompt.locator('.alert-sub-title')).toHaveText('Step3-Please Confirm odometer reading');
+  await prompt.locator('input').fill(reading);
+  await prompt.locator('.alert-button', { hasText: 'Save' }).click();
+  await expect(prompt).toHaveCount(0);
+}
