@@ -1,5 +1,5 @@
-import { Listeners } from '../listeners';
-import { KeyboardPort, Unsubscribe } from '../ports';
+import { KeyboardState } from '../keyboard-state';
+import { KeyboardPort } from '../ports';
 import { callPlugin, PluginLoader, pluginLoader } from './plugin-loader';
 
 type KeyboardPlugin = Pick<typeof import('@capacitor/keyboard').Keyboard, 'addListener' | 'hide'>;
@@ -7,12 +7,9 @@ type KeyboardPlugin = Pick<typeof import('@capacitor/keyboard').Keyboard, 'addLi
 const plugin = pluginLoader(() => import('@capacitor/keyboard'), (m) => m.Keyboard);
 
 /** The on-screen keyboard's state over @capacitor/keyboard: open from its show event to its hide event. */
-export class NativeKeyboard implements KeyboardPort {
-  private visible = false;
-  private readonly shown = new Listeners();
-  private readonly hidden = new Listeners();
-
+export class NativeKeyboard extends KeyboardState implements KeyboardPort {
   constructor(private readonly keyboard: PluginLoader<KeyboardPlugin> = plugin) {
+    super();
     callPlugin(keyboard, (k) =>
       Promise.all([
         k.addListener('keyboardWillShow', () => this.change(true)),
@@ -23,22 +20,7 @@ export class NativeKeyboard implements KeyboardPort {
       .catch(() => {});
   }
 
-  isVisible(): boolean {
-    return this.visible;
-  }
-  onShow(handler: () => void): Unsubscribe {
-    return this.shown.add(handler);
-  }
-  onHide(handler: () => void): Unsubscribe {
-    return this.hidden.add(handler);
-  }
   hide(): void {
     callPlugin(this.keyboard, (k) => k.hide()).catch(() => {});
-  }
-
-  private change(visible: boolean): void {
-    if (visible === this.visible) return;
-    this.visible = visible;
-    (visible ? this.shown : this.hidden).emit();
   }
 }
