@@ -19,6 +19,11 @@ export interface SimLogEntry {
 }
 
 /** Answers queued from outside for the next request of one kind (a position fix, a scan, a photo...). */
+/** `window.deviceSim[name]` of a port that plays queued answers. */
+export interface QueueSimSection<T> {
+  next(answer: T): void;
+}
+
 export class SimQueue<T> {
   private readonly items: T[] = [];
   next(answer: T): void {
@@ -52,6 +57,13 @@ export class DeviceSimHub {
   /** Adds `window.deviceSim[name]` (a function or an object of functions). */
   section(name: string, api: unknown): void {
     this.api[name] = api;
+  }
+
+  /** Adds `window.deviceSim[name].next(answer)`, feeding the queue answered. */
+  queue<T>(name: string): SimQueue<T> {
+    const answers = new SimQueue<T>();
+    this.section(name, { next: (answer: T) => answers.next(answer) });
+    return answers;
   }
 
   /** The object exposed as `window.deviceSim`. */

@@ -1,5 +1,5 @@
 import { CameraOptions, CameraPort } from '../ports';
-import { DeviceSimHub, SimQueue } from '../sim/device-sim';
+import { DeviceSimHub, SimQueue, type QueueSimSection } from '../sim/device-sim';
 
 /** A photo (base64 JPEG, no data: prefix), a failure, or the user backing out. */
 export type CameraAnswer = string | { error: string } | 'cancel';
@@ -17,16 +17,14 @@ export function settleCamera(answer: CameraAnswer): Promise<string> {
   return Promise.resolve(answer);
 }
 
-export interface CameraSimSection {
-  next(answer: CameraAnswer): void;
-}
+export type CameraSimSection = QueueSimSection<CameraAnswer>;
 
 /** Photos played through `deviceSim.camera`. */
 export class WebCamera implements CameraPort {
-  private readonly answers = new SimQueue<CameraAnswer>();
+  private readonly answers: SimQueue<CameraAnswer>;
 
   constructor(private readonly hub: DeviceSimHub) {
-    hub.section('camera', { next: (answer) => this.answers.next(answer) } satisfies CameraSimSection);
+    this.answers = hub.queue('camera');
   }
 
   takePicture(options?: CameraOptions): Promise<string> {

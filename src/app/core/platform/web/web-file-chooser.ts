@@ -1,19 +1,17 @@
 import { FileChooserPort } from '../ports';
-import { DeviceSimHub, SimQueue } from '../sim/device-sim';
+import { DeviceSimHub, SimQueue, type QueueSimSection } from '../sim/device-sim';
 
 /** A file URI, or the user backing out. */
 export type FileAnswer = string | 'cancel';
 
-export interface FileSimSection {
-  next(answer: FileAnswer): void;
-}
+export type FileSimSection = QueueSimSection<FileAnswer>;
 
 /** Files chosen through `deviceSim.file`; nothing queued counts as a cancel. */
 export class WebFileChooser implements FileChooserPort {
-  private readonly answers = new SimQueue<FileAnswer>();
+  private readonly answers: SimQueue<FileAnswer>;
 
   constructor(private readonly hub: DeviceSimHub) {
-    hub.section('file', { next: (answer) => this.answers.next(answer) } satisfies FileSimSection);
+    this.answers = hub.queue('file');
   }
 
   async choose(accept?: string): Promise<string | null> {

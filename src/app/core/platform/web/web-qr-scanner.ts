@@ -1,5 +1,5 @@
 import { QrResult, QrScannerPort } from '../ports';
-import { DeviceSimHub, SimQueue } from '../sim/device-sim';
+import { DeviceSimHub, SimQueue, type QueueSimSection } from '../sim/device-sim';
 
 export type QrAnswer = QrResult | { error: string };
 
@@ -11,16 +11,14 @@ export function settleQr(answer: QrAnswer): Promise<QrResult> {
   return Promise.resolve({ cancelled: answer.cancelled, text: answer.text });
 }
 
-export interface QrSimSection {
-  next(answer: QrAnswer): void;
-}
+export type QrSimSection = QueueSimSection<QrAnswer>;
 
 /** Scans played through `deviceSim.qr`. */
 export class WebQrScanner implements QrScannerPort {
-  private readonly answers = new SimQueue<QrAnswer>();
+  private readonly answers: SimQueue<QrAnswer>;
 
   constructor(private readonly hub: DeviceSimHub) {
-    hub.section('qr', { next: (answer) => this.answers.next(answer) } satisfies QrSimSection);
+    this.answers = hub.queue('qr');
   }
 
   scan(): Promise<QrResult> {
