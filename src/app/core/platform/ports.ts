@@ -224,6 +224,8 @@ export interface MapView {
 }
 export interface MapPort {
   create(element: HTMLElement, options?: { camera?: CameraMove }): Promise<MapView>;
+  /** Starts fetching what a map needs, so that a map page can build its map as soon as it has a size. */
+  prepare(): void;
 }
 export const MAP = new InjectionToken<MapPort>('MapPort');
 

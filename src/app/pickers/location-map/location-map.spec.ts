@@ -47,6 +47,14 @@ function setup(platform: DevicePlatform = 'android') {
 }
 
 describe('LocationMap', () => {
+  it("fetches the map's code as the picker is built, and builds the map only once it is on screen", async () => {
+    const t = setup();
+    expect(t.map.prepared).toBe(1);
+    expect(t.map.views).toHaveLength(0);
+    await t.open();
+    expect(t.map.views).toHaveLength(1);
+  });
+
   it('Confirm before the first fix shows the toast and stays open; the fix waits under the indicator', async () => {
     const view = setup();
     view.geo.next('never');

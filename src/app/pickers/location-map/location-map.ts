@@ -81,6 +81,8 @@ export class LocationMap {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.leave());
+    // The map's code comes while the modal animates in; the map itself waits for a size.
+    this.maps.prepare();
   }
 
   // A map built before the modal is on screen measures 0x0.

@@ -79,6 +79,11 @@ export class FakeMapView implements MapView {
 
 export class FakeMap implements MapPort {
   readonly views: FakeMapView[] = [];
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared++;
+  }
 
   last(): FakeMapView | undefined {
     return this.views[this.views.length - 1];

@@ -43,7 +43,7 @@ export function webPortProviders(hub: () => DeviceSimHub): Provider[] {
     lazy(LOCATION_ACCURACY, hub, { canRequest: true, requestHighAccuracy: true, openLocationSettings: true }, async (h) =>
       new (await import('./web-location-accuracy')).WebLocationAccuracy(h),
     ),
-    lazy(MAP, hub, { create: true }, async (h) => new (await import('./web-map')).WebMap(h)),
+    lazy(MAP, hub, { create: true, prepare: true }, async (h) => new (await import('./web-map')).WebMap(h)),
     lazy(CAMERA, hub, { takePicture: true }, async (h) => new (await import('./web-camera')).WebCamera(h)),
     lazy(QR_SCANNER, hub, { scan: true }, async (h) => new (await import('./web-qr-scanner')).WebQrScanner(h)),
     lazy(BLE, hub, { isEnabled: true, enable: true, startScan: true, stopScan: true, adapterAddress: true }, async (h) =>

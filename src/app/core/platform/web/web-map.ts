@@ -200,6 +200,13 @@ export class WebMap implements MapPort {
     } satisfies MapSimSection);
   }
 
+  prepare(): void {
+    loadLeaflet(this.doc).catch(() => {
+      // Fetched again, and failing for all to see, when a map is built.
+      leaflet = undefined;
+    });
+  }
+
   async create(element: HTMLElement, options?: { camera?: CameraMove }): Promise<MapView> {
     this.hub.log('map.create', { camera: options?.camera });
     const L = await loadLeaflet(this.doc);
