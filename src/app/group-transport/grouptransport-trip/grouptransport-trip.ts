@@ -1,7 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { add, calendar, cloudUpload, list, location, time } from 'ionicons/icons';
-import { recordsOf, shownText } from '../../core/api/envelope';
+import { shownText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BackButton, Unregister } from '../../core/back-button';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
@@ -19,14 +19,14 @@ import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { keyboardOpen } from '../../shared/keyboard-open';
 import { GroupTrip } from '../../transport/models/group-transport';
 import { GroupTransport } from '../../transport/providers/group-transport';
-import { formateSaveTripsArray, listGenerated } from '../save-body';
-import { getDateddmmyyyy, getDatetosave, getTimehhmm, isLiveTrip } from '../trip-rules';
+import { listGenerated } from '../save-body';
 import { askToLeaveWizard } from '../wizard-state';
 import { TripCard } from './trip-card';
 import { TripChoosers } from './trip-choosers';
 import { TripDialogs } from './trip-dialogs';
 import { TripEntry } from './trip-entry';
-import { TripDraft, moveLeads, placeTrip, repeatTrips, tripOfDraft, withoutTrip } from './trip-list';
+import { TripCards } from './trip-cards';
+import { TripDraft } from './trip-list';
 import { RequestField, TripOptionFields } from './trip-option-fields';
 import { TripPooling } from './trip-pooling';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -84,24 +84,14 @@ export class GrouptransportTrip {
   readonly businessCenters = input<unknown>();
 
   private readonly dialogs = new TripDialogs();
-  private readonly trips = signal<GroupTrip[]>([]);
-  readonly entry = new TripEntry(this.dialogs, () => this.trips().length);
+  readonly entry: TripEntry = new TripEntry(this.dialogs, () => this.cards.trips().length);
   readonly pooling = new TripPooling(this.dialogs);
   readonly choosers = new TripChoosers(this.dialogs, this.entry, this.pooling);
   readonly options = new TripOptionFields(this.dialogs, () => this.entry.groupTransportList()['result'], () => this.entry.tripNumber());
+  readonly cards: TripCards = new TripCards(this.dialogs, this.opening, { entry: this.entry, options: this.options, choosers: this.choosers, pooling: this.pooling });
 
-  /** 1 once a trip was deleted: later trips are stored with it. */
-  deletedTrip = 0;
-  ackArray: Record<string, number> | undefined;
   readonly icons = { add, calendar, cloudUpload, list, location, time };
   readonly text = shownText;
-  /** The two ends of the trip, as their rows show them. */
-  readonly ends = [
-    { cls: 'trp-source', label: 'Pick up Location', searchLabel: 'Enter pick up Location', other: this.entry.isSourceOther, value: this.entry.source,
-      list: () => this.showSourceList(), search: () => this.showSourceLocationSearch() },
-    { cls: 'trp-destination', label: 'Drop Location', searchLabel: 'Enter drop Location', other: this.entry.isDestinationOther, value: this.entry.destination,
-      list: () => this.showDestinationList(), search: () => this.showDestinationLocationSearch() },
-  ];
   unregisterBackButtonAction: Unregister | undefined;
 
   constructor() {
@@ -109,14 +99,14 @@ export class GrouptransportTrip {
       this.removeBack();
       this.relay.stop();
     });
-    void this.fetchBc();
+    void this.choosers.fetchBc();
     void this.fetchLocationList();
     this.getArrayOfTrips();
   }
 
   // ---- what tests and callers read and write by name ----
 
-  get groupTransportTripList(): GroupTrip[] { return this.trips(); }
+  get groupTransportTripList(): GroupTrip[] { return this.cards.trips(); }
   get tripEntry(): boolean { return this.entry.tripEntry(); }
   get isSubmit(): boolean { return this.entry.isSubmit(); }
   get bcCitySelected(): string | null { return this.entry.bcCitySelected(); }
@@ -156,14 +146,12 @@ export class GrouptransportTrip {
   // ---- frame ----
 
   getArrayOfTrips(): void {
-    const trips = this.appData.getgroupTransportData().trips;
-    if (trips !== undefined && trips !== null) this.trips.set(recordsOf(trips) as GroupTrip[]);
-    this.entry.showList(trips !== undefined && trips !== null);
+    this.cards.getArrayOfTrips();
   }
 
   ionViewWillEnter(): void {
     this.options.loadValues();
-    void this.fetchBc();
+    void this.choosers.fetchBc();
     void this.fetchLocationList();
     this.relay.start();
   }
@@ -219,7 +207,6 @@ export class GrouptransportTrip {
 
   // ---- the form's choosers, pickers and option fields ----
 
-  fetchBc(): Promise<void> { return this.choosers.fetchBc(); }
   getbusinessCentersCity(): Promise<void> { return this.choosers.getbusinessCentersCity(); }
   getbusinessCenters(): Promise<void> { return this.choosers.getbusinessCenters(); }
   chooseCentre(id: unknown): void { this.choosers.chooseCentre(id); }
@@ -227,10 +214,6 @@ export class GrouptransportTrip {
   getProfileslist(): Promise<void> { return this.choosers.getProfileslist(); }
   onSelectChange(): Promise<void> { return this.choosers.onSelectChange(); }
   fetchLocationList(): Promise<void> { return this.choosers.fetchLocationList(); }
-  showSourceList(): Promise<void> { return this.choosers.showSourceList(); }
-  showDestinationList(): Promise<void> { return this.choosers.showDestinationList(); }
-  showSourceLocationSearch(): Promise<void> { return this.choosers.showSourceLocationSearch(); }
-  showDestinationLocationSearch(): Promise<void> { return this.choosers.showDestinationLocationSearch(); }
   showDatePicker(event?: unknown): Promise<void> { return this.entry.showDatePicker(event); }
   showDatetimePicker(event?: unknown): Promise<void> { return this.entry.showDatetimePicker(event); }
   acknowledgechanged(change: unknown): void { this.entry.acknowledgechanged(change); }
@@ -244,10 +227,6 @@ export class GrouptransportTrip {
   addCostCenterClick(id?: unknown): Promise<void> { return this.options.addCostCenterClick(id); }
   addProcessClick(id?: unknown): Promise<void> { return this.options.addProcessClick(id); }
   addTeamClick(id?: unknown): Promise<void> { return this.options.addTeamClick(id); }
-
-  getDateddmmyyyy = getDateddmmyyyy;
-  getTimehhmm = getTimehhmm;
-  getDatetosave = getDatetosave;
 
   /** One chooser at a time: two sheets would pass the focus to each other for ever. */
   chooseFile(): Promise<void> {
@@ -266,7 +245,7 @@ export class GrouptransportTrip {
     const missing = this.entry.missing();
     if (missing) return this.dialogs.showAlert(missing, 'e');
     const draft = this.draftOfForm();
-    await this.adding.run(() => this.pooling.storeTrip(draft, (poolingId, d) => this.fillvalue(poolingId, d)));
+    await this.adding.run(() => this.pooling.storeTrip(draft, (poolingId, d) => this.cards.fillvalue(poolingId, d)));
   }
 
   private draftOfForm(): TripDraft {
@@ -277,37 +256,16 @@ export class GrouptransportTrip {
     }));
   }
 
-  /** Stores the trip of `draft` (by default the form as it stands) with its pooling id, and shows the list again. */
-  fillvalue(poolingId: unknown, draft: TripDraft = this.draftOfForm()): void {
-    const trip = tripOfDraft(draft, { deleted: this.deletedTrip, poolingId, poolingTripId: this.pooling.tripIdPooling });
-    if (!draft.editing) this.options.stored(draft.n);
-    else if (this.appData.getGroupTransportMode() === 'edit') trip.requestId = this.entry.editId();
-    this.options.leaveEdit();
-    this.writeTrips(placeTrip(this.trips(), trip, draft));
-    this.ackArray = { [String(this.trips().length)]: draft.acknowledged ? 1 : 0 };
-    this.entry.stored();
-  }
-
-  private writeTrips(trips: GroupTrip[]): void {
-    this.trips.set(trips);
-    this.appData.setgroupTransportData({ trips });
-  }
-
   // ---- preview ----
-
-  /** The `tripInfo` entries of the listed trips, in list order. */
-  formateSaveTripsArray() {
-    return formateSaveTripsArray(this.trips(), this.appData.getGroupTransportMode());
-  }
 
   async submitButton(): Promise<void> {
     if (this.previewing.pending()) return;
     const data = this.appData.getgroupTransportData();
-    const trips = this.trips();
+    const trips = this.cards.trips();
     const refusal =
       trips.length === 0 ? 'Add trips to continue' : data.users == null ? 'Add users to continue' : data.requester == null ? 'Add Requester to continue' : null;
     if (refusal) return this.dialogs.showAlert(refusal, 'e');
-    const body = listGenerated(data, this.appData.getGroupTransportMode(), trips, this.ackArray);
+    const body = listGenerated(data, this.appData.getGroupTransportMode(), trips, this.cards.ackArray);
     await this.previewing.run(async () => {
       try {
         await this.ownStack().push(PAGES.GrouptransportPreview, { listGenerated: body });
@@ -319,67 +277,10 @@ export class GrouptransportTrip {
 
   // ---- cards ----
 
-  isLiveTrips(date: unknown, time: unknown): boolean {
-    return isLiveTrip(date, time, this.appData.getCompanyConfig()?.getfeature_gt_manage_buffertime(), new Date());
-  }
-
-  async tripEdit(position: number, trip: GroupTrip): Promise<void> {
-    if (trip['leadEnabled'] !== true) return this.editTrips(position, trip);
-    let leads = false;
-    await this.opening.run(async () => {
-      await this.dialogs.radio('Edit', [['Edit Trip', '1'], ['Edit business leads', '2']], (value) => {
-        if (value === '1') this.editTrips(position, trip);
-        else if (value === '2') leads = true;
-      });
-    });
-    if (leads) await this.editLeads(position, trip);
-  }
-
-  editTrips(position: number, trip: GroupTrip): void {
-    this.choosers.bcClick = 0;
-    this.options.edit(trip);
-    this.entry.edit(position, trip);
-    this.entry.bcSelected.set(this.choosers.getBc(trip.bCenter));
-    void this.choosers.loadEditProfiles(trip);
-    this.pooling.resume(trip);
-  }
-
-  editLeads(position: number, _trip: GroupTrip): Promise<void> {
-    return this.opening.run(async () => {
-      await this.dialogs.openModal(PAGES.GrouptransportLead, { index: position + 1, mode: 'edit' });
-    });
-  }
-
-  async tripDelete(position: number, _trip: GroupTrip): Promise<void> {
-    let sure = false;
-    await this.opening.run(async () => {
-      sure = (await this.dialogs.ask('Delete Trip?')) === 'YES';
-    });
-    if (!sure || this.dialogs.destroyed) return;
-    const trips = withoutTrip(this.trips(), position);
-    this.options.renumber(trips.length + 1);
-    if (this.appData.getGroupTransportMode() !== 'edit') moveLeads(this.appData.getgroupTransportData().users ?? [], position + 1);
-    this.deletedTrip = 1;
-    this.writeTrips(trips);
-  }
-
-  /** The form filled as the trip back, held until its request type's options have answered. */
-  tripReturn(trip: GroupTrip): Promise<void> {
-    return this.opening.run(() => {
-      this.choosers.bcClick = 0;
-      this.options.startOver(trip);
-      this.entry.returnOf(trip);
-      this.entry.bcSelected.set(this.choosers.getBc(trip.bCenter));
-      return this.choosers.onSelectChange();
-    });
-  }
-
-  async tripRepeat(trip: GroupTrip): Promise<void> {
-    let dates: unknown;
-    await this.opening.run(async () => {
-      dates = await this.dialogs.openModal(PAGES.CalendarModal, {});
-    });
-    if (this.dialogs.destroyed || !Array.isArray(dates) || dates.length === 0) return;
-    this.writeTrips(repeatTrips(this.trips(), trip, dates));
-  }
+  isLiveTrips(date: unknown, time: unknown): boolean { return this.cards.isLiveTrips(date, time); }
+  tripEdit(position: number, trip: GroupTrip): Promise<void> { return this.cards.tripEdit(position, trip); }
+  editTrips(position: number, trip: GroupTrip): void { this.cards.editTrips(position, trip); }
+  tripDelete(position: number, trip: GroupTrip): Promise<void> { return this.cards.tripDelete(position, trip); }
+  tripReturn(trip: GroupTrip): Promise<void> { return this.cards.tripReturn(trip); }
+  tripRepeat(trip: GroupTrip): Promise<void> { return this.cards.tripRepeat(trip); }
 }

@@ -42,11 +42,21 @@ export class TripChoosers {
   private latestProfiles = 0;
   private latestEstimate = 0;
 
+  /** The two ends of the trip, as their rows show them: a listed place, or "Other" and the place search. */
+  readonly ends;
+
   constructor(
     private readonly dialogs: TripDialogs,
     private readonly entry: TripEntry,
     private readonly pooling: TripPooling,
-  ) {}
+  ) {
+    this.ends = [
+      { cls: 'trp-source', label: 'Pick up Location', searchLabel: 'Enter pick up Location', other: entry.isSourceOther, value: entry.source,
+        list: () => this.showSourceList(), search: () => this.showSourceLocationSearch() },
+      { cls: 'trp-destination', label: 'Drop Location', searchLabel: 'Enter drop Location', other: entry.isDestinationOther, value: entry.destination,
+        list: () => this.showDestinationList(), search: () => this.showDestinationLocationSearch() },
+    ];
+  }
 
   private get gone(): boolean {
     return this.dialogs.destroyed;
