@@ -1,14 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
 import { add, calendar, cloudUpload, list, location, time } from 'ionicons/icons';
 import { shownText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
-import { BackButton, Unregister } from '../../core/back-button';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { IONIC } from '../../core/ionic';
 import { Logger } from '../../core/logger';
-import { Navigation, injectOwnStack } from '../../core/navigation';
-import { Overlays } from '../../core/overlays';
+import { injectOwnStack } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { DEVICE } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
@@ -20,12 +17,12 @@ import { keyboardOpen } from '../../shared/keyboard-open';
 import { GroupTrip } from '../../transport/models/group-transport';
 import { GroupTransport } from '../../transport/providers/group-transport';
 import { listGenerated } from '../save-body';
-import { askToLeaveWizard } from '../wizard-state';
+import { TripBack } from './trip-back';
 import { TripCard } from './trip-card';
+import { TripCards } from './trip-cards';
 import { TripChoosers } from './trip-choosers';
 import { TripDialogs } from './trip-dialogs';
 import { TripEntry } from './trip-entry';
-import { TripCards } from './trip-cards';
 import { TripDraft } from './trip-list';
 import { RequestField, TripOptionFields } from './trip-option-fields';
 import { TripPooling } from './trip-pooling';
@@ -62,16 +59,10 @@ for (const define of [defineIonButton, defineIonCard, defineIonCheckbox, defineI
 })
 export class GrouptransportTrip {
   private readonly appData = inject(AppData);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly backButton = inject(BackButton);
-  private readonly overlays = inject(Overlays);
-  private readonly navigation = inject(Navigation);
   private readonly ownStack = injectOwnStack();
   private readonly logger = inject(Logger);
   private readonly device = inject(DEVICE);
   readonly grouptransportService = inject(GroupTransport);
-  readonly scheduleService = inject(ScheduleService);
-  readonly viewProfile = inject(ViewProfile);
   private readonly relay = new PlaceSearchRelay();
   /** Add, with its pooling step until the pooling list has closed. */
   readonly adding = new PendingGuard();
@@ -88,15 +79,17 @@ export class GrouptransportTrip {
   readonly pooling = new TripPooling(this.dialogs);
   readonly choosers = new TripChoosers(this.dialogs, this.entry, this.pooling);
   readonly options = new TripOptionFields(this.dialogs, () => this.entry.groupTransportList()['result'], () => this.entry.tripNumber());
-  readonly cards: TripCards = new TripCards(this.dialogs, this.opening, { entry: this.entry, options: this.options, choosers: this.choosers, pooling: this.pooling });
+  private readonly back = new TripBack(() => (this.choosers.bcClick = 0), () => this.dialogs.destroyed);
+  readonly cards: TripCards = new TripCards(this.dialogs, this.opening, {
+    entry: this.entry, options: this.options, choosers: this.choosers, pooling: this.pooling,
+  });
 
   readonly icons = { add, calendar, cloudUpload, list, location, time };
   readonly text = shownText;
-  unregisterBackButtonAction: Unregister | undefined;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      this.removeBack();
+      this.back.remove();
       this.relay.stop();
     });
     void this.choosers.fetchBc();
@@ -161,37 +154,17 @@ export class GrouptransportTrip {
   }
 
   ionViewWillLeave(): void {
-    this.removeBack();
+    this.back.remove();
     this.choosers.bcClick = 0;
     this.relay.stop();
   }
 
   initializeBackButtonCustomHandler(): void {
-    this.removeBack();
-    this.unregisterBackButtonAction = this.backButton.register(10, () => void this.backButtonClick());
+    this.back.register();
   }
 
-  private removeBack(): void {
-    this.unregisterBackButtonAction?.();
-    this.unregisterBackButtonAction = undefined;
-  }
-
-  /**
-   * A loading indicator or a dialog closes; an open modal (the exit question among them) stays, as
-   * it was opened to stay on back and has its own controls; else the exit question.
-   */
-  async backButtonClick(): Promise<void> {
-    try {
-      if (await this.overlays.dismissTopmost({ keepModals: true })) {
-        this.choosers.bcClick = 0;
-        return;
-      }
-    } catch (error) {
-      this.logger.warn('Back press failed', error);
-      return;
-    }
-    const gone = () => this.dialogs.destroyed;
-    await askToLeaveWizard({ modalCtrl: this.modalCtrl, appData: this.appData, navigation: this.navigation, logger: this.logger, gone });
+  backButtonClick(): Promise<void> {
+    return this.back.press();
   }
 
   addNewTriptoList(): void {
