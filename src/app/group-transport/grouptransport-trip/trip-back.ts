@@ -5,7 +5,7 @@ import { BackButton, Unregister } from '../../core/back-button';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
-import { askToLeaveWizard } from '../wizard-state';
+import { LeaveWizardDeps, askToLeaveWizard } from '../wizard-state';
 
 /**
  * The back press on the trips step, from did-enter to will-leave: a loading indicator or a dialog
@@ -15,17 +15,18 @@ import { askToLeaveWizard } from '../wizard-state';
 export class TripBack {
   private readonly backButton = inject(BackButton);
   private readonly overlays = inject(Overlays);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly appData = inject(AppData);
-  private readonly navigation = inject(Navigation);
   private readonly logger = inject(Logger);
+  /** What the exit question needs, taken once with the page. */
+  private readonly leave: LeaveWizardDeps;
   private unregister: Unregister | undefined;
 
   /** `closed`: a layer was closed by the press; `gone`: true once the page is gone. */
   constructor(
     private readonly closed: () => void,
-    private readonly gone: () => boolean,
-  ) {}
+    gone: () => boolean,
+  ) {
+    this.leave = { modalCtrl: inject(ModalController), appData: inject(AppData), navigation: inject(Navigation), logger: this.logger, gone };
+  }
 
   register(): void {
     this.remove();
@@ -47,6 +48,6 @@ export class TripBack {
       this.logger.warn('Back press failed', error);
       return;
     }
-    await askToLeaveWizard({ modalCtrl: this.modalCtrl, appData: this.appData, navigation: this.navigation, logger: this.logger, gone: this.gone });
+    await askToLeaveWizard(this.leave);
   }
 }
