@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Signal, inject } from '@angular/core';
 import { UNREADABLE_MESSAGE, isRecord, refusalOf, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { lookupEntries, lookupIds } from '../../core/lookup';
@@ -7,17 +7,25 @@ import { PlaceSelection } from '../../pickers/models/selections';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { GroupTrip } from '../../transport/models/group-transport';
 import { GroupTransport } from '../../transport/providers/group-transport';
-import { asNumber } from '../trip-rules';
+import { asNumber, isGeocode } from '../trip-rules';
 import { TripDialogs } from './trip-dialogs';
 import { SELECT_CENTRE_AND_TYPE, TripEntry } from './trip-entry';
 import { TripPooling } from './trip-pooling';
 
 const OTHER = 'Other';
 
-/** A geocode as the server may give it: a text, or a number; anything else is no position. */
-const isGeocode = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-
 type End = 'source' | 'destination';
+
+/** A row of one end of the trip: a listed place, or after "Other" the place search. */
+interface EndRow {
+  cls: string;
+  label: string;
+  searchLabel: string;
+  other: Signal<boolean>;
+  value: Signal<string | undefined>;
+  list: () => Promise<void>;
+  search: () => Promise<void>;
+}
 
 /**
  * The trips form's choosers: city, centre, request type with its options, the two ends from the
@@ -42,8 +50,8 @@ export class TripChoosers {
   private latestProfiles = 0;
   private latestEstimate = 0;
 
-  /** The two ends of the trip, as their rows show them: a listed place, or "Other" and the place search. */
-  readonly ends;
+  /** The two ends of the trip, as their rows show them. */
+  readonly ends: EndRow[];
 
   constructor(
     private readonly dialogs: TripDialogs,
