@@ -1,4 +1,6 @@
-import { answersAs, answersOf, bufferWarning, candidateLabel, candidateValue, getDatetosave, isLiveTrip, leadsAfterDelete, poolingCandidates } from './trip-rules';
+import {
+  answersAs, answersOf, bufferWarning, candidateLabel, candidateValue, getDatetosave, isGeocode, isLiveTrip, leadsAfterDelete, poolingCandidates,
+} from './trip-rules';
 
 describe('trip rules', () => {
   beforeAll(() => vi.stubEnv('TZ', 'Asia/Kolkata'));
@@ -52,6 +54,12 @@ describe('trip rules', () => {
 
   it('dates to save: dd/mm/yyyy turned, anything else kept', () => {
     expect([getDatetosave('05/03/2019'), getDatetosave('2019-03-05'), getDatetosave('5/3')]).toEqual(['2019-03-05', '2019-03-05', '5/3']);
+  });
+
+  it('geocodes: a text or a finite number; nothing else is a position', () => {
+    expect(['12.5,77.25', '', 5, 0, NaN, Infinity, null, undefined, { a: 1 }, ['x']].map(isGeocode)).toEqual([
+      true, true, true, true, false, false, false, false, false, false,
+    ]);
   });
 
   it('pooling candidates: whole-number keys rising, then "x" with its single trips; labels and values', () => {

@@ -24,6 +24,9 @@ export function asNumber(value: unknown): number {
 
 export const isUnset = (value: unknown) => value === undefined || value === null || value === '';
 
+/** A geocode as the server may give it: a text, or a finite number; anything else is no position. */
+export const isGeocode = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
 /**
  * The booking-window warning for a pick-up on `day` at `time` ("H:MM"), or null when it lies
  * strictly inside the window. No check (null) without a day, a time or a window.
