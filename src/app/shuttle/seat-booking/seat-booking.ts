@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { isRecord, messageOf, recordsOf, shownText, statusIs } from '../../core/api/envelope';
 import { IONIC } from '../../core/ionic';
@@ -10,6 +10,7 @@ import { PAGES } from '../../pages';
 import { MY_BOOKINGS_TAB, ShuttleStation } from '../models/shuttle';
 import { ShuttleTrips } from '../providers/shuttle-trips';
 import { askAlert, infoAlert } from '../shuttle-alerts';
+import { PickDropRows, type StationChoice } from '../pick-drop-rows';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -39,7 +40,7 @@ const trimmed = (value: unknown) => shownText(value).trim();
 @Component({
   selector: 'page-shuttletripbookings',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective],
+  imports: [IONIC, PendingDirective, PickDropRows],
   templateUrl: './seat-booking.html',
   styleUrl: './seat-booking.scss',
   providers: [ShuttleTrips],
@@ -61,6 +62,8 @@ export class SeatBooking implements OnInit {
   readonly droplocationslist = signal<ShuttleStation[]>([]);
   readonly pickLocationSelected = signal('');
   readonly dropLocationSelected = signal('');
+  readonly pickChoices = computed(() => this.picklocationslist().map((s) => this.choice(s)));
+  readonly dropChoices = computed(() => this.droplocationslist().map((s) => this.choice(s)));
   pickId: unknown = 0;
   dropId: unknown = 0;
   userId: unknown = '0';
@@ -109,6 +112,10 @@ export class SeatBooking implements OnInit {
   /** An option's value: the station's name as shown. */
   stationName(s: ShuttleStation): string {
     return shownText(s.name);
+  }
+
+  private choice(s: ShuttleStation): StationChoice {
+    return { value: this.stationName(s), label: this.stationText(s) };
   }
 
   onPickSelected(): void {

@@ -15,6 +15,7 @@ import { PAGES } from '../../pages';
 import { ShuttleLocation, ShuttleStation } from '../models/shuttle';
 import { ShuttleTrips } from '../providers/shuttle-trips';
 import { infoAlert } from '../shuttle-alerts';
+import { PickDropRows, type StationChoice } from '../pick-drop-rows';
 import { tripRows } from '../trip-rows';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -54,7 +55,7 @@ const trimmed = (value: unknown) => shownText(value).trim();
 @Component({
   selector: 'page-shuttleTripSearch',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective],
+  imports: [IONIC, PendingDirective, PickDropRows],
   templateUrl: './shuttle-trip-search.html',
   styleUrl: './shuttle-trip-search.scss',
   providers: [ShuttleTrips],
@@ -75,6 +76,8 @@ export class ShuttleTripSearch {
   readonly droplocationslist = signal<ShuttleLocation[]>([]);
   readonly pickLocationSelected = signal<string | undefined>(undefined);
   readonly dropLocationSelected = signal<string | undefined>(undefined);
+  readonly pickChoices = computed(() => this.picklocationslist().map((l) => this.choice(l)));
+  readonly dropChoices = computed(() => this.droplocationslist().map((l) => this.choice(l)));
   pickId?: string;
   dropId?: string;
   readonly Selecteddate = signal(NO_DATE_TEXT);
@@ -180,6 +183,11 @@ export class ShuttleTripSearch {
   /** An option's text and value: the location's name as shown. */
   locationName(l: ShuttleLocation): string {
     return shownText(l.location);
+  }
+
+  private choice(l: ShuttleLocation): StationChoice {
+    const name = this.locationName(l);
+    return { value: name, label: name };
   }
 
   // ---- date ----
