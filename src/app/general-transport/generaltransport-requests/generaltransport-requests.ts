@@ -1,16 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input } from '@angular/core';
 import { addCircle, listOutline } from 'ionicons/icons';
-import { statusIs } from '../../core/api/envelope';
 import { BackAtOnce } from '../../core/back-at-once';
-import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
-import { Logger } from '../../core/logger';
-import { Navigation } from '../../core/navigation';
 import { TabDef, TabsHost } from '../../core/tabs-host/tabs-host';
 import { PAGES } from '../../pages';
+import { TabsCentres } from '../../transport/tabs-centres';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { CENTRES_NOT_FOUND } from '../../transport/models/general-transport';
 
 /**
  * The General Transport tabs: the booker's requests and a new request. Both tabs get the centre
@@ -25,15 +20,12 @@ import { CENTRES_NOT_FOUND } from '../../transport/models/general-transport';
   providers: [ScheduleService],
 })
 export class GeneraltransportRequests implements OnInit {
-  private readonly scheduleService = inject(ScheduleService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly navigation = inject(Navigation);
-  private readonly logger = inject(Logger);
+  private readonly centres = new TabsCentres();
 
   /** The navigation parameter. */
   readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
   /** The centre map both tabs get; unset until passed or loaded. */
-  readonly businessCenters = signal<unknown>(undefined);
+  readonly businessCenters = this.centres.businessCenters;
 
   readonly tabs = computed<readonly TabDef[]>(() => {
     const params = { businessCenters: this.businessCenters() };
@@ -45,21 +37,14 @@ export class GeneraltransportRequests implements OnInit {
 
   // The feature is closed as a whole: home at once, whatever is open over the tabs (an alert, the
   // centre picker, the filter, "Loading..."), which is closed on the way.
-  private readonly back = new BackAtOnce(() => this.goHome());
-  private destroyed = false;
+  private readonly back = new BackAtOnce(() => this.centres.goHome());
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.back.remove();
-    });
+    inject(DestroyRef).onDestroy(() => this.back.remove());
   }
 
   ngOnInit(): void {
-    const passed = this.passedCenters();
-    // A passed map, an empty one too, is the page's map.
-    if (passed !== undefined && passed !== null) this.businessCenters.set(passed);
-    else void this.loadBusinessCenters();
+    this.centres.start(this.passedCenters());
   }
 
   ionViewDidEnter(): void {
@@ -68,25 +53,5 @@ export class GeneraltransportRequests implements OnInit {
 
   ionViewWillLeave(): void {
     this.back.remove();
-  }
-
-  private async loadBusinessCenters(): Promise<void> {
-    let answer: Awaited<ReturnType<ScheduleService['getBusinessCenters']>>;
-    try {
-      answer = await this.scheduleService.getBusinessCenters();
-    } catch {
-      answer = null;
-    }
-    if (this.destroyed) return;
-    if (answer && statusIs(answer.status, true)) this.businessCenters.set(answer.data);
-    else void showAlert(this.modalCtrl, CENTRES_NOT_FOUND, 'e');
-  }
-
-  private async goHome(): Promise<void> {
-    try {
-      await this.navigation.root().setRoot(PAGES.HomePage);
-    } catch (error) {
-      this.logger.error('Could not open the home page', error);
-    }
   }
 }

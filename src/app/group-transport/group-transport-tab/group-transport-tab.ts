@@ -1,16 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { addCircle, listOutline } from 'ionicons/icons';
-import { isRecord, statusIs } from '../../core/api/envelope';
-import { showAlert } from '../../core/custom-alert/open-custom-alert';
+import { isRecord } from '../../core/api/envelope';
 import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
-import { Navigation } from '../../core/navigation';
 import { TabDef, TabsHost } from '../../core/tabs-host/tabs-host';
-import { CENTRES_NOT_FOUND } from '../../transport/models/general-transport';
 import { PAGES } from '../../pages';
+import { TabsCentres } from '../../transport/tabs-centres';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 
 export const TABINDEX_TOPIC = 'tabindex';
@@ -35,9 +32,7 @@ function tabOf(index: unknown): (typeof TAB_NAMES)[number] | undefined {
   providers: [ScheduleService],
 })
 export class GroupTransportTab implements OnInit {
-  private readonly scheduleService = inject(ScheduleService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly navigation = inject(Navigation);
+  private readonly centres = new TabsCentres();
   private readonly events = inject(Events);
   private readonly logger = inject(Logger);
   private readonly host = viewChild(TabsHost);
@@ -49,7 +44,7 @@ export class GroupTransportTab implements OnInit {
   mySelectedIndex = 0;
   selectedTab: string = TAB_NAMES[0];
   /** The centre map the tabs get; unset until passed or loaded. */
-  readonly businessCenters = signal<unknown>(undefined);
+  readonly businessCenters = this.centres.businessCenters;
 
   readonly tabs = computed<readonly TabDef[]>(() => {
     const params = { businessCenters: this.businessCenters() };
@@ -59,10 +54,9 @@ export class GroupTransportTab implements OnInit {
     ];
   });
 
-  readonly customHandleBackButton = new LayerFirstBack(10, () => this.goHome());
+  readonly customHandleBackButton = new LayerFirstBack(10, () => this.centres.goHome());
 
   private listening = false;
-  private destroyed = false;
   private readonly onTabindex = (payload: unknown): void => {
     const tab = isRecord(payload) ? tabOf(payload['tabindex']) : undefined;
     if (tab) this.host()?.select(tab).catch((e) => this.logger.warn('Could not select the tab', e));
@@ -70,7 +64,6 @@ export class GroupTransportTab implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
       this.stopListening();
       this.customHandleBackButton.remove();
     });
@@ -79,9 +72,7 @@ export class GroupTransportTab implements OnInit {
   ngOnInit(): void {
     this.mySelectedIndex = tabOf(this.tabindex()) === TAB_NAMES[1] ? 1 : 0;
     this.selectedTab = TAB_NAMES[this.mySelectedIndex];
-    const passed = this.passedCenters();
-    if (passed !== undefined && passed !== null) this.businessCenters.set(passed);
-    else void this.loadBusinessCenters();
+    this.centres.start(this.passedCenters());
   }
 
   ionViewWillEnter(): void {
@@ -103,20 +94,5 @@ export class GroupTransportTab implements OnInit {
     if (!this.listening) return;
     this.listening = false;
     this.events.unsubscribe(TABINDEX_TOPIC, this.onTabindex);
-  }
-
-  private async loadBusinessCenters(): Promise<void> {
-    const answer = await this.scheduleService.getBusinessCenters();
-    if (this.destroyed) return;
-    if (isRecord(answer) && statusIs(answer.status, true)) this.businessCenters.set(answer.data);
-    else void showAlert(this.modalCtrl, CENTRES_NOT_FOUND, 'e');
-  }
-
-  private async goHome(): Promise<void> {
-    try {
-      await this.navigation.root().setRoot(PAGES.HomePage);
-    } catch (error) {
-      this.logger.error('Could not open the home page', error);
-    }
   }
 }

@@ -1,17 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { car, close, people, person } from 'ionicons/icons';
-import { isRecord, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
-import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
+import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { Navigation, PageRef } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { TabDef, TabsHost } from '../../core/tabs-host/tabs-host';
-import { CENTRES_NOT_FOUND } from '../../transport/models/general-transport';
 import { PAGES } from '../../pages';
+import { TabsCentres } from '../../transport/tabs-centres';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { UNSAVED_QUESTION } from '../../transport/models/group-transport';
 import { askToLeaveWizard } from '../wizard-state';
@@ -68,7 +67,7 @@ const STEPS: Record<1 | 2, readonly Step[]> = { 1: [TRAVELLERS, TRIPS], 2: [REQU
 })
 export class GroupTransportWizardTab implements OnInit {
   private readonly appData = inject(AppData);
-  private readonly scheduleService = inject(ScheduleService);
+  private readonly centres = new TabsCentres();
   private readonly modalCtrl = inject(ModalController);
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(Logger);
@@ -80,7 +79,7 @@ export class GroupTransportWizardTab implements OnInit {
   readonly bookerType: 1 | 2;
   private readonly steps: readonly Step[];
   selectedTab: string;
-  readonly businessCenters = signal<unknown>(undefined);
+  readonly businessCenters = this.centres.businessCenters;
 
   readonly tabs = computed<readonly TabDef[]>(() => {
     const params = { businessCenters: this.businessCenters() };
@@ -109,9 +108,7 @@ export class GroupTransportWizardTab implements OnInit {
     const index = this.tabIndex();
     const wanted = index === undefined || index === null || index === '' ? 0 : Number(index);
     this.selectedTab = (this.steps[wanted] ?? this.steps[0]).tab;
-    const passed = this.passedCenters();
-    if (passed !== undefined && passed !== null) this.businessCenters.set(passed);
-    else void this.loadBusinessCenters();
+    this.centres.start(this.passedCenters());
   }
 
   ionViewDidEnter(): void {
@@ -120,13 +117,6 @@ export class GroupTransportWizardTab implements OnInit {
 
   ionViewWillLeave(): void {
     this.back.remove();
-  }
-
-  private async loadBusinessCenters(): Promise<void> {
-    const answer = await this.scheduleService.getBusinessCenters();
-    if (this.destroyed) return;
-    if (isRecord(answer) && statusIs(answer.status, true)) this.businessCenters.set(answer.data);
-    else void showAlert(this.modalCtrl, CENTRES_NOT_FOUND, 'e');
   }
 
   /** What back does on a step with nothing open: its exit question, and "YES" leaves for "Add New". */
