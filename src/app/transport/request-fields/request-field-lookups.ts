@@ -124,36 +124,30 @@ export class RequestFieldLookups {
 
   async loadCostcenters(): Promise<void> {
     const answer = await this.viewProfile.getCostcenters().catch(() => undefined);
-    if (this.destroyed) return;
-    const map = mapOf(answer, this.reading, true);
-    if (map === NOT_READ) return this.notFound(SERVICELINE_NOT_FOUND);
-    this.costCenters.receive(map);
+    if (!this.destroyed) this.take(this.costCenters, answer, SERVICELINE_NOT_FOUND);
   }
 
   /** Answers whether the processes arrived. */
   async loadProcess(): Promise<boolean> {
     const answer = await this.viewProfile.getServiceline().catch(() => undefined);
-    if (this.destroyed) return false;
-    const map = mapOf(answer, this.reading, false);
-    if (map === NOT_READ) {
-      this.notFound(SERVICELINE_NOT_FOUND);
-      return false;
-    }
-    this.processes.receive(map);
-    return true;
+    return !this.destroyed && this.take(this.processes, answer, SERVICELINE_NOT_FOUND);
   }
 
   /** The teams of a process. Only the latest call counts: an older answer is dropped. Answers whether its teams arrived. */
   async loadTeams(processId: unknown): Promise<boolean> {
     const call = ++this.latestTeams;
     const answer = await this.viewProfile.getSubserviceline({ processId: processId ?? null }).catch(() => undefined);
-    if (this.destroyed || call !== this.latestTeams) return false;
-    const map = mapOf(answer, this.reading, false);
+    return !this.destroyed && call === this.latestTeams && this.take(this.teams, answer, SUB_SERVICELINE_NOT_FOUND);
+  }
+
+  /** Puts a load's map in its lookup, or says that it failed. */
+  private take(lookup: Lookup, answer: unknown, failure: string): boolean {
+    const map = mapOf(answer, this.reading, lookup === this.costCenters);
     if (map === NOT_READ) {
-      this.notFound(SUB_SERVICELINE_NOT_FOUND);
+      void showAlert(this.modalCtrl, failure, 'e');
       return false;
     }
-    this.teams.receive(map);
+    lookup.receive(map);
     return true;
   }
 
@@ -210,9 +204,5 @@ export class RequestFieldLookups {
     } catch (error) {
       this.logger.error('Could not show the list', error);
     }
-  }
-
-  private notFound(message: string): void {
-    void showAlert(this.modalCtrl, message, 'e');
   }
 }
