@@ -97,7 +97,14 @@ function setup(inputs: Record<string, unknown>, o: { profile?: FakeProfile; wiza
   /** Answers "Select" of the n-th radio alert with the name. */
   const selectInAlert = (n: number, name: unknown) => view.fx.alertCtrl.tap(n, 'Select', name);
   const radioLabels = (n: number) => (view.fx.alertCtrl.shown[n] as unknown as { inputs: { label: string }[] }).inputs.map((i) => i.label);
-  return { ...view, gt, profile, page, enter, alerts, pushed, selectInAlert, radioLabels };
+  /** From "A", To "B", and the 12th of the month (0 for January) at 9:30 as fields 31 and 32. */
+  const enterTrip = (month: number) => {
+    page.source.set('A');
+    page.destination.set('B');
+    page.savedate(new Date(2026, month, 12), '31');
+    page.saveTime(new Date(2026, month, 12, 9, 30), '32');
+  };
+  return { ...view, gt, profile, page, enter, alerts, pushed, selectInAlert, radioLabels, enterTrip };
 }
 
 const addData = (): SubmitData => ({ requestType: 'Meeting', profile_id: '5', businessCenter: 'Tech Park', businessCernters: '11', passengers: [{ name: 'Demo User' }] });
@@ -220,10 +227,7 @@ describe('PassengerRequestDetails', () => {
       const view = await openAdd({ fields: [...FIELDS.slice(0, 2), { id: '40', title: 'Flight', type: 'QV-Flights' }] });
       expect(view.el.querySelectorAll('.field-unknown').length).toBe(1);
       expect(view.el.querySelector('.field-unknown')?.textContent?.trim()).toBe('');
-      view.page.source.set('A');
-      view.page.destination.set('B');
-      view.page.savedate(new Date(2026, 0, 12), '31');
-      view.page.saveTime(new Date(2026, 0, 12, 9, 30), '32');
+      view.enterTrip(0);
       await view.page.previewDetails();
       expect(view.alerts()).toEqual([]);
       expect(view.pushed().length).toBe(1);
@@ -231,10 +235,7 @@ describe('PassengerRequestDetails', () => {
 
     it('a window failure quotes the bounds as the server sent them', async () => {
       const view = await openAdd({ fields: FIELDS.slice(0, 2) });
-      view.page.source.set('A');
-      view.page.destination.set('B');
-      view.page.savedate(new Date(2026, 1, 12), '31');
-      view.page.saveTime(new Date(2026, 1, 12, 9, 30), '32');
+      view.enterTrip(1);
       await view.page.previewDetails();
       expect(view.alerts()).toEqual(['Date and time should be between 2026-01-09 10:00 and 2026-01-20 10:00:00']);
       expect(view.pushed()).toEqual([]);
@@ -297,10 +298,7 @@ describe('PassengerRequestDetails', () => {
 
   it('two quick taps on the arrow give one preview', async () => {
     const view = await openAdd({ fields: FIELDS.slice(0, 2) });
-    view.page.source.set('A');
-    view.page.destination.set('B');
-    view.page.savedate(new Date(2026, 0, 12), '31');
-    view.page.saveTime(new Date(2026, 0, 12, 9, 30), '32');
+    view.enterTrip(0);
     let shown!: () => void;
     vi.spyOn(view.fx.navigation.rootStack, 'push').mockImplementationOnce(() => new Promise<boolean>((resolve) => (shown = () => resolve(true))));
     const first = view.page.previewDetails();

@@ -15,14 +15,8 @@ function heldProfile() {
 function setup(reading?: LookupReading) {
   const profile = heldProfile();
   const modalCtrl = new FakeModalController();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ViewProfile, useValue: profile },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: AlertController, useValue: new FakeAlertController() },
-      { provide: Logger, useValue: new Logger() },
-    ],
-  });
+  const fakes: [unknown, unknown][] = [[ViewProfile, profile], [ModalController, modalCtrl], [AlertController, new FakeAlertController()], [Logger, new Logger()]];
+  TestBed.configureTestingModule({ providers: fakes.map(([provide, useValue]) => ({ provide, useValue })) });
   const lookups = TestBed.runInInjectionContext(() => new RequestFieldLookups({ reading }));
   return { lookups, calls: profile.calls, alerts: () => modalCtrl.alerts().map((a) => a.message) };
 }

@@ -8,19 +8,9 @@ import { RequestField } from './request-fields';
   imports: [RequestFieldRow],
   template: `
     <ion-list>
-      <app-request-field-row
-        [field]="field()"
-        [look]="look()"
-        [lookupControl]="lookupControl()"
-        [value]="value()"
-        [choices]="choices()"
-        [disabled]="disabled()"
-        [keyboardOpen]="keyboardOpen()"
-        (entered)="events.push(['entered', $event])"
-        (chosen)="events.push(['chosen', $event])"
-        (typed)="events.push(['typed', $event])"
-        (ask)="events.push(['ask', undefined])"
-      ></app-request-field-row>
+      <app-request-field-row [field]="field()" [look]="look()" [lookupControl]="lookupControl()" [value]="value()" [choices]="choices()"
+        [disabled]="disabled()" [keyboardOpen]="keyboardOpen()" (entered)="events.push(['entered', $event])" (chosen)="events.push(['chosen', $event])"
+        (typed)="events.push(['typed', $event])" (ask)="events.push(['ask', undefined])"></app-request-field-row>
     </ion-list>
   `,
 })
