@@ -6,25 +6,8 @@ import { GtRequestField, SubmitData } from '../../transport/models/general-trans
 import { GeneralTransport } from '../../transport/providers/general-transport';
 import { setupGtPage } from '../../transport/testing/gt-fixture';
 import { HeldGeneralTransport } from '../../transport/testing/held-fakes';
-import {
-  DetailsEntries,
-  ENTER_DETAILS,
-  ENTER_FROM,
-  ENTER_TO,
-  INVALID_DETAILS,
-  INVALID_FROM,
-  INVALID_TO,
-  LOCKED,
-  NO_PASSENGER,
-  PassengerRequestDetails,
-  detailsMessage,
-  getDateddmmyyyy,
-  getDatetosave,
-  getTimehhmm,
-  insideWindow,
-  listItems,
-  windowMessage,
-} from './passenger-request-details';
+import { ENTER_DETAILS } from './details-checks';
+import { LOCKED, NO_PASSENGER, PassengerRequestDetails } from './passenger-request-details';
 
 let NOW: Date;
 beforeAll(() => {
@@ -114,7 +97,14 @@ function setup(inputs: Record<string, unknown>, o: { profile?: FakeProfile; wiza
   /** Answers "Select" of the n-th radio alert with the name. */
   const selectInAlert = (n: number, name: unknown) => view.fx.alertCtrl.tap(n, 'Select', name);
   const radioLabels = (n: number) => (view.fx.alertCtrl.shown[n] as unknown as { inputs: { label: string }[] }).inputs.map((i) => i.label);
-  return { ...view, gt, profile, page, enter, alerts, pushed, selectInAlert, radioLabels };
+  /** From "A", To "B", and the 12th of the month (0 for January) at 9:30 as fields 31 and 32. */
+  const enterTrip = (month: number) => {
+    page.source.set('A');
+    page.destination.set('B');
+    page.savedate(new Date(2026, month, 12), '31');
+    page.saveTime(new Date(2026, month, 12, 9, 30), '32');
+  };
+  return { ...view, gt, profile, page, enter, alerts, pushed, selectInAlert, radioLabels, enterTrip };
 }
 
 const addData = (): SubmitData => ({ requestType: 'Meeting', profile_id: '5', businessCenter: 'Tech Park', businessCernters: '11', passengers: [{ name: 'Demo User' }] });
@@ -141,55 +131,6 @@ async function openAdd(o: { wizard?: unknown; fields?: GtRequestField[]; profile
   await view.settle();
   return view;
 }
-
-describe('request details checks', () => {
-  const all: Record<string, unknown> = { '31': '2026-01-12', '32': '9:30', '33': 'Visit', '34': 'One way', '35': 'Gate', '36': '502', '37': '2', '38': '22' };
-  const base: DetailsEntries = { source: 'Home', destination: 'Office', fields: FIELDS, itemSelected: all, chosen: '2026-01-12 9:30', minBuffer: MIN, maxBuffer: MAX };
-  const outside = { chosen: '2026-02-12 9:30' };
-
-  it.each<[string, Partial<DetailsEntries>, string | null]>([
-    ['all entered', {}, null],
-    ['a From of blanks passes', { source: '   ' }, null],
-    ['empty From before empty To', { source: '', destination: '' }, ENTER_FROM],
-    ['absent To', { destination: undefined }, ENTER_TO],
-    ['no field list', { fields: null }, ENTER_DETAILS],
-    ['an emptied text and a null choice still count', { itemSelected: { ...all, '33': '', '36': null } }, null],
-    ['a special character in To before the window', { destination: 'Off#ce', ...outside }, INVALID_TO],
-    ['the window before a special character in From', { source: 'H@me', ...outside }, windowMessage(MIN, MAX)],
-    ['a special character in From inside the window', { source: 'H@me' }, INVALID_FROM],
-    ['a free-text special character', { itemSelected: { ...all, '33': 'Visit!' } }, INVALID_DETAILS],
-    ['one in a "location" field passes', { itemSelected: { ...all, '35': 'Gate #2' } }, null],
-    ['one in a choice passes', { itemSelected: { ...all, '34': 'a/b' } }, null],
-    ['an unknown-type field is not asked for', { fields: [...FIELDS, { id: '40', title: 'Flight', type: 'QV-Flights' }] }, null],
-  ])('%s', (_, change, expected) => {
-    expect(detailsMessage({ ...base, ...change })).toBe(expected);
-  });
-
-  it('counts a missing entry as not entered', () => {
-    const { '35': _, ...without } = all;
-    expect(detailsMessage({ ...base, itemSelected: without })).toBe(ENTER_DETAILS);
-  });
-
-  it.each<[string, string, string, string, boolean]>([
-    ['equal to minBuffer', '2026-01-09 10:00', MIN, MAX, false],
-    ['equal to maxBuffer', '2026-01-20 10:00', MIN, MAX, false],
-    ['minBuffer and one second', '2026-01-09 10:00:01', MIN, MAX, true],
-    ['bounds with seconds', '2026-01-09 10:00', '2026-01-09 09:59:59', '2026-01-09 10:00:01', true],
-    ['9:05 as picked', '2026-01-10 9:05', MIN, MAX, true],
-    ['no time', '2026-01-10 ', MIN, MAX, false],
-    ['no date', ' 9:05', MIN, MAX, false],
-    ['an unreadable bound', '2026-01-10 9:05', '', MAX, false],
-  ])('the booking window: %s', (_, chosen, min, max, inside) => {
-    expect(insideWindow(chosen, min, max)).toBe(inside);
-  });
-
-  it('formats the picks and splits the choices', () => {
-    expect([getDateddmmyyyy(new Date(2024, 2, 5)), getDatetosave(new Date(2024, 2, 5))]).toEqual(['05/03/2024', '2024-03-05']);
-    expect([new Date(2026, 0, 1, 9, 5), new Date(2026, 0, 1, 13, 30), new Date(2026, 0, 1, 0, 0)].map(getTimehhmm)).toEqual(['9:05', '13:30', '0:00']);
-    expect(listItems('a, b')).toEqual(['a', ' b']);
-    expect(listItems(undefined)).toEqual([]);
-  });
-});
 
 describe('PassengerRequestDetails', () => {
   describe('a new request', () => {
@@ -286,10 +227,7 @@ describe('PassengerRequestDetails', () => {
       const view = await openAdd({ fields: [...FIELDS.slice(0, 2), { id: '40', title: 'Flight', type: 'QV-Flights' }] });
       expect(view.el.querySelectorAll('.field-unknown').length).toBe(1);
       expect(view.el.querySelector('.field-unknown')?.textContent?.trim()).toBe('');
-      view.page.source.set('A');
-      view.page.destination.set('B');
-      view.page.savedate(new Date(2026, 0, 12), '31');
-      view.page.saveTime(new Date(2026, 0, 12, 9, 30), '32');
+      view.enterTrip(0);
       await view.page.previewDetails();
       expect(view.alerts()).toEqual([]);
       expect(view.pushed().length).toBe(1);
@@ -297,10 +235,7 @@ describe('PassengerRequestDetails', () => {
 
     it('a window failure quotes the bounds as the server sent them', async () => {
       const view = await openAdd({ fields: FIELDS.slice(0, 2) });
-      view.page.source.set('A');
-      view.page.destination.set('B');
-      view.page.savedate(new Date(2026, 1, 12), '31');
-      view.page.saveTime(new Date(2026, 1, 12, 9, 30), '32');
+      view.enterTrip(1);
       await view.page.previewDetails();
       expect(view.alerts()).toEqual(['Date and time should be between 2026-01-09 10:00 and 2026-01-20 10:00:00']);
       expect(view.pushed()).toEqual([]);
@@ -363,10 +298,7 @@ describe('PassengerRequestDetails', () => {
 
   it('two quick taps on the arrow give one preview', async () => {
     const view = await openAdd({ fields: FIELDS.slice(0, 2) });
-    view.page.source.set('A');
-    view.page.destination.set('B');
-    view.page.savedate(new Date(2026, 0, 12), '31');
-    view.page.saveTime(new Date(2026, 0, 12, 9, 30), '32');
+    view.enterTrip(0);
     let shown!: () => void;
     vi.spyOn(view.fx.navigation.rootStack, 'push').mockImplementationOnce(() => new Promise<boolean>((resolve) => (shown = () => resolve(true))));
     const first = view.page.previewDetails();

@@ -1,25 +1,25 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { calendar, business, list, location, people, peopleCircle, time } from 'ionicons/icons';
-import { UNREADABLE_MESSAGE, isRecord, refusalOf, shownText, statusIs } from '../../core/api/envelope';
+import { ModalController } from '@ionic/angular/lazy';
+import { location } from 'ionicons/icons';
+import { UNREADABLE_MESSAGE, isRecord, refusalOf, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert as openAlert } from '../../core/custom-alert/open-custom-alert';
-import { formatDate, readDateTime } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
 import { keyboardOpen } from '../../shared/keyboard-open';
 import { Logger } from '../../core/logger';
-import { lookupEntries, lookupEntry, lookupIdByName, lookupIds } from '../../core/lookup';
 import { Navigation } from '../../core/navigation';
-import { blurFocus } from '../../core/overlays';
 import { PendingGuard } from '../../core/pending-guard';
-import { DATE_PICKER } from '../../core/platform/ports';
-import { hasSpecialCharacter } from '../../core/validators';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
 import { GtStepBar } from '../gt-step-bar/gt-step-bar';
 import { GtRequestField, GtRequestOptions, SubmitData } from '../../transport/models/general-transport';
 import { GeneralTransport } from '../../transport/providers/general-transport';
+import { Lookup, RequestFieldLookups } from '../../transport/request-fields/request-field-lookups';
+import { RequestFieldRow } from '../../transport/request-fields/request-field-row';
+import { fieldsOf, idOf } from '../../transport/request-fields/request-fields';
+import { detailsMessage, isRequestTypesFilled, requestTypeValidation } from './details-checks';
+import { DetailsForm } from './details-form';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -28,112 +28,15 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonLabel, defineIonList, defineIonSelect, defineIonSelectOption, defineIonTitle, defineIonToolbar]) define();
+for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonList, defineIonTitle, defineIonToolbar]) define();
 
-export const ENTER_FROM = 'Enter from location';
-export const ENTER_TO = 'Enter To location';
-export const ENTER_DETAILS = 'Enter request details';
-export const INVALID_TO = 'invalid input for To location';
-export const INVALID_FROM = 'add invalid input for from location';
-export const INVALID_DETAILS = 'add Invalid request details';
 export const NO_PASSENGER = 'No Passenger found';
 export const SOME_ERROR = 'Sorry,some error occured';
 export const LOCKED = 'Trip is allocated.Cannot be modified';
-export const SERVICELINE_NOT_FOUND = 'Serviceline not found';
-export const SUB_SERVICELINE_NOT_FOUND = 'Sub Serviceline not found';
-
-export const windowMessage = (min: unknown, max: unknown) => 'Date and time should be between ' + min + ' and ' + max;
-
-/** The field types the page has a row for; a field of any other type shows an empty row. */
-export const FIELD_TYPES = ['date', 'time', 'text', 'location', 'QV-Costcenters', 'QV-Processes', 'QV-Team'] as const;
-
-const known = (field: GtRequestField) => (FIELD_TYPES as readonly unknown[]).includes(field.type);
-
-/** A "text" field whose `values` is no list of choices takes free text. */
-export function isFreeText(field: GtRequestField): boolean {
-  return field.type === 'text' && (typeof field.values !== 'string' || field.values === '');
-}
-
-/** The choices of a "text" field, split at every comma, blanks kept. */
-export function listItems(values: unknown): string[] {
-  return typeof values === 'string' ? values.split(',') : [];
-}
-
-const idOf = (field: GtRequestField) => (field.id === null || field.id === undefined ? '' : String(field.id));
-const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
-
-/** True when the trip moment lies strictly inside the window; an unreadable moment or bound never does. */
-export function insideWindow(chosen: string, minBuffer: unknown, maxBuffer: unknown): boolean {
-  const at = readDateTime(chosen);
-  const min = readDateTime(minBuffer);
-  const max = readDateTime(maxBuffer);
-  if (!at || !min || !max) return false;
-  return seconds(min) < seconds(at) && seconds(at) < seconds(max);
-}
-
-/** What the forward arrow checks. */
-export interface DetailsEntries {
-  source: unknown;
-  destination: unknown;
-  /** null while there is no field list. */
-  fields: GtRequestField[] | null;
-  itemSelected: Record<string, unknown>;
-  /** The chosen date text, a blank and the time. */
-  chosen: string;
-  minBuffer: unknown;
-  maxBuffer: unknown;
-}
-
-/**
- * Every field of a known type has an entry, whatever its value (an emptied text and a null choice
- * count). A field the page cannot show is not asked for.
- */
-export function isRequestTypesFilled(fields: GtRequestField[], values: Record<string, unknown>): boolean {
-  return fields.filter(known).every((field) => Object.prototype.hasOwnProperty.call(values, idOf(field)));
-}
-
-/** "f" when a free-text field's value holds a refused character, else "t". */
-export function requestTypeValidation(fields: GtRequestField[], values: Record<string, unknown>): 't' | 'f' {
-  for (const [id, value] of Object.entries(values)) {
-    const field = fields.find((f) => idOf(f) === id);
-    if (field && isFreeText(field) && hasSpecialCharacter(value)) return 'f';
-  }
-  return 't';
-}
-
-/** The first failed check's message, in the order the booker is told; null when all pass. */
-export function detailsMessage(e: DetailsEntries): string | null {
-  const present = (text: unknown) => text !== null && text !== undefined && text !== '';
-  if (!present(e.source)) return ENTER_FROM;
-  if (!present(e.destination)) return ENTER_TO;
-  if (!e.fields || !isRequestTypesFilled(e.fields, e.itemSelected)) return ENTER_DETAILS;
-  if (hasSpecialCharacter(e.destination)) return INVALID_TO;
-  if (!insideWindow(e.chosen, e.minBuffer, e.maxBuffer)) return windowMessage(e.minBuffer, e.maxBuffer);
-  if (hasSpecialCharacter(e.source)) return INVALID_FROM;
-  if (requestTypeValidation(e.fields, e.itemSelected) === 'f') return INVALID_DETAILS;
-  return null;
-}
-
-export const getDateddmmyyyy = (date: Date) => formatDate(date, 'dd/MM/yyyy');
-export const getDatetosave = (date: Date) => formatDate(date, 'yyyy-MM-dd');
-export const getTimehhmm = (date: Date) => formatDate(date, 'H:mm');
-
-const textOf = (value: unknown): string | undefined => (value === null || value === undefined ? undefined : shownText(value));
-
-/** A lookup map (an object of id to name) or none; anything else in its place cannot be read. */
-const isMapOrNone = (value: unknown) => value === null || value === undefined || isRecord(value);
-
-/** A lookup load's answer: a true status whose data is a map (or none, an empty lookup). */
-function isMapAnswer(answer: unknown): answer is Record<string, unknown> {
-  return isRecord(answer) && statusIs(answer['status'], true) && isMapOrNone(answer['data']);
-}
 
 /**
  * Step three of the general transport wizard: From, To and a value for each field the server
@@ -143,7 +46,7 @@ function isMapAnswer(answer: unknown): answer is Record<string, unknown> {
 @Component({
   selector: 'page-btpassengerrequestdt',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, GtStepBar, BlockCopyPasteDirective],
+  imports: [IONIC, GtStepBar, BlockCopyPasteDirective, RequestFieldRow],
   templateUrl: './passenger-request-details.html',
   styleUrl: './passenger-request-details.scss',
   providers: [GeneralTransport, ViewProfile],
@@ -151,12 +54,9 @@ function isMapAnswer(answer: unknown): answer is Record<string, unknown> {
 export class PassengerRequestDetails {
   private readonly appData = inject(AppData);
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(Logger);
-  private readonly datePicker = inject(DATE_PICKER);
   private readonly generaltransportService = inject(GeneralTransport);
-  private readonly viewProfile = inject(ViewProfile);
 
   readonly submitDataParam = input<unknown>(undefined, { alias: 'submitData' });
   readonly modeParam = input<unknown>(undefined, { alias: 'mode' });
@@ -171,41 +71,29 @@ export class PassengerRequestDetails {
   /** The request options in use; the field list shows once it holds one. */
   generalTransportList: GtRequestOptions | null = null;
   readonly fields = signal<GtRequestField[] | null>(null);
-
-  readonly source = signal<string | undefined>(undefined);
-  readonly destination = signal<string | undefined>(undefined);
-  /** Field id to the entered value (an id for the lookups); an entered field keeps its entry. */
-  readonly itemSelected = signal<Record<string, unknown>>({});
-  readonly selectDate = signal<string | undefined>(undefined);
-  /** The date picked on this page, "yyyy-MM-dd". */
-  dateformated: string | undefined;
-  readonly selectTime = signal<string | undefined>(undefined);
   minBuffer: unknown;
   maxBuffer: unknown;
-  datePickerCount = 0;
-
-  costcenters: unknown;
-  readonly costcenterslist = signal<string[]>([]);
-  readonly costCenter = signal<string | null>(null);
-  serviceLines: unknown;
-  readonly serviceLinelist = signal<string[]>([]);
-  readonly serviceLine = signal<string | null>(null);
-  subServicelines: unknown;
-  readonly subServicelinelist = signal<string[]>([]);
-  readonly subServiceline = signal<string | null>(null);
 
   readonly keyboardOpen = keyboardOpen();
   /** The push of the preview and the lookup alerts: one at a time, until shown or closed. */
   readonly opening = new PendingGuard();
-  readonly icons = { calendar, business, list, location, people, peopleCircle, time };
-  readonly listItems = listItems;
-  readonly isFreeText = isFreeText;
-  /** A value put into an input: text and numbers only (a stored value of another kind shows nothing). */
-  readonly shown = shownText;
+  readonly lookups = new RequestFieldLookups({ guard: this.opening });
+  readonly form = new DetailsForm(this.lookups);
 
-  /** Stored ids whose names wait for their map: shown as soon as it arrives. */
-  private costCenterToFind: unknown;
-  private teamToFind: unknown;
+  readonly source = this.form.source;
+  readonly destination = this.form.destination;
+  readonly itemSelected = this.form.itemSelected;
+  readonly selectDate = this.form.selectDate;
+  readonly selectTime = this.form.selectTime;
+  readonly costcenterslist = this.lookups.costCenters.names;
+  readonly costCenter = this.lookups.costCenters.shown;
+  readonly serviceLinelist = this.lookups.processes.names;
+  readonly serviceLine = this.lookups.processes.shown;
+  readonly subServicelinelist = this.lookups.teams.names;
+  readonly subServiceline = this.lookups.teams.shown;
+  readonly icons = { location };
+  readonly idOf = idOf;
+
   private entered = false;
   private destroyed = false;
 
@@ -213,10 +101,14 @@ export class PassengerRequestDetails {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
+  get datePickerCount(): number {
+    return this.form.datePickerCount;
+  }
+
   // ---- entering and leaving ----
 
   ionViewWillEnter(): void {
-    this.loadValues();
+    this.lookups.load();
     this.isDisabled.set(false);
     const given = this.submitDataParam();
     this.submitData = isRecord(given) ? (given as unknown as SubmitData) : null;
@@ -247,12 +139,8 @@ export class PassengerRequestDetails {
     if (data === null || data === undefined) return this.showAlert(NO_PASSENGER, 'e');
     if (!isRecord(data)) return this.showAlert(UNREADABLE_MESSAGE, 'e');
     this.generalTransportList = data as GtRequestOptions;
-    this.fields.set(this.fieldsOf(data['result']));
+    this.fields.set(fieldsOf(data['result']));
     this.readFromWizardData(this.generalTransportList);
-  }
-
-  private fieldsOf(result: unknown): GtRequestField[] {
-    return Array.isArray(result) ? (result.filter(isRecord) as GtRequestField[]) : [];
   }
 
   /**
@@ -264,42 +152,11 @@ export class PassengerRequestDetails {
     if (this.tripStatus === 'Allocated') this.isDisabled.set(true);
     const data = this.submitData;
     this.generalTransportList = { result: data?.result };
-    this.fields.set(this.fieldsOf(data?.result));
-    this.source.set(textOf(data?.source));
-    this.destination.set(textOf(data?.destination));
+    this.fields.set(fieldsOf(data?.result));
+    this.form.restoreEnds(data?.source, data?.destination);
     this.minBuffer = data?.minBuffer;
     this.maxBuffer = data?.maxBuffer;
-    if (!first) return;
-    for (const field of this.fields() ?? []) {
-      const id = idOf(field);
-      const value = field.value;
-      switch (typeof field.type === 'string' ? field.type.trim() : field.type) {
-        case 'date':
-          this.selectDate.set(textOf(value));
-          this.setEntry(id, value);
-          break;
-        case 'time':
-          this.selectTime.set(textOf(value));
-          this.setEntry(id, value);
-          break;
-        case 'text':
-          this.setEntry(id, value);
-          break;
-        case 'QV-Costcenters':
-          this.setEntry(id, value);
-          this.findCostcenters(value);
-          break;
-        case 'QV-Processes':
-          this.setEntry(id, value);
-          void this.findProcesses(value);
-          void this.loadTeamsForProcess(value);
-          break;
-        case 'QV-Team':
-          this.setEntry(id, value);
-          this.findTeam(value);
-          break;
-      }
-    }
+    if (first) for (const field of this.fields() ?? []) this.form.restoreEntry(field, field.value, true);
   }
 
   /** A new request's From, To and simple values as stored when its details were last left. */
@@ -308,26 +165,11 @@ export class PassengerRequestDetails {
     if (!isRecord(stored)) return;
     this.minBuffer = options.minBuffer;
     this.maxBuffer = options.maxBuffer;
-    this.source.set(textOf(stored['source']));
-    this.destination.set(textOf(stored['destination']));
+    this.form.restoreEnds(stored['source'], stored['destination']);
     const requests = isRecord(stored['requests']) ? stored['requests'] : {};
-    for (const field of this.fieldsOf(options.result)) {
+    for (const field of fieldsOf<GtRequestField>(options.result)) {
       const id = idOf(field);
-      if (!Object.prototype.hasOwnProperty.call(requests, id)) continue;
-      const value = requests[id];
-      switch (typeof field.type === 'string' ? field.type.trim() : field.type) {
-        case 'date':
-          this.selectDate.set(textOf(value));
-          this.setEntry(id, value);
-          break;
-        case 'time':
-          this.selectTime.set(textOf(value));
-          this.setEntry(id, value);
-          break;
-        case 'text':
-          this.setEntry(id, value);
-          break;
-      }
+      if (Object.prototype.hasOwnProperty.call(requests, id)) this.form.restoreEntry(field, requests[id], false);
     }
   }
 
@@ -358,9 +200,8 @@ export class PassengerRequestDetails {
     });
   }
 
-  /** The date picked here, else the stored one, a blank and the time. */
   chosenDateTime(): string {
-    return (this.dateformated ?? this.selectDate() ?? '') + ' ' + (this.selectTime() ?? '');
+    return this.form.chosenDateTime();
   }
 
   async goBack(): Promise<void> {
@@ -371,29 +212,8 @@ export class PassengerRequestDetails {
     }
   }
 
-  /** Completes the handed record: the entries, and one preview row per field title. */
   fillValues(): void {
-    const data = this.submitData;
-    if (!data) return;
-    const values = this.itemSelected();
-    data.source = this.source();
-    data.destination = this.destination();
-    data.requests = { ...values };
-    data.mode = this.mode() as string;
-    const rows: Record<string, unknown> = {};
-    const fields = this.fields() ?? [];
-    for (const id of lookupIds(values)) {
-      for (const field of fields) {
-        if (idOf(field) !== id) continue;
-        const title = shownText(field.title);
-        rows[title] =
-          field.type === 'QV-Processes' ? this.serviceLine()
-          : field.type === 'QV-Costcenters' ? this.costCenter()
-          : field.type === 'QV-Team' ? this.subServiceline()
-          : values[id];
-      }
-    }
-    data.requestsList = rows;
+    if (this.submitData) this.form.fill(this.submitData, this.fields() ?? [], this.mode());
   }
 
   isRequestTypesFilled(values: Record<string, unknown>): boolean {
@@ -412,217 +232,59 @@ export class PassengerRequestDetails {
     void openAlert(this.modalCtrl, LOCKED, 'i');
   }
 
-  // ---- entries ----
-
-  idOf = idOf;
+  // ---- the field rows ----
 
   setEntry(id: string, value: unknown): void {
-    this.itemSelected.update((values) => ({ ...values, [id]: value }));
+    this.form.setEntry(id, value);
   }
 
-  entry(field: GtRequestField): unknown {
-    return this.itemSelected()[idOf(field)];
+  /** A row's picker or chooser. */
+  ask(field: GtRequestField): void {
+    const lookup = this.lookups.of(field.type);
+    if (field.type === 'date') void this.showDatePicker(idOf(field));
+    else if (field.type === 'time') void this.showDatetimePicker(idOf(field));
+    else if (lookup) void this.askFor(lookup, idOf(field));
   }
 
-  onText(field: GtRequestField, event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.setEntry(idOf(field), value ?? '');
+  /** A name chosen in a lookup row's select. */
+  chosen(field: GtRequestField, name: unknown): void {
+    const lookup = this.lookups.of(field.type);
+    if (lookup) this.choose(lookup, idOf(field), name);
   }
 
-  // ---- pickers ----
-
-  showDatePicker(id: string): Promise<void> {
-    return this.pick(id, 'date');
+  async showDatePicker(id: string): Promise<void> {
+    return this.isDisabled() ? this.disabledAlert() : this.form.pick(id, 'date');
   }
 
-  showDatetimePicker(id: string): Promise<void> {
-    return this.pick(id, 'time');
-  }
-
-  private async pick(id: string, mode: 'date' | 'time'): Promise<void> {
-    if (this.isDisabled()) return this.disabledAlert();
-    if (this.datePickerCount !== 0) return;
-    this.datePickerCount = 1;
-    const now = new Date();
-    let picked: Date | null = null;
-    try {
-      picked = await this.datePicker.pick(
-        mode === 'date' ? { mode: 'date', date: now, minDate: now, androidTheme: 'light' } : { mode: 'time', date: now, is24h: false, androidTheme: 'light' },
-      );
-    } catch (error) {
-      this.logger.warn('The picker failed', error);
-    }
-    this.datePickerCount = 0;
-    if (!picked || this.destroyed) return;
-    if (mode === 'date') this.savedate(picked, id);
-    else this.saveTime(picked, id);
+  async showDatetimePicker(id: string): Promise<void> {
+    return this.isDisabled() ? this.disabledAlert() : this.form.pick(id, 'time');
   }
 
   savedate(date: Date, id: string): void {
-    this.selectDate.set(getDateddmmyyyy(date));
-    this.dateformated = getDatetosave(date);
-    this.setEntry(id, this.dateformated);
+    this.form.savedate(date, id);
   }
 
   saveTime(date: Date, id: string): void {
-    const shown = getTimehhmm(date);
-    this.selectTime.set(shown);
-    this.setEntry(id, shown);
+    this.form.saveTime(date, id);
   }
 
-  readonly getDateddmmyyyy = getDateddmmyyyy;
-  readonly getDatetosave = getDatetosave;
-  readonly getTimehhmm = getTimehhmm;
+  // ---- lookups: a select on a new request, an alert on a saved one ----
 
-  // ---- lookups ----
-
-  loadValues(): void {
-    void this.loadCostcenters();
-    void this.loadProcess();
+  /** A name chosen for a lookup field: its entry is the name's id. */
+  choose(lookup: Lookup, id: string, name: unknown): void {
+    this.setEntry(id, this.lookups.choose(lookup, name));
   }
 
-  async loadCostcenters(): Promise<void> {
-    const answer = await this.viewProfile.getCostcenters().catch(() => undefined);
-    if (this.destroyed) return;
-    const data = isRecord(answer) && statusIs(answer['status'], true) && isRecord(answer['data']) ? answer['data'] : null;
-    if (!data || !isMapOrNone(data['billing_entity'])) return this.showAlert(SERVICELINE_NOT_FOUND, 'e');
-    this.costcenters = data['billing_entity'];
-    this.costcenterslist.set(lookupEntries(this.costcenters).map(([, name]) => name));
-    if (this.costCenterToFind !== undefined) this.findCostcenters(this.costCenterToFind);
+  askFor(lookup: Lookup, id: string): Promise<void> {
+    return this.lookups.ask(lookup, (name) => this.choose(lookup, id, name));
   }
 
-  async loadProcess(): Promise<void> {
-    const answer = await this.viewProfile.getServiceline().catch(() => undefined);
-    if (this.destroyed) return;
-    if (!isMapAnswer(answer)) return this.showAlert(SERVICELINE_NOT_FOUND, 'e');
-    this.setProcesses(answer['data']);
-  }
-
-  private setProcesses(map: unknown): void {
-    this.serviceLines = map;
-    this.serviceLinelist.set(lookupEntries(map).map(([, name]) => name));
-  }
-
-  async loadTeamsForProcess(processId: unknown): Promise<void> {
-    const answer = await this.viewProfile.getSubserviceline({ processId: processId ?? null }).catch(() => undefined);
-    if (this.destroyed) return;
-    if (!isMapAnswer(answer)) return this.showAlert(SUB_SERVICELINE_NOT_FOUND, 'e');
-    this.subServicelines = answer['data'];
-    this.subServicelinelist.set(lookupEntries(this.subServicelines).map(([, name]) => name));
-    if (this.teamToFind !== undefined) this.findTeam(this.teamToFind);
-  }
-
-  loadTeam(id: string): void {
-    const processId = lookupIdByName(this.serviceLines, this.serviceLine());
-    this.setEntry(id, processId);
-    void this.loadTeamsForProcess(processId);
-  }
-
-  costCenterSelected(id: string): void {
-    this.costCenterToFind = undefined;
-    this.setEntry(id, lookupIdByName(this.costcenters, this.costCenter()));
-  }
-
-  subServicelineSelected(id: string): void {
-    this.teamToFind = undefined;
-    this.setEntry(id, lookupIdByName(this.subServicelines, this.subServiceline()));
-  }
-
-  /** The stored cost centre's name; looked up again when the map arrives later. */
-  findCostcenters(storedId: unknown): void {
-    if (storedId === null || storedId === undefined) return;
-    const found = lookupEntry(this.costcenters, storedId);
-    if (found) {
-      this.costCenter.set(found[1]);
-      this.costCenterToFind = undefined;
-    } else this.costCenterToFind = storedId;
-  }
-
-  async findProcesses(storedId: unknown): Promise<void> {
-    if (!this.isEmpty(this.serviceLines)) {
-      this.showProcess(storedId);
-      return;
-    }
-    const answer = await this.viewProfile.getServiceline().catch(() => undefined);
-    if (this.destroyed) return;
-    if (!isMapAnswer(answer)) return this.showAlert(SERVICELINE_NOT_FOUND, 'e');
-    this.setProcesses(answer['data']);
-    this.showProcess(storedId);
-  }
-
-  private showProcess(storedId: unknown): void {
-    const found = lookupEntry(this.serviceLines, storedId);
-    if (found) this.serviceLine.set(found[1]);
-  }
-
-  findTeam(storedId: unknown): void {
-    if (storedId === null || storedId === undefined) return;
-    const found = lookupEntry(this.subServicelines, storedId);
-    if (found) {
-      this.subServiceline.set(found[1]);
-      this.teamToFind = undefined;
-    } else this.teamToFind = storedId;
-  }
-
-  isEmpty(map: unknown): boolean {
-    return !isRecord(map) || Object.keys(map).length === 0;
-  }
-
-  // ---- the add-mode selects ----
-
-  chooseCostCenter(id: string, name: unknown): void {
-    this.costCenter.set(typeof name === 'string' ? name : null);
-    this.costCenterSelected(id);
-  }
-
-  chooseProcess(id: string, name: unknown): void {
-    this.serviceLine.set(typeof name === 'string' ? name : null);
-    this.loadTeam(id);
-  }
-
-  chooseTeam(id: string, name: unknown): void {
-    this.subServiceline.set(typeof name === 'string' ? name : null);
-    this.subServicelineSelected(id);
-  }
-
-  // ---- the edit-mode radio alerts ----
-
-  editCostCenterClick(id: string): Promise<void> {
-    return this.radioAlert('Cost Center', this.costcenters, (name) => this.chooseCostCenter(id, name));
-  }
-
-  editProcessClick(id: string): Promise<void> {
-    return this.radioAlert('Process', this.serviceLines, (name) => this.chooseProcess(id, name));
-  }
-
-  editTeamClick(id: string): Promise<void> {
-    return this.radioAlert('Team', this.subServicelines, (name) => this.chooseTeam(id, name));
-  }
-
-  private radioAlert(header: string, map: unknown, onSelect: (name: unknown) => void): Promise<void> {
-    // The field whose focus opens the alert lets go first: the alert hands the focus back when it
-    // closes, and the field would open it again, for ever.
-    blurFocus();
-    return this.opening.run(async () => {
-      try {
-        const alert = await this.alertCtrl.create({
-          header,
-          inputs: lookupEntries(map).map(([, name]) => ({ type: 'radio' as const, label: name, value: name })),
-          buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Select', handler: (value: unknown) => void (this.destroyed || onSelect(value)) },
-          ],
-        });
-        await alert.present();
-        await alert.onDidDismiss();
-      } catch (error) {
-        this.logger.error('Could not show the list', error);
-      }
-    });
-  }
-
-  onLookupInput(shown: (name: string | null) => void, event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    shown(value ?? null);
-  }
+  readonly chooseCostCenter = (id: string, name: unknown) => this.choose(this.lookups.costCenters, id, name);
+  readonly chooseProcess = (id: string, name: unknown) => this.choose(this.lookups.processes, id, name);
+  readonly chooseTeam = (id: string, name: unknown) => this.choose(this.lookups.teams, id, name);
+  /** The shown team's id as its entry. */
+  readonly subServicelineSelected = (id: string) => this.setEntry(id, this.lookups.teams.chosen());
+  readonly editCostCenterClick = (id: string) => this.askFor(this.lookups.costCenters, id);
+  readonly editProcessClick = (id: string) => this.askFor(this.lookups.processes, id);
+  readonly editTeamClick = (id: string) => this.askFor(this.lookups.teams, id);
 }
