@@ -24,9 +24,8 @@ function emails(value: unknown, at = '', found: [string, string][] = []): [strin
 describe("the simulator's seed", () => {
   it("holds only e-mail addresses that pass the app's own e-mail check", () => {
     const state = seedState();
-    const parts = { state, ...Object.fromEntries(
-      [attendanceState, generalTransportState, groupTransportState, rideState, profileState, safehomeState, shuttleState].map((f) => [f.name, f(state)]),
-    ) };
+    const seeds = { attendanceState, generalTransportState, groupTransportState, rideState, profileState, safehomeState, shuttleState };
+    const parts = { state, ...Object.fromEntries(Object.entries(seeds).map(([name, f]) => [name, f(state)])) };
     const all = emails(parts);
     expect(all.length).toBeGreaterThan(10);
     expect(all.filter(([, mail]) => !isEmail(mail))).toEqual([]);
