@@ -1,12 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, signal, viewChild } from '@angular/core';
-import { navigate, search } from 'ionicons/icons';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { arrowBack, navigate, search } from 'ionicons/icons';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { PendingDirective } from '../../core/pending-guard';
 import { LatLng } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
 import { messageText, recordsOf, shownText, statusIs } from '../../core/api/envelope';
-import { MapPage, SOME_ERROR, positionText, readPosition } from '../map-page';
+import { HomeMap } from '../home-map';
+import { SOME_ERROR, positionText, readPosition } from '../map-page';
 import { LocationListEntry } from '../models/location-list-entry';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -37,9 +39,16 @@ type LocationType = '0' | '1';
   templateUrl: './search-main-location.html',
   styleUrl: './search-main-location.scss',
 })
-export class SearchMainLocation extends MapPage {
-  protected readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+export class SearchMainLocation {
+  private readonly viewProfile = inject(ViewProfile);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  readonly homeMap = new HomeMap({ element: this.mapElement, start: () => this.initMap() });
 
+  readonly backIcon = arrowBack;
+  /** false while a marker is being placed. */
+  readonly isMarking = this.homeMap.isMarking;
+  readonly saving = this.homeMap.saving;
   readonly navigateIcon = navigate;
   readonly searchIcon = search;
   protected readonly shownText = shownText;
@@ -63,8 +72,20 @@ export class SearchMainLocation extends MapPage {
   private mainSearch = 0;
   private commonSearch = 0;
 
+  ionViewDidEnter(): void {
+    this.homeMap.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.homeMap.leave();
+  }
+
+  backButtonClick(): Promise<void> {
+    return this.homeMap.backButtonClick();
+  }
+
   async initMap(): Promise<void> {
-    await this.createMap(() => this.map?.onClick((position) => this.addMarkerEvent([position])));
+    await this.homeMap.createMap(() => this.homeMap.map?.onClick((position) => this.addMarkerEvent([position])));
   }
 
   // ---- search ----
@@ -100,7 +121,7 @@ export class SearchMainLocation extends MapPage {
   /** The rows found; 'failed' once its error is shown; null for an answer no longer wanted. */
   private async searchFor(text: string, type: LocationType, latest: () => boolean): Promise<LocationListEntry[] | 'failed' | null> {
     const answer = await this.viewProfile.searchLocation({ LocationName: text, LocationType: type });
-    if (this.gone || !latest()) return null;
+    if (this.homeMap.destroyed || !latest()) return null;
     // A row that is no record is skipped; the others still show.
     if (statusIs(answer?.status, true)) return recordsOf(answer.data) as LocationListEntry[];
     void this.showAlert(messageText(answer?.msg) || SOME_ERROR, 'e');
@@ -145,8 +166,8 @@ export class SearchMainLocation extends MapPage {
 
   private markAt(at: LatLng, file: string, title: string): void {
     this.isMarking.set(false);
-    this.moveCamera(at);
-    this.placeMarker(this.imageMarker(at, file, title));
+    this.homeMap.moveCamera(at);
+    this.homeMap.placeMarker(this.homeMap.imageMarker(at, file, title));
     this.isMarking.set(true);
   }
 
@@ -158,7 +179,7 @@ export class SearchMainLocation extends MapPage {
     this.mainLocationGeocode = undefined;
     this.searchTerm.set('');
     this.filtered.set([]);
-    this.map?.clear();
+    this.homeMap.map?.clear();
   }
 
   showCommomlocationSearch(): void {
@@ -169,7 +190,7 @@ export class SearchMainLocation extends MapPage {
     this.commonLocationGeocode = undefined;
     this.searchcommonTerm.set('');
     this.commonfiltered.set([]);
-    this.map?.clear();
+    this.homeMap.map?.clear();
   }
 
   // ---- home point ----
@@ -177,20 +198,20 @@ export class SearchMainLocation extends MapPage {
   /** A tap marks the home point once a pick-up point with a position is chosen; earlier home markers stay. */
   addMarkerEvent(tap: LatLng[]): void {
     const position = tap?.[0];
-    if (this.gone || !position || !this.isMapClickEnable || !readPosition(this.commonLocationGeocode)) return;
-    this.isMapClickEnable = false;
+    if (this.homeMap.destroyed || !position || !this.homeMap.isMapClickEnable || !readPosition(this.commonLocationGeocode)) return;
+    this.homeMap.isMapClickEnable = false;
     this.isMarking.set(false);
     this.homeLocationGeocode = positionText({ lat: position.lat, lng: position.lng });
-    this.placeMarker(this.imageMarker({ lat: position.lat, lng: position.lng }, 'homelocationicon.png', 'My Home'), this.isIOS ? 2 : 1);
+    this.homeMap.placeMarker(this.homeMap.imageMarker({ lat: position.lat, lng: position.lng }, 'homelocationicon.png', 'My Home'), this.homeMap.isIOS ? 2 : 1);
     this.isMarking.set(true);
-    this.isMapClickEnable = true;
+    this.homeMap.isMapClickEnable = true;
   }
 
   // ---- save ----
 
   updateMyhome(): Promise<void> {
     const home = this.homeLocationGeocode;
-    return this.saveHome(!!home, () =>
+    return this.homeMap.saveHome(!!home, () =>
       this.viewProfile.setMyHome(home, this.mainLocationId, this.mainLocationGeocode, this.commonLocationId),
     );
   }
