@@ -1,9 +1,9 @@
-import { DestroyRef, ElementRef, Signal, inject } from '@angular/core';
+import { DestroyRef, ElementRef, Signal, inject, signal } from '@angular/core';
 import { AppData } from '../core/app-data';
 import { readCompanyNumber } from '../core/company-number';
 import { Logger } from '../core/logger';
 import { LatLng, MAP, MapView, MarkerOptions } from '../core/platform/ports';
-import { CAR_LOST_ICON, carMarker, isStatus401, positionOf } from './cab-map';
+import { CAR_LOST_ICON, carMarker, gpsLostText, isStatus401, positionOf } from './cab-map';
 import { CabGpsFix } from './models/cab-tracking';
 
 export const DEFAULT_ZOOM = 16;
@@ -32,8 +32,10 @@ export interface LiveFixes<F extends Partial<CabGpsFix> = Partial<CabGpsFix>> {
   fetch(first: boolean): Promise<unknown>;
   /** The fixes of an answer to draw from; null for an answer that is none. */
   read(answer: unknown): F[] | null;
-  /** Draws a poll's newest fix at its position. */
-  drawNewest(fix: F, position: LatLng): void;
+  /** The car a poll's newest fix draws at its position. */
+  marker(fix: F, position: LatLng): MarkerOptions;
+  /** Whole minutes since the fix when it is older than the company's GPS-lost buffer, else null. */
+  lostMinutes(fix: F): number | null;
   readonly intervalMs: number;
 }
 
@@ -60,6 +62,8 @@ export class CabTracker {
   private poll: { step: () => void; ms: number } = { step: () => {}, ms: 60000 };
   private polls = 0;
   private drawnPoll = 0;
+  /** The warning under the map while the newest fix is older than the company's GPS-lost buffer. */
+  readonly gpsLostMessage = signal<string | undefined>(undefined);
 
   constructor(private readonly page: CabMapHooks) {
     inject(DestroyRef).onDestroy(() => this.leave());
@@ -129,7 +133,18 @@ export class CabTracker {
     const position = positionOf(fix);
     if (!position) return;
     this.drawnPoll = poll;
-    live.drawNewest(fix, position);
+    this.drawNewest(live.marker(fix, position), live.lostMinutes(fix));
+  }
+
+  /** A poll's car, replaced by the red one with the warning when its fix is `lostMinutes` old. */
+  private drawNewest(marker: MarkerOptions, lostMinutes: number | null): void {
+    this.gpsLostMessage.set(undefined);
+    this.draw(marker);
+    this.moveTo(marker.position);
+    if (lostMinutes === null) return;
+    this.draw({ ...carMarker(marker.position, {}, CAR_LOST_ICON), rotation: marker.rotation ?? 0, title: marker.title });
+    this.moveTo(marker.position);
+    this.gpsLostMessage.set(gpsLostText(lostMinutes));
   }
 
   /**
@@ -168,12 +183,6 @@ export class CabTracker {
     if (!this.map) return;
     this.map.clear();
     this.map.addMarker(marker);
-  }
-
-  /** The red car of a fix older than the company's GPS-lost buffer, in the place of the last one. */
-  drawLost(position: LatLng, rotation: number, title: string | undefined): void {
-    this.draw({ ...carMarker(position, {}, CAR_LOST_ICON), rotation, title });
-    this.moveTo(position);
   }
 
   moveTo(target: LatLng, zoom?: number, tilt?: number): void {

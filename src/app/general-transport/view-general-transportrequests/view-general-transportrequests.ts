@@ -60,19 +60,10 @@ export class ViewGeneralTransportrequests {
 
   /** The centre map the tabs page hands its tabs. */
   readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
-  readonly centres = new CentreBookings({
-    passed: this.passedCenters,
-    reload: () => this.fetchDatas(),
-    loadWindow: (startDate, endDate, bsId) => this.LoadGeneralTransportList(startDate, endDate, bsId),
-  });
+  readonly centres = new CentreBookings(this.passedCenters, (startDate, endDate, bsId) => this.LoadGeneralTransportList(startDate, endDate, bsId));
   readonly businessCenters = this.centres.businessCenters;
   readonly defaultBusinessCenter = this.centres.defaultBusinessCenter;
-  readonly listFailure = this.centres.listFailure;
-  readonly calling = this.centres.calling;
   readonly choosing = this.centres.choosing;
-  /** The edit, manage and start-ride loads, each followed by its push. */
-  readonly opening = this.centres.opening;
-  readonly deleting = this.centres.deleting;
 
   readonly generalTransportList = signal<GtRequestItem[]>([]);
 
@@ -89,8 +80,6 @@ export class ViewGeneralTransportrequests {
   readonly isstatusConfirmed = isConfirmed;
   readonly isstatusRejected = isRejected;
 
-  private loads = 0;
-
   constructor() {
     const offResume = inject(APP).onResume(() => this.fetchDatas());
     inject(DestroyRef).onDestroy(() => offResume());
@@ -104,17 +93,12 @@ export class ViewGeneralTransportrequests {
 
   /** Today's window of six days, the passed map, the default centre (else the company's id). */
   fetchDatas(): void {
-    this.centres.todaysWindow();
-    void this.LoadGeneralTransportList(this.centres.startDate, this.centres.endDate, this.centres.bsId);
+    this.centres.reload();
   }
 
   async LoadGeneralTransportList(startDate: string, endDate: string, bsId: unknown): Promise<void> {
-    const load = ++this.loads;
     this.generalTransportList.set([]);
-    this.centres.beginListLoad();
-    const answer = await this.generalTransport.getRequests(startDate, endDate, bsId);
-    if (this.centres.destroyed || load !== this.loads) return;
-    const rows = this.centres.listRows(answer, bsId);
+    const rows = await this.centres.loadRows(bsId, () => this.generalTransport.getRequests(startDate, endDate, bsId));
     if (rows) this.generalTransportList.set(rows as GtRequestItem[]);
   }
 

@@ -70,19 +70,8 @@ export class GrouptransportView {
 
   /** The centre map the tabs page hands its tabs. */
   readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
-  readonly centres = new CentreBookings({
-    passed: this.passedCenters,
-    reload: () => this.fetchdata(),
-    loadWindow: (startDate, endDate, bsId) => this.LoadGroupTransportList(startDate, endDate, bsId),
-  });
-  readonly businessCenters = this.centres.businessCenters;
+  readonly centres = new CentreBookings(this.passedCenters, (startDate, endDate, bsId) => this.LoadGroupTransportList(startDate, endDate, bsId));
   readonly defaultBusinessCenter = this.centres.defaultBusinessCenter;
-  readonly listFailure = this.centres.listFailure;
-  readonly calling = this.centres.calling;
-  readonly choosing = this.centres.choosing;
-  /** The edit and ride loads, each followed by its navigation. */
-  readonly opening = this.centres.opening;
-  readonly deleting = this.centres.deleting;
   /** A request's Edit and Delete menu. */
   readonly menu = new PendingGuard();
 
@@ -102,10 +91,8 @@ export class GrouptransportView {
   readonly isstatusPending = isPending;
   readonly isstatusConfirmed = isConfirmed;
   readonly isstatusRejected = isRejected;
-
-  private loads = 0;
   // Home at once, whatever is open on top: the feature is closed as a whole.
-  private readonly back = new BackAtOnce(() => this.closeWindow());
+  private readonly back = new BackAtOnce(() => this.centres.closeWindow());
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -130,23 +117,12 @@ export class GrouptransportView {
 
   /** Today and the five days after, the passed map, the default centre (else the company's id). */
   fetchdata(): void {
-    this.centres.todaysWindow();
-    void this.LoadGroupTransportList(this.centres.startDate, this.centres.endDate, this.centres.bsId);
+    this.centres.reload();
   }
 
   async LoadGroupTransportList(startDate: string, endDate: string, bsId: unknown): Promise<void> {
-    const load = ++this.loads;
-    this.centres.beginListLoad();
-    const answer = await this.groupTransport.getRequests(startDate, endDate, bsId);
-    if (this.centres.destroyed || load !== this.loads) return;
-    const rows = this.centres.listRows(answer, bsId);
+    const rows = await this.centres.loadRows(bsId, () => this.groupTransport.getRequests(startDate, endDate, bsId));
     if (rows) this.groupTransportViewList.set(rows as GroupBooking[]);
-  }
-
-  // ---- the header and the list ----
-
-  doRefresh(refresher: { complete(): unknown } | null | undefined): void {
-    this.centres.doRefresh(refresher);
   }
 
   showBusinessCenters(): Promise<void> {
@@ -155,10 +131,6 @@ export class GrouptransportView {
 
   showDateBc(): Promise<void> {
     return this.centres.showDateBc();
-  }
-
-  closeWindow(): Promise<void> {
-    return this.centres.closeWindow();
   }
 
   // ---- the card ----
@@ -260,10 +232,10 @@ export class GrouptransportView {
 
   /** Loads the saved request into the wizard (edit mode, booking for others) and opens it on its Requester tab. */
   fetchDataforEdit(bookerId: unknown): Promise<void> {
-    return this.opening.run(async () => {
+    return this.centres.opening.run(async () => {
       const answer = await this.groupTransport.editAdhocGrpTrip(bookerId);
       if (this.centres.destroyed) return;
-      const wizard = isRecord(answer) && statusIs(answer.status, true) ? savedRequestToWizard(answer.data, this.businessCenters()) : null;
+      const wizard = isRecord(answer) && statusIs(answer.status, true) ? savedRequestToWizard(answer.data, this.centres.businessCenters()) : null;
       if (!wizard) {
         this.centres.showAlert(refusalOf(answer, SOME_ERROR), 'e');
         return;
@@ -297,7 +269,7 @@ export class GrouptransportView {
 
   /** The cab's positions for the trip, then its map with every trip of the trip's booking. */
   map(tripId: unknown): Promise<void> {
-    return this.opening.run(async () => {
+    return this.centres.opening.run(async () => {
       const wanted = String(tripId);
       const booking = this.groupTransportViewList().find((b) => recordsOf(b.trips).some((t) => String(t['id']) === wanted));
       const groupTransportList = booking ? recordsOf(booking.trips) : [];

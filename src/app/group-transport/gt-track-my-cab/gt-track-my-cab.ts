@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { arrowBack, location, person, time } from 'ionicons/icons';
 import { isRecord, recordsOf, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
@@ -12,7 +12,7 @@ import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LatLng } from '../../core/platform/ports';
 import { GeneralTransport } from '../../transport/providers/general-transport';
 import { PAGES } from '../../pages';
-import { bearingOf, carMarker, fixList, gpsLostMinutes, gpsLostText, isStatus401 } from '../../trips/cab-map';
+import { carMarker, fixList, gpsLostMinutes, isStatus401 } from '../../trips/cab-map';
 import { CabTracker, LiveFixes } from '../../trips/cab-tracker';
 import { CabGpsFix } from '../../trips/models/cab-tracking';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -73,8 +73,6 @@ export class GtTrackMyCabPagePage implements OnInit {
   readonly trackCab_Destination = signal('');
   readonly trackCab_Start_Date = signal('');
   readonly trackCab_Start_Time = signal('');
-  readonly gpsLostStatus = signal(false);
-  readonly gpsLostMessage = signal<string | undefined>(undefined);
   readonly icons = { arrowBack, location, person, time };
 
   cId: unknown;
@@ -85,9 +83,12 @@ export class GtTrackMyCabPagePage implements OnInit {
   private readonly live: LiveFixes<GroupCabFix> = {
     fetch: () => this.gt.getGeneralTransportRequestMap(this.cId, this.tripId),
     read: (answer) => (goodAnswer(answer) ? fixesOf(answer) : null),
-    drawNewest: (fix, position) => this.drawNewest(fix, position),
+    marker: (fix, position) => this.marker(position, fix, fix.inserttime),
+    lostMinutes: (fix) => this.lostMinutes(fix.gpstime),
     intervalMs: this.cfg_track_cab_update_ms,
   };
+  readonly gpsLostMessage = this.cab.gpsLostMessage;
+  readonly gpsLostStatus = computed(() => this.gpsLostMessage() !== undefined);
 
   ngOnInit(): void {
     this.cId = this.cIdParam();
@@ -126,28 +127,15 @@ export class GtTrackMyCabPagePage implements OnInit {
     return this.cab.pollNewest(this.live);
   }
 
-  private drawNewest(fix: GroupCabFix, position: LatLng): void {
-    const title = shownText(fix.inserttime) || undefined;
-    this.gpsLostMessage.set(undefined);
-    this.gpsLostStatus.set(false);
-    this.cab.draw(this.marker(position, fix, fix.inserttime));
-    this.cab.moveTo(position);
-    this.checkgpsDelay(title, position, bearingOf(fix), fix.gpstime);
-  }
-
   private marker(position: LatLng, fix: GroupCabFix, title: unknown) {
     return { ...carMarker(position, fix), title: shownText(title) || undefined };
   }
 
   /** The fix's time is in milliseconds; the age counts whole minutes. */
-  checkgpsDelay(title: string | undefined, position: LatLng, rotation: number, gpstime: unknown): void {
+  private lostMinutes(gpstime: unknown): number | null {
     const ms = Number(gpstime);
-    if (gpstime === '' || gpstime === null || !Number.isFinite(ms)) return;
-    const delay = gpsLostMinutes(ms / 1000, this.cfg_cabgps_lost_buffer, Date.now());
-    if (delay === null) return;
-    this.cab.drawLost(position, rotation, title);
-    this.gpsLostMessage.set(gpsLostText(delay));
-    this.gpsLostStatus.set(true);
+    if (gpstime === '' || gpstime === null || !Number.isFinite(ms)) return null;
+    return gpsLostMinutes(ms / 1000, this.cfg_cabgps_lost_buffer, Date.now());
   }
 
   /** The card's start time: " HH:mm" of the trip's date and time, "00:00" without either. */

@@ -28,15 +28,8 @@ function isBookingsFilter(value: unknown): value is BookingsFilter {
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-/** What a list page tells its `CentreBookings`. */
-export interface CentreList {
-  /** The centre map the tabs page hands its tabs (the page's input). */
-  readonly passed: Signal<unknown>;
-  /** Loads the list of a window at a centre. */
-  loadWindow(startDate: string, endDate: string, bsId: unknown): Promise<void>;
-  /** Today's window at the default centre. */
-  reload(): void;
-}
+/** Loads a list page's window of days at a centre. */
+export type LoadWindow = (startDate: string, endDate: string, bsId: unknown) => Promise<void>;
 
 /**
  * What the booker's request lists of general and group transport share: a window of days at one
@@ -74,8 +67,13 @@ export class CentreBookings {
   readonly opening = new PendingGuard();
   readonly deleting = new PendingGuard();
   private gone = false;
+  private loads = 0;
 
-  constructor(private readonly list: CentreList) {
+  /** `passed`: the centre map the tabs page hands its tabs (the page's input). */
+  constructor(
+    private readonly passed: Signal<unknown>,
+    private readonly loadWindow: LoadWindow,
+  ) {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
@@ -84,12 +82,18 @@ export class CentreBookings {
     return this.gone;
   }
 
+  /** Loads today's window at the default centre. */
+  reload(): void {
+    this.todaysWindow();
+    void this.loadWindow(this.startDate, this.endDate, this.bsId);
+  }
+
   /** Today and the five days after, the passed map (else the loaded one), the default centre (else the company's id). */
-  todaysWindow(): void {
+  private todaysWindow(): void {
     const today = new Date();
     this.startDate = formatDate(today, 'yyyy-MM-dd');
     this.endDate = formatDate(addDays(today, 5), 'yyyy-MM-dd');
-    const passed = this.list.passed();
+    const passed = this.passed();
     this.businessCenters.set(passed);
     if (lookupEntries(passed).length === 0) void this.loadBusinessCenters();
     const stored = this.appData.getDefaultBusinessCenter();
@@ -111,9 +115,16 @@ export class CentreBookings {
     return true;
   }
 
-  /** A list load begins: no failure stands until it answers. */
-  beginListLoad(): void {
+  /**
+   * One list load: no failure stands until it answers. Loads are numbered: the answer to an older
+   * one gives null, as does one with nothing to show.
+   */
+  async loadRows(bsId: unknown, fetch: () => Promise<unknown>): Promise<Record<string, unknown>[] | null> {
+    const load = ++this.loads;
     this.listFailure.set('');
+    const answer = await fetch();
+    if (this.gone || load !== this.loads) return null;
+    return this.listRows(answer, bsId);
   }
 
   /**
@@ -121,7 +132,7 @@ export class CentreBookings {
    * list that cannot be read, is a failure: its alert, and the page shows it in place of the empty
    * state. A list answered with no data is "nothing found". Rows that are no record are skipped.
    */
-  listRows(answer: unknown, bsId: unknown): Record<string, unknown>[] | null {
+  private listRows(answer: unknown, bsId: unknown): Record<string, unknown>[] | null {
     if (!isRecord(answer) || !statusIs(answer['status'], true)) return this.listFailed(refusalOf(answer));
     const data = answer['data'];
     if (data === null || data === undefined) {
@@ -140,7 +151,7 @@ export class CentreBookings {
   }
 
   doRefresh(refresher: { complete(): unknown } | null | undefined): void {
-    this.list.reload();
+    this.reload();
     void refresher?.complete();
   }
 
@@ -178,7 +189,7 @@ export class CentreBookings {
                 if (this.gone) return;
                 this.bsId = typeof value === 'string' ? value : null;
                 this.setDefaultBusinessCenter();
-                this.list.reload();
+                this.reload();
               },
             },
           ],
@@ -210,7 +221,7 @@ export class CentreBookings {
         this.startDate = data.startDate;
         this.endDate = data.endDate;
         this.bsId = data.bsId;
-        void this.list.loadWindow(this.startDate, this.endDate, this.bsId);
+        void this.loadWindow(this.startDate, this.endDate, this.bsId);
       } catch (error) {
         this.logger.error('Could not open the filter', error);
       }

@@ -1,13 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, input, viewChild } from '@angular/core';
 import { AppData } from '../../core/app-data';
 import { readCompanyNumber } from '../../core/company-number';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
-import { LatLng } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
-import { carMarker, fixList, gpsLostMinutes, gpsLostText } from '../cab-map';
+import { carMarker, fixList, gpsLostMinutes } from '../cab-map';
 import { CabTracker, LiveFixes } from '../cab-tracker';
 import { CabTripCard } from '../cab-trip-card/cab-trip-card';
 import { CabGpsFix } from '../models/cab-tracking';
@@ -49,7 +48,6 @@ export class Trackmycab {
 
   readonly cfg_track_cab_update_ms = readCompanyNumber(this.config?.getCfg_track_cab_update_interval(), 60000, { min: 5000 });
   readonly cfg_cabgps_lost_buffer = readCompanyNumber(this.config?.getcfg_cabgps_lost_buffer(), 2);
-  readonly gpsLostMessage = signal<string | undefined>(undefined);
 
   readonly card = new TrackedTrip(this.trackCabResponse);
   readonly isBridgeCall = this.card.isBridgeCall;
@@ -58,9 +56,11 @@ export class Trackmycab {
   private readonly live: LiveFixes<CabGpsFix> = {
     fetch: (first) => this.track.getCabLiveGpsData(first),
     read: (answer) => (isGoodTrackingAnswer(answer) ? fixList(answer) : null),
-    drawNewest: (fix, position) => this.drawNewest(fix, position),
+    marker: (fix, position) => carMarker(position, fix),
+    lostMinutes: (fix) => gpsLostMinutes(fix.timeStamp, this.cfg_cabgps_lost_buffer, Date.now()),
     intervalMs: this.cfg_track_cab_update_ms,
   };
+  readonly gpsLostMessage = this.cab.gpsLostMessage;
 
   ionViewDidEnter(): void {
     this.cab.enter();
@@ -78,21 +78,6 @@ export class Trackmycab {
   /** One poll: the newest fix, checked for age. */
   plotcarcab(): Promise<void> {
     return this.cab.pollNewest(this.live);
-  }
-
-  private drawNewest(fix: CabGpsFix, position: LatLng): void {
-    const marker = carMarker(position, fix);
-    this.gpsLostMessage.set(undefined);
-    this.cab.draw(marker);
-    this.cab.moveTo(position);
-    this.checkgpsDelay(marker.title, position, marker.rotation ?? 0, fix.timeStamp);
-  }
-
-  checkgpsDelay(title: string | undefined, position: LatLng, rotation: number, timeStamp: unknown): void {
-    const delay = gpsLostMinutes(timeStamp, this.cfg_cabgps_lost_buffer, Date.now());
-    if (delay === null) return;
-    this.cab.drawLost(position, rotation, title);
-    this.gpsLostMessage.set(gpsLostText(delay));
   }
 
   callDriver(): Promise<void> {
