@@ -1,6 +1,5 @@
 import { DestroyRef, ElementRef, Signal, inject, signal } from '@angular/core';
 import { LoadingController, ModalController, ToastController } from '@ionic/angular/lazy';
-import { ApiResponse, FailureResponse } from '../core/api/api-types';
 import { UNREADABLE_MESSAGE, messageText, statusIs } from '../core/api/envelope';
 import { AppData } from '../core/app-data';
 import { BackButton, Unregister } from '../core/back-button';
@@ -12,8 +11,9 @@ import { Overlays } from '../core/overlays';
 import { PendingGuard } from '../core/pending-guard';
 import { LatLng, MAP, MapView, MarkerOptions } from '../core/platform/ports';
 import { ProgressSlot } from '../core/progress-slot';
+import { ViewProfile } from '../core/view-profile';
 import { PAGES } from '../pages';
-import { CAMERA_ZOOM, MARKER_SIZE, NOTHING_MARKED, PROGRESS_CAP_MS, SAVING, SOME_ERROR, TOAST_MS } from './map-page';
+import { CAMERA_ZOOM, MARKER_SIZE, NOTHING_MARKED, NO_HOME, PROGRESS_CAP_MS, SAVING, SOME_ERROR, TOAST_MS, readPosition } from './map-page';
 
 /** What a map page gives its `HomeMap`. */
 export interface HomeMapPage {
@@ -26,10 +26,12 @@ export interface HomeMapPage {
 /**
  * What the home, home-area and pick-up point maps share, built as the page's field: the map made
  * on entering (one made earlier measures 0x0) and removed with the page, their own indicators,
- * the toast, the markers, the save of a home and the back rule of all three.
+ * the toast, the markers, the stored home's read and save, and the back rule of all three. Built
+ * in the injection context of a page that lists `ViewProfile` among its providers.
  */
 export class HomeMap {
   private readonly appData = inject(AppData);
+  private readonly viewProfile = inject(ViewProfile);
   private readonly modalCtrl = inject(ModalController);
   private readonly logger = inject(Logger);
   private readonly mapPort = inject(MAP);
@@ -162,17 +164,33 @@ export class HomeMap {
   }
 
   /**
-   * The save of both saving pages: nothing marked answers at once; otherwise `send` posts it,
-   * presses meanwhile do nothing, and a confirmed save ends with its alert's OK on the home page.
+   * The stored home: its position and the whole answer. Without one the indicator closes, `none`
+   * runs and the no-home toast shows: null. Null too once the page has gone.
    */
-  saveHome(marked: boolean, send: () => Promise<ApiResponse | FailureResponse>): Promise<void> {
-    if (!marked) {
+  async storedHome(none: () => void): Promise<{ home: LatLng; answer: unknown } | null> {
+    const answer = await this.viewProfile.getMyHome();
+    if (this.gone) return null;
+    const home = statusIs(answer?.status, true) ? readPosition(answer?.data) : null;
+    if (home) return { home, answer };
+    this.hideProgress();
+    none();
+    this.showToast(NO_HOME);
+    return null;
+  }
+
+  /**
+   * The save of both saving pages: nothing marked (no home geocode) answers at once; otherwise
+   * it is posted with the home area and pick-up point, presses meanwhile do nothing, and a
+   * confirmed save ends with its alert's OK on the home page.
+   */
+  saveHome(geocode: string | undefined, mainLocId: unknown, mainLocGeoCode: string | null | undefined, commonLocId: unknown): Promise<void> {
+    if (!geocode) {
       this.showToast(NOTHING_MARKED);
       return Promise.resolve();
     }
     return this.saving.run(async () => {
       if (this.online()) this.showProgress(SAVING);
-      const answer = await send();
+      const answer = await this.viewProfile.setMyHome(geocode, mainLocId, mainLocGeoCode, commonLocId);
       if (this.gone) return;
       this.hideProgress();
       if (statusIs(answer?.status, true)) void this.confirmSaved(answer.msg);

@@ -46,6 +46,7 @@ export class SearchMainLocation {
   readonly homeMap = new HomeMap({ element: this.mapElement, start: () => this.initMap() });
 
   readonly backIcon = arrowBack;
+  readonly backButtonClick = () => this.homeMap.backButtonClick();
   /** false while a marker is being placed. */
   readonly isMarking = this.homeMap.isMarking;
   readonly saving = this.homeMap.saving;
@@ -80,9 +81,6 @@ export class SearchMainLocation {
     this.homeMap.leave();
   }
 
-  backButtonClick(): Promise<void> {
-    return this.homeMap.backButtonClick();
-  }
 
   async initMap(): Promise<void> {
     await this.homeMap.createMap(() => this.homeMap.map?.onClick((position) => this.addMarkerEvent([position])));
@@ -210,10 +208,7 @@ export class SearchMainLocation {
   // ---- save ----
 
   updateMyhome(): Promise<void> {
-    const home = this.homeLocationGeocode;
-    return this.homeMap.saveHome(!!home, () =>
-      this.viewProfile.setMyHome(home, this.mainLocationId, this.mainLocationGeocode, this.commonLocationId),
-    );
+    return this.homeMap.saveHome(this.homeLocationGeocode, this.mainLocationId, this.mainLocationGeocode, this.commonLocationId);
   }
 
   /** The page's error alert: one at a time; an error while one is open is dropped. */

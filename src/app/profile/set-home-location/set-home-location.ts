@@ -6,9 +6,9 @@ import { injectOwnStack } from '../../core/navigation';
 import { LatLng, MarkerOptions } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-import { isRecord, statusIs } from '../../core/api/envelope';
+import { isRecord } from '../../core/api/envelope';
 import { HomeMap } from '../home-map';
-import { NO_HOME, readPosition } from '../map-page';
+import { readPosition } from '../map-page';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -38,13 +38,13 @@ interface OtherInfo {
   styleUrl: './set-home-location.scss',
 })
 export class SetHomeLocation {
-  private readonly viewProfile = inject(ViewProfile);
   private readonly logger = inject(Logger);
   private readonly ownStack = injectOwnStack();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   readonly homeMap = new HomeMap({ element: this.mapElement, start: () => this.initMap() });
 
   readonly backIcon = arrowBack;
+  readonly backButtonClick = () => this.homeMap.backButtonClick();
   readonly navigateIcon = navigate;
   /** false while a marker is being placed. */
   readonly isMarking = this.homeMap.isMarking;
@@ -62,9 +62,6 @@ export class SetHomeLocation {
     this.homeMap.leave();
   }
 
-  backButtonClick(): Promise<void> {
-    return this.homeMap.backButtonClick();
-  }
 
   async initMap(): Promise<void> {
     if (this.homeMap.online()) this.homeMap.showProgress('Getting your home geocode...');
@@ -72,15 +69,9 @@ export class SetHomeLocation {
   }
 
   private async showStored(): Promise<void> {
-    const answer = await this.viewProfile.getMyHome();
-    if (this.homeMap.destroyed) return;
-    const home = statusIs(answer?.status, true) ? readPosition(answer?.data) : null;
-    if (!home) {
-      this.homeMap.hideProgress();
-      this.isUpdate.set(true);
-      this.homeMap.showToast(NO_HOME);
-      return;
-    }
+    const stored = await this.homeMap.storedHome(() => this.isUpdate.set(true));
+    if (!stored) return;
+    const { home, answer } = stored;
     const info = isRecord(answer) ? answer['otherInfo'] : undefined;
     const other: OtherInfo = isRecord(info) ? info : {};
     this.home = home;

@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { arrowBack, list, navigate } from 'ionicons/icons';
-import { statusIs } from '../../core/api/envelope';
 import { IONIC } from '../../core/ionic';
 import { LocationMode, POSITION_OPTIONS, fixLatLng } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
@@ -8,7 +7,7 @@ import { PendingGuard } from '../../core/pending-guard';
 import { GEOLOCATION, LatLng } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
 import { HomeMap } from '../home-map';
-import { NO_HOME, positionText, readPosition } from '../map-page';
+import { positionText } from '../map-page';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -36,7 +35,6 @@ export const RED_MARKER = { icon: 'assets/icon/red-pin.svg', size: { width: 30, 
   styleUrl: './set-home.scss',
 })
 export class SetHome {
-  private readonly viewProfile = inject(ViewProfile);
   private readonly logger = inject(Logger);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly locationMode = inject(LocationMode);
@@ -44,6 +42,7 @@ export class SetHome {
   readonly homeMap = new HomeMap({ element: this.mapElement, start: () => this.initMap() });
 
   readonly backIcon = arrowBack;
+  readonly backButtonClick = () => this.homeMap.backButtonClick();
   readonly navigateIcon = navigate;
   readonly listIcon = list;
   /** false while a marker is being placed. */
@@ -72,9 +71,6 @@ export class SetHome {
     this.homeMap.leave();
   }
 
-  backButtonClick(): Promise<void> {
-    return this.homeMap.backButtonClick();
-  }
 
   showProgress(text: string): void {
     this.homeMap.showProgress(text);
@@ -89,15 +85,9 @@ export class SetHome {
   }
 
   private async showStoredHome(): Promise<void> {
-    const answer = await this.viewProfile.getMyHome();
-    if (this.homeMap.destroyed) return;
-    const home = statusIs(answer?.status, true) ? readPosition(answer?.data) : null;
-    if (!home) {
-      this.homeMap.hideProgress();
-      this.updateMyhome();
-      this.homeMap.showToast(NO_HOME);
-      return;
-    }
+    const stored = await this.homeMap.storedHome(() => this.updateMyhome());
+    if (!stored) return;
+    const { home } = stored;
     this.homelat = home.lat;
     this.homelng = home.lng;
     this.isMarking.set(false);
@@ -164,8 +154,7 @@ export class SetHome {
 
   setHomesave(): Promise<void> {
     const { lat, lng } = this;
-    return this.homeMap.saveHome(lat !== undefined && lng !== undefined, () =>
-      this.viewProfile.setMyHome(positionText({ lat: lat!, lng: lng! }), null, null, null),
-    );
+    const geocode = lat !== undefined && lng !== undefined ? positionText({ lat, lng }) : undefined;
+    return this.homeMap.saveHome(geocode, null, null, null);
   }
 }
