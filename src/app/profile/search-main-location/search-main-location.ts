@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { arrowBack, navigate, search } from 'ionicons/icons';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
@@ -10,6 +10,7 @@ import { messageText, recordsOf, shownText, statusIs } from '../../core/api/enve
 import { HomeMap } from '../home-map';
 import { SOME_ERROR, positionText, readPosition } from '../map-page';
 import { LocationListEntry } from '../models/location-list-entry';
+import { LocationChoice } from './location-choice';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -27,8 +28,21 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 
 for (const define of [defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonLabel, defineIonList, defineIonSearchbar, defineIonTitle, defineIonToolbar]) define();
 
-const MIN_SEARCH = 3;
 type LocationType = '0' | '1';
+
+/** A chooser of the template: its bar, list and chosen row. */
+interface Chooser {
+  /** The class prefix of its bar, list and row. */
+  kind: 'main' | 'common';
+  choice: LocationChoice;
+  placeholder: string;
+  label: string;
+  /** The name of the button that searches again. */
+  again: string;
+  icon: string;
+  select(entry: LocationListEntry): void;
+  reopen(): void;
+}
 
 /** A home area and a common pick-up point chosen from the server's lists, and the home point tapped on the map, saved together. */
 @Component({
@@ -53,25 +67,42 @@ export class SearchMainLocation {
   readonly navigateIcon = navigate;
   readonly searchIcon = search;
   protected readonly shownText = shownText;
-  readonly searchTerm = signal('');
-  readonly searchcommonTerm = signal('');
-  readonly shouldShowCancel = true;
-  readonly shouldShowcommonCancel = true;
-  readonly filtered = signal<LocationListEntry[]>([]);
-  readonly commonfiltered = signal<LocationListEntry[]>([]);
-  readonly isMainlocationSelected = signal(false);
-  readonly mainLocation = signal<string | undefined>(undefined);
-  mainLocationId?: unknown;
-  mainLocationGeocode?: string;
-  readonly isCommomLocationSelected = signal(false);
-  readonly commonLocation = signal<string | undefined>(undefined);
-  commonLocationId?: unknown;
-  commonLocationGeocode?: string;
+  readonly main = new LocationChoice((text, latest) => this.searchFor(text, '0', latest));
+  readonly common = new LocationChoice((text, latest) => this.searchFor(text, '1', latest));
+  readonly searchTerm = this.main.term;
+  readonly searchcommonTerm = this.common.term;
+  readonly filtered = this.main.found;
+  readonly commonfiltered = this.common.found;
+  readonly isMainlocationSelected = this.main.chosen;
+  readonly mainLocation = this.main.name;
+  readonly isCommomLocationSelected = this.common.chosen;
+  readonly commonLocation = this.common.name;
   homeLocationGeocode?: string;
   locationfound = false;
-  // Each bar's latest input: an answer to an earlier one is dropped.
-  private mainSearch = 0;
-  private commonSearch = 0;
+
+  /** The two choosers as the template draws them, the home area first. */
+  readonly choosers: Chooser[] = [
+    {
+      kind: 'main',
+      choice: this.main,
+      placeholder: 'Search Home Area',
+      label: 'Home Area',
+      again: 'Search home area again',
+      icon: 'assets/icon/mainlocicon.png',
+      select: (entry) => this.locationSelected(entry),
+      reopen: () => this.showMainlocationSearch(),
+    },
+    {
+      kind: 'common',
+      choice: this.common,
+      placeholder: 'Search Common pickup point',
+      label: 'Common pickup point',
+      again: 'Search common pickup point again',
+      icon: 'assets/icon/commonloc.png',
+      select: (entry) => this.commonlocationSelected(entry),
+      reopen: () => this.showCommomlocationSearch(),
+    },
+  ];
 
   ionViewDidEnter(): void {
     this.homeMap.enter();
@@ -89,31 +120,11 @@ export class SearchMainLocation {
   // ---- search ----
 
   setFilteredItems(text: string): void {
-    this.mainSearch++;
-    this.filtered.set([]);
-    void this.filterItems(text);
+    this.main.typed(text);
   }
 
   setFilteredcommonItems(text: string): void {
-    this.commonSearch++;
-    this.commonfiltered.set([]);
-    void this.filtercommonItems(text);
-  }
-
-  async filterItems(text: string): Promise<void> {
-    if (text.length < MIN_SEARCH) return;
-    const seq = this.mainSearch;
-    const found = await this.searchFor(text, '0', () => seq === this.mainSearch);
-    if (found === 'failed') this.searchTerm.set('');
-    else if (found) this.filtered.set(found);
-  }
-
-  async filtercommonItems(text: string): Promise<void> {
-    if (text.length < MIN_SEARCH) return;
-    const seq = this.commonSearch;
-    const found = await this.searchFor(text, '1', () => seq === this.commonSearch);
-    if (found === 'failed') this.searchcommonTerm.set('');
-    else if (found) this.commonfiltered.set(found);
+    this.common.typed(text);
   }
 
   /** The rows found; 'failed' once its error is shown; null for an answer no longer wanted. */
@@ -127,38 +138,28 @@ export class SearchMainLocation {
   }
 
   ClearSearchbar(): void {
-    this.searchTerm.set('');
-  }
-
-  ClearCommonSearchbar(): void {
-    this.searchcommonTerm.set('');
+    this.main.clear();
   }
 
   // ---- choices ----
 
   locationSelected(entry: LocationListEntry): void {
-    this.mainLocation.set(shownText(entry.name));
-    this.mainLocationId = entry.id;
-    this.mainLocationGeocode = entry.geocode;
-    this.isMainlocationSelected.set(true);
+    this.main.choose(entry);
     this.mapmarkMainLocation();
   }
 
   commonlocationSelected(entry: LocationListEntry): void {
-    this.commonLocation.set(shownText(entry.name));
-    this.commonLocationId = entry.id;
-    this.commonLocationGeocode = entry.geocode;
-    this.isCommomLocationSelected.set(true);
+    this.common.choose(entry);
     this.markCommonLocation();
   }
 
   mapmarkMainLocation(): void {
-    const at = readPosition(this.mainLocationGeocode);
+    const at = readPosition(this.main.geocode);
     if (at) this.markAt(at, 'mainlocicon.png', 'Home area');
   }
 
   markCommonLocation(): void {
-    const at = readPosition(this.commonLocationGeocode);
+    const at = readPosition(this.common.geocode);
     if (at) this.markAt(at, 'commonloc.png', 'pickup location');
   }
 
@@ -170,24 +171,12 @@ export class SearchMainLocation {
   }
 
   showMainlocationSearch(): void {
-    this.mainSearch++;
-    this.isMainlocationSelected.set(false);
-    this.mainLocation.set(undefined);
-    this.mainLocationId = undefined;
-    this.mainLocationGeocode = undefined;
-    this.searchTerm.set('');
-    this.filtered.set([]);
+    this.main.reset();
     this.homeMap.map?.clear();
   }
 
   showCommomlocationSearch(): void {
-    this.commonSearch++;
-    this.isCommomLocationSelected.set(false);
-    this.commonLocation.set(undefined);
-    this.commonLocationId = undefined;
-    this.commonLocationGeocode = undefined;
-    this.searchcommonTerm.set('');
-    this.commonfiltered.set([]);
+    this.common.reset();
     this.homeMap.map?.clear();
   }
 
@@ -196,7 +185,7 @@ export class SearchMainLocation {
   /** A tap marks the home point once a pick-up point with a position is chosen; earlier home markers stay. */
   addMarkerEvent(tap: LatLng[]): void {
     const position = tap?.[0];
-    if (this.homeMap.destroyed || !position || !this.homeMap.isMapClickEnable || !readPosition(this.commonLocationGeocode)) return;
+    if (this.homeMap.destroyed || !position || !this.homeMap.isMapClickEnable || !readPosition(this.common.geocode)) return;
     this.homeMap.isMapClickEnable = false;
     this.isMarking.set(false);
     this.homeLocationGeocode = positionText({ lat: position.lat, lng: position.lng });
@@ -208,7 +197,7 @@ export class SearchMainLocation {
   // ---- save ----
 
   updateMyhome(): Promise<void> {
-    return this.homeMap.saveHome(this.homeLocationGeocode, this.mainLocationId, this.mainLocationGeocode, this.commonLocationId);
+    return this.homeMap.saveHome(this.homeLocationGeocode, this.main.id, this.main.geocode, this.common.id);
   }
 
   /** The page's error alert: one at a time; an error while one is open is dropped. */
