@@ -11,7 +11,7 @@ import { PendingDirective } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { dayMonth, isConfirmed, isPending, isRejected, profileName, tripTime } from '../../transport/booking-list/booking-rules';
+import { isConfirmed, isPending, isRejected, profileName, tripTime } from '../../transport/booking-list/booking-rules';
 import { BookingSummary } from '../../transport/booking-list/booking-summary';
 import { BookingsEmpty } from '../../transport/booking-list/bookings-empty';
 import { CentreBookings } from '../../transport/booking-list/centre-bookings';
@@ -53,17 +53,17 @@ const ended = (driverStatus: unknown) => driverStatus === 'stopped' || driverSta
   providers: [GeneralTransport, ScheduleService],
 })
 export class ViewGeneralTransportrequests {
-  private readonly appData = inject(AppData);
-  private readonly navigation = inject(Navigation);
-  private readonly generalTransport = inject(GeneralTransport);
-  private readonly common = inject(Common);
-
   /** The centre map the tabs page hands its tabs. */
   readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
   readonly centres = new CentreBookings(this.passedCenters, (startDate, endDate, bsId) => this.LoadGeneralTransportList(startDate, endDate, bsId));
   readonly businessCenters = this.centres.businessCenters;
   readonly defaultBusinessCenter = this.centres.defaultBusinessCenter;
   readonly choosing = this.centres.choosing;
+
+  private readonly appData = inject(AppData);
+  private readonly navigation = inject(Navigation);
+  private readonly generalTransport = inject(GeneralTransport);
+  private readonly common = inject(Common);
 
   readonly generalTransportList = signal<GtRequestItem[]>([]);
 
@@ -72,13 +72,10 @@ export class ViewGeneralTransportrequests {
 
   readonly icons = { call, car, pencil, people, person, play, trash };
   readonly text = shownText;
-  readonly dayMonth = dayMonth;
   readonly getProfileName = profileName;
   /** The trip's hours and minutes. */
   readonly getDateTimeValue = tripTime;
   readonly isstatusPending = isPending;
-  readonly isstatusConfirmed = isConfirmed;
-  readonly isstatusRejected = isRejected;
 
   constructor() {
     const offResume = inject(APP).onResume(() => this.fetchDatas());

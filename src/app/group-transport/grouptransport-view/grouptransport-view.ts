@@ -58,6 +58,10 @@ function reading(value: unknown): number {
   providers: [GroupTransport, GeneralTransport, ScheduleService],
 })
 export class GrouptransportView {
+  /** The centre map the tabs page hands its tabs. */
+  readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
+  readonly centres = new CentreBookings(this.passedCenters, (startDate, endDate, bsId) => this.LoadGroupTransportList(startDate, endDate, bsId));
+  readonly defaultBusinessCenter = this.centres.defaultBusinessCenter;
   private readonly appData = inject(AppData);
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(Logger);
@@ -68,10 +72,6 @@ export class GrouptransportView {
   /** The cab map's own indicator. */
   private readonly progress = new ProgressSlot('Loading...', 10000);
 
-  /** The centre map the tabs page hands its tabs. */
-  readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
-  readonly centres = new CentreBookings(this.passedCenters, (startDate, endDate, bsId) => this.LoadGroupTransportList(startDate, endDate, bsId));
-  readonly defaultBusinessCenter = this.centres.defaultBusinessCenter;
   /** A request's Edit and Delete menu. */
   readonly menu = new PendingGuard();
 
@@ -88,9 +88,6 @@ export class GrouptransportView {
   readonly getProfileName = profileName;
   /** The pick-up time "HH:mm", read from the time's digits. */
   readonly getDateTimeValue = tripTime;
-  readonly isstatusPending = isPending;
-  readonly isstatusConfirmed = isConfirmed;
-  readonly isstatusRejected = isRejected;
   // Home at once, whatever is open on top: the feature is closed as a whole.
   private readonly back = new BackAtOnce(() => this.centres.closeWindow());
 

@@ -25,7 +25,6 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 
 for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
-
 /** A group cab fix: `gpstime` in milliseconds, `inserttime` the poll markers' title. */
 export type GroupCabFix = Partial<CabGpsFix> & { gpstime?: unknown; inserttime?: unknown };
 
@@ -53,16 +52,16 @@ function fixesOf(answer: Record<string, unknown>): GroupCabFix[] {
   providers: [GeneralTransport],
 })
 export class GtTrackMyCabPagePage implements OnInit {
-  private readonly gt = inject(GeneralTransport);
-  private readonly navigation = inject(Navigation);
-  private readonly logger = inject(Logger);
-  private readonly config = inject(AppData).getCompanyConfig();
-
   readonly trackCabResponse = input<unknown>();
   readonly groupTransportList = input<unknown>();
   readonly cIdParam = input<unknown>(undefined, { alias: 'cId' });
   readonly tripIdParam = input<unknown>(undefined, { alias: 'tripId' });
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  private readonly gt = inject(GeneralTransport);
+  private readonly navigation = inject(Navigation);
+  private readonly logger = inject(Logger);
+  private readonly config = inject(AppData).getCompanyConfig();
 
   readonly cfg_track_cab_update_ms = readCompanyNumber(this.config?.getCfg_track_cab_update_interval(), 60000, { min: 5000 });
   readonly cfg_cabgps_lost_buffer = readCompanyNumber(this.config?.getcfg_cabgps_lost_buffer(), 2);
@@ -79,7 +78,7 @@ export class GtTrackMyCabPagePage implements OnInit {
   tripId: unknown;
   private readonly back = new LayerFirstBack(1, () => this.backClick());
   readonly leaving = new PendingGuard();
-  readonly cab = new CabTracker({ element: this.mapElement, back: this.back, stack: () => this.navigation.root(), plot: () => this.plotCar() });
+  readonly cab: CabTracker = new CabTracker({ element: this.mapElement, back: this.back, stack: () => this.navigation.root(), plot: () => this.cab.follow(this.live) });
   private readonly live: LiveFixes<GroupCabFix> = {
     fetch: () => this.gt.getGeneralTransportRequestMap(this.cId, this.tripId),
     read: (answer) => (goodAnswer(answer) ? fixesOf(answer) : null),
@@ -115,11 +114,6 @@ export class GtTrackMyCabPagePage implements OnInit {
 
   ionViewWillLeave(): void {
     this.cab.leave();
-  }
-
-  /** The first fetch: the first fix to replay drawn, the replay started. */
-  plotCar(): Promise<void> {
-    return this.cab.follow(this.live);
   }
 
   /** One poll: the newest fix, checked for age. */

@@ -35,13 +35,10 @@ interface Chooser {
   /** The class prefix of its bar, list and row. */
   kind: 'main' | 'common';
   choice: LocationChoice;
-  placeholder: string;
   label: string;
-  /** The name of the button that searches again. */
-  again: string;
+  placeholder: string;
+  /** The chosen row's image, in assets/icon/. */
   icon: string;
-  select(entry: LocationListEntry): void;
-  reopen(): void;
 }
 
 /** A home area and a common pick-up point chosen from the server's lists, and the home point tapped on the map, saved together. */
@@ -54,10 +51,11 @@ interface Chooser {
   styleUrl: './search-main-location.scss',
 })
 export class SearchMainLocation {
-  private readonly viewProfile = inject(ViewProfile);
-  private readonly modalCtrl = inject(ModalController);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   readonly homeMap = new HomeMap({ element: this.mapElement, start: () => this.initMap() });
+
+  private readonly viewProfile = inject(ViewProfile);
+  private readonly modalCtrl = inject(ModalController);
 
   readonly backIcon = arrowBack;
   readonly backButtonClick = () => this.homeMap.backButtonClick();
@@ -82,26 +80,8 @@ export class SearchMainLocation {
 
   /** The two choosers as the template draws them, the home area first. */
   readonly choosers: Chooser[] = [
-    {
-      kind: 'main',
-      choice: this.main,
-      placeholder: 'Search Home Area',
-      label: 'Home Area',
-      again: 'Search home area again',
-      icon: 'assets/icon/mainlocicon.png',
-      select: (entry) => this.locationSelected(entry),
-      reopen: () => this.showMainlocationSearch(),
-    },
-    {
-      kind: 'common',
-      choice: this.common,
-      placeholder: 'Search Common pickup point',
-      label: 'Common pickup point',
-      again: 'Search common pickup point again',
-      icon: 'assets/icon/commonloc.png',
-      select: (entry) => this.commonlocationSelected(entry),
-      reopen: () => this.showCommomlocationSearch(),
-    },
+    { kind: 'main', choice: this.main, label: 'Home Area', placeholder: 'Search Home Area', icon: 'mainlocicon.png' },
+    { kind: 'common', choice: this.common, label: 'Common pickup point', placeholder: 'Search Common pickup point', icon: 'commonloc.png' },
   ];
 
   ionViewDidEnter(): void {
@@ -111,7 +91,6 @@ export class SearchMainLocation {
   ionViewWillLeave(): void {
     this.homeMap.leave();
   }
-
 
   async initMap(): Promise<void> {
     await this.homeMap.createMap(() => this.homeMap.map?.onClick((position) => this.addMarkerEvent([position])));
@@ -168,6 +147,18 @@ export class SearchMainLocation {
     this.homeMap.moveCamera(at);
     this.homeMap.placeMarker(this.homeMap.imageMarker(at, file, title));
     this.isMarking.set(true);
+  }
+
+  /** A row of a chooser's list taken. */
+  select(chooser: Chooser, entry: LocationListEntry): void {
+    if (chooser.kind === 'main') this.locationSelected(entry);
+    else this.commonlocationSelected(entry);
+  }
+
+  /** A chooser's search again. */
+  reopen(chooser: Chooser): void {
+    if (chooser.kind === 'main') this.showMainlocationSearch();
+    else this.showCommomlocationSearch();
   }
 
   showMainlocationSearch(): void {

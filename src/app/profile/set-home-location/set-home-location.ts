@@ -38,10 +38,11 @@ interface OtherInfo {
   styleUrl: './set-home-location.scss',
 })
 export class SetHomeLocation {
-  private readonly logger = inject(Logger);
-  private readonly ownStack = injectOwnStack();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   readonly homeMap = new HomeMap({ element: this.mapElement, start: () => this.initMap() });
+
+  private readonly logger = inject(Logger);
+  private readonly ownStack = injectOwnStack();
 
   readonly backIcon = arrowBack;
   readonly backButtonClick = () => this.homeMap.backButtonClick();
@@ -61,7 +62,6 @@ export class SetHomeLocation {
   ionViewWillLeave(): void {
     this.homeMap.leave();
   }
-
 
   async initMap(): Promise<void> {
     if (this.homeMap.online()) this.homeMap.showProgress('Getting your home geocode...');

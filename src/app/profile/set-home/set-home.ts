@@ -35,11 +35,12 @@ export const RED_MARKER = { icon: 'assets/icon/red-pin.svg', size: { width: 30, 
   styleUrl: './set-home.scss',
 })
 export class SetHome {
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  readonly homeMap = new HomeMap({ element: this.mapElement, start: () => this.initMap() });
+
   private readonly logger = inject(Logger);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly locationMode = inject(LocationMode);
-  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
-  readonly homeMap = new HomeMap({ element: this.mapElement, start: () => this.initMap() });
 
   readonly backIcon = arrowBack;
   readonly backButtonClick = () => this.homeMap.backButtonClick();
@@ -70,7 +71,6 @@ export class SetHome {
   ionViewWillLeave(): void {
     this.homeMap.leave();
   }
-
 
   showProgress(text: string): void {
     this.homeMap.showProgress(text);

@@ -2,19 +2,13 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } fro
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { ellipse, ellipsisVertical, location, time } from 'ionicons/icons';
 import { shownText } from '../../core/api/envelope';
+import { GtRequestItem } from '../models/general-transport';
 import { dayMonth, profileName, tripTime } from './booking-rules';
 
 for (const define of [defineIonIcon]) define();
 
 /** The fields of a booking row the summary shows. */
-export interface BookingRoute {
-  id?: unknown;
-  date?: unknown;
-  time?: unknown;
-  source?: unknown;
-  destination?: unknown;
-  profile_title?: unknown;
-}
+export type BookingRoute = Pick<GtRequestItem, 'id' | 'date' | 'time' | 'source' | 'destination' | 'profile_title'>;
 
 /**
  * The top of a booking card: its number, day and time in the coloured bar, then the way from

@@ -32,13 +32,13 @@ const CAR_ICON = 'assets/icon/car_map_marker.png';
   providers: [TrackCabProvider, CallProvider],
 })
 export class Trackcab {
-  private readonly backButton = inject(BackButton);
-  private readonly track = inject(TrackCabProvider);
-
   /** The getTripDetails envelope. */
   readonly trackCabResponse = input<unknown>();
   readonly gpsData = input<unknown>();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  private readonly backButton = inject(BackButton);
+  private readonly track = inject(TrackCabProvider);
 
   readonly cfg_track_cab_update_ms = readCompanyNumber(inject(AppData).getCompanyConfig()?.getCfg_track_cab_update_interval(), 20000, { min: 5000 });
   private pollTimer?: ReturnType<typeof setInterval>;

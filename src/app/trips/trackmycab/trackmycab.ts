@@ -36,15 +36,15 @@ for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, d
   providers: [TrackCabProvider, CallProvider],
 })
 export class Trackmycab {
-  private readonly logger = inject(Logger);
-  private readonly track = inject(TrackCabProvider);
-  private readonly ownStack = injectOwnStack();
-  private readonly config = inject(AppData).getCompanyConfig();
-
   /** The getTripDetails envelope. */
   readonly trackCabResponse = input<unknown>();
   readonly gpsData = input<unknown>();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  private readonly logger = inject(Logger);
+  private readonly track = inject(TrackCabProvider);
+  private readonly ownStack = injectOwnStack();
+  private readonly config = inject(AppData).getCompanyConfig();
 
   readonly cfg_track_cab_update_ms = readCompanyNumber(this.config?.getCfg_track_cab_update_interval(), 60000, { min: 5000 });
   readonly cfg_cabgps_lost_buffer = readCompanyNumber(this.config?.getcfg_cabgps_lost_buffer(), 2);
@@ -52,7 +52,7 @@ export class Trackmycab {
   readonly card = new TrackedTrip(this.trackCabResponse);
   readonly isBridgeCall = this.card.isBridgeCall;
   private readonly back = new LayerFirstBack(1, () => this.goHome());
-  readonly cab = new CabTracker({ element: this.mapElement, back: this.back, stack: this.ownStack, plot: () => this.plotCar(), leave: () => this.card.stop() });
+  readonly cab: CabTracker = new CabTracker({ element: this.mapElement, back: this.back, stack: this.ownStack, plot: () => this.cab.follow(this.live), leave: () => this.card.stop() });
   private readonly live: LiveFixes<CabGpsFix> = {
     fetch: (first) => this.track.getCabLiveGpsData(first),
     read: (answer) => (isGoodTrackingAnswer(answer) ? fixList(answer) : null),
@@ -68,11 +68,6 @@ export class Trackmycab {
 
   ionViewWillLeave(): void {
     this.cab.leave();
-  }
-
-  /** The first fetch: draw the first fix to replay, then replay the rest. */
-  plotCar(): Promise<void> {
-    return this.cab.follow(this.live);
   }
 
   /** One poll: the newest fix, checked for age. */
