@@ -97,3 +97,8 @@ export function gpsLostMinutes(timeStamp: unknown, bufferMinutes: number, nowMs:
   return delay > bufferMinutes ? delay : null;
 }
 
+
+/** The warning under a map whose newest fix is `minutes` old. */
+export function gpsLostText(minutes: number): string {
+  return `Cab GPS location updated before ${minutes} Minutes`;
+}

@@ -1,29 +1,21 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
-import {
-  call,
-  car,
-  ellipse,
-  ellipsisVertical,
-  location,
-  pencil,
-  people,
-  person,
-  play,
-  time,
-  trash,
-} from 'ionicons/icons';
-import { isRecord, refusalOf, shownText, statusIs, UNREADABLE_MESSAGE } from '../../core/api/envelope';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { call, car, pencil, people, person, play, trash } from 'ionicons/icons';
+import { UNREADABLE_MESSAGE, isRecord, shownText } from '../../core/api/envelope';
+import { AppData } from '../../core/app-data';
 import { Common } from '../../core/common';
 import { readCompanyNumber } from '../../core/company-number';
-import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
-import { formatDate, getDateTimeValue, readDateTime } from '../../core/dates';
-import { CentreListHeader } from '../../transport/booking-list/centre-list-header';
+import { formatDate, readDateTime } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
-import { PendingDirective, PendingGuard } from '../../core/pending-guard';
+import { Navigation } from '../../core/navigation';
+import { PendingDirective } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { CentreBookingsPage } from '../../transport/booking-list/centre-bookings-page';
+import { isConfirmed, isPending, isRejected, profileName, tripTime } from '../../transport/booking-list/booking-rules';
+import { BookingSummary } from '../../transport/booking-list/booking-summary';
+import { BookingsEmpty } from '../../transport/booking-list/bookings-empty';
+import { CentreBookings } from '../../transport/booking-list/centre-bookings';
+import { CentreListHeader } from '../../transport/booking-list/centre-list-header';
 import { GtRequestItem, GtRequestOptions } from '../../transport/models/general-transport';
 import { GeneralTransport } from '../../transport/providers/general-transport';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -44,7 +36,7 @@ export const DEFAULT_BUFFER_HOURS = 48;
 /** Theme colours of the status label. */
 export type StatusColour = 'seat_color' | 'title_color' | 'primary' | 'danger';
 
-const text = (value: unknown) => shownText(value);
+const ended = (driverStatus: unknown) => driverStatus === 'stopped' || driverStatus === 'aborted';
 
 /**
  * The booker's general transport requests of a date window for one centre, as cards with their
@@ -55,12 +47,22 @@ const text = (value: unknown) => shownText(value);
 @Component({
   selector: 'page-viewgtrequests',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, CentreListHeader, PendingDirective],
+  imports: [IONIC, CentreListHeader, BookingSummary, BookingsEmpty, PendingDirective],
   templateUrl: './view-general-transportrequests.html',
   styleUrl: './view-general-transportrequests.scss',
   providers: [GeneralTransport, ScheduleService],
 })
-export class ViewGeneralTransportrequests extends CentreBookingsPage {
+export class ViewGeneralTransportrequests {
+  /** The centre map the tabs page hands its tabs. */
+  readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
+  readonly centres = new CentreBookings(this.passedCenters, (startDate, endDate, bsId) => this.LoadGeneralTransportList(startDate, endDate, bsId));
+  readonly businessCenters = this.centres.businessCenters;
+  readonly defaultBusinessCenter = this.centres.defaultBusinessCenter;
+  readonly choosing = this.centres.choosing;
+
+  private readonly appData = inject(AppData);
+  private readonly navigation = inject(Navigation);
+  private readonly generalTransport = inject(GeneralTransport);
   private readonly common = inject(Common);
 
   readonly generalTransportList = signal<GtRequestItem[]>([]);
@@ -68,17 +70,14 @@ export class ViewGeneralTransportrequests extends CentreBookingsPage {
   /** Where the centre selector stands: in the bar on Android, in a toolbar of its own on iOS. */
   readonly selectorPlace: 'bar' | 'toolbar' | null = this.common.isAndroid() ? 'bar' : this.common.isiOS() ? 'toolbar' : null;
 
-  /** The edit, manage and start-ride loads, each followed by its push. */
-  readonly opening = new PendingGuard();
-  readonly deleting = new PendingGuard();
-
-  readonly icons = { call, car, ellipse, ellipsisVertical, location, pencil, people, person, play, time, trash };
-  readonly text = text;
-
-  private loads = 0;
+  readonly icons = { call, car, pencil, people, person, play, trash };
+  readonly text = shownText;
+  readonly getProfileName = profileName;
+  /** The trip's hours and minutes. */
+  readonly getDateTimeValue = tripTime;
+  readonly isstatusPending = isPending;
 
   constructor() {
-    super();
     const offResume = inject(APP).onResume(() => this.fetchDatas());
     inject(DestroyRef).onDestroy(() => offResume());
   }
@@ -91,30 +90,35 @@ export class ViewGeneralTransportrequests extends CentreBookingsPage {
 
   /** Today's window of six days, the passed map, the default centre (else the company's id). */
   fetchDatas(): void {
-    this.todaysWindow();
-    void this.LoadGeneralTransportList(this.startDate, this.endDate, this.bsId);
-  }
-
-  protected reload(): void {
-    this.fetchDatas();
-  }
-
-  protected loadWindow(startDate: string, endDate: string, bsId: unknown): Promise<void> {
-    return this.LoadGeneralTransportList(startDate, endDate, bsId);
+    this.centres.reload();
   }
 
   async LoadGeneralTransportList(startDate: string, endDate: string, bsId: unknown): Promise<void> {
-    const load = ++this.loads;
     this.generalTransportList.set([]);
-    this.beginListLoad();
-    const answer = await this.generalTransport.getRequests(startDate, endDate, bsId);
-    if (this.destroyed || load !== this.loads) return;
-    const rows = this.listRows(answer, bsId);
+    const rows = await this.centres.loadRows(bsId, () => this.generalTransport.getRequests(startDate, endDate, bsId));
     if (rows) this.generalTransportList.set(rows as GtRequestItem[]);
   }
 
   getDatetosave(date: Date): string {
     return formatDate(date, 'yyyy-MM-dd');
+  }
+
+  // ---- the header and the list ----
+
+  doRefresh(refresher: { complete(): unknown } | null | undefined): void {
+    this.centres.doRefresh(refresher);
+  }
+
+  showBusinessCenters(): Promise<void> {
+    return this.centres.showBusinessCenters();
+  }
+
+  showDateBc(): Promise<void> {
+    return this.centres.showDateBc();
+  }
+
+  closeWindow(): Promise<void> {
+    return this.centres.closeWindow();
   }
 
   // ---- the card ----
@@ -128,40 +132,22 @@ export class ViewGeneralTransportrequests extends CentreBookingsPage {
     return Math.floor(Date.now() / 1000) <= Math.floor(trip.getTime() / 1000) + hours * 3600;
   }
 
-  /** The trip's hours and minutes. */
-  getDateTimeValue(_date: unknown, time: unknown): string {
-    return getDateTimeValue(time);
-  }
-
   isAllocated(driverName: unknown): boolean {
-    return text(driverName) !== '';
+    return shownText(driverName) !== '';
   }
 
-  isstatusPending(status: unknown): boolean {
-    return status === 'Pending';
-  }
   isstatusAllocated(status: unknown): boolean {
     return status === 'Allocated';
   }
-  isstatusConfirmed(status: unknown): boolean {
-    return status === 'Confirmed';
-  }
-  isstatusRejected(status: unknown): boolean {
-    return status === 'Rejected';
-  }
-
-  private ended(driverStatus: unknown): boolean {
-    return driverStatus === 'stopped' || driverStatus === 'aborted';
-  }
 
   isShowManageButton(status: unknown, driverStatus: unknown): boolean {
-    return this.isstatusAllocated(status) && !this.ended(driverStatus);
+    return this.isstatusAllocated(status) && !ended(driverStatus);
   }
   isShowStatus(status: unknown, driverStatus: unknown): boolean {
     return this.statusLabel(status, driverStatus) !== null;
   }
   isShowstartButton(status: unknown, driverStatus: unknown): boolean {
-    return this.isstatusAllocated(status) && !this.ended(driverStatus) && driverStatus !== 'started';
+    return this.isstatusAllocated(status) && !ended(driverStatus) && driverStatus !== 'started';
   }
   isShowResumeButton(status: unknown, driverStatus: unknown): boolean {
     return this.isstatusAllocated(status) && driverStatus === 'started';
@@ -169,9 +155,9 @@ export class ViewGeneralTransportrequests extends CentreBookingsPage {
 
   /** The status label's text and colour; null where the card shows none. */
   statusLabel(status: unknown, driverStatus: unknown): { label: string; colour: StatusColour } | null {
-    if (this.isstatusPending(status)) return { label: 'Pending', colour: 'seat_color' };
-    if (this.isstatusConfirmed(status)) return { label: 'Confirmed', colour: 'primary' };
-    if (this.isstatusRejected(status)) return { label: 'Rejected', colour: 'danger' };
+    if (isPending(status)) return { label: 'Pending', colour: 'seat_color' };
+    if (isConfirmed(status)) return { label: 'Confirmed', colour: 'primary' };
+    if (isRejected(status)) return { label: 'Rejected', colour: 'danger' };
     if (this.isstatusAllocated(status) && driverStatus === 'stopped') return { label: 'Trip completed', colour: 'title_color' };
     if (this.isstatusAllocated(status) && driverStatus === 'aborted') return { label: 'Aborted', colour: 'title_color' };
     return null;
@@ -180,7 +166,7 @@ export class ViewGeneralTransportrequests extends CentreBookingsPage {
   // ---- the card's actions ----
 
   editGeneralTransportRequest(editable: unknown, profile_id: unknown, id: unknown, status: unknown): Promise<void> {
-    if (!this.isstatusPending(status)) return Promise.resolve();
+    if (!isPending(status)) return Promise.resolve();
     return this.openRequest(profile_id, id, (data) =>
       this.navigation.root().push(PAGES.PassengerDetails, { mode: 'edit', editList: [data], editable, itemStatus: status }),
     );
@@ -201,42 +187,23 @@ export class ViewGeneralTransportrequests extends CentreBookingsPage {
     );
   }
 
-  /** Loads the stored request and opens its page; one load and one push at a time. */
+  /** Loads the stored request and opens its page; one load and one push at a time. Its data must be a record. */
   private openRequest(profile_id: unknown, id: unknown, open: (data: GtRequestOptions, bsId: unknown) => Promise<unknown>): Promise<void> {
-    return this.opening.run(async () => {
-      const bsId = this.bsId;
-      const answer = await this.generalTransport.getDatasForEdit(bsId, profile_id, id);
-      if (this.destroyed) return;
-      if (!isRecord(answer) || !statusIs(answer.status, true)) {
-        this.showAlert(refusalOf(answer), 'e');
-        return;
-      }
-      const data = answer.data;
-      if (data === null || data === undefined) return;
-      if (!isRecord(data)) {
-        this.showAlert(UNREADABLE_MESSAGE, 'e');
-        return;
-      }
-      try {
-        await open(data as GtRequestOptions, bsId);
-      } catch (error) {
-        this.logger.error('Could not open the request', error);
-      }
-    });
+    return this.centres.openStored(profile_id, id, (data, bsId) =>
+      isRecord(data) ? open(data as GtRequestOptions, bsId) : this.centres.showAlert(UNREADABLE_MESSAGE, 'e'),
+    );
   }
 
-  async delete(id: unknown): Promise<void> {
-    await this.deleting.run(async () => {
-      const sure = await openCustomAlert(this.modalCtrl, { message: DELETE_QUESTION, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-      if (sure?.data !== 'YES' || this.destroyed) return;
-      const answer = await this.generalTransport.deleteRequest(id);
-      if (this.destroyed) return;
-      if (isRecord(answer) && statusIs(answer.status, true)) {
-        this.generalTransportList.update((list) => list.filter((item) => item.id !== id));
-        this.showAlert(REQUEST_DELETED, 'p');
-      } else {
-        this.showAlert(refusalOf(answer), 'e');
-      }
-    });
+  delete(id: unknown): Promise<void> {
+    return this.centres.deleteAfterYes(
+      DELETE_QUESTION,
+      () => this.generalTransport.deleteRequest(id),
+      () => this.generalTransportList.update((list) => list.filter((item) => item.id !== id)),
+      REQUEST_DELETED,
+    );
+  }
+
+  call(driverPh: unknown, id: unknown, event?: Event): Promise<void> {
+    return this.centres.call(driverPh, id, event);
   }
 }

@@ -1,35 +1,26 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/lazy';
-import {
-  call,
-  car,
-  ellipse,
-  ellipsisVertical,
-  location,
-  map,
-  people,
-  person,
-  play,
-  time,
-} from 'ionicons/icons';
+import { call, car, ellipsisVertical, map, people, person, play } from 'ionicons/icons';
 import { isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
-import { GroupTransportData } from '../../core/app-data';
+import { AppData, GroupTransportData } from '../../core/app-data';
+import { BackAtOnce } from '../../core/back-at-once';
 import { Common } from '../../core/common';
-import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
-import { getDateTimeValue } from '../../core/dates';
-import { CentreListHeader } from '../../transport/booking-list/centre-list-header';
 import { IONIC } from '../../core/ionic';
+import { Logger } from '../../core/logger';
+import { Navigation } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { openPopover } from '../../core/popover/open-popover';
 import { ProgressSlot } from '../../core/progress-slot';
-import { CentreBookingsPage } from '../../transport/booking-list/centre-bookings-page';
-import { GtRequestOptions } from '../../transport/models/general-transport';
-import { GeneralTransport } from '../../transport/providers/general-transport';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
+import { dayMonth, isConfirmed, isPending, isRejected, profileName, tripTime } from '../../transport/booking-list/booking-rules';
+import { BookingSummary } from '../../transport/booking-list/booking-summary';
+import { BookingsEmpty } from '../../transport/booking-list/bookings-empty';
+import { CentreBookings } from '../../transport/booking-list/centre-bookings';
+import { CentreListHeader } from '../../transport/booking-list/centre-list-header';
 import { GroupBooking, GroupBookingTrip, SOME_ERROR } from '../../transport/models/group-transport';
+import { GeneralTransport } from '../../transport/providers/general-transport';
 import { GroupTransport } from '../../transport/providers/group-transport';
-import { BackAtOnce } from '../../core/back-at-once';
 import { savedRequestToWizard, storeSavedRequest } from '../wizard-state';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -61,17 +52,28 @@ function reading(value: unknown): number {
 @Component({
   selector: 'page-grouptransportView',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, CentreListHeader, PendingDirective],
+  imports: [IONIC, CentreListHeader, BookingSummary, BookingsEmpty, PendingDirective],
   templateUrl: './grouptransport-view.html',
   styleUrl: './grouptransport-view.scss',
   providers: [GroupTransport, GeneralTransport, ScheduleService],
 })
-export class GrouptransportView extends CentreBookingsPage {
+export class GrouptransportView {
+  /** The centre map the tabs page hands its tabs. */
+  readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
+  readonly centres = new CentreBookings(this.passedCenters, (startDate, endDate, bsId) => this.LoadGroupTransportList(startDate, endDate, bsId));
+  readonly defaultBusinessCenter = this.centres.defaultBusinessCenter;
+  private readonly appData = inject(AppData);
+  private readonly navigation = inject(Navigation);
+  private readonly logger = inject(Logger);
   private readonly common = inject(Common);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly groupTransport = inject(GroupTransport);
+  private readonly generalTransport = inject(GeneralTransport);
   /** The cab map's own indicator. */
   private readonly progress = new ProgressSlot('Loading...', 10000);
+
+  /** A request's Edit and Delete menu. */
+  readonly menu = new PendingGuard();
 
   readonly groupTransportViewList = signal<GroupBooking[]>([]);
   /** The wizard data of the last edit load. */
@@ -80,21 +82,16 @@ export class GrouptransportView extends CentreBookingsPage {
   /** On Android the centre label stands in the title bar, on iOS in a bar of its own. */
   readonly labelPlace: 'bar' | 'toolbar' = this.common.isiOS() ? 'toolbar' : 'bar';
 
-  /** The edit and ride loads, each followed by its navigation. */
-  readonly opening = new PendingGuard();
-  readonly deleting = new PendingGuard();
-  /** A request's Edit and Delete menu. */
-  readonly menu = new PendingGuard();
-
-  readonly icons = { call, car, ellipse, ellipsisVertical, location, map, people, person, play, time };
+  readonly icons = { call, car, ellipsisVertical, map, people, person, play };
   readonly text = text;
-
-  private loads = 0;
+  readonly dayMonth = dayMonth;
+  readonly getProfileName = profileName;
+  /** The pick-up time "HH:mm", read from the time's digits. */
+  readonly getDateTimeValue = tripTime;
   // Home at once, whatever is open on top: the feature is closed as a whole.
-  private readonly back = new BackAtOnce(() => this.closeWindow());
+  private readonly back = new BackAtOnce(() => this.centres.closeWindow());
 
   constructor() {
-    super();
     inject(DestroyRef).onDestroy(() => {
       this.back.remove();
       this.progress.clear();
@@ -117,25 +114,20 @@ export class GrouptransportView extends CentreBookingsPage {
 
   /** Today and the five days after, the passed map, the default centre (else the company's id). */
   fetchdata(): void {
-    this.todaysWindow();
-    void this.LoadGroupTransportList(this.startDate, this.endDate, this.bsId);
-  }
-
-  protected reload(): void {
-    this.fetchdata();
-  }
-
-  protected loadWindow(startDate: string, endDate: string, bsId: unknown): Promise<void> {
-    return this.LoadGroupTransportList(startDate, endDate, bsId);
+    this.centres.reload();
   }
 
   async LoadGroupTransportList(startDate: string, endDate: string, bsId: unknown): Promise<void> {
-    const load = ++this.loads;
-    this.beginListLoad();
-    const answer = await this.groupTransport.getRequests(startDate, endDate, bsId);
-    if (this.destroyed || load !== this.loads) return;
-    const rows = this.listRows(answer, bsId);
+    const rows = await this.centres.loadRows(bsId, () => this.groupTransport.getRequests(startDate, endDate, bsId));
     if (rows) this.groupTransportViewList.set(rows as GroupBooking[]);
+  }
+
+  showBusinessCenters(): Promise<void> {
+    return this.centres.showBusinessCenters();
+  }
+
+  showDateBc(): Promise<void> {
+    return this.centres.showDateBc();
   }
 
   // ---- the card ----
@@ -143,11 +135,6 @@ export class GrouptransportView extends CentreBookingsPage {
   /** The booking's trips that can be shown: a `null`, text or number entry is skipped, the good ones stay. */
   tripsOf(booking: GroupBooking): GroupBookingTrip[] {
     return recordsOf(booking.trips) as GroupBookingTrip[];
-  }
-
-  /** The pick-up time "HH:mm", read from the time's digits. */
-  getDateTimeValue(_date: unknown, time: unknown): string {
-    return getDateTimeValue(time);
   }
 
   isAllocated(driverName: unknown): boolean {
@@ -160,15 +147,6 @@ export class GrouptransportView extends CentreBookingsPage {
     return driverStatus === 'assigned' || ['Pending', 'Confirmed', 'Rejected'].includes(status as string);
   }
 
-  isstatusPending(status: unknown): boolean {
-    return status === 'Pending';
-  }
-  isstatusConfirmed(status: unknown): boolean {
-    return status === 'Confirmed';
-  }
-  isstatusRejected(status: unknown): boolean {
-    return status === 'Rejected';
-  }
   /** An allocated trip's text by its driver's progress; an "assigned" one by its readings. */
   isstatusAllocated(status: unknown, driverStatus: unknown, startKm?: unknown, stopKm?: unknown): string {
     if (status !== 'Allocated') return '';
@@ -195,9 +173,9 @@ export class GrouptransportView extends CentreBookingsPage {
 
   /** The trip's status text, by the first rule that matches. */
   statusText(trip: GroupBookingTrip): string {
-    if (this.isstatusPending(trip.status)) return 'Pending';
-    if (this.isstatusConfirmed(trip.status)) return 'Confirmed';
-    if (this.isstatusRejected(trip.status)) return 'Rejected';
+    if (isPending(trip.status)) return 'Pending';
+    if (isConfirmed(trip.status)) return 'Confirmed';
+    if (isRejected(trip.status)) return 'Rejected';
     return this.isstatusAllocated(trip.status, trip.driver_status, trip.startEmpKm, trip.stopEmpKm);
   }
 
@@ -224,7 +202,7 @@ export class GrouptransportView extends CentreBookingsPage {
       }
     });
     const bookerId = booking.booker?.booker_id;
-    if (this.destroyed || !choice || !isSet(bookerId)) return;
+    if (this.centres.destroyed || !choice || !isSet(bookerId)) return;
     if (choice.id === 1) await this.fetchDataforEdit(bookerId);
     else if (choice.id === 2) await this.deleteBooking(booking);
   }
@@ -234,36 +212,29 @@ export class GrouptransportView extends CentreBookingsPage {
    * takes the booking with that booker id out of the list as it stands when the answer comes.
    */
   private deleteBooking(booking: GroupBooking): Promise<void> {
-    return this.deleting.run(async () => {
-      const bookerId = booking.booker?.booker_id;
-      const name = text(booking.booker?.name);
-      const sure = await openCustomAlert(this.modalCtrl, { message: `Delete ${name}?`, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
-      if (sure?.data !== 'YES' || this.destroyed) return;
+    const bookerId = booking.booker?.booker_id;
+    const name = text(booking.booker?.name);
+    const send = () => {
       const first = recordsOf(booking.trips)[0];
-      if (!first) {
-        this.showAlert(SOME_ERROR, 'e');
-        return;
-      }
-      const answer = await this.groupTransport.deleteGrpRequest(bookerId, first['id']);
-      if (this.destroyed) return;
-      if (isRecord(answer) && statusIs(answer.status, true)) {
-        const id = String(bookerId);
-        this.groupTransportViewList.update((list) => list.filter((b) => !isSet(b.booker?.booker_id) || String(b.booker?.booker_id) !== id));
-        this.showAlert(`Guest transport request of ${name} deleted`, 'p');
-      } else {
-        this.showAlert(refusalOf(answer), 'e');
-      }
-    });
+      if (first) return this.groupTransport.deleteGrpRequest(bookerId, first['id']);
+      this.centres.showAlert(SOME_ERROR, 'e');
+      return null;
+    };
+    const deleted = () => {
+      const id = String(bookerId);
+      this.groupTransportViewList.update((list) => list.filter((b) => !isSet(b.booker?.booker_id) || String(b.booker?.booker_id) !== id));
+    };
+    return this.centres.deleteAfterYes(`Delete ${name}?`, send, deleted, `Guest transport request of ${name} deleted`);
   }
 
   /** Loads the saved request into the wizard (edit mode, booking for others) and opens it on its Requester tab. */
   fetchDataforEdit(bookerId: unknown): Promise<void> {
-    return this.opening.run(async () => {
+    return this.centres.opening.run(async () => {
       const answer = await this.groupTransport.editAdhocGrpTrip(bookerId);
-      if (this.destroyed) return;
-      const wizard = isRecord(answer) && statusIs(answer.status, true) ? savedRequestToWizard(answer.data, this.businessCenters()) : null;
+      if (this.centres.destroyed) return;
+      const wizard = isRecord(answer) && statusIs(answer.status, true) ? savedRequestToWizard(answer.data, this.centres.businessCenters()) : null;
       if (!wizard) {
-        this.showAlert(refusalOf(answer, SOME_ERROR), 'e');
+        this.centres.showAlert(refusalOf(answer, SOME_ERROR), 'e');
         return;
       }
       this.groupTransportListforEdit = wizard;
@@ -288,27 +259,14 @@ export class GrouptransportView extends CentreBookingsPage {
 
   private openRide(profileId: unknown, id: unknown, status: unknown, extra: { status?: string }): Promise<void> {
     if (status !== 'Allocated') return Promise.resolve();
-    return this.opening.run(async () => {
-      const bsId = this.bsId;
-      const answer = await this.generalTransport.getDatasForEdit(bsId, profileId, id);
-      if (this.destroyed) return;
-      if (!isRecord(answer) || !statusIs(answer.status, true)) {
-        this.showAlert(refusalOf(answer), 'e');
-        return;
-      }
-      const data = answer.data as GtRequestOptions | null | undefined;
-      if (data === null || data === undefined) return;
-      try {
-        await this.navigation.root().push(PAGES.GrouptransportStartRide, { editList: [data], tripId: id, profileId, bsId, ...extra });
-      } catch (error) {
-        this.logger.error('Could not open the ride', error);
-      }
-    });
+    return this.centres.openStored(profileId, id, (data, bsId) =>
+      this.navigation.root().push(PAGES.GrouptransportStartRide, { editList: [data], tripId: id, profileId, bsId, ...extra }),
+    );
   }
 
   /** The cab's positions for the trip, then its map with every trip of the trip's booking. */
   map(tripId: unknown): Promise<void> {
-    return this.opening.run(async () => {
+    return this.centres.opening.run(async () => {
       const wanted = String(tripId);
       const booking = this.groupTransportViewList().find((b) => recordsOf(b.trips).some((t) => String(t['id']) === wanted));
       const groupTransportList = booking ? recordsOf(booking.trips) : [];
@@ -316,9 +274,9 @@ export class GrouptransportView extends CentreBookingsPage {
       this.progress.show('Fetching track details');
       const answer = await this.generalTransport.getGeneralTransportRequestMap(cId, tripId);
       this.progress.hide();
-      if (this.destroyed) return;
+      if (this.centres.destroyed) return;
       if (!isRecord(answer) || !statusIs(answer.status, true)) {
-        this.showAlert(refusalOf(answer, NO_CAB_DATA), 'e');
+        this.centres.showAlert(refusalOf(answer, NO_CAB_DATA), 'e');
         return;
       }
       try {
@@ -327,5 +285,9 @@ export class GrouptransportView extends CentreBookingsPage {
         this.logger.error('Could not open the cab map', error);
       }
     });
+  }
+
+  call(driverPh: unknown, id: unknown, event?: Event): Promise<void> {
+    return this.centres.call(driverPh, id, event);
   }
 }

@@ -1,17 +1,19 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { arrowBack, location, person, time } from 'ionicons/icons';
 import { isRecord, recordsOf, shownText, statusIs } from '../../core/api/envelope';
+import { AppData } from '../../core/app-data';
 import { readCompanyNumber } from '../../core/company-number';
 import { formatDayMonth, getDateTimeValue } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
+import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { LatLng } from '../../core/platform/ports';
 import { GeneralTransport } from '../../transport/providers/general-transport';
 import { PAGES } from '../../pages';
-import { CabMapBase } from '../../trips/cab-map-base';
-import { CAR_LOST_ICON, bearingOf, carMarker, fixList, gpsLostMinutes, isStatus401, positionOf } from '../../trips/cab-map';
+import { carMarker, fixList, gpsLostMinutes, isStatus401 } from '../../trips/cab-map';
+import { CabTracker, LiveFixes } from '../../trips/cab-tracker';
 import { CabGpsFix } from '../../trips/models/cab-tracking';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -22,7 +24,6 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
-
 
 /** A group cab fix: `gpstime` in milliseconds, `inserttime` the poll markers' title. */
 export type GroupCabFix = Partial<CabGpsFix> & { gpstime?: unknown; inserttime?: unknown };
@@ -50,16 +51,18 @@ function fixesOf(answer: Record<string, unknown>): GroupCabFix[] {
   styleUrl: './gt-track-my-cab.scss',
   providers: [GeneralTransport],
 })
-export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
-  private readonly gt = inject(GeneralTransport);
-  private readonly navigation = inject(Navigation);
-
+export class GtTrackMyCabPagePage implements OnInit {
   readonly trackCabResponse = input<unknown>();
   readonly groupTransportList = input<unknown>();
   readonly cIdParam = input<unknown>(undefined, { alias: 'cId' });
   readonly tripIdParam = input<unknown>(undefined, { alias: 'tripId' });
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
-  private readonly config = this.appData.getCompanyConfig();
+  private readonly gt = inject(GeneralTransport);
+  private readonly navigation = inject(Navigation);
+  private readonly logger = inject(Logger);
+  private readonly config = inject(AppData).getCompanyConfig();
+
   readonly cfg_track_cab_update_ms = readCompanyNumber(this.config?.getCfg_track_cab_update_interval(), 60000, { min: 5000 });
   readonly cfg_cabgps_lost_buffer = readCompanyNumber(this.config?.getcfg_cabgps_lost_buffer(), 2);
 
@@ -69,16 +72,22 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
   readonly trackCab_Destination = signal('');
   readonly trackCab_Start_Date = signal('');
   readonly trackCab_Start_Time = signal('');
-  readonly gpsLostStatus = signal(false);
-  readonly gpsLostMessage = signal<string | undefined>(undefined);
   readonly icons = { arrowBack, location, person, time };
 
   cId: unknown;
   tripId: unknown;
-  private polls = 0;
-  private drawnPoll = 0;
   private readonly back = new LayerFirstBack(1, () => this.backClick());
   readonly leaving = new PendingGuard();
+  readonly cab: CabTracker = new CabTracker({ element: this.mapElement, back: this.back, stack: () => this.navigation.root(), plot: () => this.cab.follow(this.live) });
+  private readonly live: LiveFixes<GroupCabFix> = {
+    fetch: () => this.gt.getGeneralTransportRequestMap(this.cId, this.tripId),
+    read: (answer) => (goodAnswer(answer) ? fixesOf(answer) : null),
+    marker: (fix, position) => this.marker(position, fix, fix.inserttime),
+    lostMinutes: (fix) => this.lostMinutes(fix.gpstime),
+    intervalMs: this.cfg_track_cab_update_ms,
+  };
+  readonly gpsLostMessage = this.cab.gpsLostMessage;
+  readonly gpsLostStatus = computed(() => this.gpsLostMessage() !== undefined);
 
   ngOnInit(): void {
     this.cId = this.cIdParam();
@@ -99,55 +108,17 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
     this.trackCab_Start_Time.set(shownText(shown['time']));
   }
 
-  protected registerBack(): void {
-    this.back.register();
-  }
-  protected removeBack(): void {
-    this.back.remove();
+  ionViewDidEnter(): void {
+    this.cab.enter();
   }
 
-  private fetch() {
-    return this.gt.getGeneralTransportRequestMap(this.cId, this.tripId);
-  }
-
-  /** The first fetch: the first fix to replay drawn, the replay started. */
-  async plotCar(): Promise<void> {
-    const answer = await this.fetch();
-    if (this.left) return;
-    if (!goodAnswer(answer)) {
-      this.stopTimer(this.timerId);
-      await this.close();
-      return;
-    }
-    const fixes = fixesOf(answer);
-    // Nothing to draw: the map stays empty, the trip card stays, no timer starts.
-    if (fixes.length === 0) return;
-    this.startReplay(fixes, () => void this.plotcarcab(), this.cfg_track_cab_update_ms);
+  ionViewWillLeave(): void {
+    this.cab.leave();
   }
 
   /** One poll: the newest fix, checked for age. */
-  async plotcarcab(): Promise<void> {
-    const poll = ++this.polls;
-    const answer = await this.fetch();
-    // A slow answer that an answer to a later poll overtook is old news.
-    if (this.left || poll < this.drawnPoll) return;
-    if (isStatus401(answer)) {
-      this.stopTimers();
-      await this.close();
-      return;
-    }
-    if (!goodAnswer(answer)) return;
-    const fixes = fixesOf(answer);
-    const fix = fixes[fixes.length - 1];
-    const position = positionOf(fix);
-    if (!position) return;
-    this.drawnPoll = poll;
-    const title = shownText(fix.inserttime) || undefined;
-    this.gpsLostMessage.set(undefined);
-    this.gpsLostStatus.set(false);
-    this.draw(this.marker(position, fix, fix.inserttime));
-    this.moveTo(position);
-    this.checkgpsDelay(title, position, bearingOf(fix), fix.gpstime);
+  plotcarcab(): Promise<void> {
+    return this.cab.pollNewest(this.live);
   }
 
   private marker(position: LatLng, fix: GroupCabFix, title: unknown) {
@@ -155,15 +126,10 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
   }
 
   /** The fix's time is in milliseconds; the age counts whole minutes. */
-  checkgpsDelay(title: string | undefined, position: LatLng, rotation: number, gpstime: unknown): void {
+  private lostMinutes(gpstime: unknown): number | null {
     const ms = Number(gpstime);
-    if (gpstime === '' || gpstime === null || !Number.isFinite(ms)) return;
-    const delay = gpsLostMinutes(ms / 1000, this.cfg_cabgps_lost_buffer, Date.now());
-    if (delay === null) return;
-    this.draw({ ...carMarker(position, {}, CAR_LOST_ICON), rotation, title });
-    this.moveTo(position);
-    this.gpsLostMessage.set(`Cab GPS location updated before ${delay} Minutes`);
-    this.gpsLostStatus.set(true);
+    if (gpstime === '' || gpstime === null || !Number.isFinite(ms)) return null;
+    return gpsLostMinutes(ms / 1000, this.cfg_cabgps_lost_buffer, Date.now());
   }
 
   /** The card's start time: " HH:mm" of the trip's date and time, "00:00" without either. */
@@ -178,15 +144,6 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
     return formatDayMonth(this.trackCab_Start_Date()) ?? '';
   }
 
-  private async close(): Promise<void> {
-    this.stopTimers();
-    try {
-      await this.navigation.root().pop();
-    } catch (error) {
-      this.logger.error('Could not close the cab map', error);
-    }
-  }
-
   customHandleBackButton(): Promise<void> {
     return this.back.press();
   }
@@ -194,8 +151,8 @@ export class GtTrackMyCabPagePage extends CabMapBase implements OnInit {
   /** Back with nothing open: the map ends and the group requests list starts afresh, once. */
   backClick(): Promise<void> {
     return this.leaving.run(async () => {
-      this.stopTimers();
-      this.map?.clear();
+      this.cab.stopTimers();
+      this.cab.map?.clear();
       try {
         await this.navigation.root().setRoot(PAGES.GrouptransportView);
       } catch (error) {

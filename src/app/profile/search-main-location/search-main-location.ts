@@ -1,13 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, signal, viewChild } from '@angular/core';
-import { navigate, search } from 'ionicons/icons';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { arrowBack, navigate, search } from 'ionicons/icons';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { PendingDirective } from '../../core/pending-guard';
 import { LatLng } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
 import { messageText, recordsOf, shownText, statusIs } from '../../core/api/envelope';
-import { MapPage, SOME_ERROR, positionText, readPosition } from '../map-page';
+import { HomeMap } from '../home-map';
+import { SOME_ERROR, positionText, readPosition } from '../map-page';
 import { LocationListEntry } from '../models/location-list-entry';
+import { LocationChoice } from './location-choice';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -25,8 +28,18 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 
 for (const define of [defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonLabel, defineIonList, defineIonSearchbar, defineIonTitle, defineIonToolbar]) define();
 
-const MIN_SEARCH = 3;
 type LocationType = '0' | '1';
+
+/** A chooser of the template: its bar, list and chosen row. */
+interface Chooser {
+  /** The class prefix of its bar, list and row. */
+  kind: 'main' | 'common';
+  choice: LocationChoice;
+  label: string;
+  placeholder: string;
+  /** The chosen row's image, in assets/icon/. */
+  icon: string;
+}
 
 /** A home area and a common pick-up point chosen from the server's lists, and the home point tapped on the map, saved together. */
 @Component({
@@ -37,70 +50,66 @@ type LocationType = '0' | '1';
   templateUrl: './search-main-location.html',
   styleUrl: './search-main-location.scss',
 })
-export class SearchMainLocation extends MapPage {
-  protected readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+export class SearchMainLocation {
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  readonly homeMap = new HomeMap({ element: this.mapElement, start: () => this.initMap() });
 
+  private readonly viewProfile = inject(ViewProfile);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly backIcon = arrowBack;
+  readonly backButtonClick = () => this.homeMap.backButtonClick();
+  /** false while a marker is being placed. */
+  readonly isMarking = this.homeMap.isMarking;
+  readonly saving = this.homeMap.saving;
   readonly navigateIcon = navigate;
   readonly searchIcon = search;
   protected readonly shownText = shownText;
-  readonly searchTerm = signal('');
-  readonly searchcommonTerm = signal('');
-  readonly shouldShowCancel = true;
-  readonly shouldShowcommonCancel = true;
-  readonly filtered = signal<LocationListEntry[]>([]);
-  readonly commonfiltered = signal<LocationListEntry[]>([]);
-  readonly isMainlocationSelected = signal(false);
-  readonly mainLocation = signal<string | undefined>(undefined);
-  mainLocationId?: unknown;
-  mainLocationGeocode?: string;
-  readonly isCommomLocationSelected = signal(false);
-  readonly commonLocation = signal<string | undefined>(undefined);
-  commonLocationId?: unknown;
-  commonLocationGeocode?: string;
+  readonly main = new LocationChoice((text, latest) => this.searchFor(text, '0', latest));
+  readonly common = new LocationChoice((text, latest) => this.searchFor(text, '1', latest));
+  readonly searchTerm = this.main.term;
+  readonly searchcommonTerm = this.common.term;
+  readonly filtered = this.main.found;
+  readonly commonfiltered = this.common.found;
+  readonly isMainlocationSelected = this.main.chosen;
+  readonly mainLocation = this.main.name;
+  readonly isCommomLocationSelected = this.common.chosen;
+  readonly commonLocation = this.common.name;
   homeLocationGeocode?: string;
   locationfound = false;
-  // Each bar's latest input: an answer to an earlier one is dropped.
-  private mainSearch = 0;
-  private commonSearch = 0;
+
+  /** The two choosers as the template draws them, the home area first. */
+  readonly choosers: Chooser[] = [
+    { kind: 'main', choice: this.main, label: 'Home Area', placeholder: 'Search Home Area', icon: 'mainlocicon.png' },
+    { kind: 'common', choice: this.common, label: 'Common pickup point', placeholder: 'Search Common pickup point', icon: 'commonloc.png' },
+  ];
+
+  ionViewDidEnter(): void {
+    this.homeMap.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.homeMap.leave();
+  }
 
   async initMap(): Promise<void> {
-    await this.createMap(() => this.map?.onClick((position) => this.addMarkerEvent([position])));
+    await this.homeMap.createMap(() => this.homeMap.map?.onClick((position) => this.addMarkerEvent([position])));
   }
 
   // ---- search ----
 
   setFilteredItems(text: string): void {
-    this.mainSearch++;
-    this.filtered.set([]);
-    void this.filterItems(text);
+    this.main.typed(text);
   }
 
   setFilteredcommonItems(text: string): void {
-    this.commonSearch++;
-    this.commonfiltered.set([]);
-    void this.filtercommonItems(text);
-  }
-
-  async filterItems(text: string): Promise<void> {
-    if (text.length < MIN_SEARCH) return;
-    const seq = this.mainSearch;
-    const found = await this.searchFor(text, '0', () => seq === this.mainSearch);
-    if (found === 'failed') this.searchTerm.set('');
-    else if (found) this.filtered.set(found);
-  }
-
-  async filtercommonItems(text: string): Promise<void> {
-    if (text.length < MIN_SEARCH) return;
-    const seq = this.commonSearch;
-    const found = await this.searchFor(text, '1', () => seq === this.commonSearch);
-    if (found === 'failed') this.searchcommonTerm.set('');
-    else if (found) this.commonfiltered.set(found);
+    this.common.typed(text);
   }
 
   /** The rows found; 'failed' once its error is shown; null for an answer no longer wanted. */
   private async searchFor(text: string, type: LocationType, latest: () => boolean): Promise<LocationListEntry[] | 'failed' | null> {
     const answer = await this.viewProfile.searchLocation({ LocationName: text, LocationType: type });
-    if (this.gone || !latest()) return null;
+    if (this.homeMap.destroyed || !latest()) return null;
     // A row that is no record is skipped; the others still show.
     if (statusIs(answer?.status, true)) return recordsOf(answer.data) as LocationListEntry[];
     void this.showAlert(messageText(answer?.msg) || SOME_ERROR, 'e');
@@ -108,68 +117,58 @@ export class SearchMainLocation extends MapPage {
   }
 
   ClearSearchbar(): void {
-    this.searchTerm.set('');
-  }
-
-  ClearCommonSearchbar(): void {
-    this.searchcommonTerm.set('');
+    this.main.clear();
   }
 
   // ---- choices ----
 
   locationSelected(entry: LocationListEntry): void {
-    this.mainLocation.set(shownText(entry.name));
-    this.mainLocationId = entry.id;
-    this.mainLocationGeocode = entry.geocode;
-    this.isMainlocationSelected.set(true);
+    this.main.choose(entry);
     this.mapmarkMainLocation();
   }
 
   commonlocationSelected(entry: LocationListEntry): void {
-    this.commonLocation.set(shownText(entry.name));
-    this.commonLocationId = entry.id;
-    this.commonLocationGeocode = entry.geocode;
-    this.isCommomLocationSelected.set(true);
+    this.common.choose(entry);
     this.markCommonLocation();
   }
 
   mapmarkMainLocation(): void {
-    const at = readPosition(this.mainLocationGeocode);
+    const at = readPosition(this.main.geocode);
     if (at) this.markAt(at, 'mainlocicon.png', 'Home area');
   }
 
   markCommonLocation(): void {
-    const at = readPosition(this.commonLocationGeocode);
+    const at = readPosition(this.common.geocode);
     if (at) this.markAt(at, 'commonloc.png', 'pickup location');
   }
 
   private markAt(at: LatLng, file: string, title: string): void {
     this.isMarking.set(false);
-    this.moveCamera(at);
-    this.placeMarker(this.imageMarker(at, file, title));
+    this.homeMap.moveCamera(at);
+    this.homeMap.placeMarker(this.homeMap.imageMarker(at, file, title));
     this.isMarking.set(true);
   }
 
+  /** A row of a chooser's list taken. */
+  select(chooser: Chooser, entry: LocationListEntry): void {
+    if (chooser.kind === 'main') this.locationSelected(entry);
+    else this.commonlocationSelected(entry);
+  }
+
+  /** A chooser's search again. */
+  reopen(chooser: Chooser): void {
+    if (chooser.kind === 'main') this.showMainlocationSearch();
+    else this.showCommomlocationSearch();
+  }
+
   showMainlocationSearch(): void {
-    this.mainSearch++;
-    this.isMainlocationSelected.set(false);
-    this.mainLocation.set(undefined);
-    this.mainLocationId = undefined;
-    this.mainLocationGeocode = undefined;
-    this.searchTerm.set('');
-    this.filtered.set([]);
-    this.map?.clear();
+    this.main.reset();
+    this.homeMap.map?.clear();
   }
 
   showCommomlocationSearch(): void {
-    this.commonSearch++;
-    this.isCommomLocationSelected.set(false);
-    this.commonLocation.set(undefined);
-    this.commonLocationId = undefined;
-    this.commonLocationGeocode = undefined;
-    this.searchcommonTerm.set('');
-    this.commonfiltered.set([]);
-    this.map?.clear();
+    this.common.reset();
+    this.homeMap.map?.clear();
   }
 
   // ---- home point ----
@@ -177,22 +176,19 @@ export class SearchMainLocation extends MapPage {
   /** A tap marks the home point once a pick-up point with a position is chosen; earlier home markers stay. */
   addMarkerEvent(tap: LatLng[]): void {
     const position = tap?.[0];
-    if (this.gone || !position || !this.isMapClickEnable || !readPosition(this.commonLocationGeocode)) return;
-    this.isMapClickEnable = false;
+    if (this.homeMap.destroyed || !position || !this.homeMap.isMapClickEnable || !readPosition(this.common.geocode)) return;
+    this.homeMap.isMapClickEnable = false;
     this.isMarking.set(false);
     this.homeLocationGeocode = positionText({ lat: position.lat, lng: position.lng });
-    this.placeMarker(this.imageMarker({ lat: position.lat, lng: position.lng }, 'homelocationicon.png', 'My Home'), this.isIOS ? 2 : 1);
+    this.homeMap.placeMarker(this.homeMap.imageMarker({ lat: position.lat, lng: position.lng }, 'homelocationicon.png', 'My Home'), this.homeMap.isIOS ? 2 : 1);
     this.isMarking.set(true);
-    this.isMapClickEnable = true;
+    this.homeMap.isMapClickEnable = true;
   }
 
   // ---- save ----
 
   updateMyhome(): Promise<void> {
-    const home = this.homeLocationGeocode;
-    return this.saveHome(!!home, () =>
-      this.viewProfile.setMyHome(home, this.mainLocationId, this.mainLocationGeocode, this.commonLocationId),
-    );
+    return this.homeMap.saveHome(this.homeLocationGeocode, this.main.id, this.main.geocode, this.common.id);
   }
 
   /** The page's error alert: one at a time; an error while one is open is dropped. */

@@ -1,11 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, signal, viewChild } from '@angular/core';
-import { navigate } from 'ionicons/icons';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { arrowBack, navigate } from 'ionicons/icons';
 import { IONIC } from '../../core/ionic';
+import { Logger } from '../../core/logger';
+import { injectOwnStack } from '../../core/navigation';
 import { LatLng, MarkerOptions } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-import { isRecord, statusIs } from '../../core/api/envelope';
-import { MapPage, NO_HOME, readPosition } from '../map-page';
+import { isRecord } from '../../core/api/envelope';
+import { HomeMap } from '../home-map';
+import { readPosition } from '../map-page';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -34,58 +37,68 @@ interface OtherInfo {
   templateUrl: './set-home-location.html',
   styleUrl: './set-home-location.scss',
 })
-export class SetHomeLocation extends MapPage {
-  protected readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+export class SetHomeLocation {
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  readonly homeMap = new HomeMap({ element: this.mapElement, start: () => this.initMap() });
 
+  private readonly logger = inject(Logger);
+  private readonly ownStack = injectOwnStack();
+
+  readonly backIcon = arrowBack;
+  readonly backButtonClick = () => this.homeMap.backButtonClick();
   readonly navigateIcon = navigate;
+  /** false while a marker is being placed. */
+  readonly isMarking = this.homeMap.isMarking;
   readonly isUpdate = signal(false);
   readonly updatecount = signal(0);
   home?: LatLng;
   mainLocationGeocode?: unknown;
   commonLocationGeocode?: unknown;
 
+  ionViewDidEnter(): void {
+    this.homeMap.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.homeMap.leave();
+  }
+
   async initMap(): Promise<void> {
-    if (this.online()) this.showProgress('Getting your home geocode...');
-    await this.createMap(() => void this.showStored());
+    if (this.homeMap.online()) this.homeMap.showProgress('Getting your home geocode...');
+    await this.homeMap.createMap(() => void this.showStored());
   }
 
   private async showStored(): Promise<void> {
-    const answer = await this.viewProfile.getMyHome();
-    if (this.gone) return;
-    const home = statusIs(answer?.status, true) ? readPosition(answer?.data) : null;
-    if (!home) {
-      this.hideProgress();
-      this.isUpdate.set(true);
-      this.showToast(NO_HOME);
-      return;
-    }
+    const stored = await this.homeMap.storedHome(() => this.isUpdate.set(true));
+    if (!stored) return;
+    const { home, answer } = stored;
     const info = isRecord(answer) ? answer['otherInfo'] : undefined;
     const other: OtherInfo = isRecord(info) ? info : {};
     this.home = home;
     this.mainLocationGeocode = other.userMainLocationGeocode;
     this.commonLocationGeocode = other.commonlocGeocode;
     this.isMarking.set(false);
-    this.mark(home, this.imageMarker(home, 'homelocationicon.png', 'My Home'));
+    this.mark(home, this.homeMap.imageMarker(home, 'homelocationicon.png', 'My Home'));
     this.markMainLocation();
     this.markCommonLocation();
     // Every marker is placed (or given up) by now; the camera rests on the last one.
-    this.hideProgress();
+    this.homeMap.hideProgress();
     this.isMarking.set(true);
   }
 
   markMainLocation(): void {
     const at = readPosition(this.mainLocationGeocode);
-    if (at) this.mark(at, this.imageMarker(at, 'mainlocicon.png', 'Home area'));
+    if (at) this.mark(at, this.homeMap.imageMarker(at, 'mainlocicon.png', 'Home area'));
   }
 
   markCommonLocation(): void {
     const at = readPosition(this.commonLocationGeocode);
-    if (at) this.mark(at, this.imageMarker(at, 'commonloc.png', 'pickup location'));
+    if (at) this.mark(at, this.homeMap.imageMarker(at, 'commonloc.png', 'pickup location'));
   }
 
   private mark(at: LatLng, marker: MarkerOptions): void {
-    this.moveCamera(at);
-    this.placeMarker(marker);
+    this.homeMap.moveCamera(at);
+    this.homeMap.placeMarker(marker);
   }
 
   async updateMyhome(): Promise<void> {

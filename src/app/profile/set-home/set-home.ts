@@ -1,12 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
-import { list, navigate } from 'ionicons/icons';
+import { arrowBack, list, navigate } from 'ionicons/icons';
 import { IONIC } from '../../core/ionic';
 import { LocationMode, POSITION_OPTIONS, fixLatLng } from '../../core/location-mode';
+import { Logger } from '../../core/logger';
 import { PendingGuard } from '../../core/pending-guard';
 import { GEOLOCATION, LatLng } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
-import { statusIs } from '../../core/api/envelope';
-import { MapPage, NO_HOME, positionText, readPosition } from '../map-page';
+import { HomeMap } from '../home-map';
+import { positionText } from '../map-page';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -33,13 +34,21 @@ export const RED_MARKER = { icon: 'assets/icon/red-pin.svg', size: { width: 30, 
   templateUrl: './set-home.html',
   styleUrl: './set-home.scss',
 })
-export class SetHome extends MapPage {
+export class SetHome {
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  readonly homeMap = new HomeMap({ element: this.mapElement, start: () => this.initMap() });
+
+  private readonly logger = inject(Logger);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly locationMode = inject(LocationMode);
-  protected readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
+  readonly backIcon = arrowBack;
+  readonly backButtonClick = () => this.homeMap.backButtonClick();
   readonly navigateIcon = navigate;
   readonly listIcon = list;
+  /** false while a marker is being placed. */
+  readonly isMarking = this.homeMap.isMarking;
+  readonly saving = this.homeMap.saving;
 
   homelat: number | null = null;
   homelng: number | null = null;
@@ -55,30 +64,36 @@ export class SetHome extends MapPage {
   readonly mapIsReady = signal(true);
   readonly options = POSITION_OPTIONS;
 
+  ionViewDidEnter(): void {
+    this.homeMap.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.homeMap.leave();
+  }
+
+  showProgress(text: string): void {
+    this.homeMap.showProgress(text);
+  }
+
   async initMap(): Promise<void> {
-    if (this.online()) this.showProgress('Getting your home location...');
-    await this.createMap(() => {
-      this.map?.onClick((position) => this.onMapClick(position));
+    if (this.homeMap.online()) this.homeMap.showProgress('Getting your home location...');
+    await this.homeMap.createMap(() => {
+      this.homeMap.map?.onClick((position) => this.onMapClick(position));
       void this.showStoredHome();
     });
   }
 
   private async showStoredHome(): Promise<void> {
-    const answer = await this.viewProfile.getMyHome();
-    if (this.gone) return;
-    const home = statusIs(answer?.status, true) ? readPosition(answer?.data) : null;
-    if (!home) {
-      this.hideProgress();
-      this.updateMyhome();
-      this.showToast(NO_HOME);
-      return;
-    }
+    const stored = await this.homeMap.storedHome(() => this.updateMyhome());
+    if (!stored) return;
+    const { home } = stored;
     this.homelat = home.lat;
     this.homelng = home.lng;
     this.isMarking.set(false);
-    this.moveCamera(home);
-    this.placeMarker(this.imageMarker(home, 'homelocationicon.png', 'My Home'));
-    this.hideProgress();
+    this.homeMap.moveCamera(home);
+    this.homeMap.placeMarker(this.homeMap.imageMarker(home, 'homelocationicon.png', 'My Home'));
+    this.homeMap.hideProgress();
     this.isMarking.set(true);
   }
 
@@ -89,9 +104,9 @@ export class SetHome extends MapPage {
   }
 
   private onMapClick(position: LatLng): void {
-    if (this.gone || !this.isUpdate() || !this.isMapClickEnable || !position) return;
-    this.map?.clear();
-    this.isMapClickEnable = false;
+    if (this.homeMap.destroyed || !this.isUpdate() || !this.homeMap.isMapClickEnable || !position) return;
+    this.homeMap.map?.clear();
+    this.homeMap.isMapClickEnable = false;
     this.addMarkerEvent([position]);
   }
 
@@ -100,7 +115,7 @@ export class SetHome extends MapPage {
     this.lat = position.lat;
     this.lng = position.lng;
     this.placeRedMarker(position);
-    this.isMapClickEnable = true;
+    this.homeMap.isMapClickEnable = true;
   }
 
   getCurrentLocation(): Promise<void> {
@@ -108,8 +123,8 @@ export class SetHome extends MapPage {
   }
 
   private async showLiveLocation(): Promise<void> {
-    this.map?.clear();
-    this.showProgress('Getting your current location...');
+    this.homeMap.map?.clear();
+    this.homeMap.showProgress('Getting your current location...');
     let fix: LatLng | undefined;
     try {
       fix = fixLatLng(await this.geolocation.currentPosition(this.options));
@@ -117,30 +132,29 @@ export class SetHome extends MapPage {
     } catch (error) {
       this.logger.warn('No live position', error);
     }
-    if (this.gone) return;
+    if (this.homeMap.destroyed) return;
     if (!fix) {
-      this.hideProgress();
-      void this.locationMode.enableLocationService((message) => this.showToast(message));
+      this.homeMap.hideProgress();
+      void this.locationMode.enableLocationService((message) => this.homeMap.showToast(message));
       return;
     }
     this.lat = fix.lat;
     this.lng = fix.lng;
     this.isMarking.set(false);
-    this.moveCamera(fix);
+    this.homeMap.moveCamera(fix);
     this.placeRedMarker(fix);
     this.isMarking.set(true);
-    this.hideProgress();
+    this.homeMap.hideProgress();
   }
 
   /** Twice on iOS, where the map may drop the first one. */
   private placeRedMarker(position: LatLng): void {
-    this.placeMarker({ position, ...RED_MARKER, title: 'My Home', animation: 'DROP' }, this.isIOS ? 2 : 1);
+    this.homeMap.placeMarker({ position, ...RED_MARKER, title: 'My Home', animation: 'DROP' }, this.homeMap.isIOS ? 2 : 1);
   }
 
   setHomesave(): Promise<void> {
     const { lat, lng } = this;
-    return this.saveHome(lat !== undefined && lng !== undefined, () =>
-      this.viewProfile.setMyHome(positionText({ lat: lat!, lng: lng! }), null, null, null),
-    );
+    const geocode = lat !== undefined && lng !== undefined ? positionText({ lat, lng }) : undefined;
+    return this.homeMap.saveHome(geocode, null, null, null);
   }
 }

@@ -1,11 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { calendarOutline, caretDown, close } from 'ionicons/icons';
+import type { CentreBookings } from './centre-bookings';
 
 for (const define of [defineIonButton, defineIonButtons, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
@@ -14,7 +15,8 @@ export type CentrePlace = 'bar' | 'toolbar' | null;
 
 /**
  * The header of a list of bookings by centre: the title, the centre in use (tapped to choose
- * another), the date and centre filter and the close button. Set on the page's `ion-header`.
+ * another), the date and centre filter and the close button, each working on the page's
+ * `CentreBookings`. Set on the page's `ion-header`.
  */
 @Component({
   selector: 'ion-header[appCentreListHeader]',
@@ -33,10 +35,10 @@ export type CentrePlace = 'bar' | 'toolbar' | null;
         <ion-title>{{ heading() }}</ion-title>
       }
       <ion-buttons slot="end">
-        <ion-button [class]="prefix() + '-filter'" aria-label="Filter by date and business center" (click)="filter.emit()">
+        <ion-button [class]="prefix() + '-filter'" aria-label="Filter by date and business center" (click)="centres().showDateBc()">
           <ion-icon slot="icon-only" [icon]="icons.calendarOutline" aria-hidden="true"></ion-icon>
         </ion-button>
-        <ion-button [class]="prefix() + '-close'" aria-label="Close" (click)="closed.emit()">
+        <ion-button [class]="prefix() + '-close'" aria-label="Close" (click)="centres().closeWindow()">
           <ion-icon slot="icon-only" [icon]="icons.close" aria-hidden="true"></ion-icon>
         </ion-button>
       </ion-buttons>
@@ -47,8 +49,8 @@ export type CentrePlace = 'bar' | 'toolbar' | null;
       </ion-toolbar>
     }
     <ng-template #selector>
-      <button type="button" class="centre-selector" [attr.aria-label]="'Business Center ' + centre()" (click)="chooseCentre.emit()">
-        <span class="centre-name">{{ centre() }}</span>
+      <button type="button" class="centre-selector" [attr.aria-label]="'Business Center ' + centres().defaultBusinessCenter()" (click)="centres().showBusinessCenters()">
+        <span class="centre-name">{{ centres().defaultBusinessCenter() }}</span>
         <ion-icon [icon]="icons.caretDown" aria-hidden="true"></ion-icon>
       </button>
     </ng-template>
@@ -114,14 +116,11 @@ export type CentrePlace = 'bar' | 'toolbar' | null;
 })
 export class CentreListHeader {
   readonly heading = input.required<string>();
-  /** The name of the centre in use. */
-  readonly centre = input('');
+  /** The list's centre, filter and way home. */
+  readonly centres = input.required<CentreBookings>();
   readonly place = input<CentrePlace>(null);
   /** Class prefix of the filter and close buttons (`gt` gives `gt-filter`, `gt-close`). */
   readonly prefix = input.required<string>();
-  readonly filter = output<void>();
-  readonly closed = output<void>();
-  readonly chooseCentre = output<void>();
 
   readonly icons = { calendarOutline, caretDown, close };
 }

@@ -1,13 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import { AppData } from '../../core/app-data';
 import { BackButton, Unregister } from '../../core/back-button';
 import { readCompanyNumber } from '../../core/company-number';
 import { IONIC } from '../../core/ionic';
+import { injectOwnStack } from '../../core/navigation';
 import { bearingOf, fixList, fixTitle, isStatus401, positionOf } from '../cab-map';
-import { CabMapPage } from '../cab-map-page';
+import { CabTracker } from '../cab-tracker';
 import { CabTripCard } from '../cab-trip-card/cab-trip-card';
 import { CabGpsFix } from '../models/cab-tracking';
 import { CallProvider } from '../providers/call-provider';
 import { TrackCabProvider, isGoodTrackingAnswer } from '../providers/track-cab-provider';
+import { TrackedTrip } from '../tracked-trip';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -28,36 +31,53 @@ const CAR_ICON = 'assets/icon/car_map_marker.png';
   styleUrl: '../cab-map-page.scss',
   providers: [TrackCabProvider, CallProvider],
 })
-export class Trackcab extends CabMapPage {
+export class Trackcab {
+  /** The getTripDetails envelope. */
+  readonly trackCabResponse = input<unknown>();
+  readonly gpsData = input<unknown>();
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+
   private readonly backButton = inject(BackButton);
-  readonly cfg_track_cab_update_ms = readCompanyNumber(this.appData.getCompanyConfig()?.getCfg_track_cab_update_interval(), 20000, { min: 5000 });
+  private readonly track = inject(TrackCabProvider);
+
+  readonly cfg_track_cab_update_ms = readCompanyNumber(inject(AppData).getCompanyConfig()?.getCfg_track_cab_update_interval(), 20000, { min: 5000 });
   private pollTimer?: ReturnType<typeof setInterval>;
   private unregisterBack?: Unregister;
 
+  readonly card = new TrackedTrip(this.trackCabResponse);
   // The hardware back button does nothing here; the bar's back arrow pops.
-  protected registerBack(): void {
-    this.unregisterBack ??= this.backButton.register(1, () => {});
+  private readonly back = {
+    register: () => (this.unregisterBack ??= this.backButton.register(1, () => {})),
+    remove: () => {
+      this.unregisterBack?.();
+      this.unregisterBack = undefined;
+    },
+  };
+  readonly cab = new CabTracker({ element: this.mapElement, back: this.back, stack: injectOwnStack(), plot: () => this.plotCar(), leave: () => this.card.stop() });
+
+  ionViewDidEnter(): void {
+    this.cab.enter();
   }
-  protected removeBack(): void {
-    this.unregisterBack?.();
-    this.unregisterBack = undefined;
+
+  ionViewWillLeave(): void {
+    this.cab.leave();
   }
 
   plotCar(): void {
     const fix = this.gpsData() as CabGpsFix | undefined;
     const position = positionOf(fix);
     if (!fix || !position) return;
-    this.draw(this.marker(position, fix));
-    this.moveTo(position, this.cfg_track_cab_cam_zoom, 30);
-    this.pollTimer ??= this.every(this.cfg_track_cab_update_ms, () => void this.updateCab());
+    this.cab.draw(this.marker(position, fix));
+    this.cab.moveTo(position, this.cab.cfg_track_cab_cam_zoom, 30);
+    this.pollTimer ??= this.cab.every(this.cfg_track_cab_update_ms, () => void this.updateCab());
   }
 
   async updateCab(): Promise<void> {
     const answer = await this.track.getCabGpsData(false);
-    if (this.left) return;
+    if (this.cab.left) return;
     if (isStatus401(answer)) {
-      this.stopTimer(this.pollTimer);
-      await this.close();
+      this.cab.stopTimer(this.pollTimer);
+      await this.cab.close();
       return;
     }
     if (isGoodTrackingAnswer(answer)) this.plotCarUpdate(fixList(answer));
@@ -68,9 +88,13 @@ export class Trackcab extends CabMapPage {
     for (const fix of fixes) {
       const position = positionOf(fix);
       if (!position) continue;
-      this.draw(this.marker(position, fix));
-      this.moveTo(position);
+      this.cab.draw(this.marker(position, fix));
+      this.cab.moveTo(position);
     }
+  }
+
+  callDriver(): Promise<void> {
+    return this.card.callDriver();
   }
 
   private marker(position: { lat: number; lng: number }, fix: CabGpsFix) {

@@ -1,14 +1,18 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import { AppData } from '../../core/app-data';
 import { readCompanyNumber } from '../../core/company-number';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
-import { LatLng } from '../../core/platform/ports';
+import { Logger } from '../../core/logger';
+import { injectOwnStack } from '../../core/navigation';
 import { PAGES } from '../../pages';
-import { CAR_LOST_ICON, carMarker, fixList, gpsLostMinutes, isStatus401, positionOf } from '../cab-map';
-import { CabMapPage } from '../cab-map-page';
+import { carMarker, fixList, gpsLostMinutes } from '../cab-map';
+import { CabTracker, LiveFixes } from '../cab-tracker';
 import { CabTripCard } from '../cab-trip-card/cab-trip-card';
+import { CabGpsFix } from '../models/cab-tracking';
 import { CallProvider } from '../providers/call-provider';
 import { TrackCabProvider, isGoodTrackingAnswer } from '../providers/track-cab-provider';
+import { TrackedTrip } from '../tracked-trip';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -17,7 +21,6 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
-
 
 /**
  * The employee's cab on the map: the last five fixes replayed one every 5 s, then a poll at the
@@ -32,74 +35,54 @@ for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, d
   styleUrl: '../cab-map-page.scss',
   providers: [TrackCabProvider, CallProvider],
 })
-export class Trackmycab extends CabMapPage {
-  private readonly config = this.appData.getCompanyConfig();
+export class Trackmycab {
+  /** The getTripDetails envelope. */
+  readonly trackCabResponse = input<unknown>();
+  readonly gpsData = input<unknown>();
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  private readonly logger = inject(Logger);
+  private readonly track = inject(TrackCabProvider);
+  private readonly ownStack = injectOwnStack();
+  private readonly config = inject(AppData).getCompanyConfig();
+
   readonly cfg_track_cab_update_ms = readCompanyNumber(this.config?.getCfg_track_cab_update_interval(), 60000, { min: 5000 });
   readonly cfg_cabgps_lost_buffer = readCompanyNumber(this.config?.getcfg_cabgps_lost_buffer(), 2);
-  readonly gpsLostMessage = signal<string | undefined>(undefined);
 
-  private polls = 0;
-  private drawnPoll = 0;
+  readonly card = new TrackedTrip(this.trackCabResponse);
+  readonly isBridgeCall = this.card.isBridgeCall;
   private readonly back = new LayerFirstBack(1, () => this.goHome());
+  readonly cab: CabTracker = new CabTracker({ element: this.mapElement, back: this.back, stack: this.ownStack, plot: () => this.cab.follow(this.live), leave: () => this.card.stop() });
+  private readonly live: LiveFixes<CabGpsFix> = {
+    fetch: (first) => this.track.getCabLiveGpsData(first),
+    read: (answer) => (isGoodTrackingAnswer(answer) ? fixList(answer) : null),
+    marker: (fix, position) => carMarker(position, fix),
+    lostMinutes: (fix) => gpsLostMinutes(fix.timeStamp, this.cfg_cabgps_lost_buffer, Date.now()),
+    intervalMs: this.cfg_track_cab_update_ms,
+  };
+  readonly gpsLostMessage = this.cab.gpsLostMessage;
 
-  protected registerBack(): void {
-    this.back.register();
-  }
-  protected removeBack(): void {
-    this.back.remove();
+  ionViewDidEnter(): void {
+    this.cab.enter();
   }
 
-  /** The first fetch: draw the first fix to replay, then replay the rest. */
-  async plotCar(): Promise<void> {
-    const answer = await this.track.getCabLiveGpsData(true);
-    if (this.left) return;
-    if (!isGoodTrackingAnswer(answer)) {
-      this.stopTimer(this.timerId);
-      await this.close();
-      return;
-    }
-    const fixes = fixList(answer);
-    // Nothing to draw: the map stays empty, the trip card stays, no timer starts.
-    if (fixes.length === 0) return;
-    this.startReplay(fixes, () => void this.plotcarcab(), this.cfg_track_cab_update_ms);
+  ionViewWillLeave(): void {
+    this.cab.leave();
   }
 
   /** One poll: the newest fix, checked for age. */
-  async plotcarcab(): Promise<void> {
-    const poll = ++this.polls;
-    const answer = await this.track.getCabLiveGpsData(false);
-    // A slow answer that an answer to a later poll overtook is old news.
-    if (this.left || poll < this.drawnPoll) return;
-    if (isStatus401(answer)) {
-      this.stopTimers();
-      await this.close();
-      return;
-    }
-    if (!isGoodTrackingAnswer(answer)) return;
-    const fixes = fixList(answer);
-    const fix = fixes[fixes.length - 1];
-    const position = positionOf(fix);
-    if (!position) return;
-    this.drawnPoll = poll;
-    const marker = carMarker(position, fix);
-    this.gpsLostMessage.set(undefined);
-    this.draw(marker);
-    this.moveTo(position);
-    this.checkgpsDelay(marker.title, position, marker.rotation ?? 0, fix.timeStamp);
+  plotcarcab(): Promise<void> {
+    return this.cab.pollNewest(this.live);
   }
 
-  checkgpsDelay(title: string | undefined, position: LatLng, rotation: number, timeStamp: unknown): void {
-    const delay = gpsLostMinutes(timeStamp, this.cfg_cabgps_lost_buffer, Date.now());
-    if (delay === null) return;
-    this.draw({ ...carMarker(position, {}, CAR_LOST_ICON), rotation, title });
-    this.moveTo(position);
-    this.gpsLostMessage.set(`Cab GPS location updated before ${delay} Minutes`);
+  callDriver(): Promise<void> {
+    return this.card.callDriver();
   }
 
   /** A back press with no layer open: the live map closes to a fresh home page. */
   private async goHome(): Promise<void> {
-    this.stopTimers();
-    this.map?.clear();
+    this.cab.stopTimers();
+    this.cab.map?.clear();
     try {
       await this.ownStack().setRoot(PAGES.HomePage);
     } catch (error) {

@@ -1,10 +1,10 @@
-import { DestroyRef, Directive, inject, input, signal } from '@angular/core';
+import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { Constants } from '../../core/constants';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
-import { addDays, formatDate, formatDayMonth } from '../../core/dates';
+import { addDays, formatDate } from '../../core/dates';
 import { Logger } from '../../core/logger';
 import { lookupEntries, lookupName } from '../../core/lookup';
 import { Navigation, loadPage } from '../../core/navigation';
@@ -28,25 +28,26 @@ function isBookingsFilter(value: unknown): value is BookingsFilter {
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 
+/** Loads a list page's window of days at a centre. */
+export type LoadWindow = (startDate: string, endDate: string, bsId: unknown) => Promise<void>;
+
 /**
  * What the booker's request lists of general and group transport share: a window of days at one
  * centre, the centre selector with its stored default, the date and centre filter, the driver
- * call and the way home. The page lists `GeneralTransport` and `ScheduleService` among its providers.
+ * call, the stored request a card opens and the way home. Built as a field of a page that lists
+ * `GeneralTransport` and `ScheduleService` among its providers.
  */
-@Directive()
-export abstract class CentreBookingsPage {
-  protected readonly appData = inject(AppData);
-  protected readonly alertCtrl = inject(AlertController);
-  protected readonly modalCtrl = inject(ModalController);
-  protected readonly navigation = inject(Navigation);
-  protected readonly storage = inject(STORAGE);
-  protected readonly dialer = inject(DIALER);
-  protected readonly logger = inject(Logger);
-  protected readonly generalTransport = inject(GeneralTransport);
-  protected readonly scheduleService = inject(ScheduleService);
+export class CentreBookings {
+  private readonly appData = inject(AppData);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navigation = inject(Navigation);
+  private readonly storage = inject(STORAGE);
+  private readonly dialer = inject(DIALER);
+  private readonly logger = inject(Logger);
+  private readonly generalTransport = inject(GeneralTransport);
+  private readonly scheduleService = inject(ScheduleService);
 
-  /** The centre map the tabs page hands its tabs. */
-  readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
   /** The centres the page knows: the map passed, or the one it loaded. */
   readonly businessCenters = signal<unknown>(undefined);
   /** The centre selector's label. */
@@ -62,47 +63,68 @@ export abstract class CentreBookingsPage {
   readonly calling = new PendingGuard();
   /** The filter modal and the centre picker: one at a time, until it has closed. */
   readonly choosing = new PendingGuard();
-  protected destroyed = false;
+  /** A card's loads, each followed by its navigation. */
+  readonly opening = new PendingGuard();
+  readonly deleting = new PendingGuard();
+  private gone = false;
+  private loads = 0;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  /** `passed`: the centre map the tabs page hands its tabs (the page's input). */
+  constructor(
+    private readonly passed: Signal<unknown>,
+    private readonly loadWindow: LoadWindow,
+  ) {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
-  /** Loads the list of a window at a centre. */
-  protected abstract loadWindow(startDate: string, endDate: string, bsId: unknown): Promise<void>;
-  /** Today's window at the default centre. */
-  protected abstract reload(): void;
+  /** The page has been destroyed: answers that come later change nothing. */
+  get destroyed(): boolean {
+    return this.gone;
+  }
+
+  /** Loads today's window at the default centre. */
+  reload(): void {
+    this.todaysWindow();
+    void this.loadWindow(this.startDate, this.endDate, this.bsId);
+  }
 
   /** Today and the five days after, the passed map (else the loaded one), the default centre (else the company's id). */
-  protected todaysWindow(): void {
+  private todaysWindow(): void {
     const today = new Date();
     this.startDate = formatDate(today, 'yyyy-MM-dd');
     this.endDate = formatDate(addDays(today, 5), 'yyyy-MM-dd');
-    const passed = this.passedCenters();
+    const passed = this.passed();
     this.businessCenters.set(passed);
     if (lookupEntries(passed).length === 0) void this.loadBusinessCenters();
     const stored = this.appData.getDefaultBusinessCenter();
     this.bsId = isSet(stored) ? stored : this.appData.getUserCompanyId();
   }
 
-  protected async loadBusinessCenters(): Promise<void> {
-    if (!(await this.fetchBusinessCenters()) && !this.destroyed) this.showAlert(CENTRES_NOT_FOUND, 'e');
+  private async loadBusinessCenters(): Promise<void> {
+    if (!(await this.fetchBusinessCenters()) && !this.gone) this.showAlert(CENTRES_NOT_FOUND, 'e');
   }
 
   /** Loads the centre map; answers whether it came. A map of another kind did not. */
   private async fetchBusinessCenters(): Promise<boolean> {
     const answer = await this.scheduleService.getBusinessCenters();
     // A page that has gone says nothing.
-    if (this.destroyed) return true;
+    if (this.gone) return true;
     const data = isRecord(answer) ? answer.data : undefined;
     if (!isRecord(answer) || !statusIs(answer.status, true) || (data !== null && data !== undefined && !isRecord(data))) return false;
     this.businessCenters.set(data);
     return true;
   }
 
-  /** A list load begins: no failure stands until it answers. */
-  protected beginListLoad(): void {
+  /**
+   * One list load: no failure stands until it answers. Loads are numbered: the answer to an older
+   * one gives null, as does one with nothing to show.
+   */
+  async loadRows(bsId: unknown, fetch: () => Promise<unknown>): Promise<Record<string, unknown>[] | null> {
+    const load = ++this.loads;
     this.listFailure.set('');
+    const answer = await fetch();
+    if (this.gone || load !== this.loads) return null;
+    return this.listRows(answer, bsId);
   }
 
   /**
@@ -110,7 +132,7 @@ export abstract class CentreBookingsPage {
    * list that cannot be read, is a failure: its alert, and the page shows it in place of the empty
    * state. A list answered with no data is "nothing found". Rows that are no record are skipped.
    */
-  protected listRows(answer: unknown, bsId: unknown): Record<string, unknown>[] | null {
+  private listRows(answer: unknown, bsId: unknown): Record<string, unknown>[] | null {
     if (!isRecord(answer) || !statusIs(answer['status'], true)) return this.listFailed(refusalOf(answer));
     const data = answer['data'];
     if (data === null || data === undefined) {
@@ -164,7 +186,7 @@ export abstract class CentreBookingsPage {
             {
               text: 'Select',
               handler: (value: unknown) => {
-                if (this.destroyed) return;
+                if (this.gone) return;
                 this.bsId = typeof value === 'string' ? value : null;
                 this.setDefaultBusinessCenter();
                 this.reload();
@@ -192,10 +214,10 @@ export abstract class CentreBookingsPage {
         await modal.present();
         // Only now: an alert opened while the filter was still opening would lie beneath it.
         void centres.then((found) => {
-          if (!found && !this.destroyed) this.showAlert(CENTRES_NOT_FOUND, 'e');
+          if (!found && !this.gone) this.showAlert(CENTRES_NOT_FOUND, 'e');
         });
         const { data } = await modal.onDidDismiss<unknown>();
-        if (this.destroyed || !isBookingsFilter(data)) return;
+        if (this.gone || !isBookingsFilter(data)) return;
         this.startDate = data.startDate;
         this.endDate = data.endDate;
         this.bsId = data.bsId;
@@ -220,15 +242,48 @@ export abstract class CentreBookingsPage {
     void showAlert(this.modalCtrl, message, type);
   }
 
-  dayMonth(date: unknown): string {
-    return formatDayMonth(date) ?? '';
+  /**
+   * Loads a card's stored request at the list's centre and hands it to `open` (which opens its
+   * page); one load and one opening at a time. A refusal shows its message; no data opens nothing.
+   */
+  openStored(profileId: unknown, id: unknown, open: (data: unknown, bsId: unknown) => unknown): Promise<void> {
+    return this.opening.run(async () => {
+      const bsId = this.bsId;
+      const answer = await this.generalTransport.getDatasForEdit(bsId, profileId, id);
+      if (this.gone) return;
+      if (!isRecord(answer) || !statusIs(answer.status, true)) {
+        this.showAlert(refusalOf(answer), 'e');
+        return;
+      }
+      const data = answer.data;
+      if (data === null || data === undefined) return;
+      try {
+        await open(data, bsId);
+      } catch (error) {
+        this.logger.error('Could not open the request', error);
+      }
+    });
   }
 
-  /** "#" and the title, cut after 7 characters. */
-  getProfileName(title: unknown): string {
-    const name = shownText(title);
-    if (name === '') return '';
-    return name.length > 7 ? `#${name.slice(0, 7)}...` : `#${name}`;
+  /**
+   * Asks `question`; on YES runs `send` (null: it had nothing to send). A confirmed delete runs
+   * `deleted` and shows `done`; a refusal shows its message.
+   */
+  deleteAfterYes(question: string, send: () => Promise<unknown> | null, deleted: () => void, done: string): Promise<void> {
+    return this.deleting.run(async () => {
+      const sure = await openCustomAlert(this.modalCtrl, { message: question, type: 'i', alerttype: '1', buttontext: 'YES,NO' });
+      if (sure?.data !== 'YES' || this.gone) return;
+      const sending = send();
+      if (!sending) return;
+      const answer = await sending;
+      if (this.gone) return;
+      if (isRecord(answer) && statusIs(answer['status'], true)) {
+        deleted();
+        this.showAlert(done, 'p');
+      } else {
+        this.showAlert(refusalOf(answer), 'e');
+      }
+    });
   }
 
   /** Through the call bridge (confirmed first) when the company bridges calls, else the dialler. */
@@ -238,7 +293,7 @@ export abstract class CentreBookingsPage {
     if (isSet(bridge) && String(bridge) === '1') {
       await this.calling.run(async () => {
         const answer = await openCustomAlert(this.modalCtrl, { message: BRIDGE_QUESTION, type: 'i', alerttype: '1', buttontext: 'CALL,CANCEL' });
-        if (answer?.data !== 'CALL' || this.destroyed) return;
+        if (answer?.data !== 'CALL' || this.gone) return;
         await this.generalTransport.bridgeCall(id);
       });
       return;
