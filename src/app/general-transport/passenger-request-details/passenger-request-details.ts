@@ -31,6 +31,7 @@ import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonList, defineIonTitle, defineIonToolbar]) define();
 
@@ -46,7 +47,7 @@ export const LOCKED = 'Trip is allocated.Cannot be modified';
 @Component({
   selector: 'page-btpassengerrequestdt',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, GtStepBar, BlockCopyPasteDirective, RequestFieldRow],
+  imports: [PageHeader, IONIC, GtStepBar, BlockCopyPasteDirective, RequestFieldRow],
   templateUrl: './passenger-request-details.html',
   styleUrl: './passenger-request-details.scss',
   providers: [GeneralTransport, ViewProfile],
