@@ -22,6 +22,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
@@ -46,7 +47,7 @@ function fixesOf(answer: Record<string, unknown>): GroupCabFix[] {
 @Component({
   selector: 'page-gt-track-my-cab',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective],
+  imports: [PageHeader, IONIC, PendingDirective],
   templateUrl: './gt-track-my-cab.html',
   styleUrl: './gt-track-my-cab.scss',
   providers: [GeneralTransport],

@@ -25,6 +25,7 @@ import { defineCustomElement as defineIonList } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonLabel, defineIonList, defineIonSearchbar, defineIonTitle, defineIonToolbar]) define();
 
@@ -45,7 +46,7 @@ interface Chooser {
 @Component({
   selector: 'page-search-main-location',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective],
+  imports: [PageHeader, IONIC, PendingDirective],
   providers: [ViewProfile],
   templateUrl: './search-main-location.html',
   styleUrl: './search-main-location.scss',

@@ -7,6 +7,7 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
 
@@ -14,7 +15,7 @@ for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, d
 @Component({
   selector: 'page-register',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [PageHeader, IONIC],
   templateUrl: './register-page.html',
   styleUrl: './register-page.scss',
 })

@@ -17,6 +17,7 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
 
@@ -26,7 +27,7 @@ const CAR_ICON = 'assets/icon/car_map_marker.png';
 @Component({
   selector: 'page-trackcab',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, CabTripCard],
+  imports: [PageHeader, IONIC, CabTripCard],
   templateUrl: './trackcab.html',
   styleUrl: '../cab-map-page.scss',
   providers: [TrackCabProvider, CallProvider],

@@ -19,6 +19,7 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar]) define();
 
@@ -30,7 +31,7 @@ for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, d
 @Component({
   selector: 'page-trackmycab',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, CabTripCard],
+  imports: [PageHeader, IONIC, CabTripCard],
   templateUrl: './trackmycab.html',
   styleUrl: '../cab-map-page.scss',
   providers: [TrackCabProvider, CallProvider],
