@@ -103,3 +103,8 @@ export function checkTraveller(v: TravellerCheckInput): string | null {
 export function beforeParenthesis(name: string): string {
   return name.split('(')[0].trim();
 }
+
+/** The text of an input event: Ionic's detail value, else the native input's, else "". */
+export function typedText(event: Event): string {
+  return ((event as CustomEvent).detail?.value ?? (event.target as HTMLInputElement | null)?.value ?? '') as string;
+}

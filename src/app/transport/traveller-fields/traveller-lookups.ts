@@ -1,4 +1,4 @@
-import { Directive, inject, signal } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { isRecord, shownText, statusIs } from '../../core/api/envelope';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
@@ -12,11 +12,11 @@ import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
 import { GrpPeopleSearchRequest } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
-import { beforeParenthesis } from './traveller-form';
+import { TravellerCheckInput, beforeParenthesis, typedText } from './traveller-form';
 
 // What the two traveller forms share (the wizard's travellers step and the ride's added-passenger
-// modal): the service-line, designation and entity lists, the radio pickers over them, and the
-// person and host searches with the relays that carry them to the server.
+// modal): the person's fields, the service-line, designation and entity lists, the radio pickers
+// over them, and the person and host searches with the relays that carry them to the server.
 
 export const USER_NAME_SEARCH_TOPIC = 'userNameSearch';
 export const HOST_NAME_SEARCH_TOPIC = 'userHostNameSearch';
@@ -42,14 +42,14 @@ export function filledText(value: unknown): string {
 export const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 export const isHeld = (map: unknown) => isRecord(map) && Object.keys(map).length > 0;
 
-@Directive()
-export abstract class TravellerLookups {
-  protected readonly viewProfile = inject(ViewProfile);
-  protected readonly groupTransport = inject(GroupTransport);
-  protected readonly modalCtrl = inject(ModalController);
-  protected readonly alertCtrl = inject(AlertController);
-  protected readonly events = inject(Events);
-  protected readonly logger = inject(Logger);
+/** A traveller form's shared part, built as a field of its page (in the injection context). */
+export class TravellerLookups {
+  private readonly viewProfile = inject(ViewProfile);
+  private readonly groupTransport = inject(GroupTransport);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly events = inject(Events);
+  private readonly logger = inject(Logger);
 
   readonly name = signal<Text>(undefined);
   /** The label in the Gender field; what is saved is `genderselected`. */
@@ -79,7 +79,8 @@ export abstract class TravellerLookups {
   private relaying = false;
   /** The people search: one picker at a time. */
   readonly searching = new PendingGuard();
-  protected destroyed = false;
+  /** The page has gone: late answers change nothing. */
+  destroyed = false;
   private readonly onUserNameSearch = (payload: unknown): void => {
     void this.groupTransport.searchusername(payload as GrpPeopleSearchRequest);
   };
@@ -87,15 +88,22 @@ export abstract class TravellerLookups {
     void this.groupTransport.searchhostname(payload as GrpPeopleSearchRequest);
   };
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.stopRelays();
+    });
+  }
+
   /** The two people-search relays; this form's own handlers only. */
-  protected startRelays(): void {
+  startRelays(): void {
     if (this.relaying) return;
     this.relaying = true;
     this.events.subscribe(USER_NAME_SEARCH_TOPIC, this.onUserNameSearch);
     this.events.subscribe(HOST_NAME_SEARCH_TOPIC, this.onHostNameSearch);
   }
 
-  protected stopRelays(): void {
+  stopRelays(): void {
     if (!this.relaying) return;
     this.relaying = false;
     this.events.unsubscribe(USER_NAME_SEARCH_TOPIC, this.onUserNameSearch);
@@ -184,14 +192,66 @@ export abstract class TravellerLookups {
     return id;
   }
 
+  /** The designation and entity maps of a list answer; one that holds none is "DesignationList not found". */
+  async takeEntityDesignations(answer: Promise<unknown>): Promise<void> {
+    const a = await answer;
+    if (this.destroyed) return;
+    const data = isRecord(a) && statusIs(a['status'], true) ? a['data'] : undefined;
+    if (isRecord(data)) {
+      this.designations = data['designation'];
+      this.entities = data['billing_entity'];
+    } else {
+      this.showAlert('DesignationList not found', 'e');
+    }
+  }
+
+  // ---- the checks and the clear ----
+
+  /** The shared fields as the traveller checks read them. */
+  checked(): Pick<TravellerCheckInput, 'name' | 'serviceLine' | 'subServiceline' | 'email' | 'mobileNumber' | 'designation' | 'hostName' | 'hostId'> {
+    return {
+      name: this.name(),
+      serviceLine: this.serviceLine(),
+      subServiceline: this.subServiceline(),
+      email: this.email(),
+      mobileNumber: this.mobileNumber(),
+      designation: this.designation(),
+      hostName: this.hostName(),
+      hostId: this.hostId(),
+    };
+  }
+
+  /** Empties the person's fields and the ids held for the service lines, so no next save carries them. */
+  clear(): void {
+    for (const value of [this.name, this.email, this.address, this.mobileNumber, this.serviceLine, this.subServiceline]) value.set('');
+    this.servicelineId = '';
+    this.subservicelineId = '';
+    this.freePickers();
+  }
+
+  /** The service-line pickers may open again. */
+  freePickers(): void {
+    this.isServiceDialog = true;
+    this.isSubDialog = true;
+  }
+
+  /** A stored traveller's person fields into the form; a value that is no text shows as nothing. */
+  fillPerson(r: Record<string, unknown>): void {
+    this.name.set(formText(r['name']));
+    this.email.set(formText(r['email']));
+    this.address.set(formText(r['address']));
+    this.mobileNumber.set(formText(r['phone']));
+    this.designation.set(formText(r['designation']));
+  }
+
   // ---- pickers ----
 
   /** A focus-opened picker takes the focus off its field first, or the focus handed back would reopen it. */
-  protected blurField(): void {
+  blurField(): void {
     blurFocus();
   }
 
-  protected async radio(header: string, choices: { label: string; value: string }[], chosen: (value: string | undefined) => void): Promise<void> {
+  async radio(header: string, choices: { label: string; value: string }[], chosen: (value: string | undefined) => void): Promise<void> {
     const alert = await this.alertCtrl.create({
       header,
       inputs: choices.map((c) => ({ type: 'radio' as const, label: c.label, value: c.value, checked: false })),
@@ -204,7 +264,7 @@ export abstract class TravellerLookups {
     await alert.onDidDismiss();
   }
 
-  protected mapChoices(map: unknown): { label: string; value: string }[] {
+  mapChoices(map: unknown): { label: string; value: string }[] {
     return lookupEntries(map).map(([id, label]) => ({ label, value: id }));
   }
 
@@ -268,7 +328,7 @@ export abstract class TravellerLookups {
     }
   }
 
-  protected async openPicker(what: string, open: () => Promise<void>): Promise<void> {
+  async openPicker(what: string, open: () => Promise<void>): Promise<void> {
     try {
       await open();
     } catch (error) {
@@ -337,6 +397,6 @@ export abstract class TravellerLookups {
 
   /** What a typed text makes of a field: the text itself, nothing else. */
   typed(field: { set(value: Text): void }, event: Event): void {
-    field.set(((event as CustomEvent).detail?.value ?? (event.target as HTMLInputElement | null)?.value ?? '') as string);
+    field.set(typedText(event));
   }
 }
