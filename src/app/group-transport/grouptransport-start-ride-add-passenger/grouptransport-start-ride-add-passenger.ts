@@ -55,13 +55,12 @@ const put = (record: Record<string, unknown>, key: string, value: unknown) => {
   styleUrl: './grouptransport-start-ride-add-passenger.scss',
 })
 export class GrouptransportStartRideAddPassenger implements OnInit {
+  /** The person's fields, the lookup lists, their pickers and the people searches. */
+  readonly lookups = new TravellerLookups();
   private readonly appData = inject(AppData);
   private readonly groupTransport = inject(GroupTransport);
   private readonly modalCtrl = inject(ModalController);
   private readonly logger = inject(Logger);
-
-  /** The person's fields, the lookup lists, their pickers and the people searches. */
-  readonly lookups = new TravellerLookups();
 
   readonly isLeadEnabled = input<unknown>(false);
   readonly item = input<unknown>();
@@ -73,35 +72,37 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
   readonly isShowentity = signal(this.flags.isShowentity);
   private readonly billingSwitch: unknown = this.appData.getCompanyConfig()?.getcfg_gntx_billing_entity?.();
 
+  // ---- the form, in the order of its rows; the person's fields are the lookups' ----
   readonly name = this.lookups.name;
   readonly gender = this.lookups.gender;
+  readonly empId = signal<Text>('');
   readonly designation = this.lookups.designation;
   readonly email = this.lookups.email;
-  readonly address = this.lookups.address;
   readonly mobileNumber = this.lookups.mobileNumber;
-  readonly serviceLine = this.lookups.serviceLine;
-  readonly subServiceline = this.lookups.subServiceline;
-  readonly hostName = this.lookups.hostName;
-  readonly hostId = this.lookups.hostId;
-  readonly empId = signal<Text>('');
-  readonly entity = signal<Text>('');
-  readonly chargecode = signal<Text>(undefined);
   readonly passengerType = signal<Text>('Domestic');
   readonly isPassengerDomestic = signal(true);
+  readonly hostName = this.lookups.hostName;
+  readonly hostId = this.lookups.hostId;
+  readonly serviceLine = this.lookups.serviceLine;
+  readonly subServiceline = this.lookups.subServiceline;
+  readonly entity = signal<Text>('');
+  readonly chargecode = signal<Text>(undefined);
+  readonly rows = computed(() => passengerRows(this));
+
   readonly addButtonText = signal('Add');
   readonly isEdit = signal(false);
   editId: unknown;
   businessdetails: unknown;
   isPassengertype = true;
-  readonly rows = computed(() => passengerRows(this));
 
+  // The lookups' plain fields, as tests set them.
   get genderselected(): Text { return this.lookups.genderselected; }
-  set servicelineId(id: string) { this.lookups.servicelineId = id; }
   get servicelineId(): string { return this.lookups.servicelineId; }
-  set subservicelineId(id: string) { this.lookups.subservicelineId = id; }
+  set servicelineId(id: string) { this.lookups.servicelineId = id; }
   get subservicelineId(): string { return this.lookups.subservicelineId; }
-  set subServicelines(map: unknown) { this.lookups.subServicelines = map; }
+  set subservicelineId(id: string) { this.lookups.subservicelineId = id; }
   get subServicelines(): unknown { return this.lookups.subServicelines; }
+  set subServicelines(map: unknown) { this.lookups.subServicelines = map; }
 
   readonly keyboardOpen = keyboardOpen();
   readonly adding = new PendingGuard();
@@ -111,7 +112,7 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.back.remove());
-    void this.fetchserviceLine();
+    void this.lookups.fetchserviceLine();
     void this.getEntityDesignationList();
   }
 
@@ -135,7 +136,7 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
 
   private editFill(r: Record<string, unknown>): void {
     this.isEdit.set(true);
-    void this.fetchsubServiceline(r['process']);
+    void this.lookups.fetchsubServiceline(r['process']);
     const serviceline = r['serviceline'];
     if (typeof serviceline === 'string' && serviceline !== '') this.serviceLine.set(serviceline);
     else void this.nameWhenLoaded(r['process']);
@@ -151,11 +152,11 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
       this.hostId.set(formText(r['host_emp_id']));
       this.hostName.set(formText(r['host_name']));
     }
-    this.servicelineId = isBlank(r['process']) ? '' : String(r['process']);
-    this.subservicelineId = isBlank(r['team']) ? '' : String(r['team']);
+    this.lookups.servicelineId = isBlank(r['process']) ? '' : String(r['process']);
+    this.lookups.subservicelineId = isBlank(r['team']) ? '' : String(r['team']);
     const sub = r['subserviceline'];
     if (typeof sub === 'string' && sub !== '') this.subServiceline.set(sub);
-    else this.subServiceline.set(this.getsub(r['team']));
+    else this.subServiceline.set(this.lookups.getsub(r['team']));
     this.businessdetails = r['business_details'];
     // The passenger's own gender; "Female" when it has none.
     const gender = String(r['gender'] ?? '');
@@ -246,9 +247,9 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
     put(record, 'name', this.name());
     put(record, 'phone', this.mobileNumber());
     put(record, 'email', this.email());
-    put(record, 'address', this.address());
+    put(record, 'address', this.lookups.address());
     record.process = process;
-    put(record, 'team', this.subservicelineId);
+    put(record, 'team', this.lookups.subservicelineId);
     put(record, 'serviceline', this.serviceLine());
     put(record, 'subserviceline', this.subServiceline());
     put(record, 'empid', this.empId());
@@ -306,17 +307,11 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
 
   // ---- the lookups (transport/traveller-fields/) ----
 
-  showAlert(message: string, type: string): void { this.lookups.showAlert(message, type); }
-  fetchserviceLine(): Promise<boolean> { return this.lookups.fetchserviceLine(); }
-  fetchsubServiceline(id: unknown): Promise<void> { return this.lookups.fetchsubServiceline(id); }
-  getsub(id: unknown): Text { return this.lookups.getsub(id); }
-  showgender(): Promise<void> { return this.lookups.showgender(); }
-  showdesignation(): Promise<void> { return this.lookups.showdesignation(); }
-  showserviceline(): Promise<void> { return this.lookups.showserviceline(); }
-  showsubserviceline(): Promise<void> { return this.lookups.showsubserviceline(); }
-  showEmpNameSearch(): Promise<void> { return this.lookups.showEmpNameSearch(); }
-  showHostNameSearch(): Promise<void> { return this.lookups.showHostNameSearch(); }
-  fillDatafromsearch(entry: Record<string, unknown>): void { this.lookups.fillDatafromsearch(entry); }
-  fillDatafromhostnamesearch(entry: Record<string, unknown>): void { this.lookups.fillDatafromhostnamesearch(entry); }
-  typed(field: { set(value: Text): void }, event: Event): void { this.lookups.typed(field, event); }
+  showAlert(message: string, type: string): void {
+    this.lookups.showAlert(message, type);
+  }
+
+  fillDatafromhostnamesearch(entry: Record<string, unknown>): void {
+    this.lookups.fillDatafromhostnamesearch(entry);
+  }
 }

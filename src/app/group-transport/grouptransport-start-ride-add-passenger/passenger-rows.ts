@@ -46,12 +46,12 @@ export function passengerRows(p: GrouptransportStartRideAddPassenger): Traveller
 
 /** What a picker row's focus and a search button open. */
 export const PASSENGER_ACTIONS: Record<string, (p: GrouptransportStartRideAddPassenger) => unknown> = {
-  gender: (p) => p.showgender(),
-  designation: (p) => p.showdesignation(),
+  gender: (p) => p.lookups.showgender(),
+  designation: (p) => p.lookups.showdesignation(),
   traveller: (p) => p.showPassengerTypes(),
-  serviceline: (p) => p.showserviceline(),
-  subserviceline: (p) => p.showsubserviceline(),
+  serviceline: (p) => p.lookups.showserviceline(),
+  subserviceline: (p) => p.lookups.showsubserviceline(),
   entity: (p) => p.showEntities(),
-  name: (p) => p.showEmpNameSearch(),
-  hostname: (p) => p.showHostNameSearch(),
+  name: (p) => p.lookups.showEmpNameSearch(),
+  hostname: (p) => p.lookups.showHostNameSearch(),
 };

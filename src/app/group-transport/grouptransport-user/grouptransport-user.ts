@@ -18,7 +18,6 @@ import { GroupTransport } from '../../transport/providers/group-transport';
 import { askToLeaveWizard } from '../wizard-state';
 import { TravellerFields } from '../../transport/traveller-fields/traveller-fields';
 import type { Text } from '../../transport/traveller-fields/traveller-lookups';
-import type { FieldFlags } from '../../transport/traveller-fields/traveller-form';
 import { TravellerEntry } from './traveller-entry';
 import type { CountryMode } from './traveller-origin';
 import { placeTraveller, travellerRecord } from './traveller-record';
@@ -51,17 +50,15 @@ export { HOST_NAME_SEARCH_TOPIC, USER_NAME_SEARCH_TOPIC } from '../../transport/
   providers: [ViewProfile, GroupTransport],
 })
 export class GrouptransportUser {
-  private readonly appData = inject(AppData);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly navigation = inject(Navigation);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly viewProfile = inject(ViewProfile);
-  private readonly logger = inject(Logger);
-
   /** The traveller form: its fields, lookups, pickers and rows. */
   readonly entry = new TravellerEntry();
   readonly lookups = this.entry.lookups;
   readonly origin = this.entry.origin;
+  private readonly appData = inject(AppData);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly navigation = inject(Navigation);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly logger = inject(Logger);
 
   /** Handed over by the frame; not read. */
   readonly businessCenters = input<unknown>();
@@ -73,28 +70,28 @@ export class GrouptransportUser {
   editIndex: number | undefined;
   editId: unknown = '';
 
-  // ---- the form's fields (traveller-entry.ts), as tests and the rows reach them ----
-  readonly isShowentity = this.entry.isShowentity;
+  // ---- the form's fields (traveller-entry.ts), in the order of its rows ----
   readonly name = this.lookups.name;
   readonly gender = this.lookups.gender;
+  readonly empid = this.entry.empid;
   readonly designation = this.lookups.designation;
   readonly email = this.lookups.email;
   readonly address = this.lookups.address;
   readonly mobileNumber = this.lookups.mobileNumber;
-  readonly serviceLine = this.lookups.serviceLine;
-  readonly subServiceline = this.lookups.subServiceline;
-  readonly hostName = this.lookups.hostName;
-  readonly hostId = this.lookups.hostId;
-  readonly empid = this.entry.empid;
-  readonly passengerEntitySelected = this.entry.passengerEntitySelected;
-  readonly entitySelected = this.entry.entitySelected;
-  readonly chargecode = this.entry.chargecode;
   readonly passengerNationality = this.origin.passengerNationality;
   readonly isPassengerDomestic = this.origin.isPassengerDomestic;
   readonly passengerHomeCountry = this.origin.passengerHomeCountry;
   readonly visaTypeSelected = this.origin.visaTypeSelected;
+  readonly hostName = this.lookups.hostName;
+  readonly hostId = this.lookups.hostId;
+  readonly serviceLine = this.lookups.serviceLine;
+  readonly subServiceline = this.lookups.subServiceline;
+  readonly isShowentity = this.entry.isShowentity;
+  readonly passengerEntitySelected = this.entry.passengerEntitySelected;
+  readonly entitySelected = this.entry.entitySelected;
+  readonly chargecode = this.entry.chargecode;
 
-  get flags(): FieldFlags { return this.entry.flags; }
+  // Plain fields of the form, as tests read and set them.
   get entity(): Text { return this.entry.entity; }
   get passengerEntity(): Text { return this.entry.passengerEntity; }
   get passengerType(): Text { return this.origin.passengerType; }
@@ -122,7 +119,7 @@ export class GrouptransportUser {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.back.remove());
-    void this.fetchserviceLine();
+    void this.lookups.fetchserviceLine();
     this.getpassengerlistFromCfg();
     this.getArrayOfPassengers();
     void this.getEntityDesignationList();
@@ -130,8 +127,7 @@ export class GrouptransportUser {
 
   ionViewWillEnter(): void {
     this.lookups.startRelays();
-    void this.fetchserviceLine();
-    void this.getEntityDesignationList();
+    this.entry.loadLists();
   }
 
   ionViewDidEnter(): void {
@@ -226,8 +222,8 @@ export class GrouptransportUser {
     const form = this.entry.values();
     const placing = { caption: this.addButtonText(), editIndex: this.editIndex, editId: this.editId };
     await this.adding.run(async () => {
-      const team = await this.getsubservicelineId(form.subserviceline);
-      const process = await this.getserviceLineId(form.serviceline);
+      const team = await this.lookups.getsubservicelineId(form.subserviceline);
+      const process = await this.lookups.getserviceLineId(form.serviceline);
       if (this.lookups.destroyed) return;
       const record = travellerRecord(form, process, team ?? form.team);
       if (this.appData.getGroupTransportMode() !== 'edit') placing.editId = undefined;
@@ -274,7 +270,7 @@ export class GrouptransportUser {
   }
 
   getEntityDesignationList(): Promise<void> {
-    return this.lookups.takeEntityDesignations(this.viewProfile.getCostcenters());
+    return this.entry.loadEntityDesignations();
   }
 
   showEntities(kind: string): Promise<void> {
@@ -298,19 +294,11 @@ export class GrouptransportUser {
   // ---- the lookups (transport/traveller-fields/) ----
 
   showAlert(message: string, type: string): void { this.lookups.showAlert(message, type); }
-  fetchserviceLine(): Promise<boolean> { return this.lookups.fetchserviceLine(); }
   fetchsubServiceline(id: unknown): Promise<void> { return this.lookups.fetchsubServiceline(id); }
-  getserviceline(id: unknown): Text { return this.lookups.getserviceline(id); }
-  getsub(id: unknown): Text { return this.lookups.getsub(id); }
-  getserviceLineId(name: Text): Promise<string | null> { return this.lookups.getserviceLineId(name); }
-  getsubservicelineId(name: Text): Promise<string | null> { return this.lookups.getsubservicelineId(name); }
-  showgender(): Promise<void> { return this.lookups.showgender(); }
-  showdesignation(): Promise<void> { return this.lookups.showdesignation(); }
   showserviceline(): Promise<void> { return this.lookups.showserviceline(); }
   showsubserviceline(): Promise<void> { return this.lookups.showsubserviceline(); }
   showEmpNameSearch(): Promise<void> { return this.lookups.showEmpNameSearch(); }
   showHostNameSearch(): Promise<void> { return this.lookups.showHostNameSearch(); }
   fillDatafromsearch(entry: Record<string, unknown>): void { this.lookups.fillDatafromsearch(entry); }
-  fillDatafromhostnamesearch(entry: Record<string, unknown>): void { this.lookups.fillDatafromhostnamesearch(entry); }
   typed(field: { set(value: Text): void }, event: Event): void { this.lookups.typed(field, event); }
 }

@@ -1,6 +1,7 @@
 import { computed, inject, signal } from '@angular/core';
 import { shownText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
+import { ViewProfile } from '../../core/view-profile';
 import { lookupNameLast } from '../../core/lookup';
 import { GroupTraveller } from '../../transport/models/group-transport';
 import { TravellerLookups, Text, filledText, formText, isBlank } from '../../transport/traveller-fields/traveller-lookups';
@@ -16,6 +17,7 @@ import { TRAVELLER_ACTIONS, travellerRows } from './traveller-rows';
  */
 export class TravellerEntry {
   private readonly appData = inject(AppData);
+  private readonly viewProfile = inject(ViewProfile);
 
   /** The person's fields, the lookup lists, their pickers and the people searches. */
   readonly lookups = new TravellerLookups();
@@ -40,6 +42,16 @@ export class TravellerEntry {
   readSetting(): void {
     this.flags = readFieldFlags(this.appData.getCompanyConfig()?.getcfg_adhoc_passenger_details?.());
     this.isShowentity.set(this.flags.isShowentity);
+  }
+
+  /** The service lines, and the designation and entity maps. */
+  loadLists(): void {
+    void this.lookups.fetchserviceLine();
+    void this.loadEntityDesignations();
+  }
+
+  loadEntityDesignations(): Promise<void> {
+    return this.lookups.takeEntityDesignations(this.viewProfile.getCostcenters());
   }
 
   /** A picker row's focus or a search button. */
