@@ -3,7 +3,7 @@ import { isRecord } from '../../core/api/envelope';
 import { Events } from '../../core/event-bus';
 import { AttendanceMarkEvent, CurrentGtAttendanceRequest, GtPassenger } from '../../transport/models/general-transport';
 import { GeneralTransport } from '../../transport/providers/general-transport';
-import { markRequestOf } from './edit-request';
+import { markRequestOf } from './passenger-records';
 
 export const GET_ATTENDANCE_TOPIC = 'getAttendance';
 export const MARK_ATTENDANCE_TOPIC = 'markAttendance';

@@ -1,10 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular/lazy';
 import { arrowBack, create, listOutline, person, personAdd, trash } from 'ionicons/icons';
-import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
+import { shownText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
-import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { keyboardOpen } from '../../shared/keyboard-open';
 import { LayerFirstBack } from '../../core/layer-first-back';
@@ -13,12 +12,11 @@ import { Navigation } from '../../core/navigation';
 import { PendingDirective } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { GoogleLocationSearch } from '../../pickers/providers/google-location-search';
-import { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
 import { GtStepBar } from '../gt-step-bar/gt-step-bar';
-import { GtPassenger, GtRequestOptions, GtSaveRequest, SAVE_LEADS_TOPIC, SubmitData, hasLeadsValue, leadCount, leadsEnabled } from '../../transport/models/general-transport';
+import { GtPassenger, GtRequestOptions, GtSaveRequest, SubmitData, hasLeadsValue, leadCount } from '../../transport/models/general-transport';
 import { UNSAVED_QUESTION } from '../../transport/models/group-transport';
 import { GeneralTransport } from '../../transport/providers/general-transport';
-import { editDataOf, editPlaceOf, editSubmitData, newSubmitData, readEditPassengers, saveBodyOf } from './edit-request';
+import { editDataOf, editPlaceOf, editSubmitData, newSubmitData, readEditPassengers, readOptions, saveBodyOf } from './passenger-records';
 import { PassengerOpenings } from './passenger-openings';
 import { PassengerSaveQueue } from './passenger-save-queue';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
@@ -38,7 +36,6 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 
 for (const define of [defineIonBadge, defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonFab, defineIonFabButton, defineIonFooter, defineIonHeader, defineIonIcon, defineIonItem, defineIonLabel, defineIonTitle, defineIonToolbar]) define();
 
-export const SOME_ERROR = 'Sorry,some error occured';
 export const ADD_PASSENGER_TO_CONTINUE = 'Add passenger to continue';
 export const ADD_LEAD_FOR = 'Add business lead for ';
 /** Shown once when a saved passenger's leads cannot be read. */
@@ -60,13 +57,11 @@ export const UNREADABLE_LEADS = 'Error showing full passenger list';
 })
 export class PassengerDetails implements OnInit {
   private readonly appData = inject(AppData);
-  private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(Logger);
   private readonly generaltransportService = inject(GeneralTransport);
-  private readonly placeRelay = new PlaceSearchRelay();
 
   readonly modeParam = input<unknown>(undefined, { alias: 'mode' });
   readonly bcId = input<unknown>();
@@ -126,19 +121,10 @@ export class PassengerDetails implements OnInit {
   private restored = false;
   private destroyed = false;
 
-  private readonly onSaveLeads = (list: unknown): void => {
-    // Another page's list is not this page's to save.
-    if (list !== this.generalTransportPassengerList) return;
-    this.redraw();
-    if (this.isEditMode()) this.savegeneralTransport();
-  };
-
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.back.remove();
-      this.placeRelay.stop();
-      this.events.unsubscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
       this.appData.setWizardData(null);
     });
   }
@@ -191,22 +177,14 @@ export class PassengerDetails implements OnInit {
 
   private async onOptions(answer: unknown): Promise<void> {
     if (this.destroyed) return;
-    if (!isRecord(answer)) return this.showAlert(SOME_ERROR, 'e');
-    if (!statusIs(answer['status'], true)) {
-      await this.showAlert(refusalOf(answer), 'e');
+    const options = readOptions(answer);
+    if ('refused' in options) {
+      if (!options.leave) return this.showAlert(options.refused, 'e');
+      await this.showAlert(options.refused, 'e');
       return this.leave();
     }
-    const data = answer['data'];
-    if (data === null || data === undefined) return this.showAlert(refusalOf(answer), 'e');
-    if (!isRecord(data)) {
-      await this.showAlert(UNREADABLE_MESSAGE, 'e');
-      return this.leave();
-    }
-    if (!this.restored) {
-      const booker: GtPassenger = { title: 'Mr', name: data['name'] as string, phone: data['mobile'] as string, email: data['email'] as string };
-      this.generalTransportPassengerList.push(booker, ...(recordsOf(data['passengers']) as GtPassenger[]));
-    }
-    this.isLeadEnabled.set(leadsEnabled(data['business_details_enable']));
+    if (!this.restored) this.generalTransportPassengerList.push(...options.passengers);
+    this.isLeadEnabled.set(options.leads);
     this.redraw();
   }
 
@@ -224,9 +202,7 @@ export class PassengerDetails implements OnInit {
     // From the start of the push on: a press during its transition would otherwise reach no
     // handler of this page and pop it without the question.
     this.back.register();
-    this.events.unsubscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
-    this.events.subscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
-    this.placeRelay.start();
+    this.openings.startRelays();
     this.redraw();
   }
 
@@ -237,8 +213,7 @@ export class PassengerDetails implements OnInit {
   ionViewWillLeave(): void {
     this.back.remove();
     this.appData.setWizardData({ passengers: this.generalTransportPassengerList });
-    this.events.unsubscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
-    this.placeRelay.stop();
+    this.openings.stopRelays();
   }
 
   // ---- the list (passenger-openings.ts) ----

@@ -1,12 +1,14 @@
-import { inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { isRecord, shownText } from '../../core/api/envelope';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
+import { Events } from '../../core/event-bus';
 import { Logger } from '../../core/logger';
 import { loadPage } from '../../core/navigation';
 import { PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
-import { GtPassenger } from '../../transport/models/general-transport';
+import { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
+import { GtPassenger, SAVE_LEADS_TOPIC } from '../../transport/models/general-transport';
 import { AttendanceRelay } from './attendance-relay';
 
 export const PASSENGER_NOT_FOUND = 'Passenger not found';
@@ -28,20 +30,43 @@ export interface PassengerListHost {
 
 /**
  * The passenger step's presses that open a layer over it: the passenger form (add, edit), the
- * delete question, the leads and the attendance, one at a time until it has closed. Built as a
- * field of the step.
+ * delete question, the leads and the attendance, one at a time until it has closed; and, while
+ * the step is shown, the lead form's saved leads and place search. Built as a field of the step.
  */
 export class PassengerOpenings {
   private readonly modalCtrl = inject(ModalController);
+  private readonly events = inject(Events);
   private readonly logger = inject(Logger);
   private readonly attendanceRelay = new AttendanceRelay();
+  private readonly placeRelay = new PlaceSearchRelay();
   /**
    * Every press that opens something (a form, the leads, a question, the attendance, the next
    * step): one at a time, until it has closed or been shown.
    */
   readonly guard = new PendingGuard();
 
-  constructor(private readonly host: PassengerListHost) {}
+  private readonly onSaveLeads = (list: unknown): void => {
+    // Another page's list is not this page's to save.
+    if (list !== this.host.list()) return;
+    this.host.redraw();
+    if (this.host.isEditMode()) this.host.save();
+  };
+
+  constructor(private readonly host: PassengerListHost) {
+    inject(DestroyRef).onDestroy(() => this.stopRelays());
+  }
+
+  /** The lead form's relays, while the step is shown. */
+  startRelays(): void {
+    this.events.unsubscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
+    this.events.subscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
+    this.placeRelay.start();
+  }
+
+  stopRelays(): void {
+    this.events.unsubscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
+    this.placeRelay.stop();
+  }
 
   addmorePassenger(): Promise<void> {
     const h = this.host;

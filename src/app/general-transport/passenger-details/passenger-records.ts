@@ -1,4 +1,4 @@
-import { isRecord, recordsOf } from '../../core/api/envelope';
+import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, statusIs } from '../../core/api/envelope';
 import {
   AttendanceMarkEvent,
   GtPassenger,
@@ -8,10 +8,26 @@ import {
   GtSaveRequest,
   MarkAttendanceGtRequest,
   SubmitData,
+  leadsEnabled,
 } from '../../transport/models/general-transport';
 
 // The passenger step's records that need no page: a saved request as the step reads it, the
-// attendance mark it relays, and what it hands on or saves.
+// options answer of a new one, the attendance mark it relays, and what it hands on or saves.
+
+export const SOME_ERROR = 'Sorry,some error occured';
+
+/** A new request's options answer: the booker and proposed passengers with the lead switch, or why not (and whether the step goes). */
+export type RequestOptions = { passengers: GtPassenger[]; leads: boolean } | { refused: string; leave: boolean };
+
+export function readOptions(answer: unknown): RequestOptions {
+  if (!isRecord(answer)) return { refused: SOME_ERROR, leave: false };
+  if (!statusIs(answer['status'], true)) return { refused: refusalOf(answer), leave: true };
+  const data = answer['data'];
+  if (data === null || data === undefined) return { refused: refusalOf(answer), leave: false };
+  if (!isRecord(data)) return { refused: UNREADABLE_MESSAGE, leave: true };
+  const booker: GtPassenger = { title: 'Mr', name: data['name'] as string, phone: data['mobile'] as string, email: data['email'] as string };
+  return { passengers: [booker, ...(recordsOf(data['passengers']) as GtPassenger[])], leads: leadsEnabled(data['business_details_enable']) };
+}
 
 /**
  * A saved request's passengers with their leads as lists. A lead text that is not a JSON list
