@@ -4,7 +4,6 @@ import { call, close, list, locate, mail, person, personCircle } from 'ionicons/
 import { isRecord, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
-import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
@@ -18,6 +17,7 @@ import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { GroupRequester, GrpBookerSearchRequest } from '../../transport/models/group-transport';
 import { GroupTransport } from '../../transport/providers/group-transport';
 import { TravellerFields, TravellerRow } from '../../transport/traveller-fields/traveller-fields';
+import { PeopleSearchRelay } from '../../transport/traveller-fields/people-search-relay';
 import { GENDERS, Text } from '../../transport/traveller-fields/traveller-lookups';
 import { keyboardOpen } from '../../shared/keyboard-open';
 import { hasOwnFields } from '../save-body';
@@ -52,7 +52,6 @@ export class GrouptransportInfo {
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly navigation = inject(Navigation);
-  private readonly events = inject(Events);
   private readonly logger = inject(Logger);
 
   readonly employeeId = signal<Text>('');
@@ -80,17 +79,14 @@ export class GrouptransportInfo {
   ];
   /** Next: one new wizard. */
   readonly moving = new PendingGuard();
-  private relaying = false;
   private destroyed = false;
   /** The one "idSearch" handler: the picker's payload goes to the server unchanged. */
-  private readonly onIdSearch = (payload: unknown): void => {
-    void this.groupTransport.searchname(payload as GrpBookerSearchRequest);
-  };
+  private readonly relay = new PeopleSearchRelay({ [ID_SEARCH_TOPIC]: (payload) => void this.groupTransport.searchname(payload as GrpBookerSearchRequest) });
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.stopRelay();
+      this.relay.stop();
       this.back.remove();
     });
     void this.fetchBc();
@@ -98,9 +94,7 @@ export class GrouptransportInfo {
   }
 
   ionViewWillEnter(): void {
-    if (this.relaying) return;
-    this.relaying = true;
-    this.events.subscribe(ID_SEARCH_TOPIC, this.onIdSearch);
+    this.relay.start();
   }
 
   ionViewDidEnter(): void {
@@ -111,13 +105,7 @@ export class GrouptransportInfo {
 
   ionViewWillLeave(): void {
     this.back.remove();
-    this.stopRelay();
-  }
-
-  private stopRelay(): void {
-    if (!this.relaying) return;
-    this.relaying = false;
-    this.events.unsubscribe(ID_SEARCH_TOPIC, this.onIdSearch);
+    this.relay.stop();
   }
 
   async fetchBc(): Promise<void> {

@@ -14,7 +14,7 @@ import { BusinessLead } from '../../transport/models/general-transport';
 import { PAGES } from '../../pages';
 import { PickerDismiss } from '../../pickers/picker-modal';
 import { TravellerFields } from '../../transport/traveller-fields/traveller-fields';
-import { billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from '../../transport/traveller-fields/traveller-form';
+import { checkTraveller, readFieldFlags } from '../../transport/traveller-fields/traveller-form';
 import { Text, TravellerLookups, formText, isBlank } from '../../transport/traveller-fields/traveller-lookups';
 import { GroupRidePassenger, isInternational } from '../../transport/models/group-ride-passenger';
 import { GroupTransport } from '../../transport/providers/group-transport';
@@ -70,7 +70,6 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
   readonly flags = readFieldFlags(String(this.appData.getCompanyConfig()?.getcfg_adhoc_passenger_details?.() ?? '').slice(0, RIDE_FLAG_COUNT));
   /** Lowered for good by the entity picker when it may not open. */
   readonly isShowentity = signal(this.flags.isShowentity);
-  private readonly billingSwitch: unknown = this.appData.getCompanyConfig()?.getcfg_gntx_billing_entity?.();
 
   // ---- the form, in the order of its rows; the person's fields are the lookups' ----
   readonly name = this.lookups.name;
@@ -93,7 +92,6 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
   readonly isEdit = signal(false);
   editId: unknown;
   businessdetails: unknown;
-  isPassengertype = true;
 
   // The lookups' plain fields, as tests set them.
   get genderselected(): Text { return this.lookups.genderselected; }
@@ -176,27 +174,20 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
     return this.lookups.takeEntityDesignations(this.groupTransport.getEntityDesignationList());
   }
 
-  async showPassengerTypes(): Promise<void> {
-    if (!this.isPassengertype) return;
-    this.isPassengertype = false;
-    this.lookups.blurField();
-    try {
-      await this.lookups.radio('Traveller', TRAVELLER_TYPES.map((t) => ({ label: t, value: t })), (value) => {
+  showPassengerTypes(): Promise<void> {
+    return this.lookups.onePicker('traveller', () =>
+      this.lookups.radio('Traveller', TRAVELLER_TYPES.map((t) => ({ label: t, value: t })), (value) => {
         this.passengerType.set(value ?? '');
         if (value === 'Domestic') this.isPassengerDomestic.set(true);
         else if (value === 'International') this.isPassengerDomestic.set(false);
-      });
-    } catch (error) {
-      this.logger.error('Could not open the traveller dialog', error);
-    } finally {
-      this.isPassengertype = true;
-    }
+      }),
+    );
   }
 
   async showEntities(): Promise<void> {
     const l = this.lookups;
     l.blurField();
-    if (!billingSwitchIsOn(this.billingSwitch) || !isRecord(l.entities) || Object.keys(l.entities).length === 0) {
+    if (!l.billingOn() || !isRecord(l.entities) || Object.keys(l.entities).length === 0) {
       this.isShowentity.set(false);
       return;
     }
@@ -212,7 +203,6 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
       ...this.lookups.checked(),
       flags: this.flags,
       showEntity: this.isShowentity(),
-      billingOff: billingSwitchIsOff(this.billingSwitch),
       domestic: this.isPassengerDomestic(),
       empid: this.empId(),
       entity: this.entity(),

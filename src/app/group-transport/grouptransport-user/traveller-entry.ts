@@ -5,7 +5,7 @@ import { ViewProfile } from '../../core/view-profile';
 import { lookupNameLast } from '../../core/lookup';
 import { GroupTraveller } from '../../transport/models/group-transport';
 import { TravellerLookups, Text, filledText, formText, isBlank } from '../../transport/traveller-fields/traveller-lookups';
-import { FieldFlags, billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from '../../transport/traveller-fields/traveller-form';
+import { FieldFlags, checkTraveller, readFieldFlags } from '../../transport/traveller-fields/traveller-form';
 import { TravellerOrigin } from './traveller-origin';
 import { TravellerFormValues } from './traveller-record';
 import { TRAVELLER_ACTIONS, travellerRows } from './traveller-rows';
@@ -27,7 +27,6 @@ export class TravellerEntry {
   flags: FieldFlags = readFieldFlags('');
   /** Position 7, lowered for good by the entity picker when it may not open. */
   readonly isShowentity = signal(false);
-  private readonly billingSwitch: unknown = this.appData.getCompanyConfig()?.getcfg_gntx_billing_entity?.();
 
   readonly empid = signal<Text>(undefined);
   passengerEntity: Text;
@@ -95,7 +94,6 @@ export class TravellerEntry {
       ...this.lookups.checked(),
       flags: this.flags,
       showEntity: this.isShowentity(),
-      billingOff: billingSwitchIsOff(this.billingSwitch),
       domestic: o.isPassengerDomestic(),
       empid: this.empid(),
       entity: this.entity,
@@ -153,7 +151,7 @@ export class TravellerEntry {
   async showEntities(kind: string): Promise<void> {
     const l = this.lookups;
     l.blurField();
-    if (!billingSwitchIsOn(this.billingSwitch) || l.entities === undefined || l.entities === null) {
+    if (!l.billingOn() || l.entities === undefined || l.entities === null) {
       this.isShowentity.set(false);
       return;
     }

@@ -1,8 +1,8 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { isRecord, shownText, statusIs } from '../../core/api/envelope';
+import { AppData } from '../../core/app-data';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
-import { Events } from '../../core/event-bus';
 import { Logger } from '../../core/logger';
 import { lookupEntries, lookupIdByName, lookupNameLast } from '../../core/lookup';
 import { loadPage } from '../../core/navigation';
@@ -12,7 +12,8 @@ import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
 import { GrpPeopleSearchRequest } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
-import { TravellerCheckInput, beforeParenthesis, typedText } from './traveller-form';
+import { PeopleSearchRelay } from './people-search-relay';
+import { TravellerCheckInput, beforeParenthesis, billingSwitchIsOff, billingSwitchIsOn, typedText } from './traveller-form';
 
 // What the two traveller forms share (the wizard's travellers step and the ride's added-passenger
 // modal): the person's fields, the service-line, designation and entity lists, the radio pickers
@@ -48,7 +49,6 @@ export class TravellerLookups {
   private readonly groupTransport = inject(GroupTransport);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly events = inject(Events);
   private readonly logger = inject(Logger);
 
   readonly name = signal<Text>(undefined);
@@ -65,8 +65,9 @@ export class TravellerLookups {
   subservicelineId = '';
   readonly hostName = signal<Text>(undefined);
   readonly hostId = signal<Text>(undefined);
-  isServiceDialog = true;
-  isSubDialog = true;
+
+  /** The company's billing-entity switch: off skips the entity checks, on lets the entity pickers open. */
+  private readonly billingSwitch: unknown = inject(AppData).getCompanyConfig()?.getcfg_gntx_billing_entity?.();
 
   // ---- the lookup maps ----
   serviceLines: unknown;
@@ -76,17 +77,16 @@ export class TravellerLookups {
 
   /** Only the latest sub-service-line request's answer applies: answers may arrive out of order. */
   private subRequest = 0;
-  private relaying = false;
+  /** The pickers open now, one of each kind at a time. */
+  private readonly openKinds = new Set<string>();
   /** The people search: one picker at a time. */
   readonly searching = new PendingGuard();
   /** The page has gone: late answers change nothing. */
   destroyed = false;
-  private readonly onUserNameSearch = (payload: unknown): void => {
-    void this.groupTransport.searchusername(payload as GrpPeopleSearchRequest);
-  };
-  private readonly onHostNameSearch = (payload: unknown): void => {
-    void this.groupTransport.searchhostname(payload as GrpPeopleSearchRequest);
-  };
+  private readonly relay = new PeopleSearchRelay({
+    [USER_NAME_SEARCH_TOPIC]: (payload) => void this.groupTransport.searchusername(payload as GrpPeopleSearchRequest),
+    [HOST_NAME_SEARCH_TOPIC]: (payload) => void this.groupTransport.searchhostname(payload as GrpPeopleSearchRequest),
+  });
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -95,19 +95,13 @@ export class TravellerLookups {
     });
   }
 
-  /** The two people-search relays; this form's own handlers only. */
+  /** The two people-search relays, while the form is shown. */
   startRelays(): void {
-    if (this.relaying) return;
-    this.relaying = true;
-    this.events.subscribe(USER_NAME_SEARCH_TOPIC, this.onUserNameSearch);
-    this.events.subscribe(HOST_NAME_SEARCH_TOPIC, this.onHostNameSearch);
+    this.relay.start();
   }
 
   stopRelays(): void {
-    if (!this.relaying) return;
-    this.relaying = false;
-    this.events.unsubscribe(USER_NAME_SEARCH_TOPIC, this.onUserNameSearch);
-    this.events.unsubscribe(HOST_NAME_SEARCH_TOPIC, this.onHostNameSearch);
+    this.relay.stop();
   }
 
   showAlert(message: string, type: string): void {
@@ -207,9 +201,15 @@ export class TravellerLookups {
 
   // ---- the checks and the clear ----
 
-  /** The shared fields as the traveller checks read them. */
-  checked(): Pick<TravellerCheckInput, 'name' | 'serviceLine' | 'subServiceline' | 'email' | 'mobileNumber' | 'designation' | 'hostName' | 'hostId'> {
+  /** The entity pickers may open. */
+  billingOn(): boolean {
+    return billingSwitchIsOn(this.billingSwitch);
+  }
+
+  /** The shared fields and the billing switch as the traveller checks read them. */
+  checked(): Pick<TravellerCheckInput, 'billingOff' | 'name' | 'serviceLine' | 'subServiceline' | 'email' | 'mobileNumber' | 'designation' | 'hostName' | 'hostId'> {
     return {
+      billingOff: billingSwitchIsOff(this.billingSwitch),
       name: this.name(),
       serviceLine: this.serviceLine(),
       subServiceline: this.subServiceline(),
@@ -231,8 +231,8 @@ export class TravellerLookups {
 
   /** The service-line pickers may open again. */
   freePickers(): void {
-    this.isServiceDialog = true;
-    this.isSubDialog = true;
+    this.openKinds.delete('serviceline');
+    this.openKinds.delete('sub serviceline');
   }
 
   /** A stored traveller's person fields into the form; a value that is no text shows as nothing. */
@@ -289,12 +289,9 @@ export class TravellerLookups {
     );
   }
 
-  async showserviceline(): Promise<void> {
-    if (!this.isServiceDialog) return;
-    this.isServiceDialog = false;
-    this.blurField();
-    try {
-      await this.radio('Serviceline', this.mapChoices(this.serviceLines), (value) => {
+  showserviceline(): Promise<void> {
+    return this.onePicker('serviceline', () =>
+      this.radio('Serviceline', this.mapChoices(this.serviceLines), (value) => {
         const id = value ?? '';
         // A sub service line belongs to its service line: kept, it would be saved under another.
         if (id !== this.servicelineId) {
@@ -304,27 +301,28 @@ export class TravellerLookups {
         this.servicelineId = id;
         this.serviceLine.set(value === undefined ? '' : this.getserviceline(id));
         void this.fetchsubServiceline(value);
-      });
-    } catch (error) {
-      this.logger.error('Could not open the serviceline dialog', error);
-    } finally {
-      this.isServiceDialog = true;
-    }
+      }),
+    );
   }
 
-  async showsubserviceline(): Promise<void> {
-    if (!this.isSubDialog) return;
-    this.isSubDialog = false;
-    this.blurField();
-    try {
-      await this.radio('Sub serviceline', this.mapChoices(this.subServicelines), (value) => {
+  showsubserviceline(): Promise<void> {
+    return this.onePicker('sub serviceline', () =>
+      this.radio('Sub serviceline', this.mapChoices(this.subServicelines), (value) => {
         this.subservicelineId = value ?? '';
         this.subServiceline.set(value === undefined ? '' : this.getsub(value));
-      });
-    } catch (error) {
-      this.logger.error('Could not open the sub serviceline dialog', error);
+      }),
+    );
+  }
+
+  /** A focus-opened picker that stays one while it is open: a second focus meanwhile opens none. */
+  async onePicker(kind: string, open: () => Promise<void>): Promise<void> {
+    if (this.openKinds.has(kind)) return;
+    this.openKinds.add(kind);
+    this.blurField();
+    try {
+      await this.openPicker(kind, open);
     } finally {
-      this.isSubDialog = true;
+      this.openKinds.delete(kind);
     }
   }
 
