@@ -18,7 +18,7 @@ import { GroupRequester, GrpBookerSearchRequest } from '../../transport/models/g
 import { GroupTransport } from '../../transport/providers/group-transport';
 import { TravellerFields, TravellerRow } from '../../transport/traveller-fields/traveller-fields';
 import { PeopleSearchRelay } from '../../transport/traveller-fields/people-search-relay';
-import { GENDERS, Text } from '../../transport/traveller-fields/traveller-lookups';
+import { GENDERS, Text } from '../../transport/traveller-fields/traveller-form';
 import { keyboardOpen } from '../../shared/keyboard-open';
 import { hasOwnFields } from '../save-body';
 import { askToLeaveWizard } from '../wizard-state';

@@ -17,7 +17,7 @@ import { GroupTraveller } from '../../transport/models/group-transport';
 import { GroupTransport } from '../../transport/providers/group-transport';
 import { askToLeaveWizard } from '../wizard-state';
 import { TravellerFields } from '../../transport/traveller-fields/traveller-fields';
-import type { Text } from '../../transport/traveller-fields/traveller-lookups';
+import type { Text } from '../../transport/traveller-fields/traveller-form';
 import { TravellerEntry } from './traveller-entry';
 import type { CountryMode } from './traveller-origin';
 import { placeTraveller, travellerRecord } from './traveller-record';
@@ -120,9 +120,9 @@ export class GrouptransportUser {
   constructor() {
     inject(DestroyRef).onDestroy(() => this.back.remove());
     void this.lookups.fetchserviceLine();
-    this.getpassengerlistFromCfg();
+    this.entry.readSetting();
     this.getArrayOfPassengers();
-    void this.getEntityDesignationList();
+    void this.entry.loadEntityDesignations();
   }
 
   ionViewWillEnter(): void {
@@ -139,10 +139,6 @@ export class GrouptransportUser {
   ionViewWillLeave(): void {
     this.back.remove();
     this.lookups.stopRelays();
-  }
-
-  getpassengerlistFromCfg(): void {
-    this.entry.readSetting();
   }
 
   getArrayOfPassengers(): void {
@@ -269,10 +265,6 @@ export class GrouptransportUser {
     await askToLeaveWizard({ modalCtrl: this.modalCtrl, appData: this.appData, navigation: this.navigation, logger: this.logger, gone: () => this.lookups.destroyed });
   }
 
-  getEntityDesignationList(): Promise<void> {
-    return this.entry.loadEntityDesignations();
-  }
-
   showEntities(kind: string): Promise<void> {
     return this.entry.showEntities(kind);
   }
@@ -285,10 +277,6 @@ export class GrouptransportUser {
 
   showCountryList(mode: CountryMode): Promise<void> {
     return this.origin.showCountryList(mode);
-  }
-
-  showPassengerTypes(names: unknown, mode: CountryMode): Promise<void> {
-    return this.origin.showPassengerTypes(names, mode);
   }
 
   // ---- the lookups (transport/traveller-fields/) ----

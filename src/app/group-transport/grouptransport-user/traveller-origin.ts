@@ -6,7 +6,8 @@ import { loadPage } from '../../core/navigation';
 import { PendingGuard } from '../../core/pending-guard';
 import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
-import type { Text, TravellerLookups } from '../../transport/traveller-fields/traveller-lookups';
+import type { Text } from '../../transport/traveller-fields/traveller-form';
+import type { TravellerLookups } from '../../transport/traveller-fields/traveller-lookups';
 
 export type CountryMode = 'nation' | 'homecountry';
 

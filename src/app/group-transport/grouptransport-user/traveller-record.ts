@@ -1,5 +1,5 @@
 import { GroupTraveller } from '../../transport/models/group-transport';
-import type { Text } from '../../transport/traveller-fields/traveller-lookups';
+import type { Text } from '../../transport/traveller-fields/traveller-form';
 
 // The travellers step's record: built from the form as it stood, and put into the list.
 

@@ -6,7 +6,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { search } from 'ionicons/icons';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
-import { typedText } from './traveller-form';
+import { Text, typedText } from './traveller-form';
 
 for (const define of [defineIonButton, defineIonIcon, defineIonInput, defineIonItem]) define();
 
@@ -25,7 +25,7 @@ export interface TravellerRow {
   /** The search button at its end; its guard shows the search's hold. */
   search?: { cls: string; label: string; guard?: PendingGuard };
   /** What the field shows; typing writes it. */
-  value: WritableSignal<string | undefined>;
+  value: WritableSignal<Text>;
 }
 
 /**

@@ -13,7 +13,7 @@ import { PAGES } from '../../pages';
 import { GrpPeopleSearchRequest } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
 import { PeopleSearchRelay } from './people-search-relay';
-import { TravellerCheckInput, beforeParenthesis, billingSwitchIsOff, billingSwitchIsOn, typedText } from './traveller-form';
+import { GENDERS, Text, TravellerCheckInput, beforeParenthesis, billingSwitchIsOff, billingSwitchIsOn, filledText, formText, isBlank, isHeld, typedText } from './traveller-form';
 
 // What the two traveller forms share (the wizard's travellers step and the ride's added-passenger
 // modal): the person's fields, the service-line, designation and entity lists, the radio pickers
@@ -21,27 +21,6 @@ import { TravellerCheckInput, beforeParenthesis, billingSwitchIsOff, billingSwit
 
 export const USER_NAME_SEARCH_TOPIC = 'userNameSearch';
 export const HOST_NAME_SEARCH_TOPIC = 'userHostNameSearch';
-
-export type Text = string | undefined;
-
-export const GENDERS = [
-  { label: 'Female', value: '0' },
-  { label: 'Male', value: '1' },
-] as const;
-
-/**
- * A record's value as a form value: a missing (or null) one leaves the form value unset; a text or
- * number is shown as it is, anything else (an object, a list) as nothing.
- */
-export function formText(value: unknown): Text {
-  return value === undefined || value === null ? undefined : shownText(value);
-}
-/** A value as the text a search fills in: a missing one, or one that is no text or number, empties the field. */
-export function filledText(value: unknown): string {
-  return shownText(value);
-}
-export const isBlank = (value: unknown) => value === undefined || value === null || value === '';
-export const isHeld = (map: unknown) => isRecord(map) && Object.keys(map).length > 0;
 
 /** A traveller form's shared part, built as a field of its page (in the injection context). */
 export class TravellerLookups {
