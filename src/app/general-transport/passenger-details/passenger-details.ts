@@ -1,36 +1,24 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular/lazy';
 import { arrowBack, create, listOutline, person, personAdd, trash } from 'ionicons/icons';
-import { UNREADABLE_MESSAGE, isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
+import { shownText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
-import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { keyboardOpen } from '../../shared/keyboard-open';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
-import { Navigation, loadPage } from '../../core/navigation';
-import { PendingDirective, PendingGuard } from '../../core/pending-guard';
+import { Navigation } from '../../core/navigation';
+import { PendingDirective } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { GoogleLocationSearch } from '../../pickers/providers/google-location-search';
-import { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
 import { GtStepBar } from '../gt-step-bar/gt-step-bar';
-import {
-  AttendanceMarkEvent,
-  CurrentGtAttendanceRequest,
-  GtPassenger,
-  GtRequestField,
-  GtRequestOptions,
-  GtRequestValue,
-  GtSaveRequest,
-  MarkAttendanceGtRequest,
-  SAVE_LEADS_TOPIC,
-  SubmitData,
-  hasLeadsValue,
-  leadCount,
-  leadsEnabled,
-} from '../../transport/models/general-transport';
+import { GtPassenger, GtRequestOptions, GtSaveRequest, SubmitData, hasLeadsValue, leadCount } from '../../transport/models/general-transport';
+import { UNSAVED_QUESTION } from '../../transport/models/group-transport';
 import { GeneralTransport } from '../../transport/providers/general-transport';
+import { editDataOf, editPlaceOf, editSubmitData, newSubmitData, readEditPassengers, readOptions, saveBodyOf } from './passenger-records';
+import { PassengerOpenings } from './passenger-openings';
+import { PassengerSaveQueue } from './passenger-save-queue';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -48,57 +36,10 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 
 for (const define of [defineIonBadge, defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonFab, defineIonFabButton, defineIonFooter, defineIonHeader, defineIonIcon, defineIonItem, defineIonLabel, defineIonTitle, defineIonToolbar]) define();
 
-export const GET_ATTENDANCE_TOPIC = 'getAttendance';
-export const MARK_ATTENDANCE_TOPIC = 'markAttendance';
-export const GET_ATTENDANCE_RESPONSE_TOPIC = 'getAttendanceResponse';
-export const MARK_ATTENDANCE_RESPONSE_TOPIC = 'markAttendanceResponse';
-
-export const UNSAVED_QUESTION = 'You have unsaved changes. Would you like to exit?';
-export const CHANGES_SAVED = 'Changes Saved';
-export const SAVE_FAILED = 'Save request failed,Some error occured';
-export const SOME_ERROR = 'Sorry,some error occured';
 export const ADD_PASSENGER_TO_CONTINUE = 'Add passenger to continue';
 export const ADD_LEAD_FOR = 'Add business lead for ';
-export const PASSENGER_NOT_FOUND = 'Passenger not found';
 /** Shown once when a saved passenger's leads cannot be read. */
 export const UNREADABLE_LEADS = 'Error showing full passenger list';
-
-/**
- * A saved request's passengers with their leads as lists. A lead text that is not a JSON list
- * stays as it came (it goes back to the server unchanged) and is reported.
- */
-export function readEditPassengers(passengers: unknown): { list: GtPassenger[]; unreadable: boolean } {
-  let unreadable = false;
-  const list = recordsOf(passengers) as GtPassenger[];
-  for (const passenger of list) {
-    const details = passenger.business_details;
-    if (typeof details !== 'string' || details === '') continue;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(details);
-    } catch {
-      parsed = undefined;
-    }
-    if (Array.isArray(parsed)) passenger.business_details = parsed;
-    else unreadable = true;
-  }
-  return { list, unreadable };
-}
-
-type AttendanceMark = AttendanceMarkEvent;
-
-/** The request the ride server takes for a mark: the modal's lower-case keys renamed by status. */
-export function markRequestOf(mark: AttendanceMark): MarkAttendanceGtRequest {
-  return new MarkAttendanceGtRequest(mark.passengerId, mark.passenger_status as number, mark.geocode as string, {
-    startKm: mark.startkm,
-    startKmImg: mark.startkmImg as string | null | undefined,
-    stopKm: mark.stopkm,
-    stopKmImg: mark.stopkmImg as string | null | undefined,
-    lead: mark.lead as string | null | undefined,
-  });
-}
-
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /**
  * Step two of the general transport wizard: the request's passengers as cards, with their forms and
@@ -116,13 +57,11 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !=
 })
 export class PassengerDetails implements OnInit {
   private readonly appData = inject(AppData);
-  private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(Logger);
   private readonly generaltransportService = inject(GeneralTransport);
-  private readonly placeRelay = new PlaceSearchRelay();
 
   readonly modeParam = input<unknown>(undefined, { alias: 'mode' });
   readonly bcId = input<unknown>();
@@ -149,13 +88,26 @@ export class PassengerDetails implements OnInit {
   destination: unknown;
   minBuffer: unknown;
   maxBuffer: unknown;
+  /** The edit-mode saves, one at a time. */
+  private readonly saves = new PassengerSaveQueue(
+    () => this.saveBody(),
+    (message, type) => this.showAlert(message, type),
+  );
   /** Holds while an edit-mode save runs. */
-  readonly gtSaveInProgress = new PendingGuard();
-  /**
-   * Every press that opens something (a form, the leads, a question, the attendance, the next
-   * step): one at a time, until it has closed or been shown.
-   */
-  readonly opening = new PendingGuard();
+  readonly gtSaveInProgress = this.saves.running;
+  /** The form, delete, leads and attendance layers (passenger-openings.ts). */
+  private readonly openings = new PassengerOpenings({
+    list: () => this.generalTransportPassengerList,
+    isLeadEnabled: () => this.isLeadEnabled(),
+    isEditMode: () => this.isEditMode(),
+    redraw: () => this.redraw(),
+    save: () => this.savegeneralTransport(),
+    leave: () => this.leave(),
+    gone: () => this.destroyed,
+    showAlert: (message, type) => this.showAlert(message, type),
+  });
+  /** One opening at a time: a form, the leads, a question, the attendance, the next step. */
+  readonly opening = this.openings.guard;
 
   /** The cards; redrawn after each change of the list. */
   readonly cards = signal<readonly GtPassenger[]>([]);
@@ -166,44 +118,13 @@ export class PassengerDetails implements OnInit {
   readonly icons = { arrowBack, create, listOutline, person, personAdd, trash };
   readonly leadCount = leadCount;
 
-  /** A change asked to be saved while a save ran: one more save goes when it ends. */
-  private saveWaiting = false;
-  /** The passenger this page's own attendance modal was opened with, while it is open. */
-  private attendanceFor: GtPassenger | null = null;
   private restored = false;
   private destroyed = false;
 
-  private readonly onSaveLeads = (list: unknown): void => {
-    // Another page's list is not this page's to save.
-    if (list !== this.generalTransportPassengerList) return;
-    this.redraw();
-    if (this.isEditMode()) this.savegeneralTransport();
-  };
-
-  private readonly onGetAttendance = (payload: unknown): void => {
-    if (!isRecord(payload) || !this.ownAttendance(payload['passengerId'])) return;
-    void this.generaltransportService
-      .getCurrentAttendance(new CurrentGtAttendanceRequest(payload['passengerId'], payload['requestId']))
-      .then((answer) => this.events.publish(GET_ATTENDANCE_RESPONSE_TOPIC, answer));
-  };
-
-  private readonly onMarkAttendance = (payload: unknown): void => {
-    if (!isRecord(payload) || !this.ownAttendance(payload['passengerId'])) return;
-    void this.generaltransportService
-      .markAttendance(markRequestOf(payload as AttendanceMark))
-      .then((answer) => this.events.publish(MARK_ATTENDANCE_RESPONSE_TOPIC, answer));
-  };
-
   constructor() {
-    this.events.subscribe(GET_ATTENDANCE_TOPIC, this.onGetAttendance);
-    this.events.subscribe(MARK_ATTENDANCE_TOPIC, this.onMarkAttendance);
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.back.remove();
-      this.placeRelay.stop();
-      this.events.unsubscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
-      this.events.unsubscribe(GET_ATTENDANCE_TOPIC, this.onGetAttendance);
-      this.events.unsubscribe(MARK_ATTENDANCE_TOPIC, this.onMarkAttendance);
       this.appData.setWizardData(null);
     });
   }
@@ -222,17 +143,10 @@ export class PassengerDetails implements OnInit {
     if (!Array.isArray(given)) return;
     this.editList = given as GtRequestOptions[];
     this.editable = this.editableParam();
-    const data = this.editData();
-    const { list, unreadable } = readEditPassengers(data?.passengers);
+    const { list, unreadable } = readEditPassengers(editDataOf(this.editList)?.passengers);
     this.generalTransportPassengerList.push(...list);
     if (unreadable) void this.showToast(UNREADABLE_LEADS);
-    const adhoc = this.adhocData();
-    this.requestTypeId = adhoc?.['profileId'];
-    this.businesscenterId = adhoc?.['request_company_id'];
-    this.source = adhoc?.['source'];
-    this.destination = adhoc?.['destination'];
-    this.minBuffer = data?.minBuffer;
-    this.maxBuffer = data?.maxBuffer;
+    Object.assign(this, editPlaceOf(this.editList));
     const first = this.generalTransportPassengerList[0];
     this.isLeadEnabled.set(!!first && hasLeadsValue(first.business_details));
   }
@@ -263,22 +177,14 @@ export class PassengerDetails implements OnInit {
 
   private async onOptions(answer: unknown): Promise<void> {
     if (this.destroyed) return;
-    if (!isRecord(answer)) return this.showAlert(SOME_ERROR, 'e');
-    if (!statusIs(answer['status'], true)) {
-      await this.showAlert(refusalOf(answer), 'e');
+    const options = readOptions(answer);
+    if ('refused' in options) {
+      if (!options.leave) return this.showAlert(options.refused, 'e');
+      await this.showAlert(options.refused, 'e');
       return this.leave();
     }
-    const data = answer['data'];
-    if (data === null || data === undefined) return this.showAlert(refusalOf(answer), 'e');
-    if (!isRecord(data)) {
-      await this.showAlert(UNREADABLE_MESSAGE, 'e');
-      return this.leave();
-    }
-    if (!this.restored) {
-      const booker: GtPassenger = { title: 'Mr', name: data['name'] as string, phone: data['mobile'] as string, email: data['email'] as string };
-      this.generalTransportPassengerList.push(booker, ...(recordsOf(data['passengers']) as GtPassenger[]));
-    }
-    this.isLeadEnabled.set(leadsEnabled(data['business_details_enable']));
+    if (!this.restored) this.generalTransportPassengerList.push(...options.passengers);
+    this.isLeadEnabled.set(options.leads);
     this.redraw();
   }
 
@@ -296,9 +202,7 @@ export class PassengerDetails implements OnInit {
     // From the start of the push on: a press during its transition would otherwise reach no
     // handler of this page and pop it without the question.
     this.back.register();
-    this.events.unsubscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
-    this.events.subscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
-    this.placeRelay.start();
+    this.openings.startRelays();
     this.redraw();
   }
 
@@ -309,73 +213,29 @@ export class PassengerDetails implements OnInit {
   ionViewWillLeave(): void {
     this.back.remove();
     this.appData.setWizardData({ passengers: this.generalTransportPassengerList });
-    this.events.unsubscribe(SAVE_LEADS_TOPIC, this.onSaveLeads);
-    this.placeRelay.stop();
+    this.openings.stopRelays();
   }
 
-  // ---- the list ----
+  // ---- the list (passenger-openings.ts) ----
 
   addmorePassenger(): Promise<void> {
-    return this.opening.run(async () => {
-      const data = await this.openModal(PAGES.AddPassenger, { isLeadEnabled: this.isLeadEnabled(), passengerList: this.generalTransportPassengerList });
-      if (this.destroyed) return;
-      this.redraw();
-      if (this.isEditMode() && data !== null && data !== undefined) this.savegeneralTransport();
-    });
+    return this.openings.addmorePassenger();
   }
 
   editPassengerData(passenger: GtPassenger, index: number): Promise<void> {
-    return this.opening.run(() => this.editOne(passenger, index));
-  }
-
-  private async editOne(passenger: GtPassenger, index: number): Promise<void> {
-    const data = await this.openModal(PAGES.AddPassenger, { isLeadEnabled: this.isLeadEnabled(), item: passenger });
-    if (this.destroyed || !isRecord(data) || !isRecord(data['passengerAdded'])) return;
-    const at = this.positionOf(passenger, index);
-    if (at < 0) return;
-    const record = data['passengerAdded'] as GtPassenger;
-    if (this.isEditMode()) {
-      if (passenger.request_id !== undefined) record.request_id = passenger.request_id;
-      this.generalTransportPassengerList[at] = record;
-      this.redraw();
-      this.savegeneralTransport();
-      return;
-    }
-    this.generalTransportPassengerList[at] = record;
-    this.redraw();
+    return this.openings.editPassengerData(passenger, index);
   }
 
   delete(index: number, passenger: GtPassenger): Promise<void> {
-    return this.opening.run(() => this.deleteOne(index, passenger));
-  }
-
-  private async deleteOne(index: number, passenger: GtPassenger): Promise<void> {
-    const answer = await openCustomAlert(this.modalCtrl, {
-      message: 'Delete ' + shownText(passenger.name) + '?',
-      type: 'i',
-      alerttype: '1',
-      buttontext: 'YES,NO',
-    });
-    if (this.destroyed || answer?.data !== 'YES') return;
-    const at = this.positionOf(passenger, index);
-    if (at < 0) return;
-    this.generalTransportPassengerList.splice(at, 1);
-    this.redraw();
-    if (this.isEditMode()) this.savegeneralTransport();
+    return this.openings.delete(index, passenger);
   }
 
   addLead(index: number): Promise<void> {
-    return this.opening.run(() => this.openLeads(index));
+    return this.openings.addLead(index);
   }
 
-  private async openLeads(index: number): Promise<void> {
-    await this.openModal(PAGES.BusinessLeadDetails, { passengerList: this.generalTransportPassengerList, editIndex: index });
-    if (!this.destroyed) this.redraw();
-  }
-
-  /** The card's passenger where it now stands in the list. */
-  private positionOf(passenger: GtPassenger, index: number): number {
-    return this.generalTransportPassengerList[index] === passenger ? index : this.generalTransportPassengerList.indexOf(passenger);
+  attendance(passenger: GtPassenger | undefined): Promise<void> {
+    return this.openings.attendance(passenger);
   }
 
   // ---- going on ----
@@ -391,7 +251,7 @@ export class PassengerDetails implements OnInit {
         type: 'i',
         alerttype: '0',
       });
-      if (!this.destroyed && answer?.data === 'ok') await this.openLeads(missing);
+      if (!this.destroyed && answer?.data === 'ok') await this.openings.openLeads(missing);
     });
   }
 
@@ -402,29 +262,7 @@ export class PassengerDetails implements OnInit {
   /** The request record handed to the request-details step. */
   submitData(): SubmitData {
     const passengers = this.generalTransportPassengerList;
-    if (!this.isEditMode()) {
-      const record: SubmitData = { profile_id: this.requestTypeId, businessCernters: this.businesscenterId, passengers };
-      // Field order as the later steps read it; names only where step one gave them.
-      return {
-        ...(typeof this.requestType === 'string' ? { requestType: this.requestType } : {}),
-        profile_id: record.profile_id,
-        ...(typeof this.businessCenter === 'string' ? { businessCenter: this.businessCenter } : {}),
-        businessCernters: record.businessCernters,
-        passengers,
-      };
-    }
-    const data = this.editData();
-    return {
-      profile_id: this.requestTypeId,
-      businessCernters: this.businesscenterId,
-      passengers,
-      result: data?.result,
-      source: this.source as string,
-      destination: this.destination as string,
-      minBuffer: this.minBuffer as string,
-      maxBuffer: this.maxBuffer as string,
-      adhocId: this.editData()?.AdhocDetails?.[0]?.request_id,
-    };
+    return this.isEditMode() ? editSubmitData(this, this.editList, passengers) : newSubmitData(this, passengers);
   }
 
   private async pushDetails(): Promise<void> {
@@ -438,60 +276,15 @@ export class PassengerDetails implements OnInit {
     }
   }
 
-  // ---- the edit-mode save ----
+  // ---- the edit-mode save (passenger-save-queue.ts) ----
 
-  /**
-   * Saves the whole list as it stands. Asked while a save runs, it waits: one more save goes out
-   * once the running one has settled (answered or failed), with the list as it then stands, so no
-   * change is left unsent and two saves never race. Each save's message is that save's answer.
-   */
   savegeneralTransport(): void {
-    if (!this.isEditMode()) return;
-    if (this.gtSaveInProgress.pending()) {
-      this.saveWaiting = true;
-      return;
-    }
-    // This save sends every change made so far.
-    this.saveWaiting = false;
-    void this.gtSaveInProgress
-      .run(() => this.saveOnce())
-      .catch((error) => this.logger.error('The passenger save broke', error))
-      .then(() => {
-        if (this.saveWaiting) this.savegeneralTransport();
-      });
-  }
-
-  private async saveOnce(): Promise<void> {
-    const body = this.saveBody();
-    // The change stays on screen only: the booker must be told it was not saved.
-    if (!body) return this.showAlert(SAVE_FAILED, 'e');
-    let answer: unknown;
-    try {
-      answer = await this.generaltransportService.saveGeneralTransportRequest(body);
-    } catch {
-      answer = undefined;
-    }
-    if (!isRecord(answer)) return this.showAlert(SAVE_FAILED, 'e');
-    if (statusIs(answer['status'], true)) return this.showAlert(CHANGES_SAVED, 'i');
-    return this.showAlert(refusalOf(answer), 'e');
+    if (this.isEditMode()) this.saves.save();
   }
 
   /** The save body from the stored request; null when the stored request lacks a part of it. */
   saveBody(): GtSaveRequest | null {
-    const data = this.editData();
-    const adhoc = data?.AdhocDetails?.[0];
-    if (!data || !isRecord(adhoc) || !isRecord(adhoc.data) || !Array.isArray(data.result)) return null;
-    const requests: Record<string, GtRequestValue> = {};
-    for (const field of recordsOf(data.result) as GtRequestField[]) requests[String(field.id)] = { option: field.value };
-    return new GtSaveRequest(
-      adhoc.data.profileId,
-      data.cid,
-      data.source as string,
-      data.destination as string,
-      this.generalTransportPassengerList,
-      requests,
-      adhoc.request_id ?? null,
-    );
+    return saveBodyOf(this.editList, this.generalTransportPassengerList);
   }
 
   // ---- back ----
@@ -507,53 +300,11 @@ export class PassengerDetails implements OnInit {
     });
   }
 
-  // ---- attendance ----
-
-  async attendance(passenger: GtPassenger | undefined): Promise<void> {
-    if (!passenger) return this.showAlert(PASSENGER_NOT_FOUND, 'e');
-    await this.opening.run(async () => {
-      this.attendanceFor = passenger;
-      let data: unknown;
-      try {
-        data = await this.openModal(PAGES.GtAttendance, { passenger });
-      } finally {
-        this.attendanceFor = null;
-      }
-      if (!this.destroyed && isRecord(data) && data['close'] === true) await this.leave();
-    });
-  }
-
-  /** Marks are answered only for the passenger this page's attendance modal shows. */
-  private ownAttendance(passengerId: unknown): boolean {
-    return !!this.attendanceFor && sameId(passengerId, this.attendanceFor.id);
-  }
-
   showAttendanceButton(): boolean {
     return this.isEditMode() && this.itemStatus() === 'Allocated';
   }
 
   // ---- helpers ----
-
-  private editData(): GtRequestOptions | undefined {
-    const first = this.editList[0];
-    return isRecord(first) ? first : undefined;
-  }
-
-  private adhocData(): Record<string, unknown> | undefined {
-    const data = this.editData()?.AdhocDetails?.[0]?.data;
-    return isRecord(data) ? data : undefined;
-  }
-
-  private async openModal(page: (typeof PAGES)[keyof typeof PAGES], props: Record<string, unknown>): Promise<unknown> {
-    try {
-      const modal = await this.modalCtrl.create({ component: await loadPage(page), componentProps: props });
-      await modal.present();
-      return (await modal.onDidDismiss<unknown>()).data;
-    } catch (error) {
-      this.logger.error('Could not open the form', error);
-      return undefined;
-    }
-  }
 
   private redraw(): void {
     this.cards.set([...this.generalTransportPassengerList]);

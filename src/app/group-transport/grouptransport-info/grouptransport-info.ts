@@ -1,42 +1,36 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { call, close, list, locate, mail, person, personCircle, search } from 'ionicons/icons';
+import { call, close, list, locate, mail, person, personCircle } from 'ionicons/icons';
 import { isRecord, shownText, statusIs } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
-import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
-import { Events } from '../../core/event-bus';
 import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { Navigation, loadPage } from '../../core/navigation';
 import { blurFocus } from '../../core/overlays';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
-import { KEYBOARD } from '../../core/platform/ports';
 import { hasPhoneLength, hasSpecialCharacter, isEmail, isEntered } from '../../core/validators';
 import { CENTRES_NOT_FOUND } from '../../transport/models/general-transport';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { GroupRequester, GrpBookerSearchRequest } from '../../transport/models/group-transport';
 import { GroupTransport } from '../../transport/providers/group-transport';
+import { TravellerFields, TravellerRow } from '../../transport/traveller-fields/traveller-fields';
+import { PeopleSearchRelay } from '../../transport/traveller-fields/people-search-relay';
+import { GENDERS, Text } from '../../transport/traveller-fields/traveller-form';
+import { keyboardOpen } from '../../shared/keyboard-open';
 import { hasOwnFields } from '../save-body';
 import { askToLeaveWizard } from '../wizard-state';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 
-for (const define of [defineIonButton, defineIonContent, defineIonFooter, defineIonIcon, defineIonInput, defineIonItem, defineIonList]) define();
+for (const define of [defineIonButton, defineIonContent, defineIonFooter, defineIonIcon, defineIonList]) define();
 
 export const ID_SEARCH_TOPIC = 'idSearch';
-
-const GENDERS = [
-  { label: 'Female', value: '0' },
-  { label: 'Male', value: '1' },
-] as const;
 
 /**
  * The Requester step of a booking for others: who asks for the transport. The employee search
@@ -46,7 +40,7 @@ const GENDERS = [
 @Component({
   selector: 'page-grouptransportReqInfo',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective, PendingDirective],
+  imports: [IONIC, PendingDirective, TravellerFields],
   templateUrl: './grouptransport-info.html',
   styleUrl: './grouptransport-info.scss',
   providers: [ScheduleService, GroupTransport],
@@ -58,43 +52,41 @@ export class GrouptransportInfo {
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly navigation = inject(Navigation);
-  private readonly events = inject(Events);
-  private readonly keyboard = inject(KEYBOARD);
   private readonly logger = inject(Logger);
 
-  readonly employeeId = signal('');
-  readonly name = signal('');
-  readonly mobileNumber = signal('');
-  readonly email = signal('');
+  readonly employeeId = signal<Text>('');
+  readonly name = signal<Text>('');
+  readonly mobileNumber = signal<Text>('');
+  readonly email = signal<Text>('');
   /** The label in the Gender field; what is saved is `genderselected`. */
-  readonly gender = signal('Female');
+  readonly gender = signal<Text>('Female');
   genderselected = '0';
   /** The centre handed to the employee search: the step offers no centre choice. */
   bcId = '';
-  readonly keyboardOpen = signal(this.keyboard.isVisible());
+  readonly keyboardOpen = keyboardOpen();
 
-  readonly icons = { call, close, list, locate, mail, person, personCircle, search };
+  readonly icons = { close, list };
   readonly back = new LayerFirstBack(10, () => this.backButtonClick());
 
   /** The employee search: one picker at a time. */
   readonly searching = new PendingGuard();
+  readonly rows: readonly TravellerRow[] = [
+    { key: 'empid', cls: 'req-empid', label: 'Employee ID / GPN', icon: locate, value: this.employeeId, search: { cls: 'req-search tap-target', label: 'Search employee', guard: this.searching } },
+    { key: 'name', cls: 'req-name', label: 'Name', icon: person, value: this.name },
+    { key: 'gender', cls: 'req-gender', label: 'Gender', icon: personCircle, picker: true, value: this.gender },
+    { key: 'mobile', cls: 'req-mobile', label: 'Mobile Number', icon: call, type: 'tel', value: this.mobileNumber },
+    { key: 'email', cls: 'req-email', label: 'E-mail ID', icon: mail, type: 'email', value: this.email },
+  ];
   /** Next: one new wizard. */
   readonly moving = new PendingGuard();
-  private relaying = false;
   private destroyed = false;
   /** The one "idSearch" handler: the picker's payload goes to the server unchanged. */
-  private readonly onIdSearch = (payload: unknown): void => {
-    void this.groupTransport.searchname(payload as GrpBookerSearchRequest);
-  };
+  private readonly relay = new PeopleSearchRelay({ [ID_SEARCH_TOPIC]: (payload) => void this.groupTransport.searchname(payload as GrpBookerSearchRequest) });
 
   constructor() {
-    const offShow = this.keyboard.onShow(() => this.keyboardOpen.set(true));
-    const offHide = this.keyboard.onHide(() => this.keyboardOpen.set(false));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      offShow();
-      offHide();
-      this.stopRelay();
+      this.relay.stop();
       this.back.remove();
     });
     void this.fetchBc();
@@ -102,9 +94,7 @@ export class GrouptransportInfo {
   }
 
   ionViewWillEnter(): void {
-    if (this.relaying) return;
-    this.relaying = true;
-    this.events.subscribe(ID_SEARCH_TOPIC, this.onIdSearch);
+    this.relay.start();
   }
 
   ionViewDidEnter(): void {
@@ -115,13 +105,7 @@ export class GrouptransportInfo {
 
   ionViewWillLeave(): void {
     this.back.remove();
-    this.stopRelay();
-  }
-
-  private stopRelay(): void {
-    if (!this.relaying) return;
-    this.relaying = false;
-    this.events.unsubscribe(ID_SEARCH_TOPIC, this.onIdSearch);
+    this.relay.stop();
   }
 
   async fetchBc(): Promise<void> {

@@ -1,35 +1,35 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { briefcase, call, card, close, list, mail, options, person, personAdd, search } from 'ionicons/icons';
-import { isRecord, statusIs } from '../../core/api/envelope';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { close, personAdd } from 'ionicons/icons';
+import { isRecord } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
-import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { IONIC } from '../../core/ionic';
 import { keyboardOpen } from '../../shared/keyboard-open';
 import { LayerFirstBack } from '../../core/layer-first-back';
+import { Logger } from '../../core/logger';
 import { loadPage } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { ViewProfile } from '../../core/view-profile';
 import { BusinessLead } from '../../transport/models/general-transport';
 import { PAGES } from '../../pages';
 import { PickerDismiss } from '../../pickers/picker-modal';
-import { billingSwitchIsOff, billingSwitchIsOn, checkTraveller, readFieldFlags } from '../../transport/traveller-fields/traveller-form';
-import { Text, TravellerLookups, formText, isBlank } from '../../transport/traveller-fields/traveller-lookups';
+import { TravellerFields } from '../../transport/traveller-fields/traveller-fields';
+import { Text, checkTraveller, formText, isBlank, readFieldFlags } from '../../transport/traveller-fields/traveller-form';
+import { TravellerLookups } from '../../transport/traveller-fields/traveller-lookups';
 import { GroupRidePassenger, isInternational } from '../../transport/models/group-ride-passenger';
 import { GroupTransport } from '../../transport/providers/group-transport';
+import { PASSENGER_ACTIONS, passengerRows } from './passenger-rows';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonList, defineIonTitle, defineIonToolbar]) define();
+for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonList, defineIonTitle, defineIonToolbar]) define();
 
 const TRAVELLER_TYPES = ['Domestic', 'International'] as const;
 /** The ride's passenger setting has nine positions; anything after them is not read. */
@@ -49,13 +49,18 @@ const put = (record: Record<string, unknown>, key: string, value: unknown) => {
 @Component({
   selector: 'page-grouptransportStartRideAddPassenger',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective, NgTemplateOutlet, PendingDirective],
+  imports: [IONIC, PendingDirective, TravellerFields],
   providers: [ViewProfile, GroupTransport],
   templateUrl: './grouptransport-start-ride-add-passenger.html',
   styleUrl: './grouptransport-start-ride-add-passenger.scss',
 })
-export class GrouptransportStartRideAddPassenger extends TravellerLookups implements OnInit {
+export class GrouptransportStartRideAddPassenger implements OnInit {
+  /** The person's fields, the lookup lists, their pickers and the people searches. */
+  readonly lookups = new TravellerLookups();
   private readonly appData = inject(AppData);
+  private readonly groupTransport = inject(GroupTransport);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly logger = inject(Logger);
 
   readonly isLeadEnabled = input<unknown>(false);
   readonly item = input<unknown>();
@@ -65,33 +70,47 @@ export class GrouptransportStartRideAddPassenger extends TravellerLookups implem
   readonly flags = readFieldFlags(String(this.appData.getCompanyConfig()?.getcfg_adhoc_passenger_details?.() ?? '').slice(0, RIDE_FLAG_COUNT));
   /** Lowered for good by the entity picker when it may not open. */
   readonly isShowentity = signal(this.flags.isShowentity);
-  private readonly billingSwitch: unknown = this.appData.getCompanyConfig()?.getcfg_gntx_billing_entity?.();
 
+  // ---- the form, in the order of its rows; the person's fields are the lookups' ----
+  readonly name = this.lookups.name;
+  readonly gender = this.lookups.gender;
   readonly empId = signal<Text>('');
-  readonly entity = signal<Text>('');
-  readonly chargecode = signal<Text>(undefined);
+  readonly designation = this.lookups.designation;
+  readonly email = this.lookups.email;
+  readonly mobileNumber = this.lookups.mobileNumber;
   readonly passengerType = signal<Text>('Domestic');
   readonly isPassengerDomestic = signal(true);
+  readonly hostName = this.lookups.hostName;
+  readonly hostId = this.lookups.hostId;
+  readonly serviceLine = this.lookups.serviceLine;
+  readonly subServiceline = this.lookups.subServiceline;
+  readonly entity = signal<Text>('');
+  readonly chargecode = signal<Text>(undefined);
+  readonly rows = computed(() => passengerRows(this));
+
   readonly addButtonText = signal('Add');
   readonly isEdit = signal(false);
   editId: unknown;
   businessdetails: unknown;
-  isPassengertype = true;
+
+  // The lookups' plain fields, as tests set them.
+  get genderselected(): Text { return this.lookups.genderselected; }
+  get servicelineId(): string { return this.lookups.servicelineId; }
+  set servicelineId(id: string) { this.lookups.servicelineId = id; }
+  get subservicelineId(): string { return this.lookups.subservicelineId; }
+  set subservicelineId(id: string) { this.lookups.subservicelineId = id; }
+  get subServicelines(): unknown { return this.lookups.subServicelines; }
+  set subServicelines(map: unknown) { this.lookups.subServicelines = map; }
 
   readonly keyboardOpen = keyboardOpen();
   readonly adding = new PendingGuard();
   private readonly back = new LayerFirstBack(10, () => this.backButtonClick());
   private readonly closer = new PickerDismiss();
-  readonly icons = { briefcase, call, card, close, list, mail, options, person, personAdd, search };
+  readonly icons = { close, personAdd };
 
   constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.stopRelays();
-      this.back.remove();
-    });
-    void this.fetchserviceLine();
+    inject(DestroyRef).onDestroy(() => this.back.remove());
+    void this.lookups.fetchserviceLine();
     void this.getEntityDesignationList();
   }
 
@@ -101,7 +120,7 @@ export class GrouptransportStartRideAddPassenger extends TravellerLookups implem
   }
 
   ionViewWillEnter(): void {
-    this.startRelays();
+    this.lookups.startRelays();
   }
 
   ionViewDidEnter(): void {
@@ -110,105 +129,82 @@ export class GrouptransportStartRideAddPassenger extends TravellerLookups implem
 
   ionViewWillLeave(): void {
     this.back.remove();
-    this.stopRelays();
+    this.lookups.stopRelays();
   }
 
   private editFill(r: Record<string, unknown>): void {
     this.isEdit.set(true);
-    void this.fetchsubServiceline(r['process']);
+    void this.lookups.fetchsubServiceline(r['process']);
     const serviceline = r['serviceline'];
     if (typeof serviceline === 'string' && serviceline !== '') this.serviceLine.set(serviceline);
     else void this.nameWhenLoaded(r['process']);
     this.editId = r['id'] === undefined || r['id'] === null ? '' : r['id'];
     this.addButtonText.set('Save');
-    this.name.set(formText(r['name']));
-    this.email.set(formText(r['email']));
-    this.address.set(formText(r['address']));
+    this.lookups.fillPerson(r);
     this.empId.set(formText(r['empid']));
     this.entity.set(formText(r['entity']));
-    this.designation.set(formText(r['designation']));
     this.chargecode.set(formText(r['chargecode']));
     this.passengerType.set(formText(r['passengerType']));
-    this.mobileNumber.set(formText(r['phone']));
     this.isPassengerDomestic.set(!isInternational(r['passengerType']));
     if (isInternational(r['passengerType'])) {
       this.hostId.set(formText(r['host_emp_id']));
       this.hostName.set(formText(r['host_name']));
     }
-    this.servicelineId = isBlank(r['process']) ? '' : String(r['process']);
-    this.subservicelineId = isBlank(r['team']) ? '' : String(r['team']);
+    this.lookups.servicelineId = isBlank(r['process']) ? '' : String(r['process']);
+    this.lookups.subservicelineId = isBlank(r['team']) ? '' : String(r['team']);
     const sub = r['subserviceline'];
     if (typeof sub === 'string' && sub !== '') this.subServiceline.set(sub);
-    else this.subServiceline.set(this.getsub(r['team']));
+    else this.subServiceline.set(this.lookups.getsub(r['team']));
     this.businessdetails = r['business_details'];
     // The passenger's own gender; "Female" when it has none.
     const gender = String(r['gender'] ?? '');
-    this.genderselected = gender === '1' ? '1' : '0';
+    this.lookups.genderselected = gender === '1' ? '1' : '0';
     this.gender.set(gender === '1' ? 'Male' : 'Female');
   }
 
   /** The service line's name once the map has come, for a passenger stored with only its id. */
   private async nameWhenLoaded(process: unknown): Promise<void> {
-    if (this.serviceLines === undefined && !(await this.fetchserviceLine())) return;
-    if (this.destroyed || !isBlank(this.serviceLine())) return;
-    const name = this.getserviceline(process);
+    if (this.lookups.serviceLines === undefined && !(await this.lookups.fetchserviceLine())) return;
+    if (this.lookups.destroyed || !isBlank(this.serviceLine())) return;
+    const name = this.lookups.getserviceline(process);
     if (name !== undefined) this.serviceLine.set(name);
   }
 
-  async getEntityDesignationList(): Promise<void> {
-    const answer = await this.groupTransport.getEntityDesignationList();
-    if (this.destroyed) return;
-    if (isRecord(answer) && statusIs(answer.status, true) && isRecord(answer.data)) {
-      this.designations = answer.data['designation'];
-      this.entities = answer.data['billing_entity'];
-    } else {
-      this.showAlert('DesignationList not found', 'e');
-    }
+  getEntityDesignationList(): Promise<void> {
+    return this.lookups.takeEntityDesignations(this.groupTransport.getEntityDesignationList());
   }
 
-  async showPassengerTypes(): Promise<void> {
-    if (!this.isPassengertype) return;
-    this.isPassengertype = false;
-    this.blurField();
-    try {
-      await this.radio('Traveller', TRAVELLER_TYPES.map((t) => ({ label: t, value: t })), (value) => {
+  showPassengerTypes(): Promise<void> {
+    return this.lookups.onePicker('traveller', () =>
+      this.lookups.radio('Traveller', TRAVELLER_TYPES.map((t) => ({ label: t, value: t })), (value) => {
         this.passengerType.set(value ?? '');
         if (value === 'Domestic') this.isPassengerDomestic.set(true);
         else if (value === 'International') this.isPassengerDomestic.set(false);
-      });
-    } catch (error) {
-      this.logger.error('Could not open the traveller dialog', error);
-    } finally {
-      this.isPassengertype = true;
-    }
+      }),
+    );
   }
 
   async showEntities(): Promise<void> {
-    this.blurField();
-    if (!billingSwitchIsOn(this.billingSwitch) || !isRecord(this.entities) || Object.keys(this.entities).length === 0) {
+    const l = this.lookups;
+    l.blurField();
+    if (!l.billingOn() || !isRecord(l.entities) || Object.keys(l.entities).length === 0) {
       this.isShowentity.set(false);
       return;
     }
     this.isShowentity.set(true);
-    await this.openPicker('entity', () =>
-      this.radio('Entity', this.mapChoices(this.entities).map((c) => ({ label: c.label, value: c.label })), (value) => this.entity.set(value ?? '')),
+    await l.openPicker('entity', () =>
+      l.radio('Entity', l.mapChoices(l.entities).map((c) => ({ label: c.label, value: c.label })), (value) => this.entity.set(value ?? '')),
     );
   }
 
   /** The first failing check's message; a row the setting hides is not checked. */
   check(): string | null {
     return checkTraveller({
+      ...this.lookups.checked(),
       flags: this.flags,
       showEntity: this.isShowentity(),
-      billingOff: billingSwitchIsOff(this.billingSwitch),
       domestic: this.isPassengerDomestic(),
-      name: this.name(),
-      serviceLine: this.serviceLine(),
-      subServiceline: this.subServiceline(),
-      email: this.email(),
-      mobileNumber: this.mobileNumber(),
       empid: this.empId(),
-      designation: this.designation(),
       entity: this.entity(),
       passengerEntity: this.entity(),
     });
@@ -218,9 +214,9 @@ export class GrouptransportStartRideAddPassenger extends TravellerLookups implem
     const problem = this.check();
     if (problem) return this.showAlert(problem, 'e');
     await this.adding.run(async () => {
-      await this.getsubservicelineId(this.subServiceline());
-      const process = await this.getserviceLineId(this.serviceLine());
-      if (this.destroyed) return;
+      await this.lookups.getsubservicelineId(this.subServiceline());
+      const process = await this.lookups.getserviceLineId(this.serviceLine());
+      if (this.lookups.destroyed) return;
       const record = this.buildRecord(process);
       const leadsOn = this.isLeadEnabled() === true;
       this.clearBooker();
@@ -241,9 +237,9 @@ export class GrouptransportStartRideAddPassenger extends TravellerLookups implem
     put(record, 'name', this.name());
     put(record, 'phone', this.mobileNumber());
     put(record, 'email', this.email());
-    put(record, 'address', this.address());
+    put(record, 'address', this.lookups.address());
     record.process = process;
-    put(record, 'team', this.subservicelineId);
+    put(record, 'team', this.lookups.subservicelineId);
     put(record, 'serviceline', this.serviceLine());
     put(record, 'subserviceline', this.subServiceline());
     put(record, 'empid', this.empId());
@@ -271,18 +267,14 @@ export class GrouptransportStartRideAddPassenger extends TravellerLookups implem
     } catch (error) {
       this.logger.error('Could not open the lead form', error);
     }
-    if (this.destroyed || !isRecord(data) || !Array.isArray(data['add'])) return;
+    if (this.lookups.destroyed || !isRecord(data) || !Array.isArray(data['add'])) return;
     record.business_details = data['add'] as BusinessLead[];
     this.dismiss(record);
   }
 
   /** Empties the person's fields and the ids held for the service lines, so no next save carries them. */
   clearBooker(): void {
-    for (const value of [this.name, this.email, this.address, this.mobileNumber, this.serviceLine, this.subServiceline]) value.set('');
-    this.servicelineId = '';
-    this.subservicelineId = '';
-    this.isServiceDialog = true;
-    this.isSubDialog = true;
+    this.lookups.clear();
   }
 
   closeWindow(): void {
@@ -296,5 +288,20 @@ export class GrouptransportStartRideAddPassenger extends TravellerLookups implem
 
   private dismiss(data: unknown): void {
     this.closer.close(data);
+  }
+
+  /** A picker row's focus or a search button. */
+  act(key: string): void {
+    void PASSENGER_ACTIONS[key]?.(this);
+  }
+
+  // ---- the lookups (transport/traveller-fields/) ----
+
+  showAlert(message: string, type: string): void {
+    this.lookups.showAlert(message, type);
+  }
+
+  fillDatafromhostnamesearch(entry: Record<string, unknown>): void {
+    this.lookups.fillDatafromhostnamesearch(entry);
   }
 }

@@ -1,6 +1,29 @@
+import { isRecord, shownText } from '../../core/api/envelope';
 import { hasPhoneLength, hasSpecialCharacter, isEmail, isEntered } from '../../core/validators';
 
-// The traveller form's rules that need no page: the company's field setting and the add/save checks.
+// The traveller form's rules that need no page: its values, the company's field setting and the
+// add/save checks.
+
+export type Text = string | undefined;
+
+export const GENDERS = [
+  { label: 'Female', value: '0' },
+  { label: 'Male', value: '1' },
+] as const;
+
+/**
+ * A record's value as a form value: a missing (or null) one leaves the form value unset; a text or
+ * number is shown as it is, anything else (an object, a list) as nothing.
+ */
+export function formText(value: unknown): Text {
+  return value === undefined || value === null ? undefined : shownText(value);
+}
+/** A value as the text a search fills in: a missing one, or one that is no text or number, empties the field. */
+export function filledText(value: unknown): string {
+  return shownText(value);
+}
+export const isBlank = (value: unknown) => value === undefined || value === null || value === '';
+export const isHeld = (map: unknown) => isRecord(map) && Object.keys(map).length > 0;
 
 /** The twelve positions of the company's traveller field setting, in order. */
 export const FIELD_FLAGS = [
@@ -102,4 +125,9 @@ export function checkTraveller(v: TravellerCheckInput): string | null {
 /** The part of a sub service line's name before its first "(", trimmed: "Platform (Pune)" is "Platform". */
 export function beforeParenthesis(name: string): string {
   return name.split('(')[0].trim();
+}
+
+/** The text of an input event: Ionic's detail value, else the native input's, else "". */
+export function typedText(event: Event): string {
+  return ((event as CustomEvent).detail?.value ?? (event.target as HTMLInputElement | null)?.value ?? '') as string;
 }

@@ -1,8 +1,8 @@
-import { Directive, inject, signal } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { isRecord, shownText, statusIs } from '../../core/api/envelope';
+import { AppData } from '../../core/app-data';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
-import { Events } from '../../core/event-bus';
 import { Logger } from '../../core/logger';
 import { lookupEntries, lookupIdByName, lookupNameLast } from '../../core/lookup';
 import { loadPage } from '../../core/navigation';
@@ -12,44 +12,23 @@ import { ViewProfile } from '../../core/view-profile';
 import { PAGES } from '../../pages';
 import { GrpPeopleSearchRequest } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
-import { beforeParenthesis } from './traveller-form';
+import { PeopleSearchRelay } from './people-search-relay';
+import { GENDERS, Text, TravellerCheckInput, beforeParenthesis, billingSwitchIsOff, billingSwitchIsOn, filledText, formText, isBlank, isHeld, typedText } from './traveller-form';
 
 // What the two traveller forms share (the wizard's travellers step and the ride's added-passenger
-// modal): the service-line, designation and entity lists, the radio pickers over them, and the
-// person and host searches with the relays that carry them to the server.
+// modal): the person's fields, the service-line, designation and entity lists, the radio pickers
+// over them, and the person and host searches with the relays that carry them to the server.
 
 export const USER_NAME_SEARCH_TOPIC = 'userNameSearch';
 export const HOST_NAME_SEARCH_TOPIC = 'userHostNameSearch';
 
-export type Text = string | undefined;
-
-export const GENDERS = [
-  { label: 'Female', value: '0' },
-  { label: 'Male', value: '1' },
-] as const;
-
-/**
- * A record's value as a form value: a missing (or null) one leaves the form value unset; a text or
- * number is shown as it is, anything else (an object, a list) as nothing.
- */
-export function formText(value: unknown): Text {
-  return value === undefined || value === null ? undefined : shownText(value);
-}
-/** A value as the text a search fills in: a missing one, or one that is no text or number, empties the field. */
-export function filledText(value: unknown): string {
-  return shownText(value);
-}
-export const isBlank = (value: unknown) => value === undefined || value === null || value === '';
-export const isHeld = (map: unknown) => isRecord(map) && Object.keys(map).length > 0;
-
-@Directive()
-export abstract class TravellerLookups {
-  protected readonly viewProfile = inject(ViewProfile);
-  protected readonly groupTransport = inject(GroupTransport);
-  protected readonly modalCtrl = inject(ModalController);
-  protected readonly alertCtrl = inject(AlertController);
-  protected readonly events = inject(Events);
-  protected readonly logger = inject(Logger);
+/** A traveller form's shared part, built as a field of its page (in the injection context). */
+export class TravellerLookups {
+  private readonly viewProfile = inject(ViewProfile);
+  private readonly groupTransport = inject(GroupTransport);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly logger = inject(Logger);
 
   readonly name = signal<Text>(undefined);
   /** The label in the Gender field; what is saved is `genderselected`. */
@@ -65,8 +44,9 @@ export abstract class TravellerLookups {
   subservicelineId = '';
   readonly hostName = signal<Text>(undefined);
   readonly hostId = signal<Text>(undefined);
-  isServiceDialog = true;
-  isSubDialog = true;
+
+  /** The company's billing-entity switch: off skips the entity checks, on lets the entity pickers open. */
+  private readonly billingSwitch: unknown = inject(AppData).getCompanyConfig()?.getcfg_gntx_billing_entity?.();
 
   // ---- the lookup maps ----
   serviceLines: unknown;
@@ -76,30 +56,31 @@ export abstract class TravellerLookups {
 
   /** Only the latest sub-service-line request's answer applies: answers may arrive out of order. */
   private subRequest = 0;
-  private relaying = false;
+  /** The pickers open now, one of each kind at a time. */
+  private readonly openKinds = new Set<string>();
   /** The people search: one picker at a time. */
   readonly searching = new PendingGuard();
-  protected destroyed = false;
-  private readonly onUserNameSearch = (payload: unknown): void => {
-    void this.groupTransport.searchusername(payload as GrpPeopleSearchRequest);
-  };
-  private readonly onHostNameSearch = (payload: unknown): void => {
-    void this.groupTransport.searchhostname(payload as GrpPeopleSearchRequest);
-  };
+  /** The page has gone: late answers change nothing. */
+  destroyed = false;
+  private readonly relay = new PeopleSearchRelay({
+    [USER_NAME_SEARCH_TOPIC]: (payload) => void this.groupTransport.searchusername(payload as GrpPeopleSearchRequest),
+    [HOST_NAME_SEARCH_TOPIC]: (payload) => void this.groupTransport.searchhostname(payload as GrpPeopleSearchRequest),
+  });
 
-  /** The two people-search relays; this form's own handlers only. */
-  protected startRelays(): void {
-    if (this.relaying) return;
-    this.relaying = true;
-    this.events.subscribe(USER_NAME_SEARCH_TOPIC, this.onUserNameSearch);
-    this.events.subscribe(HOST_NAME_SEARCH_TOPIC, this.onHostNameSearch);
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.stopRelays();
+    });
   }
 
-  protected stopRelays(): void {
-    if (!this.relaying) return;
-    this.relaying = false;
-    this.events.unsubscribe(USER_NAME_SEARCH_TOPIC, this.onUserNameSearch);
-    this.events.unsubscribe(HOST_NAME_SEARCH_TOPIC, this.onHostNameSearch);
+  /** The two people-search relays, while the form is shown. */
+  startRelays(): void {
+    this.relay.start();
+  }
+
+  stopRelays(): void {
+    this.relay.stop();
   }
 
   showAlert(message: string, type: string): void {
@@ -184,14 +165,72 @@ export abstract class TravellerLookups {
     return id;
   }
 
+  /** The designation and entity maps of a list answer; one that holds none is "DesignationList not found". */
+  async takeEntityDesignations(answer: Promise<unknown>): Promise<void> {
+    const a = await answer;
+    if (this.destroyed) return;
+    const data = isRecord(a) && statusIs(a['status'], true) ? a['data'] : undefined;
+    if (isRecord(data)) {
+      this.designations = data['designation'];
+      this.entities = data['billing_entity'];
+    } else {
+      this.showAlert('DesignationList not found', 'e');
+    }
+  }
+
+  // ---- the checks and the clear ----
+
+  /** The entity pickers may open. */
+  billingOn(): boolean {
+    return billingSwitchIsOn(this.billingSwitch);
+  }
+
+  /** The shared fields and the billing switch as the traveller checks read them. */
+  checked(): Pick<TravellerCheckInput, 'billingOff' | 'name' | 'serviceLine' | 'subServiceline' | 'email' | 'mobileNumber' | 'designation' | 'hostName' | 'hostId'> {
+    return {
+      billingOff: billingSwitchIsOff(this.billingSwitch),
+      name: this.name(),
+      serviceLine: this.serviceLine(),
+      subServiceline: this.subServiceline(),
+      email: this.email(),
+      mobileNumber: this.mobileNumber(),
+      designation: this.designation(),
+      hostName: this.hostName(),
+      hostId: this.hostId(),
+    };
+  }
+
+  /** Empties the person's fields and the ids held for the service lines, so no next save carries them. */
+  clear(): void {
+    for (const value of [this.name, this.email, this.address, this.mobileNumber, this.serviceLine, this.subServiceline]) value.set('');
+    this.servicelineId = '';
+    this.subservicelineId = '';
+    this.freePickers();
+  }
+
+  /** The service-line pickers may open again. */
+  freePickers(): void {
+    this.openKinds.delete('serviceline');
+    this.openKinds.delete('sub serviceline');
+  }
+
+  /** A stored traveller's person fields into the form; a value that is no text shows as nothing. */
+  fillPerson(r: Record<string, unknown>): void {
+    this.name.set(formText(r['name']));
+    this.email.set(formText(r['email']));
+    this.address.set(formText(r['address']));
+    this.mobileNumber.set(formText(r['phone']));
+    this.designation.set(formText(r['designation']));
+  }
+
   // ---- pickers ----
 
   /** A focus-opened picker takes the focus off its field first, or the focus handed back would reopen it. */
-  protected blurField(): void {
+  blurField(): void {
     blurFocus();
   }
 
-  protected async radio(header: string, choices: { label: string; value: string }[], chosen: (value: string | undefined) => void): Promise<void> {
+  async radio(header: string, choices: { label: string; value: string }[], chosen: (value: string | undefined) => void): Promise<void> {
     const alert = await this.alertCtrl.create({
       header,
       inputs: choices.map((c) => ({ type: 'radio' as const, label: c.label, value: c.value, checked: false })),
@@ -204,7 +243,7 @@ export abstract class TravellerLookups {
     await alert.onDidDismiss();
   }
 
-  protected mapChoices(map: unknown): { label: string; value: string }[] {
+  mapChoices(map: unknown): { label: string; value: string }[] {
     return lookupEntries(map).map(([id, label]) => ({ label, value: id }));
   }
 
@@ -229,12 +268,9 @@ export abstract class TravellerLookups {
     );
   }
 
-  async showserviceline(): Promise<void> {
-    if (!this.isServiceDialog) return;
-    this.isServiceDialog = false;
-    this.blurField();
-    try {
-      await this.radio('Serviceline', this.mapChoices(this.serviceLines), (value) => {
+  showserviceline(): Promise<void> {
+    return this.onePicker('serviceline', () =>
+      this.radio('Serviceline', this.mapChoices(this.serviceLines), (value) => {
         const id = value ?? '';
         // A sub service line belongs to its service line: kept, it would be saved under another.
         if (id !== this.servicelineId) {
@@ -244,31 +280,32 @@ export abstract class TravellerLookups {
         this.servicelineId = id;
         this.serviceLine.set(value === undefined ? '' : this.getserviceline(id));
         void this.fetchsubServiceline(value);
-      });
-    } catch (error) {
-      this.logger.error('Could not open the serviceline dialog', error);
-    } finally {
-      this.isServiceDialog = true;
-    }
+      }),
+    );
   }
 
-  async showsubserviceline(): Promise<void> {
-    if (!this.isSubDialog) return;
-    this.isSubDialog = false;
-    this.blurField();
-    try {
-      await this.radio('Sub serviceline', this.mapChoices(this.subServicelines), (value) => {
+  showsubserviceline(): Promise<void> {
+    return this.onePicker('sub serviceline', () =>
+      this.radio('Sub serviceline', this.mapChoices(this.subServicelines), (value) => {
         this.subservicelineId = value ?? '';
         this.subServiceline.set(value === undefined ? '' : this.getsub(value));
-      });
-    } catch (error) {
-      this.logger.error('Could not open the sub serviceline dialog', error);
+      }),
+    );
+  }
+
+  /** A focus-opened picker that stays one while it is open: a second focus meanwhile opens none. */
+  async onePicker(kind: string, open: () => Promise<void>): Promise<void> {
+    if (this.openKinds.has(kind)) return;
+    this.openKinds.add(kind);
+    this.blurField();
+    try {
+      await this.openPicker(kind, open);
     } finally {
-      this.isSubDialog = true;
+      this.openKinds.delete(kind);
     }
   }
 
-  protected async openPicker(what: string, open: () => Promise<void>): Promise<void> {
+  async openPicker(what: string, open: () => Promise<void>): Promise<void> {
     try {
       await open();
     } catch (error) {
@@ -337,6 +374,6 @@ export abstract class TravellerLookups {
 
   /** What a typed text makes of a field: the text itself, nothing else. */
   typed(field: { set(value: Text): void }, event: Event): void {
-    field.set(((event as CustomEvent).detail?.value ?? (event.target as HTMLInputElement | null)?.value ?? '') as string);
+    field.set(typedText(event));
   }
 }
