@@ -33,6 +33,7 @@ import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBadge, defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonFab, defineIonFabButton, defineIonFooter, defineIonHeader, defineIonIcon, defineIonItem, defineIonLabel, defineIonTitle, defineIonToolbar]) define();
 
@@ -50,7 +51,7 @@ export const UNREADABLE_LEADS = 'Error showing full passenger list';
 @Component({
   selector: 'page-btpassengerdt',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, GtStepBar, PendingDirective],
+  imports: [PageHeader, IONIC, GtStepBar, PendingDirective],
   templateUrl: './passenger-details.html',
   styleUrl: './passenger-details.scss',
   providers: [GeneralTransport, GoogleLocationSearch],

@@ -28,6 +28,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { ModalHeader } from '../../shared/modal-header';
 
 for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonList, defineIonTitle, defineIonToolbar]) define();
 
@@ -49,7 +50,7 @@ const put = (record: Record<string, unknown>, key: string, value: unknown) => {
 @Component({
   selector: 'page-grouptransportStartRideAddPassenger',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective, TravellerFields],
+  imports: [ModalHeader, IONIC, PendingDirective, TravellerFields],
   providers: [ViewProfile, GroupTransport],
   templateUrl: './grouptransport-start-ride-add-passenger.html',
   styleUrl: './grouptransport-start-ride-add-passenger.scss',
