@@ -14,6 +14,7 @@ import { ProgressSlot } from '../core/progress-slot';
 import { ViewProfile } from '../core/view-profile';
 import { PAGES } from '../pages';
 import { CAMERA_ZOOM, MARKER_SIZE, NOTHING_MARKED, NO_HOME, PROGRESS_CAP_MS, SAVING, SOME_ERROR, TOAST_MS, readPosition } from './map-page';
+import { showToast } from '../shared/dialogs';
 
 /** What a map page gives its `HomeMap`. */
 export interface HomeMapPage {
@@ -133,10 +134,7 @@ export class HomeMap {
 
   showToast(message: string): void {
     if (this.gone) return;
-    this.toastCtrl
-      .create({ message, duration: TOAST_MS, position: 'bottom' })
-      .then((t) => t.present())
-      .catch((e) => this.logger.warn('Toast failed', e));
+    void showToast(this.toastCtrl, { message, duration: TOAST_MS, position: 'bottom' }, this.logger);
   }
 
   moveCamera(target: LatLng): void {

@@ -34,6 +34,7 @@ import { defineCustomElement as defineIonLabel } from '@ionic/core/components/io
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { PageHeader } from '../../shared/page-header';
+import { showToast } from '../../shared/dialogs';
 
 for (const define of [defineIonBadge, defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonFab, defineIonFabButton, defineIonFooter, defineIonHeader, defineIonIcon, defineIonItem, defineIonLabel, defineIonTitle, defineIonToolbar]) define();
 
@@ -315,13 +316,8 @@ export class PassengerDetails implements OnInit {
     return showAlert(this.modalCtrl, message, type).catch((e) => this.logger.error('Could not show the alert', e));
   }
 
-  private async showToast(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: 5000, position: 'middle' });
-      await toast.present();
-    } catch (error) {
-      this.logger.error('Could not show the toast', error);
-    }
+  private showToast(message: string): Promise<void> {
+    return showToast(this.toastCtrl, { message, duration: 5000, position: 'middle' }, this.logger);
   }
 
   readonly text = shownText;

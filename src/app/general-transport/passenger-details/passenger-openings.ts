@@ -4,12 +4,12 @@ import { isRecord, shownText } from '../../core/api/envelope';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { Events } from '../../core/event-bus';
 import { Logger } from '../../core/logger';
-import { loadPage } from '../../core/navigation';
 import { PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
 import { GtPassenger, SAVE_LEADS_TOPIC } from '../../transport/models/general-transport';
 import { AttendanceRelay } from './attendance-relay';
+import { openModal } from '../../shared/dialogs';
 
 export const PASSENGER_NOT_FOUND = 'Passenger not found';
 
@@ -146,14 +146,7 @@ export class PassengerOpenings {
     return list[index] === passenger ? index : list.indexOf(passenger);
   }
 
-  private async openModal(page: (typeof PAGES)[keyof typeof PAGES], props: Record<string, unknown>): Promise<unknown> {
-    try {
-      const modal = await this.modalCtrl.create({ component: await loadPage(page), componentProps: props });
-      await modal.present();
-      return (await modal.onDidDismiss<unknown>()).data;
-    } catch (error) {
-      this.logger.error('Could not open the form', error);
-      return undefined;
-    }
+  private openModal(page: (typeof PAGES)[keyof typeof PAGES], props: Record<string, unknown>): Promise<unknown> {
+    return openModal(this.modalCtrl, page, props, this.logger);
   }
 }

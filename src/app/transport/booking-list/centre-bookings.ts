@@ -15,6 +15,7 @@ import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { BookingsFilter, CENTRES_NOT_FOUND } from '../models/general-transport';
 import { GeneralTransport } from '../providers/general-transport';
+import { chooseOne } from '../../shared/dialogs';
 
 export const NO_REQUEST_FOUND = 'No general transport request found';
 export const BRIDGE_QUESTION =
@@ -176,29 +177,13 @@ export class CentreBookings {
   showBusinessCenters(): Promise<void> {
     return this.choosing.run(async () => {
       const current = isSet(this.bsId) ? String(this.bsId) : null;
-      const inputs = lookupEntries(this.businessCenters()).map(([id, name]) => ({ type: 'radio' as const, label: name, value: id, checked: id === current }));
-      try {
-        const alert = await this.alertCtrl.create({
-          header: 'Business Center',
-          inputs,
-          buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            {
-              text: 'Select',
-              handler: (value: unknown) => {
-                if (this.gone) return;
-                this.bsId = typeof value === 'string' ? value : null;
-                this.setDefaultBusinessCenter();
-                this.reload();
-              },
-            },
-          ],
-        });
-        await alert.present();
-        await alert.onDidDismiss();
-      } catch (error) {
-        this.logger.error('Could not show the business centres', error);
-      }
+      const choices = lookupEntries(this.businessCenters()).map(([id, name]) => ({ label: name, value: id, checked: id === current }));
+      await chooseOne(this.alertCtrl, 'Business Center', choices, (value) => {
+        if (this.gone) return;
+        this.bsId = typeof value === 'string' ? value : null;
+        this.setDefaultBusinessCenter();
+        this.reload();
+      }, this.logger);
     });
   }
 

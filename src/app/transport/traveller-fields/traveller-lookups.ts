@@ -14,6 +14,7 @@ import { GrpPeopleSearchRequest } from '../models/group-transport';
 import { GroupTransport } from '../providers/group-transport';
 import { PeopleSearchRelay } from './people-search-relay';
 import { GENDERS, Text, TravellerCheckInput, beforeParenthesis, billingSwitchIsOff, billingSwitchIsOn, filledText, formText, isBlank, isHeld, typedText } from './traveller-form';
+import { chooseOne } from '../../shared/dialogs';
 
 // What the two traveller forms share (the wizard's travellers step and the ride's added-passenger
 // modal): the person's fields, the service-line, designation and entity lists, the radio pickers
@@ -230,17 +231,9 @@ export class TravellerLookups {
     blurFocus();
   }
 
-  async radio(header: string, choices: { label: string; value: string }[], chosen: (value: string | undefined) => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header,
-      inputs: choices.map((c) => ({ type: 'radio' as const, label: c.label, value: c.value, checked: false })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Select', handler: (value: unknown) => chosen(typeof value === 'string' ? value : undefined) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+  radio(header: string, choices: { label: string; value: string }[], chosen: (value: string | undefined) => void): Promise<void> {
+    const unticked = choices.map((c) => ({ ...c, checked: false }));
+    return chooseOne(this.alertCtrl, header, unticked, (value) => chosen(typeof value === 'string' ? value : undefined), this.logger);
   }
 
   mapChoices(map: unknown): { label: string; value: string }[] {
