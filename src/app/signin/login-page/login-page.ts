@@ -173,22 +173,25 @@ export class LoginPage implements SignInPageHandle, SignInScreen, OnDestroy {
   // ---- links ----
 
   register(): void {
-    if (this.isIOS()) this.pushOnce(PAGES.RegisterPage);
-    else this.launch(this.appData.registerUrl);
+    this.link(PAGES.RegisterPage, this.appData.registerUrl);
   }
 
   forgotPassword(): void {
-    if (this.isIOS()) this.pushOnce(PAGES.ForgotPasswordPage);
-    else this.launch(this.appData.forgotPasswordUrl);
+    this.link(PAGES.ForgotPasswordPage, this.appData.forgotPasswordUrl);
   }
 
   loadPrivacy(): void {
-    if (this.isIOS()) this.pushOnce(PAGES.PrivacyPage);
-    else this.launch(this.appData.privacyUrl);
+    this.link(PAGES.PrivacyPage, this.appData.privacyUrl);
   }
 
   openOtpLogin(): void {
     this.pushOnce(PAGES.OtpLogin);
+  }
+
+  /** A link opens its page on iOS, and its web address in the system browser elsewhere. */
+  private link(page: PageRef, url: string): void {
+    if (this.isIOS()) this.pushOnce(page);
+    else this.launch(url);
   }
 
   private pushOnce(page: PageRef): void {
