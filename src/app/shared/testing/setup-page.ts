@@ -1,8 +1,9 @@
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular/lazy';
-import { FakeBackButton, FakeModalController, FakeOverlays, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import { FakeBackButton, FakeModalController, FakeOverlays, FrameFixture, RecordingStack, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
 import { BackButton } from '../../core/back-button';
+import { Navigation } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
 
 // A page under TestBed over the request frame's fakes: the one set-up that the feature fixtures wrap
@@ -21,6 +22,11 @@ export interface PageSetup {
   testBed?: () => void;
   /** The page sits in a modal: `modal` stands for it. */
   inModal?: boolean;
+}
+
+/** Navigation whose every stack, the root's too, is this one: what a page asked of it, in one list. */
+export function oneStack(stack: RecordingStack): Provider {
+  return { provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } };
 }
 
 /** The modal a page sits in: what it was dismissed with. */

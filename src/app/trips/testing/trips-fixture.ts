@@ -2,12 +2,11 @@ import { Type } from '@angular/core';
 import { FrameFixture, RecordingStack } from '../../core/api/testing/frame-fakes';
 import { CompanyConfig } from '../../core/company-config';
 import { Logger } from '../../core/logger';
-import { Navigation } from '../../core/navigation';
 import { FakeDialer } from '../../core/platform/fakes/fake-dialer';
 import { FakeKeyboard } from '../../core/platform/fakes/fake-keyboard';
 import { FakeMap } from '../../core/platform/fakes/fake-map';
 import { DIALER, KEYBOARD, MAP } from '../../core/platform/ports';
-import { PageSetup, setupPage } from '../../shared/testing/setup-page';
+import { PageSetup, oneStack, setupPage } from '../../shared/testing/setup-page';
 
 export interface TripsSetup extends Pick<PageSetup, 'inputs' | 'before'> {
   /** Company values as the server sends them (texts). */
@@ -26,7 +25,7 @@ export function setupTripsPage<T>(component: Type<T>, opts: TripsSetup = {}) {
   const quiet = Object.assign(new Logger(), { log: () => {} });
   const fx = new FrameFixture({
     providers: [
-      { provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } },
+      oneStack(stack),
       { provide: Logger, useValue: quiet },
     ],
   });
