@@ -1,12 +1,11 @@
 import { Type } from '@angular/core';
 import { FrameFixture, flush } from '../../core/api/testing/frame-fakes';
+import { setupPage } from '../../shared/testing/setup-page';
 import { FakeDevice } from '../../core/platform/fakes/fake-device';
 import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
 import { FakeLocationAccuracy } from '../../core/platform/fakes/fake-location-accuracy';
 import { FakeMap, FakeMapView } from '../../core/platform/fakes/fake-map';
 import { GEOLOCATION, LOCATION_ACCURACY, MAP } from '../../core/platform/ports';
-import { setupPage } from '../../shared/testing/setup-page';
-import { MapPage } from '../map-page';
 
 export const GET_HOME = 'employee_profile/getUserHomeGeocode';
 export const SAVE_HOME = 'employee_profile/saveUserHomeGeocode';
@@ -19,8 +18,8 @@ export interface MapPageOptions {
   home?: unknown;
 }
 
-/** A map page under TestBed (shared/testing/setup-page.ts) over fakes of the map and the position. */
-export async function mapPage<T extends MapPage>(page: Type<T>, options: MapPageOptions = {}) {
+/** A map page under TestBed over fakes: the map, position, back button, overlays, modals and the HTTP port. */
+export async function mapPage<T extends { ionViewDidEnter(): void }>(page: Type<T>, options: MapPageOptions = {}) {
   const fx = new FrameFixture({ device: new FakeDevice({ platform: options.platform ?? 'android' }) });
   fx.appData.setNetworkMode(options.online ?? true);
   if (options.home !== undefined) fx.http.answer(GET_HOME, options.home === 'never' ? 'never' : { status: 200, body: options.home });
