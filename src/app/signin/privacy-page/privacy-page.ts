@@ -1,6 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IONIC } from '../../core/ionic';
-import { InAppWeb, InAppWebPage } from '../register-page/in-app-web-page';
+import { InAppWebPage } from '../register-page/in-app-web-page';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -18,10 +18,7 @@ for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, d
   templateUrl: './privacy-page.html',
   styleUrl: './privacy-page.scss',
 })
-export class PrivacyPage implements InAppWebPage {
-  private readonly web = new InAppWeb('privacyUrl', 'Privacy policy');
-
-  ionViewWillEnter(): void {
-    this.web.open();
-  }
+export class PrivacyPage extends InAppWebPage {
+  protected readonly setting = 'privacyUrl';
+  protected readonly browserTitle = 'Privacy policy';
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { Directive, OnDestroy, inject } from '@angular/core';
 import { AppData } from '../../core/app-data';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
@@ -10,17 +10,12 @@ const TOOLBAR_COLOR = '#1f5f8b';
 /** The web pages' address settings. */
 export type WebPageSetting = 'registerUrl' | 'forgotPasswordUrl' | 'privacyUrl';
 
-/** What the sign-in page's web pages offer: each opens its address when it is entered. */
-export interface InAppWebPage {
-  ionViewWillEnter(): void;
-}
-
 /**
- * One of the web platform's pages in the in-app browser (on iOS, where the sign-in page pushes a
- * page for it). Built as a field of that page, in its injection context; the browser's back button
- * ends it on a new sign-in page.
+ * A page that shows one of the web platform's pages in the in-app browser (on iOS, where the
+ * sign-in page pushes it). The browser's back button ends it on a new sign-in page.
  */
-export class InAppWeb {
+@Directive()
+export abstract class InAppWebPage implements OnDestroy {
   private readonly appData = inject(AppData);
   private readonly browser = inject(BROWSER);
   private readonly navigation = inject(Navigation);
@@ -29,22 +24,20 @@ export class InAppWeb {
   private offBack?: Unsubscribe;
   private left = false;
 
-  constructor(
-    private readonly setting: WebPageSetting,
-    /** The browser toolbar's title. */
-    private readonly browserTitle: string,
-  ) {
-    inject(DestroyRef).onDestroy(() => {
-      this.left = true;
-      this.offBack?.();
-      this.offBack = undefined;
-    });
-  }
+  protected abstract readonly setting: WebPageSetting;
+  /** The browser toolbar's title. */
+  protected abstract readonly browserTitle: string;
 
-  open(): void {
+  ionViewWillEnter(): void {
     if (this.left) return;
     const ref = this.browser.openInApp(String(this.appData[this.setting]), { title: this.browserTitle, toolbarColor: TOOLBAR_COLOR });
     this.offBack = ref.onBack(() => void this.backPressed(ref));
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.offBack?.();
+    this.offBack = undefined;
   }
 
   /** Whatever the browser's own history holds, one back press ends it. */

@@ -1,6 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IONIC } from '../../core/ionic';
-import { InAppWeb, InAppWebPage } from './in-app-web-page';
+import { InAppWebPage } from './in-app-web-page';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -18,10 +18,7 @@ for (const define of [defineIonBackButton, defineIonButtons, defineIonContent, d
   templateUrl: './register-page.html',
   styleUrl: './register-page.scss',
 })
-export class RegisterPage implements InAppWebPage {
-  private readonly web = new InAppWeb('registerUrl', 'Register');
-
-  ionViewWillEnter(): void {
-    this.web.open();
-  }
+export class RegisterPage extends InAppWebPage {
+  protected readonly setting = 'registerUrl';
+  protected readonly browserTitle = 'Register';
 }
