@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import { IonModalToken } from '@ionic/angular/lazy';
+import { FrameFixture, flush } from '../../core/api/testing/frame-fakes';
 import { CompanyConfig } from '../../core/company-config';
 import { Navigation } from '../../core/navigation';
 import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
@@ -8,6 +8,7 @@ import { ScriptedAnswer } from '../../core/platform/fakes/fake-http';
 import { PENDING_CAP_MS } from '../../core/pending-guard';
 import { GEOLOCATION } from '../../core/platform/ports';
 import { GeoAnswer } from '../../core/platform/web/web-geolocation';
+import { setupPage } from '../../shared/testing/setup-page';
 import { INVALID_PIN, NO_FIX, ReachedHomeModal, SAVED_WITHOUT_LOCATION } from './reached-home-modal';
 
 const REACHED_HOME = 'employee_attendance/reachedHome';
@@ -33,21 +34,12 @@ function setup(o: Options = {}) {
   fx.appData.setNetworkMode(o.online ?? true);
   fx.http.answer(REACHED_HOME, o.answer ?? ACCEPTED);
   const geo = new FakeGeolocation().next(...(o.fixes ?? [{ lat: 12.5, lng: 77.25 }]));
-  const modalCtrl = new FakeModalController();
   const modalEl = { dismiss: vi.fn().mockResolvedValue(true) };
-  TestBed.configureTestingModule({
-    providers: [
-      ...frameTestBedProviders(fx),
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: GEOLOCATION, useValue: geo },
-      ...(o.modal ? [{ provide: IonModalToken, useValue: modalEl }] : []),
-    ],
+  const { modalCtrl, fixture, page, el, requests } = setupPage(ReachedHomeModal, {
+    fx,
+    inputs: { data: 'data' in o ? o.data : TRIPS, ...(o.action !== undefined ? { action: o.action } : {}) },
+    providers: [{ provide: GEOLOCATION, useValue: geo }, ...(o.modal ? [{ provide: IonModalToken, useValue: modalEl }] : [])],
   });
-  const fixture = TestBed.createComponent(ReachedHomeModal);
-  fixture.componentRef.setInput('data', 'data' in o ? o.data : TRIPS);
-  if (o.action !== undefined) fixture.componentRef.setInput('action', o.action);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
   const boxes = () => Array.from(el.querySelectorAll<HTMLInputElement>('input.pin-box'));
 
   /** Types into box i (0-3) as the phone does: the input event, then the key release. */
@@ -62,8 +54,7 @@ function setup(o: Options = {}) {
   async function typePin(pin: string): Promise<void> {
     for (let i = 0; i < 4; i++) await type(i, pin[i] ?? '');
   }
-  const page = fixture.componentInstance;
-  const sent = () => fx.http.requests.filter((r) => r.url.endsWith(REACHED_HOME)).map((r) => r.bodyText);
+  const sent = () => requests(REACHED_HOME).map((r) => r.bodyText);
   const digits = () => [page.fisrtDigit(), page.secondDigit(), page.thirdDigit(), page.forthDigit()];
   return { fx, fixture, page, el, boxes, type, typePin, sent, digits, geo, modalCtrl, modalEl };
 }
@@ -260,7 +251,6 @@ describe('ReachedHomeModal', () => {
       expect(topmost).not.toHaveBeenCalled();
       expect(view.digits()).toEqual([undefined, undefined, undefined, undefined]);
 
-      TestBed.resetTestingModule();
       const other = setup({ modal: true });
       (other.el.querySelector('.close-button') as HTMLElement).click();
       expect(other.modalEl.dismiss.mock.calls).toEqual([[undefined, 'cancel']]);
@@ -273,7 +263,6 @@ describe('ReachedHomeModal', () => {
         [ReachedHomeModal, 1, 'pop'],
         ['another page', 2, []],
       ] as const) {
-        TestBed.resetTestingModule();
         const view = setup();
         expect(view.el.querySelector('.close-button')).toBeNull();
         const removeIndex = vi.fn().mockResolvedValue(true);

@@ -1,16 +1,13 @@
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
-import { FakeBackButton, FakeModalController, FakeOverlays, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
-import { BackButton } from '../../core/back-button';
+import { FrameFixture, flush } from '../../core/api/testing/frame-fakes';
 import { CompanyConfig } from '../../core/company-config';
-import { Overlays } from '../../core/overlays';
 import { FakeBle } from '../../core/platform/fakes/fake-ble';
 import { FakeDevice } from '../../core/platform/fakes/fake-device';
 import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
 import { FakeLocationAccuracy } from '../../core/platform/fakes/fake-location-accuracy';
 import { FakeQrScanner } from '../../core/platform/fakes/fake-qr-scanner';
 import { BLE, GEOLOCATION, GeolocationPort, LOCATION_ACCURACY, QR_SCANNER } from '../../core/platform/ports';
+import { createPage, pageTestBed } from '../../shared/testing/setup-page';
 
 export const MARK = 'employee_attendance/markAttendance';
 export const TRIPS = 'employee_attendance/getLateNightTrips';
@@ -25,7 +22,7 @@ export interface AttendancePageOptions {
   ble?: FakeBle;
 }
 
-/** An attendance page under TestBed over fakes, signed in as user 101. */
+/** An attendance page under TestBed (shared/testing/setup-page.ts) over fakes, signed in as user 101. */
 export function attendancePage<T>(page: Type<T>, options: AttendancePageOptions = {}) {
   const fx = new FrameFixture({ device: new FakeDevice({ platform: options.platform ?? 'android' }) });
   const config = new CompanyConfig();
@@ -45,31 +42,24 @@ export function attendancePage<T>(page: Type<T>, options: AttendancePageOptions 
   const accuracy = new FakeLocationAccuracy();
   const qr = new FakeQrScanner();
   const ble = options.ble ?? new FakeBle();
-  const back = new FakeBackButton();
-  const overlays = new FakeOverlays();
-  const modalCtrl = new FakeModalController();
-  TestBed.configureTestingModule({
+  // Set up now, built at `create`: a test scripts answers and timers in between.
+  const { modalCtrl, backButton: back, overlays, sent: bodies } = pageTestBed({
+    fx,
     providers: [
-      ...frameTestBedProviders(fx),
-      { provide: ModalController, useValue: modalCtrl },
       { provide: GEOLOCATION, useValue: options.geolocation ?? geo },
       { provide: LOCATION_ACCURACY, useValue: accuracy },
       { provide: QR_SCANNER, useValue: qr },
       { provide: BLE, useValue: ble },
-      { provide: BackButton, useValue: back },
-      { provide: Overlays, useValue: overlays },
     ],
   });
-  let fixture: ComponentFixture<T> | undefined;
+  let view: ReturnType<typeof createPage<T>> | undefined;
   const create = () => {
-    fixture = TestBed.createComponent(page);
-    fixture.detectChanges();
-    return fixture.componentInstance;
+    view = createPage(page);
+    return view.page;
   };
-  const render = () => fixture!.detectChanges();
-  const el = () => fixture!.nativeElement as HTMLElement;
+  const render = () => view!.render();
+  const el = () => view!.el;
   const text = () => el().textContent?.replace(/\s+/g, ' ').trim() ?? '';
-  const bodies = (path: string) => fx.http.requests.filter((r) => r.url.endsWith(path)).map((r) => JSON.parse(r.bodyText));
   const alerts = () => modalCtrl.alerts();
-  return { fx, geo, accuracy, qr, ble, back, overlays, modalCtrl, create, render, el, text, bodies, alerts, flush, destroy: () => fixture!.destroy() };
+  return { fx, geo, accuracy, qr, ble, back, overlays, modalCtrl, create, render, el, text, bodies, alerts, flush, destroy: () => view!.fixture.destroy() };
 }

@@ -5,7 +5,6 @@ import { BackButton } from '../../core/back-button';
 import { Common } from '../../core/common';
 import { CompanyConfig, CfgValue } from '../../core/company-config';
 import { CustomAlert } from '../../core/custom-alert/custom-alert';
-import { Navigation } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
 import { FakeApp } from '../../core/platform/fakes/fake-app';
 import { FakeDevice } from '../../core/platform/fakes/fake-device';
@@ -23,6 +22,7 @@ import { TrackCabProvider } from '../../trips/providers/track-cab-provider';
 import { PushProvider } from '../providers/push-provider';
 import { SosProvider } from '../providers/sos-provider';
 import { PAGES } from '../../pages';
+import { oneStack } from '../../shared/testing/setup-page';
 import { SOS_ANSWER_MS } from '../sos/sos-alarm';
 import { HOME_MENU, HOME_TILES } from './home-tables';
 import { HomePage, logoSource } from './home-page';
@@ -95,7 +95,7 @@ function setup(opts: SetupOptions = {}) {
       { provide: GEOLOCATION, useValue: geo },
       { provide: LOCATION_ACCURACY, useValue: accuracy },
       { provide: DIALER, useValue: dialer },
-      { provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } },
+      oneStack(stack),
     ],
   });
   fx.appData.setUserName('Demo User');

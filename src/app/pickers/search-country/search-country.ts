@@ -2,20 +2,18 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, input, signal } from '@angul
 import { close as closeIcon } from 'ionicons/icons';
 import { shownText } from '../../core/api/envelope';
 import { IONIC } from '../../core/ionic';
+import { PickerList } from '../picker-list';
 import { PickerDismiss, searchText } from '../picker-modal';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonItem, defineIonLabel, defineIonList, defineIonSearchbar, defineIonTitle, defineIonToolbar]) define();
+for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonSearchbar, defineIonTitle, defineIonToolbar]) define();
 
 /** The names of a country-list answer's data: a list, or an object's values in key order; values that are no name are left out. */
 function namesOf(list: unknown): string[] {
@@ -27,7 +25,7 @@ function namesOf(list: unknown): string[] {
 @Component({
   selector: 'page-search-country',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PickerList],
   templateUrl: './search-country.html',
   styleUrl: './search-country.scss',
 })
@@ -38,6 +36,7 @@ export class SearchCountry implements OnInit {
   private readonly dismiss = new PickerDismiss();
   private searchItemList: string[] = [];
   readonly items = signal<string[]>([]);
+  readonly nameOf = (name: string) => name;
   readonly closeIcon = closeIcon;
 
   ngOnInit(): void {

@@ -5,18 +5,16 @@ import { IONIC } from '../../core/ionic';
 import { fixLatLng } from '../../core/location-mode';
 import type { GeoPosition, LatLng } from '../../core/platform/ports';
 import { PlaceSelection, Prediction } from '../models/selections';
+import { PickerList } from '../picker-list';
 import { PickerDismiss, searchText, searchable } from '../picker-modal';
 import { PLACE_POSITION_TOPIC, PLACE_SEARCH_TOPIC } from '../providers/google-location-search';
 import { LOCATION_SEARCH_TOPIC, PLACE_ID_TOPIC } from '../providers/place-search-relay';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-for (const define of [defineIonContent, defineIonHeader, defineIonItem, defineIonLabel, defineIonList, defineIonSearchbar, defineIonToolbar]) define();
+for (const define of [defineIonContent, defineIonHeader, defineIonSearchbar, defineIonToolbar]) define();
 
 function record(value: unknown): Record<string, unknown> | undefined {
   return isRecord(value) ? value : undefined;
@@ -47,7 +45,7 @@ function positionOf(payload: unknown): LatLng | undefined {
 @Component({
   selector: 'page-search-google-location',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PickerList],
   templateUrl: './search-google-location.html',
   styleUrl: './search-google-location.scss',
 })
@@ -60,6 +58,7 @@ export class SearchGoogleLocation {
   readonly searchTerm = signal('');
   readonly filtered = signal<Prediction[]>([]);
   readonly errorMsg = signal(false);
+  readonly descriptionOf = (prediction: Prediction) => prediction.description;
   /** Values from outside go on screen only as text. */
   readonly shown = shownText;
   private placeSelected?: Prediction;

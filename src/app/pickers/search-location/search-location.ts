@@ -2,16 +2,14 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, signal } from '@ang
 import { recordsOf, shownText } from '../../core/api/envelope';
 import { IONIC } from '../../core/ionic';
 import { LocationSelection, PickerLocation } from '../models/selections';
+import { PickerList } from '../picker-list';
 import { PickerDismiss, searchText, searchable } from '../picker-modal';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-for (const define of [defineIonContent, defineIonHeader, defineIonItem, defineIonLabel, defineIonList, defineIonSearchbar, defineIonToolbar]) define();
+for (const define of [defineIonContent, defineIonHeader, defineIonSearchbar, defineIonToolbar]) define();
 
 /** The opener's locations that are records, each name as text. */
 function toLocations(raw: unknown): PickerLocation[] {
@@ -23,7 +21,7 @@ function toLocations(raw: unknown): PickerLocation[] {
 @Component({
   selector: 'page-search-location',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC],
+  imports: [IONIC, PickerList],
   templateUrl: './search-location.html',
   styleUrl: './search-location.scss',
 })
@@ -37,6 +35,7 @@ export class SearchLocation {
   readonly searchTerm = signal('');
   readonly filtered = signal<PickerLocation[]>([]);
   readonly errorMsg = signal(false);
+  readonly nameOf = (location: PickerLocation) => location.name;
 
   setFilteredItems(event: Event): void {
     if (this.dismiss.closed) return;

@@ -1,7 +1,5 @@
-import { Provider, Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/lazy';
-import { FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import { Type } from '@angular/core';
+import { PageSetup, setupPage } from '../../shared/testing/setup-page';
 
 function textOf(node: Element): string {
   const scratch = document.createElement('div');
@@ -10,27 +8,18 @@ function textOf(node: Element): string {
 }
 
 /**
- * A picker rendered as its modal would show it, over the frame's fakes and the real event bus.
- * `closedWith` lists the dismiss data of each dismissal asked for.
+ * A picker rendered as its modal would show it (shared/testing/setup-page.ts), over the frame's fakes
+ * and the real event bus. `closedWith` lists the dismiss data of each dismissal asked for.
  */
 export function renderPicker<T>(
   component: Type<T>,
   inputs: Record<string, unknown> = {},
-  options: { fx?: FrameFixture; providers?: Provider[] } = {},
+  options: Pick<PageSetup, 'fx' | 'providers'> = {},
 ) {
-  const fx = options.fx ?? new FrameFixture();
-  TestBed.resetTestingModule();
-  const closedWith: unknown[] = [];
-  const modal = { dismiss: async (data?: unknown) => void closedWith.push(data) };
-  TestBed.configureTestingModule({
-    providers: [...frameTestBedProviders(fx), { provide: IonModalToken, useValue: modal }, ...(options.providers ?? [])],
-  });
-  const fixture = TestBed.createComponent(component);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const page = fixture.componentInstance as T & { ionViewWillEnter?(): void; ionViewWillLeave?(): void };
-  const refresh = () => fixture.detectChanges();
+  const view = setupPage(component, { fx: options.fx, providers: options.providers, inputs, inModal: true });
+  const { fx, fixture, el, render: refresh } = view;
+  const closedWith = view.modal.dismissed;
+  const page = view.page as T & { ionViewWillEnter?(): void; ionViewWillLeave?(): void };
   const searchbar = () => el.querySelector('ion-searchbar');
 
   return {
@@ -70,9 +59,6 @@ export function renderPicker<T>(
     note(): boolean {
       return (el.textContent ?? '').includes('No results found');
     },
-    async settle(): Promise<void> {
-      await flush();
-      refresh();
-    },
+    settle: () => view.settle(),
   };
 }

@@ -30,6 +30,14 @@ import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonList, defineIonTitle, defineIonToolbar]) define();
 
+/** A row of the profile: its class suffix, icon, label and the field it shows. */
+interface ProfileRow {
+  id: string;
+  icon: string;
+  label: string;
+  value: () => string | undefined;
+}
+
 /** The signed-in employee's profile as the server keeps it, read-only; loading it fills the profile fields of AppData. */
 @Component({
   selector: 'page-profile',
@@ -61,6 +69,18 @@ export class ProfilePage {
   readonly empUserLandmark = signal<string | undefined>(undefined);
   readonly empUserCommonPoint = signal<string | undefined>(undefined);
   readonly showCall = computed(() => (this.empUserEmergencyMobie() ?? '') !== '');
+  /** The rows in their order; the emergency contact's carries the call control. */
+  readonly rows: readonly ProfileRow[] = [
+    { id: 'emp-id', icon: this.icons.documentText, label: 'EmployeeId', value: this.empUserEmpId },
+    { id: 'name', icon: this.icons.person, label: 'Name', value: this.empName },
+    { id: 'email', icon: this.icons.mail, label: 'Email', value: this.empUserEmail },
+    { id: 'mobile', icon: this.icons.call, label: 'Contact number', value: this.empUserMobile },
+    { id: 'emergency', icon: this.icons.call, label: 'Emergency contact number', value: this.empUserEmergencyMobie },
+    { id: 'address1', icon: this.icons.list, label: 'Address1', value: this.empUserAddress1 },
+    { id: 'address2', icon: this.icons.list, label: 'Address2', value: this.empUserAddress2 },
+    { id: 'landmark', icon: this.icons.location, label: 'Landmark', value: this.empUserLandmark },
+    { id: 'common-point', icon: this.icons.location, label: 'Common point', value: this.empUserCommonPoint },
+  ];
 
   private gone = false;
   /** Change Pin: until the page is shown (the modal: closed). */

@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { flush } from '../../core/api/testing/frame-fakes';
 import { PAGES } from '../../pages';
 import { NO_HOME } from '../map-page';
@@ -37,7 +36,6 @@ describe('SetHomeLocation', () => {
     ['no otherInfo', stored(), [[HOME, 'My Home']], HOME],
   ])('%s: a marker each, once, the camera ending on the last', async (_, home, markers, last) => {
     for (const platform of ['android', 'ios'] as const) {
-      TestBed.resetTestingModule();
       const t = await mapPage(SetHomeLocation, { home, platform });
       const map = await t.enter();
       expect(map.markers.map((m) => [m.position, m.options.title])).toEqual(markers.map(([p, title]) => [at(p), title]));

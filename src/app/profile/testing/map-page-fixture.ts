@@ -1,9 +1,6 @@
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
-import { FakeBackButton, FakeModalController, FakeOverlays, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
-import { BackButton } from '../../core/back-button';
-import { Overlays } from '../../core/overlays';
+import { FrameFixture, flush } from '../../core/api/testing/frame-fakes';
+import { setupPage } from '../../shared/testing/setup-page';
 import { FakeDevice } from '../../core/platform/fakes/fake-device';
 import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
 import { FakeLocationAccuracy } from '../../core/platform/fakes/fake-location-accuracy';
@@ -29,24 +26,15 @@ export async function mapPage<T extends { ionViewDidEnter(): void }>(page: Type<
   const map = new FakeMap();
   const geo = new FakeGeolocation();
   const accuracy = new FakeLocationAccuracy();
-  const back = new FakeBackButton();
-  const overlays = new FakeOverlays();
-  const modalCtrl = new FakeModalController();
-  TestBed.configureTestingModule({
+  const view = setupPage(page, {
+    fx,
     providers: [
-      ...frameTestBedProviders(fx),
-      { provide: ModalController, useValue: modalCtrl },
       { provide: MAP, useValue: map },
       { provide: GEOLOCATION, useValue: geo },
       { provide: LOCATION_ACCURACY, useValue: accuracy },
-      { provide: BackButton, useValue: back },
-      { provide: Overlays, useValue: overlays },
     ],
   });
-  const fixture: ComponentFixture<T> = TestBed.createComponent(page);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = () => fixture.detectChanges();
+  const { fixture, el, render, modalCtrl, backButton: back, overlays } = view;
 
   /** Enters the page (the map is made then) and lets the map and the home read answer. */
   async function enter(): Promise<FakeMapView> {
@@ -55,7 +43,7 @@ export async function mapPage<T extends { ionViewDidEnter(): void }>(page: Type<
     render();
     return map.last()!;
   }
-  const bodies = (suffix: string) => fx.http.requests.filter((r) => r.url.endsWith(suffix)).map((r) => r.bodyText);
+  const bodies = (suffix: string) => view.requests(suffix).map((r) => r.bodyText);
   const openLoadings = () => fx.loadingCtrl.open().map((l) => l.options.message);
   const toasts = () => fx.toastCtrl.shown.map((t) => [t.message, t.duration, t.position]);
   const roots = () => fx.navigation.ownStack.roots;

@@ -1,6 +1,6 @@
 import { SearchLocation } from '../../pickers/search-location/search-location';
 import { FrameFixture, flush } from '../../core/api/testing/frame-fakes';
-import { PageSetupOptions, answer, setupPage } from '../../schedule/testing/schedule-fakes';
+import { ScheduleSetup, answer, setupSchedulePage } from '../../schedule/testing/schedule-fakes';
 import { answerHeld, holdRequests } from '../testing/held-requests';
 import { Addcalendarschedule } from './addcalendarschedule';
 
@@ -14,8 +14,8 @@ const timings = (times: string[], locations: unknown = [{ id: 'L1', name: 'Main 
   answer({ status: true, data: times.map((value) => ({ value })), locations });
 const ADDED = { status: true, successmsg: 'Schedule added successfully ', addedDate: '2026-12-09', addedTime: '09:05:00', removedDate: '', removedTime: '' };
 
-function setup(setupOptions: PageSetupOptions = {}) {
-  const view = setupPage(Addcalendarschedule, { inputs: { type: 0, dateSelected: '12/9/2026' }, ...setupOptions });
+function setup(setupOptions: ScheduleSetup = {}) {
+  const view = setupSchedulePage(Addcalendarschedule, { inputs: { type: 0, dateSelected: '12/9/2026' }, ...setupOptions });
   const card = (d: number) => view.el.querySelector(`[data-direction="${d}"]`) as HTMLElement;
   /** Chooses in a select as the user does: the field takes the text, then its change method runs. */
   const choose = async (d: number, which: 'bc' | 'time', value: string) => {

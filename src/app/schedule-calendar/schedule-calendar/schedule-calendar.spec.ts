@@ -1,7 +1,7 @@
 import { PENDING_CAP_MS } from '../../core/pending-guard';
 import { FrameFixture } from '../../core/api/testing/frame-fakes';
 import { PAGES } from '../../pages';
-import { answer, setupPage } from '../../schedule/testing/schedule-fakes';
+import { answer, setupSchedulePage } from '../../schedule/testing/schedule-fakes';
 import { calendarEvents } from '../models/calendar-events';
 import { holdRequests } from '../testing/held-requests';
 import { ScheduleCalendar } from './schedule-calendar';
@@ -16,8 +16,8 @@ const FEBRUARY = [
   { start: '2026-02-12', pick: '09:30:00', drop: '', pickId: '504', dropId: '0' },
 ];
 
-function setup(options: Parameters<typeof setupPage>[1] = {}) {
-  const view = setupPage(ScheduleCalendar, options);
+function setup(options: Parameters<typeof setupSchedulePage>[1] = {}) {
+  const view = setupSchedulePage(ScheduleCalendar, options);
   const tapDay = async (name: string) => {
     (view.el.querySelector(`.month-day[aria-label="${name}"]`) as HTMLElement).click();
     await view.settle();

@@ -1,7 +1,7 @@
 import { FrameFixture } from '../../core/api/testing/frame-fakes';
 import { HttpAnswer } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
-import { answer, setupPage } from '../testing/schedule-fakes';
+import { answer, setupSchedulePage } from '../testing/schedule-fakes';
 import { Addschedule } from './addschedule';
 
 const CENTRES = 'employee_schedule/getBusinessCenters';
@@ -11,7 +11,7 @@ const MAP = { '11': 'Tech Park', '7': 'Whitefield', '3': 'E-City' };
 const timings = (tag: string) => answer({ status: true, data: { inArray: [`${tag}-in`], outArray: [`${tag}-out`], lateEveningArray: [`${tag}-late`] } });
 
 function setup(options: { config?: Record<string, string>; map?: unknown; companyId?: string; before?: (fx: FrameFixture) => void } = {}) {
-  const view = setupPage(Addschedule, {
+  const view = setupSchedulePage(Addschedule, {
     config: options.config,
     before: (fx) => {
       if (options.companyId !== undefined) fx.appData.setUserCompanyId(options.companyId);
@@ -64,7 +64,7 @@ describe('Addschedule', () => {
     ['a centre list of another kind', { status: true, data: 'x' }],
     ['a centre list that is a list', { status: true, data: ['Tech Park'] }],
   ])('without centres (%s) it says so, and its OK leaves the page', async (_, body) => {
-    const view = setupPage(Addschedule, { before: (fx) => fx.http.answer(CENTRES, answer(body)) });
+    const view = setupSchedulePage(Addschedule, { before: (fx) => fx.http.answer(CENTRES, answer(body)) });
     view.modalCtrl.closeNext({ data: 'ok' });
     await view.settle();
     expect(view.modalCtrl.alerts()).toEqual([{ message: 'Business Centers not found', type: 'i' }]);

@@ -1,14 +1,12 @@
-import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/lazy';
-import { PageSetupOptions, answer, setupPage } from '../testing/schedule-fakes';
+import { ScheduleSetup, answer, setupSchedulePage } from '../testing/schedule-fakes';
 import { Covidconfirmation } from './covidconfirmation';
 
 const ZONE = 'employee_profile/checkEmployeeContainmentZone';
 
-function setup(before?: PageSetupOptions['before']) {
+function setup(before?: ScheduleSetup['before']) {
   const dismiss = vi.fn().mockResolvedValue(true);
-  TestBed.overrideProvider(IonModalToken, { useValue: { dismiss } });
-  const view = setupPage(Covidconfirmation, { before });
+  const view = setupSchedulePage(Covidconfirmation, { before, providers: [{ provide: IonModalToken, useValue: { dismiss } }] });
   const tick = async (selector: string, checked: boolean) => {
     view.el.querySelector(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
     await view.settle();

@@ -1,11 +1,11 @@
-import { answer, setupPage } from '../testing/schedule-fakes';
+import { answer, setupSchedulePage } from '../testing/schedule-fakes';
 import { Editschedule } from './editschedule';
 
 const EDIT = 'employee_schedule/editmyschedule';
 const TIMINGS = { inArray: ['07:00', '08:00'], outArray: ['17:00', '18:00'], lateEveningArray: ['22:30'] };
 
 function setup(inputs: Record<string, unknown> = {}) {
-  const view = setupPage(Editschedule, {
+  const view = setupSchedulePage(Editschedule, {
     inputs: { tripData: { id: '12', cid: '7', time: '18:00:00', type: 'Regular' }, scheduleDate: '2026-03-05', pickDrop: 1, timings: TIMINGS, ...inputs },
   });
   const options = () => Array.from(view.el.querySelectorAll('ion-select-option')).map((o) => o.textContent);

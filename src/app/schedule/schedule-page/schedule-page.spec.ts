@@ -1,13 +1,13 @@
 import { PAGES } from '../../pages';
 import { holdRequests } from '../../schedule-calendar/testing/held-requests';
 import { ROSTER, entry } from '../testing/roster-fixture';
-import { PageSetupOptions, answer, setupPage } from '../testing/schedule-fakes';
+import { ScheduleSetup, answer, setupSchedulePage } from '../testing/schedule-fakes';
 import { SchedulePage } from './schedule-page';
 
 const GET = 'employee_schedule/get_schedules';
 
-function setup(cached?: unknown, before?: PageSetupOptions['before']) {
-  const view = setupPage(SchedulePage, {
+function setup(cached?: unknown, before?: ScheduleSetup['before']) {
+  const view = setupSchedulePage(SchedulePage, {
     before: (fx) => {
       if (cached) fx.appData.setUserSchedule(cached);
       before?.(fx);

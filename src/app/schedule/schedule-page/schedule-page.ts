@@ -2,7 +2,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@
 import { isRecord, messageText, recordsOf, shownText, statusIs } from '../../core/api/envelope';
 import { AlertController } from '@ionic/angular/lazy';
 import { bookOutline, car, closeCircle, moon, pencil, podiumOutline, timeOutline } from 'ionicons/icons';
-import { isFailureResponse } from '../../core/api/api-client';
 import { AppData } from '../../core/app-data';
 import { formatDate } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
@@ -11,6 +10,7 @@ import { injectOwnStack } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { Tripsheet, TripsheetRecord } from '../../trips/providers/tripsheet';
+import { TripsheetOpener } from '../tripsheet-opener';
 import { ScheduleEntry, ScheduleRoster } from '../models/schedule';
 import { ScheduleService } from '../providers/schedule-service';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -47,7 +47,6 @@ export class SchedulePage {
   private readonly appData = inject(AppData);
   private readonly alertCtrl = inject(AlertController);
   private readonly scheduleService = inject(ScheduleService);
-  private readonly tripsheet = inject(Tripsheet);
   private readonly logger = inject(Logger);
   private readonly ownStack = injectOwnStack();
 
@@ -56,15 +55,15 @@ export class SchedulePage {
   reloadSchedule = this.schedule() === undefined;
   /** A fetch has answered; until then an empty list is not yet "nothing found". */
   readonly fetched = signal(false);
-  tripsheetData?: TripsheetRecord;
-  coPassengers?: unknown;
   deleteScheduleResponse?: unknown;
 
   private fetches = 0;
   /** Each edit's number: only the latest one's timings open the edit page. */
   private edits = 0;
   readonly editing = new PendingGuard();
-  readonly viewing = new PendingGuard();
+  /** The trip sheets of the entries (tripsheet-opener.ts). */
+  private readonly sheets = new TripsheetOpener((message) => this.showAlert(message), 'Tripsheet not prepared');
+  readonly viewing = this.sheets.viewing;
   /** From the press: the question, the request and its outcome, one at a time. */
   readonly deleting = new PendingGuard();
   private destroyed = false;
@@ -135,27 +134,19 @@ export class SchedulePage {
       this.showAlert('View tripsheet feature is not enabled. Please contact admin');
       return;
     }
-    await this.viewing.run(async () => {
-      const sheet = await this.tripsheet.getTripsheets(rid, empid, time, date);
-      if (this.destroyed) return;
-      if (isFailureResponse(sheet)) this.showAlert(sheet.msg);
-      else if (!sheet || typeof sheet !== 'object') this.showAlert('Tripsheet not prepared');
-      else {
-        this.tripsheetData = sheet;
-        await this.loadCoPassengers(sheet.uniqueId);
-      }
-    });
+    await this.sheets.open(rid, empid, time, date);
   }
 
-  async loadCoPassengers(uniqueId: unknown): Promise<void> {
-    const passengers = await this.tripsheet.getCoPassengers(uniqueId);
-    if (this.destroyed) return;
-    if (isFailureResponse(passengers)) {
-      this.showAlert('Sorry, some error occured ');
-      return;
-    }
-    this.coPassengers = passengers;
-    await this.open(() => this.ownStack().push(PAGES.TripsheetPage, { tripData: this.tripsheetData, passengerData: passengers }));
+  loadCoPassengers(uniqueId: unknown): Promise<void> {
+    return this.sheets.loadCoPassengers(uniqueId);
+  }
+
+  get tripsheetData(): TripsheetRecord | undefined {
+    return this.sheets.tripsheetData;
+  }
+
+  get coPassengers(): unknown {
+    return this.sheets.coPassengers;
   }
 
   async deleteSchedule(id: unknown, cid: unknown): Promise<void> {

@@ -2,7 +2,7 @@ import { FrameFixture } from '../../core/api/testing/frame-fakes';
 import { HttpAnswer } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { ROSTER, entry } from '../testing/roster-fixture';
-import { answer, setupPage } from '../testing/schedule-fakes';
+import { answer, setupSchedulePage } from '../testing/schedule-fakes';
 import { Covidconfirmation } from '../covidconfirmation/covidconfirmation';
 import { answerHeld, holdRequests } from '../../schedule-calendar/testing/held-requests';
 import { ViewScheduleCalendar } from './view-schedule-calendar';
@@ -20,8 +20,8 @@ function gate(fx: FrameFixture) {
   return held;
 }
 
-function setup(options: Parameters<typeof setupPage>[1] = {}) {
-  const view = setupPage(ViewScheduleCalendar, options);
+function setup(options: Parameters<typeof setupSchedulePage>[1] = {}) {
+  const view = setupSchedulePage(ViewScheduleCalendar, options);
   const enter = async () => {
     view.page.ionViewWillEnter();
     await view.settle();

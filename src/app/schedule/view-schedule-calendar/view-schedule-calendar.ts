@@ -2,7 +2,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@
 import { messageText, refusalOf, statusIs } from '../../core/api/envelope';
 import { ModalController } from '@ionic/angular/lazy';
 import { add, chevronBack, chevronForward } from 'ionicons/icons';
-import { isFailureResponse } from '../../core/api/api-client';
 import { AppData } from '../../core/app-data';
 import { BackToHome } from '../../core/back-to-home';
 import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-alert';
@@ -14,7 +13,8 @@ import { injectOwnStack, loadPage } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
-import { Tripsheet, TripsheetRecord } from '../../trips/providers/tripsheet';
+import { Tripsheet } from '../../trips/providers/tripsheet';
+import { TripsheetOpener } from '../tripsheet-opener';
 import { Direction, ScheduleEvent, ScheduleRoster } from '../models/schedule';
 import { MARKER_KINDS, eventExists, scheduleEvents } from '../models/schedule-events';
 import { CardSwitches, ScheduleEntryCard } from '../schedule-entry-card/schedule-entry-card';
@@ -48,7 +48,6 @@ export class ViewScheduleCalendar {
   private readonly appData = inject(AppData);
   private readonly modalCtrl = inject(ModalController);
   private readonly scheduleService = inject(ScheduleService);
-  private readonly tripsheet = inject(Tripsheet);
   private readonly logger = inject(Logger);
   private readonly ownStack = injectOwnStack();
 
@@ -74,11 +73,12 @@ export class ViewScheduleCalendar {
   /** Each edit's number: only the latest one's timings open the edit page. */
   private edits = 0;
   readonly changing = new PendingGuard();
-  readonly viewing = new PendingGuard();
+  /** The trip sheets of the entries (tripsheet-opener.ts). */
+  private readonly sheets = new TripsheetOpener((message) => this.showAlert(message, 'e'), 'No Tripsheets found');
+  readonly viewing = this.sheets.viewing;
   /** Add Schedule: until the declaration has closed and the page is shown. */
   readonly adding = new PendingGuard();
 
-  private tripsheetData?: TripsheetRecord;
   private readonly back = new BackToHome();
   private destroyed = false;
   private entered = false;
@@ -272,30 +272,11 @@ export class ViewScheduleCalendar {
       this.showAlert('View tripsheet feature is not enabled. Please contact admin', 'i');
       return;
     }
-    await this.viewing.run(async () => {
-      const sheet = await this.tripsheet.getTripsheets(rid, empId, time, formatDate(day, 'yyyy-MM-dd'));
-      if (this.destroyed) return;
-      if (isFailureResponse(sheet)) {
-        this.showAlert(sheet.msg, 'e');
-        return;
-      }
-      if (!sheet || typeof sheet !== 'object') {
-        this.showAlert('No Tripsheets found', 'e');
-        return;
-      }
-      this.tripsheetData = sheet;
-      await this.loadCoPassengers(sheet.uniqueId);
-    });
+    await this.sheets.open(rid, empId, time, formatDate(day, 'yyyy-MM-dd'));
   }
 
-  async loadCoPassengers(uniqueId: unknown): Promise<void> {
-    const passengers = await this.tripsheet.getCoPassengers(uniqueId);
-    if (this.destroyed) return;
-    if (isFailureResponse(passengers)) {
-      this.showAlert('Sorry, some error occured ', 'e');
-      return;
-    }
-    await this.open(() => this.ownStack().push(PAGES.TripsheetPage, { tripData: this.tripsheetData, passengerData: passengers }));
+  loadCoPassengers(uniqueId: unknown): Promise<void> {
+    return this.sheets.loadCoPassengers(uniqueId);
   }
 
   async addSchedule(): Promise<void> {

@@ -23,6 +23,7 @@ import { SignInResponse } from '../models/sign-in-data';
 import { LoginService } from '../providers/login-service';
 import { Session, SessionCheck } from '../providers/session';
 import { PENDING_CAP_MS } from '../../core/pending-guard';
+import { oneStack } from '../../shared/testing/setup-page';
 import { LoginPage, webPlatformUrl } from './login-page';
 
 class FakeLoginService {
@@ -69,7 +70,7 @@ async function setup(options: Options = {}) {
     device: new FakeDevice(options.device ?? { platform: 'android', osVersion: '13' }),
     ownStack: false,
     providers: [
-      { provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } },
+      oneStack(stack),
       { provide: LoginService, useValue: loginService },
       { provide: Session, useValue: session },
       { provide: PushRelay, useValue: push },

@@ -1,22 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, RecordingStack, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
-import { Navigation } from '../../core/navigation';
+import { FrameFixture, RecordingStack, flush } from '../../core/api/testing/frame-fakes';
 import { HttpAnswer } from '../../core/platform/ports';
+import { oneStack, setupPage } from '../../shared/testing/setup-page';
 import { OtpResponse } from '../otp-response/otp-response';
 import { OtpLogin } from './otp-login';
 
 function setup() {
   const stack = new RecordingStack();
-  const fx = new FrameFixture({ providers: [{ provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } }] });
-  const modalCtrl = new FakeModalController();
-  TestBed.configureTestingModule({ providers: [...frameTestBedProviders(fx), { provide: ModalController, useValue: modalCtrl }] });
-  const fixture = TestBed.createComponent(OtpLogin);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
+  const fx = new FrameFixture({ providers: [oneStack(stack)] });
+  const { modalCtrl, fixture, el, page, settle, requests } = setupPage(OtpLogin, { fx });
   const input = el.querySelector('ion-input') as unknown as HTMLIonInputElement;
   const button = el.querySelector('ion-button.otp-submit') as unknown as HTMLIonButtonElement;
-  const page = fixture.componentInstance;
   function type(text: string): void {
     input.value = text;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
@@ -24,10 +17,9 @@ function setup() {
   }
   async function submit(): Promise<void> {
     await page.requestOtp();
-    await flush();
-    fixture.detectChanges();
+    await settle();
   }
-  const sent = () => fx.http.requests.filter((r) => r.url.endsWith('employee_login/generate_otp'));
+  const sent = () => requests('employee_login/generate_otp');
   return { fx, stack, modalCtrl, fixture, el, input, button, page, type, submit, sent };
 }
 

@@ -1,9 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, RecordingStack, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import { FrameFixture, RecordingStack, flush } from '../../core/api/testing/frame-fakes';
 import { Constants } from '../../core/constants';
-import { Navigation } from '../../core/navigation';
 import { HttpAnswer } from '../../core/platform/ports';
+import { oneStack, setupPage } from '../../shared/testing/setup-page';
 import { HomePage } from '../../home/home-page/home-page';
 import { AppVersionCheck } from '../app-version-check';
 import { LoginRelays } from '../login-relays';
@@ -43,25 +41,19 @@ function signedIn(overrides: { configuration?: Record<string, unknown>; data?: R
 /** `null`: opened without the navigation parameter. */
 function setup(mobile: string | null = '9845012345') {
   const stack = new RecordingStack();
-  const fx = new FrameFixture({ providers: [{ provide: Navigation, useValue: { stackOf: () => stack, root: () => stack } }] });
-  const modalCtrl = new FakeModalController();
+  const fx = new FrameFixture({ providers: [oneStack(stack)] });
   const versionCheck = { check: vi.fn(async () => {}) };
   const relays = { passwordChangeDone: vi.fn() };
-  TestBed.configureTestingModule({
+  const { modalCtrl, fixture, el, page, settle, requests } = setupPage(OtpResponse, {
+    fx,
+    inputs: mobile !== null ? { mobile } : {},
     providers: [
-      ...frameTestBedProviders(fx),
-      { provide: ModalController, useValue: modalCtrl },
       { provide: AppVersionCheck, useValue: versionCheck },
       { provide: LoginRelays, useValue: relays },
     ],
   });
-  const fixture = TestBed.createComponent(OtpResponse);
-  if (mobile !== null) fixture.componentRef.setInput('mobile', mobile);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
   const input = el.querySelector('ion-input') as unknown as HTMLIonInputElement;
   const button = el.querySelector('ion-button.otp-submit') as unknown as HTMLIonButtonElement;
-  const page = fixture.componentInstance;
   function type(text: string): void {
     input.value = text;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
@@ -71,10 +63,9 @@ function setup(mobile: string | null = '9845012345') {
     if (answer) fx.http.answer('verifyOtpPassword', answer);
     type(otp);
     await page.validateOtp();
-    await flush();
-    fixture.detectChanges();
+    await settle();
   }
-  const sent = () => fx.http.requests.filter((r) => r.url.endsWith('employee_login/verifyOtpPassword'));
+  const sent = () => requests('employee_login/verifyOtpPassword');
   return { fx, stack, modalCtrl, versionCheck, relays, fixture, el, input, button, page, type, verify, sent };
 }
 

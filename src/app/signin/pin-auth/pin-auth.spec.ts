@@ -1,10 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import { FrameFixture, flush } from '../../core/api/testing/frame-fakes';
 import { fillCompanyConfig } from '../../core/company-config';
 import { Constants } from '../../core/constants';
 import { FakeRsa } from '../../core/platform/fakes/fake-rsa';
 import { RSA } from '../../core/platform/ports';
+import { setupPage } from '../../shared/testing/setup-page';
 import { PAGES } from '../../pages';
 import { INVALID_PIN_ENTRY, PinAuth } from './pin-auth';
 
@@ -13,31 +12,23 @@ const OTHER_KEY = 49;
 function setup() {
   const fx = new FrameFixture({ ownStack: false });
   fx.appData.setUserToken('old-token');
-  const modalCtrl = new FakeModalController();
-  TestBed.configureTestingModule({
-    providers: [...frameTestBedProviders(fx), { provide: ModalController, useValue: modalCtrl }, { provide: RSA, useValue: new FakeRsa() }],
-  });
-  const fixture = TestBed.createComponent(PinAuth);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
+  const { modalCtrl, fixture, el, page, settle, requests } = setupPage(PinAuth, { fx, providers: [{ provide: RSA, useValue: new FakeRsa() }] });
   const boxes = Array.from(el.querySelectorAll('ion-input')) as unknown as HTMLIonInputElement[];
   const focused: number[] = [];
   boxes.forEach((box, i) => vi.spyOn(box, 'setFocus').mockImplementation(async () => void focused.push(i + 1)));
-  const page = fixture.componentInstance;
 
   /** A key in box `n` (1-4): its text changes first (when given), then the key is released. */
   async function key(n: number, text?: string, keyCode = OTHER_KEY, charCode = 0): Promise<void> {
     const box = boxes[n - 1];
     if (text !== undefined) box.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     box.dispatchEvent(new KeyboardEvent('keyup', { keyCode, charCode }));
-    await flush();
-    fixture.detectChanges();
+    await settle();
   }
   async function typePin(pin: string): Promise<void> {
     for (let i = 0; i < 4; i++) await key(i + 1, pin[i]);
   }
   const digits = () => [page.firstDigit(), page.secondDigit(), page.thirdDigit(), page.fourthDigit()];
-  const checks = () => fx.http.requests.filter((r) => r.url.endsWith('employee_profile/verifypin'));
+  const checks = () => requests('employee_profile/verifypin');
   const message = () => el.querySelector('.pin-invalid')?.textContent ?? null;
   return { fx, modalCtrl, fixture, el, boxes, focused, page, key, typePin, digits, checks, message };
 }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { isFailureResponse } from '../../core/api/api-client';
 import { statusIs } from '../../core/api/envelope';
@@ -64,6 +64,14 @@ export class PinAuth {
   readonly secondDigit = signal<string | undefined>(undefined);
   readonly thirdDigit = signal<string | undefined>(undefined);
   readonly fourthDigit = signal<string | undefined>(undefined);
+  /** The four boxes in their order. */
+  readonly boxes = [
+    { placeholder: '1', digit: this.firstDigit },
+    { placeholder: '2', digit: this.secondDigit },
+    { placeholder: '3', digit: this.thirdDigit },
+    { placeholder: '4', digit: this.fourthDigit },
+  ];
+  private readonly boxElements = viewChildren<string, ElementRef<PinBox>>('pinBox', { read: ElementRef });
   readonly verified = signal(false);
   readonly invalid = signal(false);
 
@@ -79,6 +87,13 @@ export class PinAuth {
   valueOf(event: Event): string {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     return value == null ? '' : String(value);
+  }
+
+  /** Key release in box i (0 to 3): the first three move the focus, the fourth sends the check. */
+  keyUp(i: number, event: KeyboardEvent): void {
+    const box = (n: number) => this.boxElements()[n].nativeElement;
+    if (i < 3) this.moveFocus(box(i + 1), event, box(Math.max(i - 1, 0)));
+    else void this.pinConfirmation(event, box(2));
   }
 
   /** Key release in boxes 1 to 3. */

@@ -1,9 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import { IonModalToken } from '@ionic/angular/lazy';
+import { FrameFixture, flush } from '../../core/api/testing/frame-fakes';
 import { FakeDevice } from '../../core/platform/fakes/fake-device';
 import { ScriptedAnswer } from '../../core/platform/fakes/fake-http';
 import { PAGES } from '../../pages';
+import { setupPage } from '../../shared/testing/setup-page';
 import { INVALID_CHANGED_PIN, INVALID_FIRST_PIN, PinModal } from './pin-modal';
 
 const PIN_STATUS = 'employee_profile/checkUserPinExist';
@@ -15,25 +15,16 @@ function setup(options: { pinExist?: boolean; platform?: 'android' | 'ios'; stat
   const fx = new FrameFixture({ device: new FakeDevice({ platform }) });
   fx.appData.setuserPinExist(options.pinExist ?? false);
   fx.http.answer(PIN_STATUS, options.status ?? 'never');
-  const modalCtrl = new FakeModalController();
   const modalEl = { dismiss: vi.fn().mockResolvedValue(true) };
-  TestBed.configureTestingModule({
-    providers: [
-      ...frameTestBedProviders(fx),
-      { provide: ModalController, useValue: modalCtrl },
-      // Opened as a modal on iOS, pushed elsewhere.
-      ...(platform === 'ios' ? [{ provide: IonModalToken, useValue: modalEl }] : []),
-    ],
+  // Opened as a modal on iOS, pushed elsewhere.
+  const { modalCtrl, fixture, page, el, settle, requests } = setupPage(PinModal, {
+    fx,
+    providers: platform === 'ios' ? [{ provide: IonModalToken, useValue: modalEl }] : [],
   });
-  const fixture = TestBed.createComponent(PinModal);
-  const page = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
-  fixture.detectChanges();
 
   async function enter(): Promise<void> {
     page.ionViewWillEnter();
-    await flush();
-    fixture.detectChanges();
+    await settle();
   }
   function fill(selector: string, text: string): void {
     const input = el.querySelector(selector)!;
@@ -41,11 +32,10 @@ function setup(options: { pinExist?: boolean; platform?: 'android' | 'ios'; stat
   }
   async function submit(): Promise<void> {
     (el.querySelector('.pin-form ion-button') as HTMLElement).click();
-    await flush();
-    fixture.detectChanges();
+    await settle();
   }
   const form = () => (el.querySelector('.pin-change') ? 'change' : el.querySelector('.pin-first') ? 'first' : null);
-  const sent = () => fx.http.requests.filter((r) => r.url.endsWith(CHANGE_PIN)).map((r) => r.bodyText);
+  const sent = () => requests(CHANGE_PIN).map((r) => r.bodyText);
   return { fx, modalCtrl, modalEl, fixture, page, el, enter, fill, submit, form, sent };
 }
 
@@ -55,7 +45,6 @@ describe('PinModal', () => {
       [false, 'first', ['pin']],
       [true, 'change', ['Old pin ', 'New pin ']],
     ] as const) {
-      TestBed.resetTestingModule();
       const { el, form: shown } = setup({ pinExist });
       expect(shown()).toBe(form);
       const inputs = Array.from(el.querySelectorAll('ion-input'));

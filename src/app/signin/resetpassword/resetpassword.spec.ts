@@ -1,10 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
-import { FakeModalController, FrameFixture, flush, frameTestBedProviders } from '../../core/api/testing/frame-fakes';
+import { FrameFixture, flush } from '../../core/api/testing/frame-fakes';
 import { fillCompanyConfig } from '../../core/company-config';
 import { ScriptedAnswer } from '../../core/platform/fakes/fake-http';
 import { LoginRelays } from '../login-relays';
 import { PAGES } from '../../pages';
+import { setupPage } from '../../shared/testing/setup-page';
 import { PASSWORDS_DIFFER, Resetpassword } from './resetpassword';
 
 const CHANGE = 'employee_profile/changePassword';
@@ -15,14 +14,8 @@ function setup() {
   const fx = new FrameFixture();
   fx.appData.setCompanyConfig(fillCompanyConfig({ cfg_session_alive_reboot: '1' }, 'P'));
   fx.appData.setUserToken('change-token');
-  const modalCtrl = new FakeModalController();
   const relays = { passwordChangeDone: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [...frameTestBedProviders(fx), { provide: ModalController, useValue: modalCtrl }, { provide: LoginRelays, useValue: relays }],
-  });
-  const fixture = TestBed.createComponent(Resetpassword);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
+  const { modalCtrl, fixture, el, settle, requests } = setupPage(Resetpassword, { fx, providers: [{ provide: LoginRelays, useValue: relays }] });
   const input = (name: string) => el.querySelector(`ion-input.${name}`) as unknown as HTMLIonInputElement;
 
   function type(values: [string, string, string]): void {
@@ -35,12 +28,11 @@ function setup() {
   }
   async function submit(): Promise<void> {
     el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-    await flush();
-    fixture.detectChanges();
+    await settle();
   }
   const errorStyled = () => FIELDS.filter((name) => input(name).classList.contains('has-error'));
   const submitDisabled = () => (el.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled;
-  const sent = () => fx.http.requests.filter((r) => r.url.endsWith(CHANGE));
+  const sent = () => requests(CHANGE);
   return { fx, modalCtrl, relays, fixture, el, input, type, submit, errorStyled, submitDisabled, sent };
 }
 
