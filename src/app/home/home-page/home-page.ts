@@ -34,6 +34,7 @@ import { defineCustomElement as defineIonLabel } from '@ionic/core/components/io
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { showToast } from '../../shared/dialogs';
 
 for (const define of [defineIonBadge, defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonItem, defineIonLabel, defineIonList, defineIonMenu, defineIonToolbar]) define();
 
@@ -228,13 +229,8 @@ export class HomePage {
     return this.common.isiOS();
   }
 
-  private async toast(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'bottom' });
-      await toast.present();
-    } catch (error) {
-      this.logger.warn('Toast failed', error);
-    }
+  private toast(message: string): Promise<void> {
+    return showToast(this.toastCtrl, { message, duration: 3000, position: 'bottom' }, this.logger);
   }
 
   // ---- header and menu ----

@@ -19,6 +19,7 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { showToast } from '../../shared/dialogs';
 
 for (const define of [defineIonButton, defineIonContent, defineIonHeader, defineIonInput, defineIonToolbar]) define();
 
@@ -234,10 +235,7 @@ export class LoginPage implements SignInPageHandle, SignInScreen, OnDestroy {
   }
 
   toast(message: string, duration: number): void {
-    this.toastCtrl
-      .create({ message, duration, position: 'bottom' })
-      .then((t) => t.present())
-      .catch((error) => this.logger.warn('Toast failed', error));
+    void showToast(this.toastCtrl, { message, duration, position: 'bottom' }, this.logger);
   }
 
   /** push: above this page; root: in place of the whole stack. */
