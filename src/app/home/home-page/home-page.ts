@@ -245,14 +245,16 @@ export class HomePage {
     void this.menuEl()?.nativeElement.toggle();
   }
 
-  /** An entry closes the menu first, then runs. */
+  /**
+   * An entry closes the menu and runs at once: what it opens loads while the menu slides away, and
+   * comes up beneath it rather than after it.
+   */
   async menuEntry(entry: HomeMenuEntry): Promise<void> {
-    try {
-      await this.menuEl()?.nativeElement.close();
-    } catch {
+    const closing = Promise.resolve()
+      .then(() => this.menuEl()?.nativeElement.close())
       // Runs all the same.
-    }
-    await entry.run(this);
+      .catch(() => undefined);
+    await Promise.all([closing, entry.run(this)]);
   }
 
   showMessages(): Promise<void> {
