@@ -101,7 +101,8 @@ export class TripOptionFields {
 
   /** What a row shows: a lookup's name on screen, else the trip's answer. */
   rowValue(field: RequestField): unknown {
-    return this.lookups.of(field.type)?.shown() ?? this.answer(field.id);
+    const lookup = this.lookups.of(field.type);
+    return lookup ? lookup.shown() : this.answer(field.id);
   }
 
   /** A row's picker or chooser. */
