@@ -326,6 +326,25 @@ describe('GrouptransportTrip', () => {
     });
   });
 
+  it('lookups keep names: a process chosen loads its teams and clears the team; "Select" with none marked blanks it and loads nothing', async () => {
+    const view = setup({ users: [] }, 'add', (fx) => fx.http.answer(P + 'getSubServiceLines', answer({ status: true, data: { '5': 'Desk' } })));
+    await view.settle();
+    const o = view.page.options;
+    o.team.set('Old');
+    const choose = async (ask: () => Promise<void>, value: unknown) => {
+      void ask();
+      await view.settle();
+      view.select(value);
+      await view.settle();
+    };
+    await choose(() => view.page.addCostCenterClick(17), 'CC One');
+    await choose(() => view.page.addProcessClick(18), 'Delivery');
+    expect([view.sent('getSubServiceLines'), o.costCenter(), o.processes(), o.team()]).toEqual([[{ processId: '2' }], 'CC One', 'Delivery', '']);
+    await choose(() => view.page.addProcessClick(18), undefined);
+    await enterTrip(view, 'a');
+    expect([view.sent('getSubServiceLines').length, trips(view)[0]]).toMatchObject([1, { costCenter: 'CC One', processes: '', team: '' }]);
+  });
+
   it('the location map offers only text and number geocodes', async () => {
     const view = setup();
     await view.settle();

@@ -16,6 +16,8 @@ import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { keyboardOpen } from '../../shared/keyboard-open';
 import { GroupTrip } from '../../transport/models/group-transport';
 import { GroupTransport } from '../../transport/providers/group-transport';
+import { RequestFieldRow } from '../../transport/request-fields/request-field-row';
+import { RequestField } from '../../transport/request-fields/request-fields';
 import { listGenerated } from '../save-body';
 import { TripBack } from './trip-back';
 import { TripCard } from './trip-card';
@@ -24,7 +26,7 @@ import { TripChoosers } from './trip-choosers';
 import { TripDialogs } from './trip-dialogs';
 import { TripEntry } from './trip-entry';
 import { TripDraft } from './trip-list';
-import { RequestField, TripOptionFields } from './trip-option-fields';
+import { TripOptionFields } from './trip-option-fields';
 import { TripPooling } from './trip-pooling';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -38,10 +40,8 @@ import { defineCustomElement as defineIonInput } from '@ionic/core/components/io
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 
-for (const define of [defineIonButton, defineIonCard, defineIonCheckbox, defineIonContent, defineIonFab, defineIonFabButton, defineIonFooter, defineIonIcon, defineIonInput, defineIonItem, defineIonLabel, defineIonList, defineIonSelect, defineIonSelectOption]) define();
+for (const define of [defineIonButton, defineIonCard, defineIonCheckbox, defineIonContent, defineIonFab, defineIonFabButton, defineIonFooter, defineIonIcon, defineIonInput, defineIonItem, defineIonLabel, defineIonList]) define();
 
 /**
  * The Trips step of the group wizard: a list of trip cards, or the form of one trip (city, centre,
@@ -52,7 +52,7 @@ for (const define of [defineIonButton, defineIonCard, defineIonCheckbox, defineI
 @Component({
   selector: 'page-grouptransportTrip',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective, PendingDirective, TripCard],
+  imports: [IONIC, BlockCopyPasteDirective, PendingDirective, TripCard, RequestFieldRow],
   templateUrl: './grouptransport-trip.html',
   styleUrl: './grouptransport-trip.scss',
   providers: [GroupTransport, ScheduleService, ViewProfile, GoogleLocationSearch],
@@ -192,9 +192,6 @@ export class GrouptransportTrip {
   acknowledgechanged(change: unknown): void { this.entry.acknowledgechanged(change); }
   answer(id: unknown): string { return this.options.answer(id); }
   setAnswer(id: unknown, value: unknown): void { this.options.setAnswer(id, value); }
-  iconOf(field: RequestField): string | null { return this.options.iconOf(field); }
-  isFreeText(field: RequestField): boolean { return this.options.isFreeText(field); }
-  listItems(values: unknown): string[] { return this.options.listItems(values); }
   showDatePickerinloop(event: unknown, id: unknown): Promise<void> { return this.options.showDatePickerinloop(event, id); }
   showDatetimePickerinloop(event: unknown, id: unknown): Promise<void> { return this.options.showDatetimePickerinloop(event, id); }
   addCostCenterClick(id?: unknown): Promise<void> { return this.options.addCostCenterClick(id); }

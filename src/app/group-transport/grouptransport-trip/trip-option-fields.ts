@@ -1,43 +1,32 @@
-import { computed, inject, signal } from '@angular/core';
-import { calendar, list, location, time } from 'ionicons/icons';
-import { isRecord, shownText, statusIs } from '../../core/api/envelope';
-import { lookupEntries } from '../../core/lookup';
-import { ViewProfile } from '../../core/view-profile';
+import { computed, signal } from '@angular/core';
+import { shownText } from '../../core/api/envelope';
 import { GroupTrip } from '../../transport/models/group-transport';
-import { answersAs, answersOf, getDateddmmyyyy, getTimehhmm, isUnset } from '../trip-rules';
+import { Lookup, RequestFieldLookups } from '../../transport/request-fields/request-field-lookups';
+import { RequestField, fieldsOf } from '../../transport/request-fields/request-fields';
+import { answersAs, answersOf, getDateddmmyyyy, getTimehhmm } from '../trip-rules';
 import { TripDialogs } from './trip-dialogs';
-
-export interface RequestField {
-  id?: unknown;
-  title?: unknown;
-  type?: unknown;
-  values?: unknown;
-}
 
 /**
  * The option fields of the chosen request type on the trips form: their answers, keyed
- * "option<trip number>_<field id>", and the cost centre, process and team lookups with their alerts.
+ * "option<trip number>_<field id>", their pickers, and the names chosen from the cost centre,
+ * process and team lookups.
  * An edit works on a copy of its trip's answers; the answers of new entries are kept meanwhile.
  */
 export class TripOptionFields {
-  private readonly viewProfile = inject(ViewProfile);
   /** The answers of new entries. */
   private readonly draft = signal<Record<string, unknown>>({});
   /** While a listed trip is edited: the copy of its answers. */
   private readonly editing = signal<Record<string, unknown> | null>(null);
   /** The answers of the entry on the form. */
   readonly optionSelected = computed(() => this.editing() ?? this.draft());
-  readonly costCenter = signal<string | null>(null);
-  readonly processes = signal<string | null>(null);
-  readonly team = signal<string | null>(null);
-  costcenters: unknown;
-  serviceLines: unknown;
-  subServicelines: unknown;
+  /** Read as the step always has: a cost centre entry taken as it comes, the names kept. */
+  readonly lookups = new RequestFieldLookups({ reading: 'record' });
+  /** The names on screen, as the trip stores them. */
+  readonly costCenter = this.lookups.costCenters.shown;
+  readonly processes = this.lookups.processes.shown;
+  readonly team = this.lookups.teams.shown;
 
-  readonly fields = computed(() => {
-    const result = this.result();
-    return Array.isArray(result) ? (result.filter(isRecord) as RequestField[]) : [];
-  });
+  readonly fields = computed(() => fieldsOf<RequestField>(this.result()));
 
   /**
    * `result`: the request type's field list; `tripNumber`: the number of the trip on the form.
@@ -108,31 +97,27 @@ export class TripOptionFields {
     this.team.set((trip.team as string | null | undefined) ?? null);
   }
 
-  // ---- field kinds ----
+  // ---- the rows ----
 
-  listItems(values: unknown): string[] {
-    return shownText(values).split(',');
+  /** What a row shows: a lookup's name on screen, else the trip's answer. */
+  rowValue(field: RequestField): unknown {
+    const lookup = this.lookups.of(field.type);
+    return lookup ? lookup.shown() : this.answer(field.id);
   }
 
-  isFreeText(field: RequestField): boolean {
-    return field.type === 'text' && isUnset(field.values);
-  }
-
-  iconOf(field: RequestField): string | null {
+  /** A row's picker or chooser. */
+  ask(field: RequestField): Promise<void> | void {
     switch (field.type) {
-      case 'text':
-      case 'QV-Costcenters':
-      case 'QV-Processes':
-      case 'QV-Team':
-        return list;
-      case 'location':
-        return location;
       case 'date':
-        return calendar;
+        return this.showDatePickerinloop(undefined, field.id);
       case 'time':
-        return time;
-      default:
-        return null;
+        return this.showDatetimePickerinloop(undefined, field.id);
+      case 'QV-Costcenters':
+        return this.addCostCenterClick(field.id);
+      case 'QV-Processes':
+        return this.addProcessClick(field.id);
+      case 'QV-Team':
+        return this.addTeamClick(field.id);
     }
   }
 
@@ -153,51 +138,35 @@ export class TripOptionFields {
   // ---- cost centre, process, team ----
 
   loadValues(): void {
-    void this.loadCostcenters();
-    void this.loadProcess();
-  }
-
-  async loadCostcenters(): Promise<void> {
-    const answer = await this.viewProfile.getCostcenters();
-    if (this.dialogs.destroyed) return;
-    if (answer && statusIs(answer.status, true) && isRecord(answer.data)) this.costcenters = answer.data['billing_entity'];
-    else this.dialogs.showAlert('Serviceline not found', 'e');
-  }
-
-  async loadProcess(): Promise<void> {
-    const answer = await this.viewProfile.getServiceline();
-    if (this.dialogs.destroyed) return;
-    if (isRecord(answer) && statusIs(answer.status, true) && isRecord(answer.data)) this.serviceLines = answer.data;
-    else this.dialogs.showAlert('Serviceline not found', 'e');
+    this.lookups.load();
   }
 
   addCostCenterClick(_id?: unknown): Promise<void> {
-    return this.lookupDialog('Cost Center', this.costcenters, (name) => this.costCenter.set(name));
+    return this.choose(this.lookups.costCenters);
   }
 
   addProcessClick(id?: unknown): Promise<void> {
-    return this.lookupDialog('Process', this.serviceLines, (name) => {
-      this.processes.set(name);
+    return this.choose(this.lookups.processes, (name) => {
       if (name) void this.processesSelected(id);
     });
   }
 
   addTeamClick(_id?: unknown): Promise<void> {
-    return this.lookupDialog('Team', this.subServicelines, (name) => this.team.set(name));
+    return this.choose(this.lookups.teams);
   }
 
+  /** The teams of the process on screen; once they arrive, a team must be chosen again. */
   async processesSelected(_id?: unknown): Promise<void> {
-    let processId: string | null = null;
-    for (const [key, name] of lookupEntries(this.serviceLines)) if (name.trim() === String(this.processes()).trim()) processId = key;
-    const answer = await this.viewProfile.getSubserviceline({ processId });
-    if (this.dialogs.destroyed) return;
-    if (isRecord(answer) && statusIs(answer.status, true) && isRecord(answer.data)) {
-      this.subServicelines = answer.data;
-      if (lookupEntries(answer.data).length > 0) this.team.set('');
-    } else this.dialogs.showAlert('Sub Serviceline not found', 'e');
+    const teams = this.lookups.teams;
+    if ((await this.lookups.loadTeams(this.lookups.processes.idOfShown())) && teams.names().length > 0) teams.shown.set('');
   }
 
-  private lookupDialog(header: string, map: unknown, set: (name: string) => void): Promise<void> {
-    return this.dialogs.radio(header, lookupEntries(map).map(([, name]) => [name, name]), (name) => set(name === undefined ? '' : String(name))).then(() => undefined);
+  /** The step keeps names; "Select" with nothing marked leaves the field blank. */
+  private choose(lookup: Lookup, then?: (name: string) => void): Promise<void> {
+    return this.lookups.ask(lookup, (value) => {
+      const name = value === undefined ? '' : String(value);
+      lookup.shown.set(name);
+      then?.(name);
+    });
   }
 }
