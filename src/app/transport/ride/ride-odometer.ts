@@ -1,0 +1,193 @@
+import { signal } from '@angular/core';
+import { Constants } from '../../core/constants';
+import { GtPassenger, MarkAttendanceGtRequest } from '../models/general-transport';
+import { RideCapture } from './ride-capture';
+import { RideContext } from './ride-context';
+import { MARK_BOARDED_FIRST, MAX_READING, READING_CAP_START, readingOf, stopReadingProblem } from './ride-rules';
+
+export const NO_LOCATION = 'your location cannot found';
+export const LONG_TIMEOUT = 'Request timed out.Please check your connectivity.Image upload needs strong connectivity';
+const NO_START_PICTURE = 'Sorry, could not get the picture. Please try again.';
+const NO_STOP_PICTURE = 'Sorry, could not get picture. Please try again.';
+const EMPTY_PICTURE = 'Error in reading captured image';
+
+type Item = string | null;
+
+/**
+ * The ride's start and stop: each a sequence of steps (the position confirmed on the map, the
+ * odometer photo, the reading), run from its first missing item to the mark. What a step got is
+ * kept for the next press until the mark is accepted. Each step runs for one press of the ride bar
+ * and ends, changing nothing, once that press is no longer the latest.
+ */
+export class RideOdometer {
+  geocode: Item = null;
+  startImage: Item = null;
+  private startKmHeld: Item = null;
+  stopImage: Item = null;
+  stopKm: Item = null;
+  /** The start reading shown on the ride card. */
+  readonly startKmShown = signal<Item>(null);
+
+  /**
+   * @param first the passenger the marks are for
+   * @param marked runs with the code of each mark the server accepted
+   */
+  constructor(
+    private readonly ctx: RideContext,
+    private readonly capture: RideCapture,
+    private readonly first: () => GtPassenger | undefined,
+    private readonly marked: (code: number) => void,
+  ) {}
+
+  get startKm(): Item {
+    return this.startKmHeld;
+  }
+  set startKm(value: Item) {
+    this.startKmHeld = value;
+    this.startKmShown.set(value);
+  }
+
+  private current(press: number): boolean {
+    return this.ctx.visit.current(press);
+  }
+
+  /** Boarding, from its first missing item to the mark. */
+  async boarding(press: number): Promise<void> {
+    while (await this.boardingStep(press));
+  }
+
+  /** Deboarding, from its first missing item to the mark. */
+  async deboarding(press: number): Promise<void> {
+    while (await this.deboardingStep(press));
+  }
+
+  /** Runs the first missing step of boarding; answers whether the sequence goes on. */
+  private async boardingStep(press: number): Promise<boolean> {
+    if (!this.current(press)) return false;
+    if (this.geocode === null) return this.getGeocode(press);
+    if (this.startImage === null) return this.getstartKmImage(press);
+    if (readingOf(this.startKm, true) === null) return this.getStartKmReading(press);
+    return false;
+  }
+
+  private async deboardingStep(press: number): Promise<boolean> {
+    if (!this.current(press)) return false;
+    if (this.geocode === null) return this.getGeocodeEndTrip(press);
+    if (this.stopImage === null) return this.getstoptKmImage(press);
+    if (readingOf(this.stopKm) === null) return this.getStopKmReading(press);
+    return false;
+  }
+
+  getGeocode(press: number): Promise<boolean> {
+    return this.positionStep(press);
+  }
+
+  getGeocodeEndTrip(press: number): Promise<boolean> {
+    return this.positionStep(press);
+  }
+
+  /** The position map; a position is taken only for the flow that is still running. */
+  private async positionStep(press: number): Promise<boolean> {
+    const here = await this.capture.confirmedPosition();
+    if (!this.current(press)) return false;
+    if (here !== null) {
+      this.geocode = here;
+      return true;
+    }
+    this.ctx.showAlert(NO_LOCATION, 'e');
+    return false;
+  }
+
+  getstartKmImage(press: number): Promise<boolean> {
+    return this.photoQuestion(press, () => this.startKmImg(press));
+  }
+
+  getstoptKmImage(press: number): Promise<boolean> {
+    return this.photoQuestion(press, () => this.stopKmImg(press));
+  }
+
+  private async photoQuestion(press: number, capture: () => Promise<boolean>): Promise<boolean> {
+    const ok = await this.capture.photoWanted();
+    return this.current(press) && ok ? capture() : false;
+  }
+
+  async startKmImg(press: number): Promise<boolean> {
+    this.startImage = null;
+    const picture = await this.capture.photo();
+    if (!this.current(press)) return false;
+    if (picture === null) {
+      this.ctx.showAlert(NO_START_PICTURE, 'e');
+      return false;
+    }
+    this.startImage = picture;
+    return true;
+  }
+
+  async stopKmImg(press: number): Promise<boolean> {
+    this.stopImage = null;
+    const picture = await this.capture.photo();
+    if (!this.current(press)) return false;
+    if (picture === null) {
+      this.ctx.showAlert(NO_STOP_PICTURE, 'e');
+      return false;
+    }
+    this.stopImage = picture;
+    if (picture === '') this.ctx.showToast(EMPTY_PICTURE, 'bottom', 3000);
+    return true;
+  }
+
+  async getStartKmReading(press: number): Promise<boolean> {
+    const typed = await this.capture.reading('Start KM', 'start_km');
+    return typed !== undefined && this.current(press) ? this.saveStartKm(typed.value) : false;
+  }
+
+  async getStopKmReading(press: number): Promise<boolean> {
+    const typed = await this.capture.reading('Stop KM', 'stop_km');
+    return typed !== undefined && this.current(press) ? this.saveStopKm(typed.value) : false;
+  }
+
+  /** Checks and sends the start reading; answers whether the prompt opens again. */
+  private async saveStartKm(typed: unknown): Promise<boolean> {
+    const value = readingOf(typed, true);
+    if (value === null) return true;
+    if (Number(value) > MAX_READING) {
+      this.startKm = '';
+      this.ctx.showAlert(READING_CAP_START, 'e');
+      return false;
+    }
+    const body = new MarkAttendanceGtRequest(this.first()!.id, Constants.BOARDED, this.geocode ?? '', { startKm: value, startKmImg: this.startImage });
+    this.ctx.showProgress();
+    // The reading is held only once the server has it: otherwise the next press asks for it again.
+    if (!(await this.ctx.sendMark(body, LONG_TIMEOUT))) return false;
+    this.startKm = value;
+    this.geocode = null;
+    this.marked(Constants.BOARDED);
+    this.ctx.showAlert('Your trip started', 'p');
+    return false;
+  }
+
+  /** Checks and sends the stop reading; answers whether the prompt opens again. */
+  private async saveStopKm(typed: unknown): Promise<boolean> {
+    const start = readingOf(this.startKm, true);
+    if (start === null) {
+      // Cleared, so that the next try asks again rather than ending silently.
+      this.stopKm = '';
+      this.ctx.showAlert(MARK_BOARDED_FIRST, 'e');
+      return false;
+    }
+    const value = readingOf(typed);
+    if (value === null) return true;
+    const problem = stopReadingProblem(start, value);
+    if (problem) {
+      this.stopKm = '';
+      this.ctx.showAlert(problem, 'e');
+      return false;
+    }
+    const body = new MarkAttendanceGtRequest(this.first()!.id, Constants.DEBOARDED, this.geocode ?? '', { stopKm: value, stopKmImg: this.stopImage });
+    this.ctx.showProgress();
+    if (!(await this.ctx.sendMark(body, LONG_TIMEOUT))) return false;
+    this.stopKm = value;
+    this.marked(Constants.DEBOARDED);
+    return false;
+  }
+}
