@@ -1,7 +1,7 @@
 /**
- * When work begun on the ride page may still change it. A visit runs from "about to be entered" to
- * "about to leave"; a press of the ride bar lasts until the next press or the end of the visit.
- * Whatever answers for an earlier visit or press (a fix, a layer, a server answer) changes nothing.
+ * When work begun on a ride screen may still change it. A visit runs from `enter` to `leave`; the
+ * press of a ride control lasts until the next press or the end of the visit. Whatever answers
+ * for an earlier visit or press (a fix, a layer, a server answer) changes nothing.
  */
 export class RideVisit {
   private visit = 0;
