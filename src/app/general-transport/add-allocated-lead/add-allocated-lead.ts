@@ -38,21 +38,6 @@ export class AddAllocatedLead implements OnInit {
   readonly entry = new RideLead();
   readonly form = this.entry.form;
   readonly icons = LEAD_FORM_ICONS;
-  // The entry, as the form's callers name it.
-  readonly passengerName = this.entry.passengerName;
-  readonly isEdit = this.form.isEdit;
-  readonly leadName = this.form.leadName;
-  readonly leadNum = this.form.leadNum;
-  readonly leadLocation = this.form.leadLocation;
-  readonly leadRemarks = this.form.leadRemarks;
-
-  get leadLocationgeocode(): string | null {
-    return this.form.leadLocationgeocode;
-  }
-  set leadLocationgeocode(value: string | null) {
-    this.form.leadLocationgeocode = value;
-  }
-
   ngOnInit(): void {
     this.entry.open({ lead: this.lead(), index: this.index(), mode: this.mode(), id: this.idParam(), passengerList: this.passengerList() });
   }

@@ -47,13 +47,6 @@ export class AddAllocatedPassenger implements OnInit {
 
   readonly form = new PassengerForm();
   readonly icons = PASSENGER_FORM_ICONS;
-  // The entry, as the form's callers name it.
-  readonly titleSelected = this.form.titleSelected;
-  readonly passengerName = this.form.passengerName;
-  readonly passengerEmail = this.form.passengerEmail;
-  readonly passengerPhone = this.form.passengerPhone;
-  readonly isEdit = this.form.isEdit;
-  readonly isLeadEnabled = this.form.isLeadEnabled;
   id: unknown;
   passengerAdded?: GtPassenger;
   /** The new passenger's lead form, one at a time. */
@@ -70,15 +63,15 @@ export class AddAllocatedPassenger implements OnInit {
   }
 
   onAddPassenger(): void {
-    if (this.isEdit()) {
+    if (this.form.isEdit()) {
       if (this.form.problem()) return;
       const record = this.passengerRecord(this.id);
       const leads = this.form.businessdetails;
-      if (this.isLeadEnabled() && hasLeadsValue(leads)) record.business_details = leads as GtPassenger['business_details'];
+      if (this.form.isLeadEnabled() && hasLeadsValue(leads)) record.business_details = leads as GtPassenger['business_details'];
       this.passengerAdded = record;
       return this.form.dismiss({ passengerAdded: record });
     }
-    if (this.isLeadEnabled()) {
+    if (this.form.isLeadEnabled()) {
       void this.addLeadforNewPassenger();
       return;
     }
@@ -90,7 +83,7 @@ export class AddAllocatedPassenger implements OnInit {
   /** The new passenger's lead first; the form ends with the passenger once a lead is saved. */
   async addLeadforNewPassenger(): Promise<void> {
     // A stored passenger's leads are added from the ride page's lead list.
-    if (this.isEdit() || this.leadsForm.pending()) return;
+    if (this.form.isEdit() || this.leadsForm.pending()) return;
     if (this.form.problem()) return;
     const record = this.passengerRecord('');
     await this.leadsForm.run(async () => {

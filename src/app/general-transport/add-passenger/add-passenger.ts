@@ -47,13 +47,6 @@ export class AddPassenger implements OnInit {
 
   readonly form = new PassengerForm();
   readonly icons = PASSENGER_FORM_ICONS;
-  // The entry, as the form's callers name it.
-  readonly titleSelected = this.form.titleSelected;
-  readonly passengerName = this.form.passengerName;
-  readonly passengerEmail = this.form.passengerEmail;
-  readonly passengerPhone = this.form.passengerPhone;
-  readonly isEdit = this.form.isEdit;
-  readonly isLeadEnabled = this.form.isLeadEnabled;
   generalTransportPassengerList: GtPassenger[] = [];
 
   /** Once the new passenger is appended, further presses add nobody else. */
@@ -68,17 +61,17 @@ export class AddPassenger implements OnInit {
   private record(): GtPassenger {
     const passenger: GtPassenger = this.form.values();
     const leads = this.form.businessdetails;
-    if (this.isEdit() && this.isLeadEnabled() && hasLeadsValue(leads)) passenger.business_details = leads as GtPassenger['business_details'];
+    if (this.form.isEdit() && this.form.isLeadEnabled() && hasLeadsValue(leads)) passenger.business_details = leads as GtPassenger['business_details'];
     return passenger;
   }
 
   onAddPassenger(): void {
     if (this.appended || this.form.closed) return;
-    if (this.isEdit()) {
+    if (this.form.isEdit()) {
       if (this.form.problem()) return;
       return this.form.dismiss({ passengerAdded: this.record() });
     }
-    if (this.isLeadEnabled()) {
+    if (this.form.isLeadEnabled()) {
       void this.addLeadforNewPassenger();
       return;
     }
@@ -91,7 +84,7 @@ export class AddPassenger implements OnInit {
   /** Appends the new passenger and opens its leads; the form ends as the leads page does. */
   async addLeadforNewPassenger(): Promise<void> {
     // An existing passenger's leads are changed from the passenger list, not from here.
-    if (this.isEdit() || this.appended || this.form.closed) return;
+    if (this.form.isEdit() || this.appended || this.form.closed) return;
     if (this.form.problem()) return;
     this.appended = true;
     this.generalTransportPassengerList.push(this.record());

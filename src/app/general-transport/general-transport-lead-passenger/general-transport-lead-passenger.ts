@@ -37,19 +37,6 @@ export class GeneralTransportLeadPassenger implements OnInit {
 
   readonly form = new LeadForm();
   readonly icons = LEAD_FORM_ICONS;
-  // The entry, as the form's callers name it.
-  readonly isEdit = this.form.isEdit;
-  readonly leadName = this.form.leadName;
-  readonly leadNum = this.form.leadNum;
-  readonly leadLocation = this.form.leadLocation;
-  readonly leadRemarks = this.form.leadRemarks;
-
-  get leadLocationgeocode(): string | null {
-    return this.form.leadLocationgeocode;
-  }
-  set leadLocationgeocode(value: string | null) {
-    this.form.leadLocationgeocode = value;
-  }
 
   ngOnInit(): void {
     this.form.open(this.lead(), this.index());

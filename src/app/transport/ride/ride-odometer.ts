@@ -111,28 +111,26 @@ export class RideOdometer {
     return this.current(press) && ok ? capture() : false;
   }
 
-  async startKmImg(press: number): Promise<boolean> {
-    this.startImage = null;
-    const picture = await this.capture.photo();
-    if (!this.current(press)) return false;
-    if (picture === null) {
-      this.ctx.showAlert(NO_START_PICTURE, 'e');
-      return false;
-    }
-    this.startImage = picture;
-    return true;
+  startKmImg(press: number): Promise<boolean> {
+    return this.photoInto(press, 'startImage', NO_START_PICTURE);
   }
 
-  async stopKmImg(press: number): Promise<boolean> {
-    this.stopImage = null;
+  stopKmImg(press: number): Promise<boolean> {
+    return this.photoInto(press, 'stopImage', NO_STOP_PICTURE);
+  }
+
+  /** A new odometer photo into `held`, for the press still running; answers whether one is held now. */
+  private async photoInto(press: number, held: 'startImage' | 'stopImage', failed: string): Promise<boolean> {
+    this[held] = null;
     const picture = await this.capture.photo();
     if (!this.current(press)) return false;
     if (picture === null) {
-      this.ctx.showAlert(NO_STOP_PICTURE, 'e');
+      this.ctx.showAlert(failed, 'e');
       return false;
     }
-    this.stopImage = picture;
-    if (picture === '') this.ctx.showToast(EMPTY_PICTURE, 'bottom', 3000);
+    this[held] = picture;
+    // Only the stop photo says when the camera gave an empty picture.
+    if (held === 'stopImage' && picture === '') this.ctx.showToast(EMPTY_PICTURE, 'bottom', 3000);
     return true;
   }
 
