@@ -95,16 +95,4 @@ export class Ride {
       this.ctx.logger.warn('Could not go back', error);
     }
   }
-
-  showAlert(message: unknown, type: string): void {
-    this.ctx.showAlert(message, type);
-  }
-
-  showProgress(): void {
-    this.ctx.showProgress();
-  }
-
-  hideProgress(): void {
-    this.ctx.hideProgress();
-  }
 }
