@@ -3,7 +3,10 @@ import { ModalController } from '@ionic/angular/lazy';
 import { SearchGoogleLocation } from '../../pickers/search-google-location/search-google-location';
 import { setupGtPage } from '../../transport/testing/gt-fixture';
 import { HeldModalController } from '../../transport/testing/held-fakes';
+import { leadProblem } from '../../transport/lead-form/lead-form';
 import { GeneralTransportLeadPassenger } from './general-transport-lead-passenger';
+
+const GOOD = { leadName: 'Acme', leadNum: '9845000099', leadLocation: 'UB City', leadRemarks: 'Meera' };
 
 function setup(inputs: Record<string, unknown> = {}) {
   const modals = new HeldModalController();
@@ -15,6 +18,25 @@ function setup(inputs: Record<string, unknown> = {}) {
 }
 
 describe('GeneralTransportLeadPassenger', () => {
+  it.each([
+    [{ leadName: null, leadNum: null, leadLocation: null, leadRemarks: null }, 'Enter Lead Name'],
+    [{ leadName: '' }, 'Enter Lead Name'],
+    [{ leadName: 'A & B' }, 'invalid input for Name'],
+    [{ leadNum: '984500009' }, 'Enter lead contact number'],
+    [{ leadNum: '98450000999' }, 'Enter lead contact number'],
+    [{ leadNum: '984500-099' }, 'invalid input for Contact number'],
+    [{ leadNum: '+984500099' }, 'invalid input for Contact number'],
+    [{ leadNum: '(84500099#' }, 'invalid input for Contact number'],
+    [{ leadNum: 'ten letter' }, null],
+    [{ leadNum: '98.45 0009' }, null],
+    [{ leadName: '   ' }, null],
+    [{ leadLocation: null }, 'Enter lead Location'],
+    [{ leadRemarks: '' }, 'Enter DS Owner'],
+    [{ leadRemarks: 'a_b' }, 'invalid input for DS Owner'],
+  ])('checks %j: %s', (change, message) => {
+    expect(leadProblem({ ...GOOD, ...change })).toBe(message);
+  });
+
   it('SAVE with everything empty shows only "Enter Lead Name" and stays', async () => {
     const view = setup();
     view.page.addPassengerLead();

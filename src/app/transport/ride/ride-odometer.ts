@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { Constants } from '../../core/constants';
-import { GtPassenger, MarkAttendanceGtRequest } from '../models/general-transport';
+import { GtAttendanceReadings, GtPassenger, MarkAttendanceGtRequest } from '../models/general-transport';
 import { RideCapture } from './ride-capture';
 import { RideContext } from './ride-context';
 import { MARK_BOARDED_FIRST, MAX_READING, READING_CAP_START, readingOf, stopReadingProblem } from './ride-rules';
@@ -148,15 +148,9 @@ export class RideOdometer {
   private async saveStartKm(typed: unknown): Promise<boolean> {
     const value = readingOf(typed, true);
     if (value === null) return true;
-    if (Number(value) > MAX_READING) {
-      this.startKm = '';
-      this.ctx.showAlert(READING_CAP_START, 'e');
-      return false;
-    }
-    const body = new MarkAttendanceGtRequest(this.first()!.id, Constants.BOARDED, this.geocode ?? '', { startKm: value, startKmImg: this.startImage });
-    this.ctx.showProgress();
+    if (Number(value) > MAX_READING) return this.refused('startKm', READING_CAP_START);
     // The reading is held only once the server has it: otherwise the next press asks for it again.
-    if (!(await this.ctx.sendMark(body, LONG_TIMEOUT))) return false;
+    if (!(await this.send(Constants.BOARDED, { startKm: value, startKmImg: this.startImage }))) return false;
     this.startKm = value;
     this.geocode = null;
     this.marked(Constants.BOARDED);
@@ -167,25 +161,29 @@ export class RideOdometer {
   /** Checks and sends the stop reading; answers whether the prompt opens again. */
   private async saveStopKm(typed: unknown): Promise<boolean> {
     const start = readingOf(this.startKm, true);
-    if (start === null) {
-      // Cleared, so that the next try asks again rather than ending silently.
-      this.stopKm = '';
-      this.ctx.showAlert(MARK_BOARDED_FIRST, 'e');
-      return false;
-    }
+    // Cleared, so that the next try asks again rather than ending silently.
+    if (start === null) return this.refused('stopKm', MARK_BOARDED_FIRST);
     const value = readingOf(typed);
     if (value === null) return true;
     const problem = stopReadingProblem(start, value);
-    if (problem) {
-      this.stopKm = '';
-      this.ctx.showAlert(problem, 'e');
-      return false;
-    }
-    const body = new MarkAttendanceGtRequest(this.first()!.id, Constants.DEBOARDED, this.geocode ?? '', { stopKm: value, stopKmImg: this.stopImage });
-    this.ctx.showProgress();
-    if (!(await this.ctx.sendMark(body, LONG_TIMEOUT))) return false;
+    if (problem) return this.refused('stopKm', problem);
+    if (!(await this.send(Constants.DEBOARDED, { stopKm: value, stopKmImg: this.stopImage }))) return false;
     this.stopKm = value;
     this.marked(Constants.DEBOARDED);
     return false;
+  }
+
+  /** A reading that cannot be sent: cleared, so the next press asks for it again, and the reason shown. */
+  private refused(reading: 'startKm' | 'stopKm', reason: string): boolean {
+    this[reading] = '';
+    this.ctx.showAlert(reason, 'e');
+    return false;
+  }
+
+  /** Sends the mark with its reading and photo, at the confirmed position, the indicator showing. */
+  private send(code: number, reading: GtAttendanceReadings): Promise<boolean> {
+    const body = new MarkAttendanceGtRequest(this.first()!.id, code, this.geocode ?? '', reading);
+    this.ctx.showProgress();
+    return this.ctx.sendMark(body, LONG_TIMEOUT);
   }
 }
