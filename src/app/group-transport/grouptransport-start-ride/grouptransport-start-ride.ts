@@ -46,11 +46,22 @@ export class GrouptransportStartRide implements OnInit {
   readonly icons = RIDE_ICONS;
   readonly text = shownText;
 
-  // What the ride's callers and tests name on the page.
+  // What the ride's callers and tests name on the page: its state...
   readonly status = this.marks.status;
   readonly passengerStatus = this.marks.passengerStatus;
   readonly rideFlow = this.marks.rideFlow;
   readonly saving = this.crew.saving;
+  // ...and its controls.
+  readonly boarded = (): Promise<void> => this.marks.boarded();
+  readonly deboarded = (): Promise<void> => this.marks.deboarded();
+  readonly deboardedSession = (): Promise<void> => this.marks.deboardedSession();
+  readonly boardedSession = (): Promise<void> => this.marks.boardedSession();
+  readonly closeTripCompleted = (): Promise<void> => this.marks.closeTripCompleted();
+  readonly addLead = (): Promise<void> => this.crew.addLead();
+  readonly editLead = (lead: BusinessLead, index: number): Promise<void> => this.crew.editLead(lead, index);
+  readonly addPassenger = (): Promise<void> => this.crew.addPassenger();
+  readonly editPassenger = (passenger: GtPassenger, index: number): Promise<void> => this.crew.editPassenger(passenger, index);
+  readonly saveChanges = (): Promise<void> => this.crew.saveChanges();
 
   get tripId(): unknown {
     return this.crew.tripId;
@@ -82,45 +93,5 @@ export class GrouptransportStartRide implements OnInit {
 
   ionViewWillLeave(): void {
     this.ride.willLeave();
-  }
-
-  boarded(): Promise<void> {
-    return this.marks.boarded();
-  }
-
-  deboarded(): Promise<void> {
-    return this.marks.deboarded();
-  }
-
-  deboardedSession(): Promise<void> {
-    return this.marks.deboardedSession();
-  }
-
-  boardedSession(): Promise<void> {
-    return this.marks.boardedSession();
-  }
-
-  closeTripCompleted(): Promise<void> {
-    return this.marks.closeTripCompleted();
-  }
-
-  addLead(): Promise<void> {
-    return this.crew.addLead();
-  }
-
-  editLead(lead: BusinessLead, index: number): Promise<void> {
-    return this.crew.editLead(lead, index);
-  }
-
-  addPassenger(): Promise<void> {
-    return this.crew.addPassenger();
-  }
-
-  editPassenger(passenger: GtPassenger, index: number): Promise<void> {
-    return this.crew.editPassenger(passenger, index);
-  }
-
-  saveChanges(): Promise<void> {
-    return this.crew.saveChanges();
   }
 }
