@@ -11,11 +11,11 @@ function open(inputs: Record<string, unknown>) {
   const modals = new HeldModalController();
   const view = setupGtPage(AddAllocatedLead, { inputs, testBed: () => TestBed.overrideProvider(ModalController, { useValue: modals }) });
   const fill = () => {
-    view.page.leadName.set('Hooli');
-    view.page.leadNum.set('9845000044');
-    view.page.leadLocation.set('Manyata');
-    view.page.leadLocationgeocode = '(13,77)';
-    view.page.leadRemarks.set('Arjun');
+    view.page.form.leadName.set('Hooli');
+    view.page.form.leadNum.set('9845000044');
+    view.page.form.leadLocation.set('Manyata');
+    view.page.form.leadLocationgeocode = '(13,77)';
+    view.page.form.leadRemarks.set('Arjun');
   };
   return { ...view, modals, fill, title: () => view.el.querySelector('ion-title')?.textContent };
 }

@@ -11,9 +11,9 @@ function open(inputs: Record<string, unknown>) {
   const modals = new HeldModalController();
   const view = setupGtPage(AddAllocatedPassenger, { inputs: { tripId: '8301', ...inputs }, testBed: () => TestBed.overrideProvider(ModalController, { useValue: modals }) });
   const fill = () => {
-    view.page.passengerName.set('Neha');
-    view.page.passengerEmail.set('neha@x.com');
-    view.page.passengerPhone.set('9845000033');
+    view.page.form.passengerName.set('Neha');
+    view.page.form.passengerEmail.set('neha@x.com');
+    view.page.form.passengerPhone.set('9845000033');
   };
   return { ...view, modals, fill };
 }

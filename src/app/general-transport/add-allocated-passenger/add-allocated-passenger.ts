@@ -7,8 +7,8 @@ import { Logger } from '../../core/logger';
 import { loadPage } from '../../core/navigation';
 import { PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
-import { AddPassenger } from '../add-passenger/add-passenger';
 import { BusinessLead, GtPassenger, hasLeadsValue } from '../../transport/models/general-transport';
+import { PASSENGER_FORM_ICONS, PassengerForm } from '../add-passenger/passenger-form';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -37,74 +37,75 @@ for (const define of [defineIonButton, defineIonButtons, defineIonContent, defin
   templateUrl: '../add-passenger/add-passenger.html',
   styleUrl: '../add-passenger/add-passenger.scss',
 })
-export class AddAllocatedPassenger extends AddPassenger implements OnInit {
-  private readonly modals = inject(ModalController);
-  private readonly log = inject(Logger);
+export class AddAllocatedPassenger implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly logger = inject(Logger);
 
+  readonly leadsParam = input<unknown>(undefined, { alias: 'isLeadEnabled' });
+  readonly item = input<unknown>();
   readonly tripId = input<unknown>();
+
+  readonly form = new PassengerForm();
+  readonly icons = PASSENGER_FORM_ICONS;
   id: unknown;
   passengerAdded?: GtPassenger;
   /** The new passenger's lead form, one at a time. */
   readonly leadsForm = new PendingGuard();
 
-  override ngOnInit(): void {
-    super.ngOnInit();
+  ngOnInit(): void {
     const item = this.item();
+    this.form.open(this.leadsParam(), item);
     if (isRecord(item)) this.id = item['id'];
   }
 
   private passengerRecord(id: unknown): GtPassenger {
-    return {
-      id,
-      title: this.titleSelected().trim(),
-      name: this.passengerName() as string,
-      phone: this.passengerPhone() as string,
-      email: this.passengerEmail() as string,
-    };
+    return { id, ...this.form.values() };
   }
 
-  override onAddPassenger(): void {
-    if (this.isEdit()) {
-      const problem = this.problem();
-      if (problem) return this.showAlert(problem, 'e');
+  onAddPassenger(): void {
+    if (this.form.isEdit()) {
+      if (this.form.problem()) return;
       const record = this.passengerRecord(this.id);
-      if (this.isLeadEnabled() && hasLeadsValue(this.businessdetails)) record.business_details = this.businessdetails as GtPassenger['business_details'];
+      const leads = this.form.businessdetails;
+      if (this.form.isLeadEnabled() && hasLeadsValue(leads)) record.business_details = leads as GtPassenger['business_details'];
       this.passengerAdded = record;
-      return this.dismiss({ passengerAdded: record });
+      return this.form.dismiss({ passengerAdded: record });
     }
-    if (this.isLeadEnabled()) {
+    if (this.form.isLeadEnabled()) {
       void this.addLeadforNewPassenger();
       return;
     }
-    const problem = this.problem();
-    if (problem) return this.showAlert(problem, 'e');
+    if (this.form.problem()) return;
     this.passengerAdded = this.passengerRecord('');
-    this.dismiss(this.passengerAdded);
+    this.form.dismiss(this.passengerAdded);
   }
 
   /** The new passenger's lead first; the form ends with the passenger once a lead is saved. */
-  override async addLeadforNewPassenger(): Promise<void> {
+  async addLeadforNewPassenger(): Promise<void> {
     // A stored passenger's leads are added from the ride page's lead list.
-    if (this.isEdit() || this.leadsForm.pending()) return;
-    const problem = this.problem();
-    if (problem) return this.showAlert(problem, 'e');
+    if (this.form.isEdit() || this.leadsForm.pending()) return;
+    if (this.form.problem()) return;
     const record = this.passengerRecord('');
     await this.leadsForm.run(async () => {
       let data: unknown;
       try {
-        const modal = await this.modals.create({
+        const modal = await this.modalCtrl.create({
           component: await loadPage(PAGES.AddAllocatedLead),
           componentProps: { passengerList: record, mode: 'newPassenger' },
         });
         await modal.present();
         data = (await modal.onDidDismiss<unknown>()).data;
       } catch (error) {
-        this.log.error('Could not open the lead form', error);
+        this.logger.error('Could not open the lead form', error);
       }
       if (!isRecord(data) || !Array.isArray(data['add'])) return;
       record.business_details = data['add'] as BusinessLead[];
       this.passengerAdded = record;
-      this.dismiss(record);
+      this.form.dismiss(record);
     });
+  }
+
+  closeWindow(): void {
+    this.form.closeWindow();
   }
 }

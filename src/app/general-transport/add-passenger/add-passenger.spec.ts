@@ -4,7 +4,8 @@ import { BusinessLeadDetails } from '../business-lead-details/business-lead-deta
 import { GtPassenger } from '../../transport/models/general-transport';
 import { setupGtPage } from '../../transport/testing/gt-fixture';
 import { HeldModalController } from '../../transport/testing/held-fakes';
-import { AddPassenger, passengerProblem } from './add-passenger';
+import { AddPassenger } from './add-passenger';
+import { passengerProblem } from './passenger-form';
 
 const GOOD = { name: 'Asha Rao', email: 'asha@client.com', phone: '9845000011' };
 
@@ -12,9 +13,9 @@ function setup(inputs: Record<string, unknown> = {}) {
   const modals = new HeldModalController();
   const view = setupGtPage(AddPassenger, { inputs, testBed: () => TestBed.overrideProvider(ModalController, { useValue: modals }) });
   const fill = (f = GOOD) => {
-    view.page.passengerName.set(f.name);
-    view.page.passengerEmail.set(f.email);
-    view.page.passengerPhone.set(f.phone);
+    view.page.form.passengerName.set(f.name);
+    view.page.form.passengerEmail.set(f.email);
+    view.page.form.passengerPhone.set(f.phone);
   };
   return { ...view, modals, fill };
 }
@@ -102,7 +103,7 @@ describe('AddPassenger', () => {
     expect(off.modal.dismissed).toEqual([{ passengerAdded: { title: 'Dr', name: 'Asha', phone: '9845000011', email: 'asha@client.com' } }]);
 
     const none = setup({ item: { ...item, title: undefined } });
-    expect(none.page.titleSelected()).toBe('');
+    expect(none.page.form.titleSelected()).toBe('');
   });
 
   it('the leads icon does nothing in edit mode; the close icon answers null', async () => {
@@ -116,7 +117,7 @@ describe('AddPassenger', () => {
   it('edit starts from texts and numbers only: an e-mail sent as an object starts empty, a phone number as its digits', () => {
     const view = setup({ item: { title: ['Mr'], name: 'Asha', email: { address: 'asha@client.com' }, phone: 9845000011, business_details: [null, { name: 'L1' }, 'x'] }, isLeadEnabled: true });
     view.fixture.detectChanges();
-    expect([view.page.titleSelected(), view.page.passengerName(), view.page.passengerEmail(), view.page.passengerPhone()]).toEqual(['', 'Asha', null, '9845000011']);
+    expect([view.page.form.titleSelected(), view.page.form.passengerName(), view.page.form.passengerEmail(), view.page.form.passengerPhone()]).toEqual(['', 'Asha', null, '9845000011']);
     expect(view.el.querySelector('.passenger-leads')?.textContent?.trim()).toBe('1');
     expect(view.el.textContent).not.toContain('[object Object]');
   });

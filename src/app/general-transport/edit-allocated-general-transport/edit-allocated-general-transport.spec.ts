@@ -1,7 +1,9 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { UNREADABLE_MESSAGE } from '../../core/api/envelope';
 import { LOCATION_REQUIRED } from '../../core/location-mode';
+import { loadPage } from '../../core/navigation';
 import { PENDING_CAP_MS } from '../../core/pending-guard';
 import { FakeBackgroundMode } from '../../core/platform/fakes/fake-background-mode';
 import { FakeCamera } from '../../core/platform/fakes/fake-camera';
@@ -9,23 +11,23 @@ import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
 import { FakeLocationAccuracy } from '../../core/platform/fakes/fake-location-accuracy';
 import { ScriptedAnswer } from '../../core/platform/fakes/fake-http';
 import { BACKGROUND_MODE, CAMERA, DevicePlatform, GEOLOCATION, GeoPosition, LOCATION_ACCURACY } from '../../core/platform/ports';
+import { PAGES } from '../../pages';
 import { LocationMap } from '../../pickers/location-map/location-map';
 import { AddAllocatedLead } from '../add-allocated-lead/add-allocated-lead';
 import { AddAllocatedPassenger } from '../add-allocated-passenger/add-allocated-passenger';
 import { answer, setupGtPage } from '../../transport/testing/gt-fixture';
 import { HeldModalController } from '../../transport/testing/held-fakes';
-import { GrouptransportStartRideAddLead } from '../../group-transport/grouptransport-start-ride-add-lead/grouptransport-start-ride-add-lead';
-import { GrouptransportStartRideAddPassenger } from '../../group-transport/grouptransport-start-ride-add-passenger/grouptransport-start-ride-add-passenger';
-import { GrouptransportStartRide } from '../../group-transport/grouptransport-start-ride/grouptransport-start-ride';
 import { ClosingAlertController } from './closing-alerts';
 import { LONG_TIMEOUT, PASSENGER_NOT_FOUND, PHOTO_QUESTION, EditAllocatedGeneralTransport } from './edit-allocated-general-transport';
 
 // The general request's ride and the group trip's ride are one ride; each opens its own forms.
+// The group ride's pages come through the page table, as a feature reaches another's pages.
 const RIDES = [
   { name: 'EditAllocatedGeneralTransport', page: EditAllocatedGeneralTransport, lead: AddAllocatedLead, passenger: AddAllocatedPassenger },
-  { name: 'GrouptransportStartRide', page: GrouptransportStartRide, lead: GrouptransportStartRideAddLead, passenger: GrouptransportStartRideAddPassenger },
+  { name: 'GrouptransportStartRide', page: PAGES.GrouptransportStartRide, lead: PAGES.GrouptransportStartRideAddLead, passenger: PAGES.GrouptransportStartRideAddPassenger },
 ] as const;
-let ride: (typeof RIDES)[number] = RIDES[0];
+type Ride = { page: typeof EditAllocatedGeneralTransport; lead: Type<unknown>; passenger: Type<unknown> };
+let ride: Ride = RIDES[0];
 
 const LEADS = [{ name: 'Acme', location: 'Tech Park' }, { name: 'Globex', location: 'UB City' }];
 const P1 = { id: 11, request_id: '8301', title: 'Mr', name: 'Demo User', phone: '9876543210', email: 'd@x.com', business_details: JSON.stringify(LEADS) };
@@ -53,7 +55,7 @@ function setup(o: Setup = {}) {
   const background = new FakeBackgroundMode();
   const accuracy = new FakeLocationAccuracy();
   let dialogs!: ClosingAlertController;
-  const view = setupGtPage(ride.page as typeof EditAllocatedGeneralTransport, {
+  const view = setupGtPage(ride.page, {
     platform: o.platform,
     inputs: { editList: [o.trip ?? trip()], tripId: '8301', profileId: '4', bsId: '25', ...(o.start ? { status: 'borded' } : {}) },
     providers: [
@@ -105,7 +107,10 @@ function setup(o: Setup = {}) {
 }
 
 describe.each(RIDES)('$name', (current) => {
-  beforeAll(() => (ride = current));
+  beforeAll(async () => {
+    const [page, lead, passenger] = await Promise.all([current.page, current.lead, current.passenger].map(loadPage));
+    ride = { page: page as typeof EditAllocatedGeneralTransport, lead, passenger };
+  });
   describe('the attendance read', () => {
     it('5 with startKm 1200: "Started", its buttons and "Start Km: 1200"', async () => {
       const v = setup();

@@ -3,7 +3,8 @@ import { ModalController } from '@ionic/angular/lazy';
 import { SearchGoogleLocation } from '../../pickers/search-google-location/search-google-location';
 import { setupGtPage } from '../../transport/testing/gt-fixture';
 import { HeldModalController } from '../../transport/testing/held-fakes';
-import { GeneralTransportLeadPassenger, leadProblem } from './general-transport-lead-passenger';
+import { leadProblem } from '../../transport/lead-form/lead-form';
+import { GeneralTransportLeadPassenger } from './general-transport-lead-passenger';
 
 const GOOD = { leadName: 'Acme', leadNum: '9845000099', leadLocation: 'UB City', leadRemarks: 'Meera' };
 
@@ -47,27 +48,27 @@ describe('GeneralTransportLeadPassenger', () => {
 
   it('the place search needs a name first; a place chosen fills the row, one closed unpicked clears it', async () => {
     const view = setup({ lead: { name: 'Acme', leadNum: '9845000099', location: 'Old place', geocode: '(1,2)', discription: 'Meera' }, index: 2 });
-    view.page.leadName.set('');
+    view.page.form.leadName.set('');
     await view.page.showLocationSearch();
     expect(view.modals.alerts()).toEqual(['Enter lead name']);
 
-    view.page.leadName.set('A & B');
+    view.page.form.leadName.set('A & B');
     const first = view.page.showLocationSearch();
     await view.modals.opening(SearchGoogleLocation);
     const search = view.modals.of(SearchGoogleLocation);
     expect(search.map((m) => m.props)).toEqual([{ leadName: 'A & B' }]);
     search[0].close({ id: 'p1', name: 'UB City', geocode: '(12.97,77.59)' });
     await first;
-    expect([view.page.leadLocation(), view.page.leadLocationgeocode]).toEqual(['UB City', '(12.97,77.59)']);
+    expect([view.page.form.leadLocation(), view.page.form.leadLocationgeocode]).toEqual(['UB City', '(12.97,77.59)']);
 
     const second = view.page.showLocationSearch();
     await view.modals.opening(SearchGoogleLocation, 2);
     view.modals.of(SearchGoogleLocation)[1].close(undefined);
     await second;
     view.fixture.detectChanges();
-    expect([view.page.leadLocation(), view.page.leadLocationgeocode]).toEqual([null, null]);
+    expect([view.page.form.leadLocation(), view.page.form.leadLocationgeocode]).toEqual([null, null]);
     expect(view.el.querySelector('.lead-location')?.textContent?.trim()).toBe('Location');
-    view.page.leadName.set('Acme');
+    view.page.form.leadName.set('Acme');
     view.page.addPassengerLead();
     await view.settle();
     expect(view.modals.alerts().at(-1)).toBe('Enter lead Location');
@@ -83,10 +84,10 @@ describe('GeneralTransportLeadPassenger', () => {
     ]);
 
     const add = setup();
-    add.page.leadName.set('Acme');
-    add.page.leadNum.set('9845000099');
-    add.page.leadLocation.set('UB City');
-    add.page.leadRemarks.set('Meera');
+    add.page.form.leadName.set('Acme');
+    add.page.form.leadNum.set('9845000099');
+    add.page.form.leadLocation.set('UB City');
+    add.page.form.leadRemarks.set('Meera');
     add.page.addPassengerLead();
     expect(add.modal.dismissed).toEqual([{ add: { name: 'Acme', location: 'UB City', geocode: null, discription: 'Meera', leadNum: '9845000099', status: 'Visited' } }]);
   });
@@ -105,7 +106,7 @@ describe('GeneralTransportLeadPassenger', () => {
 
   it('starts from the lead\'s texts and numbers only; a location stored empty shows the placeholder', () => {
     const view = setup({ lead: { name: { first: 'Acme' }, leadNum: 9845000099, location: '', geocode: { lat: 1 }, discription: ['Meera'] }, index: 1 });
-    expect([view.page.leadName(), view.page.leadNum(), view.page.leadLocation(), view.page.leadLocationgeocode, view.page.leadRemarks()]).toEqual([
+    expect([view.page.form.leadName(), view.page.form.leadNum(), view.page.form.leadLocation(), view.page.form.leadLocationgeocode, view.page.form.leadRemarks()]).toEqual([
       null, '9845000099', '', null, null,
     ]);
     expect(view.el.querySelector('.lead-location')?.textContent?.trim()).toBe('Location');
@@ -114,7 +115,7 @@ describe('GeneralTransportLeadPassenger', () => {
 
   it('two quick taps on Location open one place search', async () => {
     const view = setup();
-    view.page.leadName.set('Acme');
+    view.page.form.leadName.set('Acme');
     void view.page.showLocationSearch();
     void view.page.showLocationSearch();
     await view.modals.opening(SearchGoogleLocation);

@@ -15,6 +15,7 @@ import { PickerDismiss } from '../../pickers/picker-modal';
 import { AttendanceMarkEvent, GtPassenger } from '../../transport/models/general-transport';
 import { MARK_BOARDED_FIRST, MAX_RIDE_KM, RIDE_TOO_LONG, accepted, codeOf, readingOf } from '../../transport/ride/ride-rules';
 import { askReading, chooseLead, takeOdometerPhoto, untilClosed } from '../../transport/ride/ride-steps';
+import { RideVisit } from '../../transport/ride/ride-visit';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -81,14 +82,13 @@ export class GtAttendance implements OnInit {
   readonly text = shownText;
   readonly ios: boolean;
 
-  /** The latest press; a step answering for an earlier one does nothing. */
-  private press = 0;
+  /** Open until the page leaves; a step answering for an earlier press, or after that, does nothing. */
+  private readonly visit = new RideVisit();
   /** The mark waiting for its answer. */
   private waiting?: (answer: unknown) => void;
-  private gone = false;
 
   private readonly onAttendance = (answer: unknown): void => {
-    if (this.gone) return;
+    if (this.visit.gone) return;
     if (isFailureResponse(answer)) return void this.showAlert(refusalOf(answer), false);
     if (!isRecord(answer) || (accepted(answer) && !isRecord(answer['data']))) return void this.showAlert(UNREADABLE_MESSAGE, false);
     // The server's refusal: nothing on record, and nothing to say.
@@ -109,6 +109,7 @@ export class GtAttendance implements OnInit {
 
   constructor() {
     this.ios = this.isIOS();
+    this.visit.enter();
     inject(DestroyRef).onDestroy(() => this.ionViewWillLeave());
   }
 
@@ -133,8 +134,7 @@ export class GtAttendance implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.gone = true;
-    this.press++;
+    this.visit.destroy();
     this.events.unsubscribe(GET_ATTENDANCE_RESPONSE, this.onAttendance);
     this.events.unsubscribe(MARK_ATTENDANCE_RESPONSE, this.onMark);
     this.onMark(undefined);
@@ -142,13 +142,13 @@ export class GtAttendance implements OnInit {
 
   /** Runs a row's flow under the rows' hold, with its own press number; nothing without a passenger or after leaving. */
   private run(flow: (press: number) => Promise<void>): Promise<void> {
-    if (!this.passenger || this.gone) return Promise.resolve();
-    return this.flow.run(() => flow(++this.press));
+    if (!this.passenger || this.visit.gone) return Promise.resolve();
+    return this.flow.run(() => flow(this.visit.nextPress()));
   }
 
   /** Whether the flow of press `press` is still the one running. */
   private current(press: number): boolean {
-    return !this.gone && press === this.press;
+    return this.visit.current(press);
   }
 
   boarded(_event?: Event): Promise<void> {
@@ -295,7 +295,7 @@ export class GtAttendance implements OnInit {
 
   /** Shown as text, the camera service's own words included; never empty. */
   async showAlert(message: string, close: boolean): Promise<void> {
-    if (this.gone) return;
+    if (this.visit.gone) return;
     try {
       const alert = await this.alertCtrl.create({
         header: 'Info',

@@ -1,7 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, input } from '@angular/core';
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { IONIC } from '../../core/ionic';
-import { AddAllocatedLead } from '../../general-transport/add-allocated-lead/add-allocated-lead';
+import { LEAD_FORM_ICONS } from '../../transport/lead-form/lead-form';
+import { RideLead } from '../../transport/ride/ride-lead';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -21,7 +22,37 @@ for (const define of [defineIonButton, defineIonButtons, defineIonContent, defin
   selector: 'page-grouptransportStartRideAddLead',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IONIC, BlockCopyPasteDirective],
-  templateUrl: '../../general-transport/general-transport-lead-passenger/general-transport-lead-passenger.html',
-  styleUrl: '../../general-transport/general-transport-lead-passenger/general-transport-lead-passenger.scss',
+  templateUrl: '../../transport/lead-form/lead-form.html',
+  styleUrl: '../../transport/lead-form/lead-form.scss',
 })
-export class GrouptransportStartRideAddLead extends AddAllocatedLead {}
+export class GrouptransportStartRideAddLead implements OnInit {
+  readonly lead = input<unknown>();
+  readonly index = input<unknown>();
+  readonly mode = input<unknown>();
+  readonly idParam = input<unknown>(undefined, { alias: 'id' });
+  readonly passengerList = input<unknown>();
+
+  readonly entry = new RideLead();
+  readonly form = this.entry.form;
+  readonly icons = LEAD_FORM_ICONS;
+
+  ngOnInit(): void {
+    this.entry.open({ lead: this.lead(), index: this.index(), mode: this.mode(), id: this.idParam(), passengerList: this.passengerList() });
+  }
+
+  formTitle(): string {
+    return this.entry.formTitle();
+  }
+
+  addPassengerLead(): void {
+    this.entry.addPassengerLead();
+  }
+
+  showLocationSearch(): Promise<void> {
+    return this.form.showLocationSearch();
+  }
+
+  closeWindow(): void {
+    this.form.closeWindow();
+  }
+}

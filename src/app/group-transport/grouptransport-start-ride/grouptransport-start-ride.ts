@@ -1,11 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, input } from '@angular/core';
+import { shownText } from '../../core/api/envelope';
 import { IONIC } from '../../core/ionic';
-import { PageRef } from '../../core/navigation';
 import { PendingDirective } from '../../core/pending-guard';
-import { EditAllocatedGeneralTransport } from '../../general-transport/edit-allocated-general-transport/edit-allocated-general-transport';
-import { GeneralTransport } from '../../transport/providers/general-transport';
 import { PAGES } from '../../pages';
 import { GoogleLocationSearch } from '../../pickers/providers/google-location-search';
+import { BusinessLead, GtPassenger } from '../../transport/models/general-transport';
+import { GeneralTransport } from '../../transport/providers/general-transport';
+import { RIDE_ICONS, Ride } from '../../transport/ride/ride';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -29,10 +30,68 @@ for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, de
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IONIC, PendingDirective],
   providers: [GeneralTransport, GoogleLocationSearch],
-  templateUrl: '../../general-transport/edit-allocated-general-transport/edit-allocated-general-transport.html',
-  styleUrl: '../../general-transport/edit-allocated-general-transport/edit-allocated-general-transport.scss',
+  templateUrl: '../../transport/ride/ride-page.html',
+  styleUrl: '../../transport/ride/ride-page.scss',
 })
-export class GrouptransportStartRide extends EditAllocatedGeneralTransport {
-  protected override readonly leadFormPage: PageRef = PAGES.GrouptransportStartRideAddLead;
-  protected override readonly passengerFormPage: PageRef = PAGES.GrouptransportStartRideAddPassenger;
+export class GrouptransportStartRide implements OnInit {
+  readonly editListParam = input<unknown>(undefined, { alias: 'editList' });
+  readonly tripIdParam = input<unknown>(undefined, { alias: 'tripId' });
+  readonly profileIdParam = input<unknown>(undefined, { alias: 'profileId' });
+  readonly bsIdParam = input<unknown>(undefined, { alias: 'bsId' });
+  readonly statusParam = input<unknown>(undefined, { alias: 'status' });
+
+  readonly ride = new Ride({ lead: PAGES.GrouptransportStartRideAddLead, passenger: PAGES.GrouptransportStartRideAddPassenger });
+  readonly marks = this.ride.marks;
+  readonly crew = this.ride.crew;
+  readonly icons = RIDE_ICONS;
+  readonly text = shownText;
+
+  // What the ride's callers and tests name on the page: its state...
+  readonly status = this.marks.status;
+  readonly passengerStatus = this.marks.passengerStatus;
+  readonly rideFlow = this.marks.rideFlow;
+  readonly saving = this.crew.saving;
+  // ...and its controls.
+  readonly boarded = (): Promise<void> => this.marks.boarded();
+  readonly deboarded = (): Promise<void> => this.marks.deboarded();
+  readonly deboardedSession = (): Promise<void> => this.marks.deboardedSession();
+  readonly boardedSession = (): Promise<void> => this.marks.boardedSession();
+  readonly closeTripCompleted = (): Promise<void> => this.marks.closeTripCompleted();
+  readonly addLead = (): Promise<void> => this.crew.addLead();
+  readonly editLead = (lead: BusinessLead, index: number): Promise<void> => this.crew.editLead(lead, index);
+  readonly addPassenger = (): Promise<void> => this.crew.addPassenger();
+  readonly editPassenger = (passenger: GtPassenger, index: number): Promise<void> => this.crew.editPassenger(passenger, index);
+  readonly saveChanges = (): Promise<void> => this.crew.saveChanges();
+
+  get tripId(): unknown {
+    return this.crew.tripId;
+  }
+  get startKm(): string | null {
+    return this.marks.odometer.startKm;
+  }
+  get stopKm(): string | null {
+    return this.marks.odometer.stopKm;
+  }
+  get generalTransportPassengerList(): GtPassenger[] {
+    return this.crew.generalTransportPassengerList;
+  }
+  get leadList(): BusinessLead[] {
+    return this.crew.leadList;
+  }
+
+  ngOnInit(): void {
+    this.ride.open({ editList: this.editListParam(), tripId: this.tripIdParam(), profileId: this.profileIdParam(), bsId: this.bsIdParam(), status: this.statusParam() });
+  }
+
+  ionViewWillEnter(): void {
+    this.ride.willEnter();
+  }
+
+  ionViewDidEnter(): void {
+    this.ride.didEnter();
+  }
+
+  ionViewWillLeave(): void {
+    this.ride.willLeave();
+  }
 }

@@ -38,3 +38,14 @@ export const MARK_BOARDED_FIRST = 'Please mark boarded attendance first';
 
 /** The odometer photo: small enough to travel inline in the mark. */
 export const ODOMETER_PHOTO: CameraOptions = { quality: 60, targetWidth: 500, targetHeight: 500 };
+
+/**
+ * What is wrong with a stop reading against the start reading (both readings), in the order the
+ * ride checks them; null when it may be sent.
+ */
+export function stopReadingProblem(start: string, stop: string): string | null {
+  if (Number(start) > Number(stop)) return `Start odometer reading is ${start},stop odometer reading cannot be less than start odometer reading`;
+  if (Number(stop) > MAX_READING) return READING_CAP_STOP;
+  if (Number(stop) - Number(start) > MAX_RIDE_KM) return RIDE_TOO_LONG;
+  return null;
+}

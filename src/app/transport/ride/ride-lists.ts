@@ -1,5 +1,5 @@
 import { isRecord, recordsOf } from '../../core/api/envelope';
-import { BusinessLead, GtPassenger, leadsEnabled } from '../../transport/models/general-transport';
+import { BusinessLead, GtPassenger, leadsEnabled } from '../models/general-transport';
 
 // The ride page's passenger and lead lists: read from a trip, and merged after a lead form.
 
