@@ -20,6 +20,7 @@ import { defineCustomElement as defineIonSelect } from '@ionic/core/components/i
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { ModalHeader } from '../../shared/modal-header';
 
 for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonLabel, defineIonList, defineIonSelect, defineIonSelectOption, defineIonTitle, defineIonToolbar]) define();
 
@@ -33,7 +34,7 @@ export type AddPassengerResult = { passengerAdded: GtPassenger } | { leadList: G
 @Component({
   selector: 'page-btpassengeradd',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective],
+  imports: [ModalHeader, IONIC, BlockCopyPasteDirective],
   templateUrl: './add-passenger.html',
   styleUrl: './add-passenger.scss',
 })

@@ -26,6 +26,7 @@ import { defineCustomElement as defineIonLabel } from '@ionic/core/components/io
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { ModalHeader } from '../../shared/modal-header';
 
 for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonItem, defineIonLabel, defineIonList, defineIonTitle, defineIonToolbar]) define();
 
@@ -47,7 +48,7 @@ type MarkFields = Omit<AttendanceMarkEvent, 'passengerId' | 'passenger_status' |
 @Component({
   selector: 'gt-attendance',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective],
+  imports: [ModalHeader, IONIC, PendingDirective],
   templateUrl: './gt-attendance.html',
   styleUrl: './gt-attendance.scss',
 })

@@ -14,6 +14,7 @@ import { defineCustomElement as defineIonLabel } from '@ionic/core/components/io
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { ModalHeader } from '../../shared/modal-header';
 
 for (const define of [defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonLabel, defineIonList, defineIonTitle, defineIonToolbar]) define();
 
@@ -21,7 +22,7 @@ for (const define of [defineIonButton, defineIonButtons, defineIonContent, defin
 @Component({
   selector: 'page-grouptransportStartRideAddLead',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective],
+  imports: [ModalHeader, IONIC, BlockCopyPasteDirective],
   templateUrl: '../../transport/lead-form/lead-form.html',
   styleUrl: '../../transport/lead-form/lead-form.scss',
 })

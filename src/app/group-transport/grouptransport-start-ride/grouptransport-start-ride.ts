@@ -17,6 +17,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PageHeader } from '../../shared/page-header';
 
 for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, defineIonCard, defineIonContent, defineIonFooter, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar]) define();
 
@@ -28,7 +29,7 @@ for (const define of [defineIonBackButton, defineIonButton, defineIonButtons, de
 @Component({
   selector: 'page-grouptransportStartRide',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, PendingDirective],
+  imports: [PageHeader, IONIC, PendingDirective],
   providers: [GeneralTransport, GoogleLocationSearch],
   templateUrl: '../../transport/ride/ride-page.html',
   styleUrl: '../../transport/ride/ride-page.scss',
