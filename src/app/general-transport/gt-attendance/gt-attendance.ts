@@ -14,7 +14,8 @@ import { BACKGROUND_MODE, CAMERA, GEOLOCATION } from '../../core/platform/ports'
 import { PickerDismiss } from '../../pickers/picker-modal';
 import { AttendanceMarkEvent, GtPassenger } from '../../transport/models/general-transport';
 import { MARK_BOARDED_FIRST, MAX_RIDE_KM, RIDE_TOO_LONG, accepted, codeOf, readingOf } from '../../transport/ride/ride-rules';
-import { askReading, chooseLead, takeOdometerPhoto, untilClosed } from '../../transport/ride/ride-steps';
+import { askReading, chooseLead, takeOdometerPhoto } from '../../transport/ride/ride-steps';
+import { untilClosed } from '../../shared/dialogs';
 import { RideVisit } from '../../transport/ride/ride-visit';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';

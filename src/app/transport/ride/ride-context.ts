@@ -4,12 +4,13 @@ import { isRecord, refusalOf } from '../../core/api/envelope';
 import { Common } from '../../core/common';
 import { showAlert } from '../../core/custom-alert/open-custom-alert';
 import { Logger } from '../../core/logger';
-import { PageRef, loadPage } from '../../core/navigation';
+import { PageRef } from '../../core/navigation';
 import { ProgressSlot } from '../../core/progress-slot';
 import { MarkAttendanceGtRequest } from '../models/general-transport';
 import { GeneralTransport } from '../providers/general-transport';
 import { accepted, codeOf } from './ride-rules';
 import { RideVisit } from './ride-visit';
+import { openModal, showToast } from '../../shared/dialogs';
 
 const PROGRESS_CAP_MS = 10000;
 
@@ -48,10 +49,7 @@ export class RideContext {
   }
 
   showToast(message: string, position: 'bottom' | 'middle', duration: number): void {
-    this.toastCtrl
-      .create({ message, duration, position })
-      .then((t) => t.present())
-      .catch((e) => this.logger.warn('Toast failed', e));
+    void showToast(this.toastCtrl, { message, duration, position }, this.logger);
   }
 
   /**
@@ -70,14 +68,7 @@ export class RideContext {
     return false;
   }
 
-  async openModal(page: PageRef, props: Record<string, unknown>): Promise<unknown> {
-    try {
-      const modal = await this.modalCtrl.create({ component: await loadPage(page), componentProps: props });
-      await modal.present();
-      return (await modal.onDidDismiss<unknown>()).data;
-    } catch (error) {
-      this.logger.error('Could not open the modal', error);
-      return undefined;
-    }
+  openModal(page: PageRef, props: Record<string, unknown>): Promise<unknown> {
+    return openModal(this.modalCtrl, page, props, this.logger);
   }
 }

@@ -2,28 +2,13 @@ import type { AlertController } from '@ionic/angular/lazy';
 import { isRecord, shownText } from '../../core/api/envelope';
 import type { Logger } from '../../core/logger';
 import type { BackgroundModePort, CameraPort } from '../../core/platform/ports';
+import { untilClosed } from '../../shared/dialogs';
 import { ODOMETER_PHOTO } from './ride-rules';
 
 // Steps the two ride screens share. Each waits until its layer has closed, so the press that
 // opened it can hold its control for the whole step.
 
 type Alerts = Pick<AlertController, 'create'>;
-type AlertOptions = Parameters<AlertController['create']>[0];
-
-/**
- * Shows an alert and resolves once it has closed (or could not be shown); what its buttons
- * answered is the caller's to keep. `shown` runs once it is on screen.
- */
-export async function untilClosed(alerts: Alerts, options: AlertOptions, logger: Logger, shown?: () => void): Promise<void> {
-  try {
-    const alert = await alerts.create(options);
-    await alert.present();
-    shown?.();
-    await alert.onDidDismiss();
-  } catch (error) {
-    logger.error('Could not show the alert', error);
-  }
-}
 
 export interface ReadingPrompt {
   header: string;
