@@ -111,15 +111,9 @@ export class PassengerRequestDetails {
   }
 
   /** The server's lookup maps, id to name. */
-  get costcenters(): unknown {
-    return this.lookups.costCenters.map();
-  }
-  get serviceLines(): unknown {
-    return this.lookups.processes.map();
-  }
-  get subServicelines(): unknown {
-    return this.lookups.teams.map();
-  }
+  get costcenters(): unknown { return this.lookups.costCenters.map(); }
+  get serviceLines(): unknown { return this.lookups.processes.map(); }
+  get subServicelines(): unknown { return this.lookups.teams.map(); }
 
   // ---- entering and leaving ----
 
@@ -300,33 +294,19 @@ export class PassengerRequestDetails {
     return this.lookups.ask(lookup, (name) => this.choose(lookup, id, name));
   }
 
-  loadValues(): void {
-    this.lookups.load();
-  }
-  loadCostcenters(): Promise<void> {
-    return this.lookups.loadCostcenters();
-  }
-  loadProcess(): Promise<boolean> {
-    return this.lookups.loadProcess();
-  }
-  loadTeamsForProcess(processId: unknown): Promise<boolean> {
-    return this.lookups.loadTeams(processId);
-  }
+  loadValues(): void { this.lookups.load(); }
+  loadCostcenters(): Promise<void> { return this.lookups.loadCostcenters(); }
+  loadProcess(): Promise<boolean> { return this.lookups.loadProcess(); }
+  loadTeamsForProcess(processId: unknown): Promise<boolean> { return this.lookups.loadTeams(processId); }
 
   /** The shown process's id as its entry, and that process's teams loaded. */
   loadTeam(id: string): void {
     this.choose(this.lookups.processes, id, this.serviceLine());
   }
 
-  findCostcenters(storedId: unknown): void {
-    this.lookups.costCenters.find(storedId);
-  }
-  findProcesses(storedId: unknown): Promise<void> {
-    return this.lookups.showProcess(storedId);
-  }
-  findTeam(storedId: unknown): void {
-    this.lookups.teams.find(storedId);
-  }
+  findCostcenters(storedId: unknown): void { this.lookups.costCenters.find(storedId); }
+  findProcesses(storedId: unknown): Promise<void> { return this.lookups.showProcess(storedId); }
+  findTeam(storedId: unknown): void { this.lookups.teams.find(storedId); }
   readonly isEmpty = isEmptyMap;
 
   readonly chooseCostCenter = (id: string, name: unknown) => this.choose(this.lookups.costCenters, id, name);

@@ -127,18 +127,10 @@ export class ViewGeneralTransportrequests {
     return this.centres.closeWindow();
   }
 
-  setDefaultBusinessCenter(): void {
-    this.centres.setDefaultBusinessCenter();
-  }
-
-  setBusinessCenterName(id: unknown): void {
-    this.centres.setBusinessCenterName(id);
-  }
-
+  setDefaultBusinessCenter(): void { this.centres.setDefaultBusinessCenter(); }
+  setBusinessCenterName(id: unknown): void { this.centres.setBusinessCenterName(id); }
   /** Silent while the no-connectivity screen is open. */
-  showAlert(message: string, type: string): void {
-    this.centres.showAlert(message, type);
-  }
+  showAlert(message: string, type: string): void { this.centres.showAlert(message, type); }
 
   // ---- the card ----
 

@@ -138,25 +138,12 @@ export class GrouptransportView {
     return this.centres.showDateBc();
   }
 
-  setDefaultBusinessCenter(): void {
-    this.centres.setDefaultBusinessCenter();
-  }
-
-  setBusinessCenterName(id: unknown): void {
-    this.centres.setBusinessCenterName(id);
-  }
-
-  doRefresh(refresher: { complete(): unknown } | null | undefined): void {
-    this.centres.doRefresh(refresher);
-  }
-
-  closeWindow(): Promise<void> {
-    return this.centres.closeWindow();
-  }
-
-  showAlert(message: string, type: string): void {
-    this.centres.showAlert(message, type);
-  }
+  setDefaultBusinessCenter(): void { this.centres.setDefaultBusinessCenter(); }
+  setBusinessCenterName(id: unknown): void { this.centres.setBusinessCenterName(id); }
+  doRefresh(refresher: { complete(): unknown } | null | undefined): void { this.centres.doRefresh(refresher); }
+  closeWindow(): Promise<void> { return this.centres.closeWindow(); }
+  /** Silent while the no-connectivity screen is open. */
+  showAlert(message: string, type: string): void { this.centres.showAlert(message, type); }
 
   // ---- the card ----
 

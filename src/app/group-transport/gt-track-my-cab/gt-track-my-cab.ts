@@ -123,18 +123,10 @@ export class GtTrackMyCabPagePage implements OnInit {
     this.cab.leave();
   }
 
-  initMap(): Promise<void> {
-    return this.cab.initMap();
-  }
-
+  initMap(): Promise<void> { return this.cab.initMap(); }
   /** The first fetch: the first fix to replay drawn, then the replay. */
-  plotCar(): Promise<void> {
-    return this.cab.follow(this.live);
-  }
-
-  plotcarStart(fixes: Partial<CabGpsFix>[]): void {
-    this.cab.plotcarStart(fixes);
-  }
+  plotCar(): Promise<void> { return this.cab.follow(this.live); }
+  plotcarStart(fixes: Partial<CabGpsFix>[]): void { this.cab.plotcarStart(fixes); }
 
   /** One poll: the newest fix, checked for age. */
   plotcarcab(): Promise<void> {

@@ -213,17 +213,9 @@ export class SearchMainLocation {
 
   // ---- indicator and toast ----
 
-  showProgress(text: string): void {
-    this.homeMap.showProgress(text);
-  }
-
-  hideProgress(): void {
-    this.homeMap.hideProgress();
-  }
-
-  showToast(message: string): void {
-    this.homeMap.showToast(message);
-  }
+  showProgress(text: string): void { this.homeMap.showProgress(text); }
+  hideProgress(): void { this.homeMap.hideProgress(); }
+  showToast(message: string): void { this.homeMap.showToast(message); }
 
   // ---- save ----
 

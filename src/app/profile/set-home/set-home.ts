@@ -75,17 +75,9 @@ export class SetHome {
     this.homeMap.leave();
   }
 
-  showProgress(text: string): void {
-    this.homeMap.showProgress(text);
-  }
-
-  hideProgress(): void {
-    this.homeMap.hideProgress();
-  }
-
-  showToast(message: string): void {
-    this.homeMap.showToast(message);
-  }
+  showProgress(text: string): void { this.homeMap.showProgress(text); }
+  hideProgress(): void { this.homeMap.hideProgress(); }
+  showToast(message: string): void { this.homeMap.showToast(message); }
 
   async initMap(): Promise<void> {
     if (this.homeMap.online()) this.homeMap.showProgress('Getting your home location...');

@@ -70,9 +70,7 @@ export class Trackcab {
     this.cab.leave();
   }
 
-  initMap(): Promise<void> {
-    return this.cab.initMap();
-  }
+  initMap(): Promise<void> { return this.cab.initMap(); }
 
   plotCar(): void {
     const fix = this.gpsData() as CabGpsFix | undefined;
@@ -104,21 +102,12 @@ export class Trackcab {
     }
   }
 
-  getDateTimeValue(): string {
-    return this.card.getDateTimeValue();
-  }
+  // ---- the trip card ----
 
-  findCalltype(): void {
-    this.card.findCalltype();
-  }
-
-  callDriver(): Promise<void> {
-    return this.card.callDriver();
-  }
-
-  bridgeCall(): Promise<void> {
-    return this.card.bridgeCall();
-  }
+  getDateTimeValue(): string { return this.card.getDateTimeValue(); }
+  findCalltype(): void { this.card.findCalltype(); }
+  callDriver(): Promise<void> { return this.card.callDriver(); }
+  bridgeCall(): Promise<void> { return this.card.bridgeCall(); }
 
   private marker(position: { lat: number; lng: number }, fix: CabGpsFix) {
     return { position, icon: CAR_ICON, rotation: bearingOf(fix), title: fixTitle(fix) };

@@ -78,18 +78,10 @@ export class Trackmycab {
     this.cab.leave();
   }
 
-  initMap(): Promise<void> {
-    return this.cab.initMap();
-  }
-
+  initMap(): Promise<void> { return this.cab.initMap(); }
   /** The first fetch: the first fix to replay drawn, then the replay. */
-  plotCar(): Promise<void> {
-    return this.cab.follow(this.live);
-  }
-
-  plotcarStart(fixes: Partial<CabGpsFix>[]): void {
-    this.cab.plotcarStart(fixes);
-  }
+  plotCar(): Promise<void> { return this.cab.follow(this.live); }
+  plotcarStart(fixes: Partial<CabGpsFix>[]): void { this.cab.plotcarStart(fixes); }
 
   /** One poll: the newest fix, checked for age. */
   plotcarcab(): Promise<void> {
@@ -105,21 +97,12 @@ export class Trackmycab {
     return gpsLostMinutes(timeStamp, this.cfg_cabgps_lost_buffer, Date.now());
   }
 
-  getDateTimeValue(): string {
-    return this.card.getDateTimeValue();
-  }
+  // ---- the trip card ----
 
-  findCalltype(): void {
-    this.card.findCalltype();
-  }
-
-  callDriver(): Promise<void> {
-    return this.card.callDriver();
-  }
-
-  bridgeCall(): Promise<void> {
-    return this.card.bridgeCall();
-  }
+  getDateTimeValue(): string { return this.card.getDateTimeValue(); }
+  findCalltype(): void { this.card.findCalltype(); }
+  callDriver(): Promise<void> { return this.card.callDriver(); }
+  bridgeCall(): Promise<void> { return this.card.bridgeCall(); }
 
   /** A back press with no layer open: the live map closes to a fresh home page. */
   private async goHome(): Promise<void> {
