@@ -141,6 +141,11 @@ export class CabTracker {
     this.gpsLostMessage.set(undefined);
     this.draw(marker);
     this.moveTo(marker.position);
+    this.markLost(marker, lostMinutes);
+  }
+
+  /** The GPS-lost check's outcome: a fix `lostMinutes` old turns the car at `marker` red, with the warning; null leaves it. */
+  markLost(marker: Pick<MarkerOptions, 'position' | 'rotation' | 'title'>, lostMinutes: number | null): void {
     if (lostMinutes === null) return;
     this.draw({ ...carMarker(marker.position, {}, CAR_LOST_ICON), rotation: marker.rotation ?? 0, title: marker.title });
     this.moveTo(marker.position);

@@ -15,10 +15,10 @@ import { PAGES } from '../../pages';
 import { GtStepBar } from '../gt-step-bar/gt-step-bar';
 import { GtRequestField, GtRequestOptions, SubmitData } from '../../transport/models/general-transport';
 import { GeneralTransport } from '../../transport/providers/general-transport';
-import { Lookup, RequestFieldLookups } from '../../transport/request-fields/request-field-lookups';
+import { Lookup, RequestFieldLookups, isEmptyMap } from '../../transport/request-fields/request-field-lookups';
 import { RequestFieldRow } from '../../transport/request-fields/request-field-row';
-import { fieldsOf, idOf } from '../../transport/request-fields/request-fields';
-import { detailsMessage, isRequestTypesFilled, requestTypeValidation } from './details-checks';
+import { fieldsOf, idOf, listItems } from '../../transport/request-fields/request-fields';
+import { detailsMessage, getDateddmmyyyy, getDatetosave, getTimehhmm, isRequestTypesFilled, requestTypeValidation } from './details-checks';
 import { DetailsForm } from './details-form';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -105,6 +105,16 @@ export class PassengerRequestDetails {
   get datePickerCount(): number {
     return this.form.datePickerCount;
   }
+
+  /** The date picked on this page, "yyyy-MM-dd". */
+  get dateformated(): string | undefined {
+    return this.form.dateformated;
+  }
+
+  /** The server's lookup maps, id to name. */
+  get costcenters(): unknown { return this.lookups.costCenters.map(); }
+  get serviceLines(): unknown { return this.lookups.processes.map(); }
+  get subServicelines(): unknown { return this.lookups.teams.map(); }
 
   // ---- entering and leaving ----
 
@@ -269,6 +279,11 @@ export class PassengerRequestDetails {
     this.form.saveTime(date, id);
   }
 
+  readonly getDateddmmyyyy = getDateddmmyyyy;
+  readonly getDatetosave = getDatetosave;
+  readonly getTimehhmm = getTimehhmm;
+  readonly listItems = listItems;
+
   // ---- lookups: a select on a new request, an alert on a saved one ----
 
   /** A name chosen for a lookup field: its entry is the name's id. */
@@ -280,10 +295,26 @@ export class PassengerRequestDetails {
     return this.lookups.ask(lookup, (name) => this.choose(lookup, id, name));
   }
 
+  loadValues(): void { this.lookups.load(); }
+  loadCostcenters(): Promise<void> { return this.lookups.loadCostcenters(); }
+  loadProcess(): Promise<boolean> { return this.lookups.loadProcess(); }
+  loadTeamsForProcess(processId: unknown): Promise<boolean> { return this.lookups.loadTeams(processId); }
+
+  /** The shown process's id as its entry, and that process's teams loaded. */
+  loadTeam(id: string): void {
+    this.choose(this.lookups.processes, id, this.serviceLine());
+  }
+
+  findCostcenters(storedId: unknown): void { this.lookups.costCenters.find(storedId); }
+  findProcesses(storedId: unknown): Promise<void> { return this.lookups.showProcess(storedId); }
+  findTeam(storedId: unknown): void { this.lookups.teams.find(storedId); }
+  readonly isEmpty = isEmptyMap;
+
   readonly chooseCostCenter = (id: string, name: unknown) => this.choose(this.lookups.costCenters, id, name);
   readonly chooseProcess = (id: string, name: unknown) => this.choose(this.lookups.processes, id, name);
   readonly chooseTeam = (id: string, name: unknown) => this.choose(this.lookups.teams, id, name);
-  /** The shown team's id as its entry. */
+  /** The shown cost centre's and team's ids as their entries. */
+  readonly costCenterSelected = (id: string) => this.setEntry(id, this.lookups.costCenters.chosen());
   readonly subServicelineSelected = (id: string) => this.setEntry(id, this.lookups.teams.chosen());
   readonly editCostCenterClick = (id: string) => this.askFor(this.lookups.costCenters, id);
   readonly editProcessClick = (id: string) => this.askFor(this.lookups.processes, id);

@@ -59,6 +59,10 @@ export class ViewGeneralTransportrequests {
   readonly businessCenters = this.centres.businessCenters;
   readonly defaultBusinessCenter = this.centres.defaultBusinessCenter;
   readonly choosing = this.centres.choosing;
+  /** The centre and the window of the current load. */
+  get bsId(): unknown { return this.centres.bsId; }
+  get startDate(): string { return this.centres.startDate; }
+  get endDate(): string { return this.centres.endDate; }
 
   private readonly appData = inject(AppData);
   private readonly navigation = inject(Navigation);
@@ -76,6 +80,8 @@ export class ViewGeneralTransportrequests {
   /** The trip's hours and minutes. */
   readonly getDateTimeValue = tripTime;
   readonly isstatusPending = isPending;
+  readonly isstatusConfirmed = isConfirmed;
+  readonly isstatusRejected = isRejected;
 
   constructor() {
     const offResume = inject(APP).onResume(() => this.fetchDatas());
@@ -120,6 +126,11 @@ export class ViewGeneralTransportrequests {
   closeWindow(): Promise<void> {
     return this.centres.closeWindow();
   }
+
+  setDefaultBusinessCenter(): void { this.centres.setDefaultBusinessCenter(); }
+  setBusinessCenterName(id: unknown): void { this.centres.setBusinessCenterName(id); }
+  /** Silent while the no-connectivity screen is open. */
+  showAlert(message: string, type: string): void { this.centres.showAlert(message, type); }
 
   // ---- the card ----
 

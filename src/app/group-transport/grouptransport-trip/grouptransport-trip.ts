@@ -14,6 +14,10 @@ import { GoogleLocationSearch } from '../../pickers/providers/google-location-se
 import { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { keyboardOpen } from '../../shared/keyboard-open';
+import { Unregister } from '../../core/back-button';
+import { isEmptyMap } from '../../transport/request-fields/request-field-lookups';
+import { formateSaveTripsArray } from '../save-body';
+import { getDateddmmyyyy, getDatetosave, getTimehhmm } from '../trip-rules';
 import { GroupTrip } from '../../transport/models/group-transport';
 import { GroupTransport } from '../../transport/providers/group-transport';
 import { RequestFieldRow } from '../../transport/request-fields/request-field-row';
@@ -253,4 +257,75 @@ export class GrouptransportTrip {
   tripDelete(position: number, trip: GroupTrip): Promise<void> { return this.cards.tripDelete(position, trip); }
   tripReturn(trip: GroupTrip): Promise<void> { return this.cards.tripReturn(trip); }
   tripRepeat(trip: GroupTrip): Promise<void> { return this.cards.tripRepeat(trip); }
+
+  // ---- the step's state and steps by their own names, where they live now ----
+
+  readonly scheduleService = inject(ScheduleService);
+  readonly viewProfile = inject(ViewProfile);
+  get unregisterBackButtonAction(): Unregister | undefined { return this.back.unregister; }
+  get addButtonText(): string { return this.entry.addButtonText(); }
+  get bcClick(): number { return this.choosers.bcClick; }
+  get businessCentersList(): string[] { return this.choosers.businessCentersList; }
+  get businessCentersCityList(): string[] { return this.choosers.businessCentersCityList; }
+  get groupTransportList(): Record<string, unknown> { return this.entry.groupTransportList(); }
+  get minBuffer(): unknown { return this.entry.minBuffer(); }
+  get maxBuffer(): unknown { return this.entry.maxBuffer(); }
+  get isBusinessTrip(): boolean { return this.entry.isBusinessTrip(); }
+  get isLeadEnabled(): boolean { return this.entry.isLeadEnabled(); }
+  get destinationsList(): Record<string, unknown> { return this.choosers.destinationsList; }
+  get isSourceOther(): boolean { return this.entry.isSourceOther(); }
+  get isDestinationOther(): boolean { return this.entry.isDestinationOther(); }
+  get geocodeclick(): number { return this.choosers.geocodeclick; }
+  get approxKm(): unknown { return this.entry.approxKm(); }
+  get datepickerDate(): Date | undefined { return this.entry.datepickerDate(); }
+  get datepickerloop(): boolean { return this.dialogs.datepickerloop; }
+  get timepickerloop(): boolean { return this.dialogs.timepickerloop; }
+  get optionSelected(): Record<string, unknown> { return this.options.optionSelected(); }
+  get costCenter(): string | null { return this.options.costCenter(); }
+  get processes(): string | null { return this.options.processes(); }
+  get team(): string | null { return this.options.team(); }
+  get costcenters(): unknown { return this.options.costcenters; }
+  get serviceLines(): unknown { return this.options.serviceLines; }
+  get subServicelines(): unknown { return this.options.subServicelines; }
+  get poolingOptions(): unknown { return this.pooling.poolingOptions; }
+  get tripIdPooling(): unknown { return this.pooling.tripIdPooling; }
+  get deletedTrip(): number { return this.cards.deletedTrip; }
+  get editIndex(): number { return this.entry.editIndex(); }
+  get editId(): unknown { return this.entry.editId(); }
+  get editTrip(): boolean { return this.entry.editTrip(); }
+  get isTripReturn(): boolean { return this.entry.isTripReturn(); }
+  get acknowledgechangedcheck(): boolean { return this.entry.acknowledgechangedcheck(); }
+  get ackArray(): Record<string, number> | undefined { return this.cards.ackArray; }
+
+  showAlert(message: unknown, type: string): void { this.dialogs.showAlert(message, type); }
+  readonly isEmpty = isEmptyMap;
+  clearvalues(): void { this.entry.clearvalues(); }
+  fetchBc(): Promise<void> { return this.choosers.fetchBc(); }
+  onlyUnique(value: unknown, index: number, list: unknown[]): boolean { return this.choosers.onlyUnique(value, index, list); }
+  getBc(id: unknown): string | null { return this.choosers.getBc(id); }
+  getBcId(name: unknown): unknown { return this.choosers.getBcId(name); }
+  getpro(key: unknown): string | null { return this.choosers.getpro(key); }
+  setLead(): Promise<void> { return this.choosers.setLead(); }
+  showSourceList(): Promise<void> { return this.choosers.showSourceList(); }
+  showDestinationList(): Promise<void> { return this.choosers.showDestinationList(); }
+  showSourceLocationSearch(): Promise<void> { return this.choosers.showSourceLocationSearch(); }
+  showDestinationLocationSearch(): Promise<void> { return this.choosers.showDestinationLocationSearch(); }
+  getSource(value: unknown): string | null { return this.choosers.getSource(value); }
+  getdestination(value: unknown): string | null { return this.choosers.getdestination(value); }
+  getTripKmEstimate(): Promise<void> { return this.choosers.getTripKmEstimate(); }
+  readonly getDateddmmyyyy = getDateddmmyyyy;
+  readonly getDatetosave = getDatetosave;
+  readonly getTimehhmm = getTimehhmm;
+  checkBufferTime(): void { this.entry.checkBufferTime(); }
+  fillindex(position: number, id: unknown): string { return this.options.fillindex(position, id); }
+  loadValues(): void { this.options.loadValues(); }
+  loadCostcenters(): Promise<void> { return this.options.loadCostcenters(); }
+  loadProcess(): Promise<void> { return this.options.loadProcess(); }
+  processesSelected(id?: unknown): Promise<void> { return this.options.processesSelected(id); }
+  saveTime(picked: Date, id: unknown): void { this.options.saveTime(picked, id); }
+  fillvalue(poolingId: unknown, draft: TripDraft): void { this.cards.fillvalue(poolingId, draft); }
+  editLeads(position: number, trip: GroupTrip): Promise<void> { return this.cards.editLeads(position, trip); }
+  formateSaveTripsArray(): ReturnType<typeof formateSaveTripsArray> {
+    return formateSaveTripsArray(this.cards.trips(), this.appData.getGroupTransportMode());
+  }
 }

@@ -18,7 +18,8 @@ export class TripBack {
   private readonly logger = inject(Logger);
   /** What the exit question needs, taken once with the page. */
   private readonly leave: LeaveWizardDeps;
-  private unregister: Unregister | undefined;
+  /** Removes the handler while it is registered. */
+  unregister: Unregister | undefined;
 
   /** `closed`: a layer was closed by the press; `gone`: true once the page is gone. */
   constructor(

@@ -16,9 +16,10 @@ export class TripDialogs {
   private readonly datePicker = inject(DATE_PICKER);
   private readonly logger = inject(Logger);
   private gone = false;
-  // One date and one time picker at a time, for the entry's own fields and its option fields alike.
-  private datepickerloop = true;
-  private timepickerloop = true;
+  // One date and one time picker at a time, for the entry's own fields and its option fields alike:
+  // false while one is open.
+  datepickerloop = true;
+  timepickerloop = true;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.gone = true));

@@ -61,7 +61,12 @@ export class GrouptransportView {
   /** The centre map the tabs page hands its tabs. */
   readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
   readonly centres = new CentreBookings(this.passedCenters, (startDate, endDate, bsId) => this.LoadGroupTransportList(startDate, endDate, bsId));
+  readonly businessCenters = this.centres.businessCenters;
   readonly defaultBusinessCenter = this.centres.defaultBusinessCenter;
+  /** The centre and the window of the current load. */
+  get bsId(): unknown { return this.centres.bsId; }
+  get startDate(): string { return this.centres.startDate; }
+  get endDate(): string { return this.centres.endDate; }
   private readonly appData = inject(AppData);
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(Logger);
@@ -88,6 +93,9 @@ export class GrouptransportView {
   readonly getProfileName = profileName;
   /** The pick-up time "HH:mm", read from the time's digits. */
   readonly getDateTimeValue = tripTime;
+  readonly isstatusPending = isPending;
+  readonly isstatusConfirmed = isConfirmed;
+  readonly isstatusRejected = isRejected;
   // Home at once, whatever is open on top: the feature is closed as a whole.
   private readonly back = new BackAtOnce(() => this.centres.closeWindow());
 
@@ -129,6 +137,13 @@ export class GrouptransportView {
   showDateBc(): Promise<void> {
     return this.centres.showDateBc();
   }
+
+  setDefaultBusinessCenter(): void { this.centres.setDefaultBusinessCenter(); }
+  setBusinessCenterName(id: unknown): void { this.centres.setBusinessCenterName(id); }
+  doRefresh(refresher: { complete(): unknown } | null | undefined): void { this.centres.doRefresh(refresher); }
+  closeWindow(): Promise<void> { return this.centres.closeWindow(); }
+  /** Silent while the no-connectivity screen is open. */
+  showAlert(message: string, type: string): void { this.centres.showAlert(message, type); }
 
   // ---- the card ----
 

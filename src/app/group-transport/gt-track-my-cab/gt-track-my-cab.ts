@@ -9,7 +9,7 @@ import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { PendingDirective, PendingGuard } from '../../core/pending-guard';
-import { LatLng } from '../../core/platform/ports';
+import { LatLng, MapView } from '../../core/platform/ports';
 import { GeneralTransport } from '../../transport/providers/general-transport';
 import { PAGES } from '../../pages';
 import { carMarker, fixList, gpsLostMinutes, isStatus401 } from '../../trips/cab-map';
@@ -79,7 +79,7 @@ export class GtTrackMyCabPagePage implements OnInit {
   tripId: unknown;
   private readonly back = new LayerFirstBack(1, () => this.backClick());
   readonly leaving = new PendingGuard();
-  readonly cab: CabTracker = new CabTracker({ element: this.mapElement, back: this.back, stack: () => this.navigation.root(), plot: () => this.cab.follow(this.live) });
+  readonly cab: CabTracker = new CabTracker({ element: this.mapElement, back: this.back, stack: () => this.navigation.root(), plot: () => this.plotCar() });
   private readonly live: LiveFixes<GroupCabFix> = {
     fetch: () => this.gt.getGeneralTransportRequestMap(this.cId, this.tripId),
     read: (answer) => (goodAnswer(answer) ? fixesOf(answer) : null),
@@ -89,6 +89,13 @@ export class GtTrackMyCabPagePage implements OnInit {
   };
   readonly gpsLostMessage = this.cab.gpsLostMessage;
   readonly gpsLostStatus = computed(() => this.gpsLostMessage() !== undefined);
+
+  get cfg_track_cab_cam_zoom(): number { return this.cab.cfg_track_cab_cam_zoom; }
+  get map(): MapView | undefined { return this.cab.map; }
+  /** The replay's index into the first answer's fixes; the replay and the poll timers. */
+  get count(): number { return this.cab.count; }
+  get timerId(): ReturnType<typeof setInterval> | undefined { return this.cab.timerId; }
+  get plotTimer(): ReturnType<typeof setInterval> | undefined { return this.cab.plotTimer; }
 
   ngOnInit(): void {
     this.cId = this.cIdParam();
@@ -117,9 +124,18 @@ export class GtTrackMyCabPagePage implements OnInit {
     this.cab.leave();
   }
 
+  initMap(): Promise<void> { return this.cab.initMap(); }
+  /** The first fetch: the first fix to replay drawn, then the replay. */
+  plotCar(): Promise<void> { return this.cab.follow(this.live); }
+  plotcarStart(fixes: Partial<CabGpsFix>[]): void { this.cab.plotcarStart(fixes); }
+
   /** One poll: the newest fix, checked for age. */
   plotcarcab(): Promise<void> {
     return this.cab.pollNewest(this.live);
+  }
+
+  checkgpsDelay(title: string | undefined, position: LatLng, rotation: number, gpstime: unknown): void {
+    this.cab.markLost({ position, rotation, title }, this.lostMinutes(gpstime));
   }
 
   private marker(position: LatLng, fix: GroupCabFix, title: unknown) {

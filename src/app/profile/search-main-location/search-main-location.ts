@@ -4,7 +4,7 @@ import { arrowBack, navigate, search } from 'ionicons/icons';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { IONIC } from '../../core/ionic';
 import { PendingDirective } from '../../core/pending-guard';
-import { LatLng } from '../../core/platform/ports';
+import { LatLng, MapView } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
 import { messageText, recordsOf, shownText, statusIs } from '../../core/api/envelope';
 import { HomeMap } from '../home-map';
@@ -40,6 +40,8 @@ interface Chooser {
   placeholder: string;
   /** The chosen row's image, in assets/icon/. */
   icon: string;
+  /** Its bar shows the cancel control. */
+  showCancel: boolean;
 }
 
 /** A home area and a common pick-up point chosen from the server's lists, and the home point tapped on the map, saved together. */
@@ -63,6 +65,10 @@ export class SearchMainLocation {
   /** false while a marker is being placed. */
   readonly isMarking = this.homeMap.isMarking;
   readonly saving = this.homeMap.saving;
+  readonly isIOS = this.homeMap.isIOS;
+  get map(): MapView | undefined { return this.homeMap.map; }
+  /** false from an accepted map tap until its marker is placed. */
+  get isMapClickEnable(): boolean { return this.homeMap.isMapClickEnable; }
   readonly navigateIcon = navigate;
   readonly searchIcon = search;
   protected readonly shownText = shownText;
@@ -76,13 +82,20 @@ export class SearchMainLocation {
   readonly mainLocation = this.main.name;
   readonly isCommomLocationSelected = this.common.chosen;
   readonly commonLocation = this.common.name;
+  /** The chosen entries' ids and positions, as received. */
+  get mainLocationId(): unknown { return this.main.id; }
+  get mainLocationGeocode(): string | undefined { return this.main.geocode; }
+  get commonLocationId(): unknown { return this.common.id; }
+  get commonLocationGeocode(): string | undefined { return this.common.geocode; }
+  readonly shouldShowCancel = true;
+  readonly shouldShowcommonCancel = true;
   homeLocationGeocode?: string;
   locationfound = false;
 
   /** The two choosers as the template draws them, the home area first. */
   readonly choosers: Chooser[] = [
-    { kind: 'main', choice: this.main, label: 'Home Area', placeholder: 'Search Home Area', icon: 'mainlocicon.png' },
-    { kind: 'common', choice: this.common, label: 'Common pickup point', placeholder: 'Search Common pickup point', icon: 'commonloc.png' },
+    { kind: 'main', choice: this.main, label: 'Home Area', placeholder: 'Search Home Area', icon: 'mainlocicon.png', showCancel: this.shouldShowCancel },
+    { kind: 'common', choice: this.common, label: 'Common pickup point', placeholder: 'Search Common pickup point', icon: 'commonloc.png', showCancel: this.shouldShowcommonCancel },
   ];
 
   ionViewDidEnter(): void {
@@ -107,6 +120,15 @@ export class SearchMainLocation {
     this.common.typed(text);
   }
 
+  /** A bar's search: three characters or more are sent. */
+  filterItems(text: string): Promise<void> {
+    return this.main.search(text);
+  }
+
+  filtercommonItems(text: string): Promise<void> {
+    return this.common.search(text);
+  }
+
   /** The rows found; 'failed' once its error is shown; null for an answer no longer wanted. */
   private async searchFor(text: string, type: LocationType, latest: () => boolean): Promise<LocationListEntry[] | 'failed' | null> {
     const answer = await this.viewProfile.searchLocation({ LocationName: text, LocationType: type });
@@ -119,6 +141,10 @@ export class SearchMainLocation {
 
   ClearSearchbar(): void {
     this.main.clear();
+  }
+
+  ClearCommonSearchbar(): void {
+    this.common.clear();
   }
 
   // ---- choices ----
@@ -185,6 +211,12 @@ export class SearchMainLocation {
     this.isMarking.set(true);
     this.homeMap.isMapClickEnable = true;
   }
+
+  // ---- indicator and toast ----
+
+  showProgress(text: string): void { this.homeMap.showProgress(text); }
+  hideProgress(): void { this.homeMap.hideProgress(); }
+  showToast(message: string): void { this.homeMap.showToast(message); }
 
   // ---- save ----
 

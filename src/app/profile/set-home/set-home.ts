@@ -4,7 +4,7 @@ import { IONIC } from '../../core/ionic';
 import { LocationMode, POSITION_OPTIONS, fixLatLng } from '../../core/location-mode';
 import { Logger } from '../../core/logger';
 import { PendingGuard } from '../../core/pending-guard';
-import { GEOLOCATION, LatLng } from '../../core/platform/ports';
+import { GEOLOCATION, LatLng, MapView } from '../../core/platform/ports';
 import { ViewProfile } from '../../core/view-profile';
 import { HomeMap } from '../home-map';
 import { positionText } from '../map-page';
@@ -50,6 +50,9 @@ export class SetHome {
   /** false while a marker is being placed. */
   readonly isMarking = this.homeMap.isMarking;
   readonly saving = this.homeMap.saving;
+  get map(): MapView | undefined { return this.homeMap.map; }
+  /** false from a taken map tap until its marker is placed. */
+  get isMapClickEnable(): boolean { return this.homeMap.isMapClickEnable; }
 
   homelat: number | null = null;
   homelng: number | null = null;
@@ -73,9 +76,9 @@ export class SetHome {
     this.homeMap.leave();
   }
 
-  showProgress(text: string): void {
-    this.homeMap.showProgress(text);
-  }
+  showProgress(text: string): void { this.homeMap.showProgress(text); }
+  hideProgress(): void { this.homeMap.hideProgress(); }
+  showToast(message: string): void { this.homeMap.showToast(message); }
 
   async initMap(): Promise<void> {
     if (this.homeMap.online()) this.homeMap.showProgress('Getting your home location...');

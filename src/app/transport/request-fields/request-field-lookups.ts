@@ -28,6 +28,9 @@ export interface LookupOptions {
 const NOT_READ = Symbol('not read');
 const isMapOrNone = (value: unknown) => value === null || value === undefined || isRecord(value);
 
+/** A lookup map with no entries of its own (none at all counts as empty). */
+export const isEmptyMap = (map: unknown): boolean => !isRecord(map) || Object.keys(map).length === 0;
+
 function mapOf(answer: unknown, reading: LookupReading, costCentres: boolean): unknown {
   if (!isRecord(answer) || !statusIs(answer['status'], true)) return NOT_READ;
   let data = answer['data'];
@@ -55,8 +58,7 @@ export class Lookup {
   }
 
   isEmpty(): boolean {
-    const map = this.map();
-    return !isRecord(map) || Object.keys(map).length === 0;
+    return isEmptyMap(this.map());
   }
 
   /** Shows the stored id's name; when the map does not hold it yet, once a map that does arrives. */
@@ -162,7 +164,8 @@ export class RequestFieldLookups {
     void this.loadTeams(storedId);
   }
 
-  private async showProcess(storedId: unknown): Promise<void> {
+  /** The stored process shown by name, from the processes at hand or, when there are none, loaded for it. */
+  async showProcess(storedId: unknown): Promise<void> {
     if (this.processes.isEmpty() && !(await this.loadProcess())) return;
     const found = lookupEntry(this.processes.map(), storedId);
     if (found) this.processes.shown.set(found[1]);

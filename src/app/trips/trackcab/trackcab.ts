@@ -4,6 +4,7 @@ import { BackButton, Unregister } from '../../core/back-button';
 import { readCompanyNumber } from '../../core/company-number';
 import { IONIC } from '../../core/ionic';
 import { injectOwnStack } from '../../core/navigation';
+import { MapView } from '../../core/platform/ports';
 import { bearingOf, fixList, fixTitle, isStatus401, positionOf } from '../cab-map';
 import { CabTracker } from '../cab-tracker';
 import { CabTripCard } from '../cab-trip-card/cab-trip-card';
@@ -46,6 +47,7 @@ export class Trackcab {
   private unregisterBack?: Unregister;
 
   readonly card = new TrackedTrip(this.trackCabResponse);
+  readonly isBridgeCall = this.card.isBridgeCall;
   // The hardware back button does nothing here; the bar's back arrow pops.
   private readonly back = {
     register: () => (this.unregisterBack ??= this.backButton.register(1, () => {})),
@@ -56,6 +58,11 @@ export class Trackcab {
   };
   readonly cab = new CabTracker({ element: this.mapElement, back: this.back, stack: injectOwnStack(), plot: () => this.plotCar(), leave: () => this.card.stop() });
 
+  get cfg_track_cab_cam_zoom(): number { return this.cab.cfg_track_cab_cam_zoom; }
+  get map(): MapView | undefined { return this.cab.map; }
+  /** The poll timer. */
+  get timerId(): ReturnType<typeof setInterval> | undefined { return this.pollTimer; }
+
   ionViewDidEnter(): void {
     this.cab.enter();
   }
@@ -63,6 +70,8 @@ export class Trackcab {
   ionViewWillLeave(): void {
     this.cab.leave();
   }
+
+  initMap(): Promise<void> { return this.cab.initMap(); }
 
   plotCar(): void {
     const fix = this.gpsData() as CabGpsFix | undefined;
@@ -94,9 +103,12 @@ export class Trackcab {
     }
   }
 
-  callDriver(): Promise<void> {
-    return this.card.callDriver();
-  }
+  // ---- the trip card ----
+
+  getDateTimeValue(): string { return this.card.getDateTimeValue(); }
+  findCalltype(): void { this.card.findCalltype(); }
+  callDriver(): Promise<void> { return this.card.callDriver(); }
+  bridgeCall(): Promise<void> { return this.card.bridgeCall(); }
 
   private marker(position: { lat: number; lng: number }, fix: CabGpsFix) {
     return { position, icon: CAR_ICON, rotation: bearingOf(fix), title: fixTitle(fix) };

@@ -5,6 +5,7 @@ import { IONIC } from '../../core/ionic';
 import { LayerFirstBack } from '../../core/layer-first-back';
 import { Logger } from '../../core/logger';
 import { injectOwnStack } from '../../core/navigation';
+import { LatLng, MapView } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { carMarker, fixList, gpsLostMinutes } from '../cab-map';
 import { CabTracker, LiveFixes } from '../cab-tracker';
@@ -53,15 +54,22 @@ export class Trackmycab {
   readonly card = new TrackedTrip(this.trackCabResponse);
   readonly isBridgeCall = this.card.isBridgeCall;
   private readonly back = new LayerFirstBack(1, () => this.goHome());
-  readonly cab: CabTracker = new CabTracker({ element: this.mapElement, back: this.back, stack: this.ownStack, plot: () => this.cab.follow(this.live), leave: () => this.card.stop() });
+  readonly cab: CabTracker = new CabTracker({ element: this.mapElement, back: this.back, stack: this.ownStack, plot: () => this.plotCar(), leave: () => this.card.stop() });
   private readonly live: LiveFixes<CabGpsFix> = {
     fetch: (first) => this.track.getCabLiveGpsData(first),
     read: (answer) => (isGoodTrackingAnswer(answer) ? fixList(answer) : null),
     marker: (fix, position) => carMarker(position, fix),
-    lostMinutes: (fix) => gpsLostMinutes(fix.timeStamp, this.cfg_cabgps_lost_buffer, Date.now()),
+    lostMinutes: (fix) => this.lostMinutes(fix.timeStamp),
     intervalMs: this.cfg_track_cab_update_ms,
   };
   readonly gpsLostMessage = this.cab.gpsLostMessage;
+
+  get cfg_track_cab_cam_zoom(): number { return this.cab.cfg_track_cab_cam_zoom; }
+  get map(): MapView | undefined { return this.cab.map; }
+  /** The replay's index into the first answer's fixes; the replay and the poll timers. */
+  get count(): number { return this.cab.count; }
+  get timerId(): ReturnType<typeof setInterval> | undefined { return this.cab.timerId; }
+  get plotTimer(): ReturnType<typeof setInterval> | undefined { return this.cab.plotTimer; }
 
   ionViewDidEnter(): void {
     this.cab.enter();
@@ -71,14 +79,31 @@ export class Trackmycab {
     this.cab.leave();
   }
 
+  initMap(): Promise<void> { return this.cab.initMap(); }
+  /** The first fetch: the first fix to replay drawn, then the replay. */
+  plotCar(): Promise<void> { return this.cab.follow(this.live); }
+  plotcarStart(fixes: Partial<CabGpsFix>[]): void { this.cab.plotcarStart(fixes); }
+
   /** One poll: the newest fix, checked for age. */
   plotcarcab(): Promise<void> {
     return this.cab.pollNewest(this.live);
   }
 
-  callDriver(): Promise<void> {
-    return this.card.callDriver();
+  checkgpsDelay(title: string | undefined, position: LatLng, rotation: number, timeStamp: unknown): void {
+    this.cab.markLost({ position, rotation, title }, this.lostMinutes(timeStamp));
   }
+
+  /** `timeStamp` is in Unix seconds. */
+  private lostMinutes(timeStamp: unknown): number | null {
+    return gpsLostMinutes(timeStamp, this.cfg_cabgps_lost_buffer, Date.now());
+  }
+
+  // ---- the trip card ----
+
+  getDateTimeValue(): string { return this.card.getDateTimeValue(); }
+  findCalltype(): void { this.card.findCalltype(); }
+  callDriver(): Promise<void> { return this.card.callDriver(); }
+  bridgeCall(): Promise<void> { return this.card.bridgeCall(); }
 
   /** A back press with no layer open: the live map closes to a fresh home page. */
   private async goHome(): Promise<void> {
