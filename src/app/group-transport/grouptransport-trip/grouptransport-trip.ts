@@ -284,9 +284,9 @@ export class GrouptransportTrip {
   get costCenter(): string | null { return this.options.costCenter(); }
   get processes(): string | null { return this.options.processes(); }
   get team(): string | null { return this.options.team(); }
-  get costcenters(): unknown { return this.options.costcenters; }
-  get serviceLines(): unknown { return this.options.serviceLines; }
-  get subServicelines(): unknown { return this.options.subServicelines; }
+  get costcenters(): unknown { return this.options.lookups.costCenters.map(); }
+  get serviceLines(): unknown { return this.options.lookups.processes.map(); }
+  get subServicelines(): unknown { return this.options.lookups.teams.map(); }
   get poolingOptions(): unknown { return this.pooling.poolingOptions; }
   get tripIdPooling(): unknown { return this.pooling.tripIdPooling; }
   get deletedTrip(): number { return this.cards.deletedTrip; }
@@ -319,8 +319,8 @@ export class GrouptransportTrip {
   checkBufferTime(): void { this.entry.checkBufferTime(); }
   fillindex(position: number, id: unknown): string { return this.options.fillindex(position, id); }
   loadValues(): void { this.options.loadValues(); }
-  loadCostcenters(): Promise<void> { return this.options.loadCostcenters(); }
-  loadProcess(): Promise<void> { return this.options.loadProcess(); }
+  loadCostcenters(): Promise<void> { return this.options.lookups.loadCostcenters(); }
+  loadProcess(): Promise<boolean> { return this.options.lookups.loadProcess(); }
   processesSelected(id?: unknown): Promise<void> { return this.options.processesSelected(id); }
   saveTime(picked: Date, id: unknown): void { this.options.saveTime(picked, id); }
   fillvalue(poolingId: unknown, draft: TripDraft): void { this.cards.fillvalue(poolingId, draft); }
