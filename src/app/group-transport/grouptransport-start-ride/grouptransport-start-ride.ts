@@ -4,7 +4,7 @@ import { IONIC } from '../../core/ionic';
 import { PendingDirective } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { GoogleLocationSearch } from '../../pickers/providers/google-location-search';
-import { BusinessLead, GtPassenger } from '../../transport/models/general-transport';
+import { BusinessLead, GtPassenger, GtRequestOptions } from '../../transport/models/general-transport';
 import { GeneralTransport } from '../../transport/providers/general-transport';
 import { RIDE_ICONS, Ride } from '../../transport/ride/ride';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -52,7 +52,13 @@ export class GrouptransportStartRide implements OnInit {
   readonly passengerStatus = this.marks.passengerStatus;
   readonly rideFlow = this.marks.rideFlow;
   readonly saving = this.crew.saving;
-  // ...and its controls.
+  readonly tripCompleted = this.marks.tripCompleted;
+  readonly isModal = this.marks.capture.isModal;
+  readonly isLeadEnabled = this.crew.isLeadEnabled;
+  readonly isloadFullLeads = this.crew.isloadFullLeads;
+  readonly source = this.crew.source;
+  readonly destination = this.crew.destination;
+  // ...its controls...
   readonly boarded = (): Promise<void> => this.marks.boarded();
   readonly deboarded = (): Promise<void> => this.marks.deboarded();
   readonly deboardedSession = (): Promise<void> => this.marks.deboardedSession();
@@ -63,6 +69,25 @@ export class GrouptransportStartRide implements OnInit {
   readonly addPassenger = (): Promise<void> => this.crew.addPassenger();
   readonly editPassenger = (passenger: GtPassenger, index: number): Promise<void> => this.crew.editPassenger(passenger, index);
   readonly saveChanges = (): Promise<void> => this.crew.saveChanges();
+  readonly loadFullLeadlist = (): void => this.crew.loadFullLeadlist();
+  readonly appendToPassengerList = (result: unknown): Promise<void> => this.crew.appendToPassengerList(result);
+  readonly loadPassengerList = (): Promise<void> => this.crew.loadPassengerList();
+  // ...the steps of the start and stop sequences, each for one press of the ride bar...
+  readonly getGeocode = (press: number): Promise<boolean> => this.marks.odometer.getGeocode(press);
+  readonly getGeocodeEndTrip = (press: number): Promise<boolean> => this.marks.odometer.getGeocodeEndTrip(press);
+  readonly getstartKmImage = (press: number): Promise<boolean> => this.marks.odometer.getstartKmImage(press);
+  readonly getstoptKmImage = (press: number): Promise<boolean> => this.marks.odometer.getstoptKmImage(press);
+  readonly startKmImg = (press: number): Promise<boolean> => this.marks.odometer.startKmImg(press);
+  readonly stopKmImg = (press: number): Promise<boolean> => this.marks.odometer.stopKmImg(press);
+  readonly getStartKmReading = (press: number): Promise<boolean> => this.marks.odometer.getStartKmReading(press);
+  readonly getStopKmReading = (press: number): Promise<boolean> => this.marks.odometer.getStopKmReading(press);
+  // ...and what they use.
+  readonly PassengerStatus = (): void => this.marks.PassengerStatus();
+  readonly enableLocationService = (): void => this.marks.enableLocationService();
+  readonly askUserToEnableLocation = (): Promise<void> => this.marks.askUserToEnableLocation();
+  readonly showAlert = (message: unknown, type: string): void => this.ride.ctx.showAlert(message, type);
+  readonly showProgress = (): void => this.ride.ctx.showProgress();
+  readonly hideProgress = (): void => this.ride.ctx.hideProgress();
 
   get tripId(): unknown {
     return this.crew.tripId;
@@ -78,6 +103,30 @@ export class GrouptransportStartRide implements OnInit {
   }
   get leadList(): BusinessLead[] {
     return this.crew.leadList;
+  }
+  get editList(): GtRequestOptions[] {
+    return this.crew.editList;
+  }
+  get profileId(): unknown {
+    return this.crew.profileId;
+  }
+  get bsId(): unknown {
+    return this.crew.bsId;
+  }
+  get startTrip(): boolean {
+    return this.marks.startTrip;
+  }
+  get geocode(): string | null {
+    return this.marks.odometer.geocode;
+  }
+  get startImage(): string | null {
+    return this.marks.odometer.startImage;
+  }
+  get stopImage(): string | null {
+    return this.marks.odometer.stopImage;
+  }
+  get lead(): string | null {
+    return this.marks.lead;
   }
 
   ngOnInit(): void {
