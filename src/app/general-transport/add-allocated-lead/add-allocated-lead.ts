@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, input } from '@angular/core'
 import { BlockCopyPasteDirective } from '../../core/block-copy-paste.directive';
 import { IONIC } from '../../core/ionic';
 import { LEAD_FORM_ICONS } from '../../transport/lead-form/lead-form';
+import { BusinessLead } from '../../transport/models/general-transport';
 import { RideLead } from '../../transport/ride/ride-lead';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -39,6 +40,29 @@ export class AddAllocatedLead implements OnInit {
   readonly entry = new RideLead();
   readonly form = this.entry.form;
   readonly icons = LEAD_FORM_ICONS;
+
+  // The entry's fields, by the names the form's callers use.
+  readonly leadName = this.form.leadName;
+  readonly leadNum = this.form.leadNum;
+  readonly leadLocation = this.form.leadLocation;
+  readonly leadRemarks = this.form.leadRemarks;
+  readonly passengerName = this.entry.passengerName;
+  get leadEdit(): BusinessLead | undefined {
+    return this.form.leadEdit;
+  }
+  get leadEditIndex(): unknown {
+    return this.form.leadEditIndex;
+  }
+  get leadLocationgeocode(): string | null {
+    return this.form.leadLocationgeocode;
+  }
+  get id(): unknown {
+    return this.entry.id;
+  }
+  get leadList(): BusinessLead[] {
+    return this.entry.leadList;
+  }
+
   ngOnInit(): void {
     this.entry.open({ lead: this.lead(), index: this.index(), mode: this.mode(), id: this.idParam(), passengerList: this.passengerList() });
   }
@@ -57,5 +81,13 @@ export class AddAllocatedLead implements OnInit {
 
   closeWindow(): void {
     this.form.closeWindow();
+  }
+
+  showAlert(message: string, type: string): void {
+    this.form.showAlert(message, type);
+  }
+
+  getPassengerName(): void {
+    this.entry.getPassengerName(this.passengerList());
   }
 }

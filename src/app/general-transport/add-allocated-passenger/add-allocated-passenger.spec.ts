@@ -54,6 +54,14 @@ describe('AddAllocatedPassenger', () => {
     expect(v.modal.dismissed).toEqual([{ passengerAdded: { id: 21, title: 'Ms', name: 'Asha', phone: '9845000011', email: 'a@x.com', business_details: [{ name: 'Acme' }] } }]);
   });
 
+  it('its title bar names the form, and its close button answers null', async () => {
+    const v = open({ isLeadEnabled: false });
+    await v.settle();
+    expect(v.el.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Add Passengers');
+    (v.el.querySelector('ion-header .passenger-close') as HTMLElement).click();
+    expect(v.modal.dismissed).toEqual([null]);
+  });
+
   it('a stored passenger without a title keeps "" as its title', () => {
     const v = open({ isLeadEnabled: false, item: { ...STORED, title: undefined } });
     v.page.onAddPassenger();

@@ -9,6 +9,7 @@ import { PendingGuard } from '../../core/pending-guard';
 import { PAGES } from '../../pages';
 import { BusinessLead, GtPassenger, hasLeadsValue } from '../../transport/models/general-transport';
 import { PASSENGER_FORM_ICONS, PassengerForm } from '../add-passenger/passenger-form';
+import { ModalHeader } from '../../shared/modal-header';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -33,7 +34,7 @@ for (const define of [defineIonButton, defineIonButtons, defineIonContent, defin
 @Component({
   selector: 'page-gtpassengeradd',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, BlockCopyPasteDirective],
+  imports: [ModalHeader, IONIC, BlockCopyPasteDirective],
   templateUrl: '../add-passenger/add-passenger.html',
   styleUrl: '../add-passenger/add-passenger.scss',
 })
@@ -51,6 +52,18 @@ export class AddAllocatedPassenger implements OnInit {
   passengerAdded?: GtPassenger;
   /** The new passenger's lead form, one at a time. */
   readonly leadsForm = new PendingGuard();
+
+  // The entry's fields, by the names the form's callers use.
+  readonly titles = this.form.titles;
+  readonly titleSelected = this.form.titleSelected;
+  readonly passengerName = this.form.passengerName;
+  readonly passengerEmail = this.form.passengerEmail;
+  readonly passengerPhone = this.form.passengerPhone;
+  readonly isEdit = this.form.isEdit;
+  readonly isLeadEnabled = this.form.isLeadEnabled;
+  get businessdetails(): unknown {
+    return this.form.businessdetails;
+  }
 
   ngOnInit(): void {
     const item = this.item();
@@ -107,5 +120,9 @@ export class AddAllocatedPassenger implements OnInit {
 
   closeWindow(): void {
     this.form.closeWindow();
+  }
+
+  showAlert(message: string, type: string): void {
+    this.form.showAlert(message, type);
   }
 }

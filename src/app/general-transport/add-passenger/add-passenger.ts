@@ -50,6 +50,18 @@ export class AddPassenger implements OnInit {
   readonly icons = PASSENGER_FORM_ICONS;
   generalTransportPassengerList: GtPassenger[] = [];
 
+  // The entry's fields, by the names the form's callers use.
+  readonly titles = this.form.titles;
+  readonly titleSelected = this.form.titleSelected;
+  readonly passengerName = this.form.passengerName;
+  readonly passengerEmail = this.form.passengerEmail;
+  readonly passengerPhone = this.form.passengerPhone;
+  readonly isEdit = this.form.isEdit;
+  readonly isLeadEnabled = this.form.isLeadEnabled;
+  get businessdetails(): unknown {
+    return this.form.businessdetails;
+  }
+
   /** Once the new passenger is appended, further presses add nobody else. */
   private appended = false;
 
@@ -105,5 +117,9 @@ export class AddPassenger implements OnInit {
 
   closeWindow(): void {
     this.form.closeWindow();
+  }
+
+  showAlert(message: string, type: string): void {
+    this.form.showAlert(message, type);
   }
 }

@@ -39,6 +39,21 @@ export class GeneralTransportLeadPassenger implements OnInit {
   readonly form = new LeadForm();
   readonly icons = LEAD_FORM_ICONS;
 
+  // The entry's fields, by the names the form's callers use.
+  readonly leadName = this.form.leadName;
+  readonly leadNum = this.form.leadNum;
+  readonly leadLocation = this.form.leadLocation;
+  readonly leadRemarks = this.form.leadRemarks;
+  get leadEdit(): BusinessLead | undefined {
+    return this.form.leadEdit;
+  }
+  get leadEditIndex(): unknown {
+    return this.form.leadEditIndex;
+  }
+  get leadLocationgeocode(): string | null {
+    return this.form.leadLocationgeocode;
+  }
+
   ngOnInit(): void {
     this.form.open(this.lead(), this.index());
   }
@@ -60,5 +75,9 @@ export class GeneralTransportLeadPassenger implements OnInit {
 
   closeWindow(): void {
     this.form.closeWindow();
+  }
+
+  showAlert(message: string, type: string): void {
+    this.form.showAlert(message, type);
   }
 }

@@ -94,6 +94,8 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
   editId: unknown;
   businessdetails: unknown;
 
+  readonly address = this.lookups.address;
+
   // The lookups' plain fields, as tests set them.
   get genderselected(): Text { return this.lookups.genderselected; }
   get servicelineId(): string { return this.lookups.servicelineId; }
@@ -102,6 +104,13 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
   set subservicelineId(id: string) { this.lookups.subservicelineId = id; }
   get subServicelines(): unknown { return this.lookups.subServicelines; }
   set subServicelines(map: unknown) { this.lookups.subServicelines = map; }
+  get serviceLines(): unknown { return this.lookups.serviceLines; }
+  get designations(): unknown { return this.lookups.designations; }
+  get entities(): unknown { return this.lookups.entities; }
+  // The pickers' guards, true while that picker may open.
+  get isPassengertype(): boolean { return this.lookups.mayOpen('traveller'); }
+  get isServiceDialog(): boolean { return this.lookups.isServiceDialog; }
+  get isSubDialog(): boolean { return this.lookups.isSubDialog; }
 
   readonly keyboardOpen = keyboardOpen();
   readonly adding = new PendingGuard();
@@ -298,11 +307,20 @@ export class GrouptransportStartRideAddPassenger implements OnInit {
 
   // ---- the lookups (transport/traveller-fields/) ----
 
-  showAlert(message: string, type: string): void {
-    this.lookups.showAlert(message, type);
-  }
-
-  fillDatafromhostnamesearch(entry: Record<string, unknown>): void {
-    this.lookups.fillDatafromhostnamesearch(entry);
-  }
+  showAlert(message: string, type: string): void { this.lookups.showAlert(message, type); }
+  fetchserviceLine(): Promise<boolean> { return this.lookups.fetchserviceLine(); }
+  fetchsubServiceline(id: unknown): Promise<void> { return this.lookups.fetchsubServiceline(id); }
+  getserviceline(id: unknown): Text { return this.lookups.getserviceline(id); }
+  getsub(id: unknown): Text { return this.lookups.getsub(id); }
+  getsubserviceline(servicelineId: unknown, subId: unknown): Promise<void> { return this.lookups.getsubserviceline(servicelineId, subId); }
+  getserviceLineId(name: Text): Promise<string | null> { return this.lookups.getserviceLineId(name); }
+  getsubservicelineId(name: Text): Promise<string | null> { return this.lookups.getsubservicelineId(name); }
+  showgender(): Promise<void> { return this.lookups.showgender(); }
+  showdesignation(): Promise<void> { return this.lookups.showdesignation(); }
+  showserviceline(): Promise<void> { return this.lookups.showserviceline(); }
+  showsubserviceline(): Promise<void> { return this.lookups.showsubserviceline(); }
+  showEmpNameSearch(): Promise<void> { return this.lookups.showEmpNameSearch(); }
+  showHostNameSearch(): Promise<void> { return this.lookups.showHostNameSearch(); }
+  fillDatafromsearch(entry: Record<string, unknown>): void { this.lookups.fillDatafromsearch(entry); }
+  fillDatafromhostnamesearch(entry: Record<string, unknown>): void { this.lookups.fillDatafromhostnamesearch(entry); }
 }

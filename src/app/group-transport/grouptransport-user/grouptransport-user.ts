@@ -103,6 +103,11 @@ export class GrouptransportUser {
   get serviceLines(): unknown { return this.lookups.serviceLines; }
   set serviceLines(map: unknown) { this.lookups.serviceLines = map; }
   get subServicelines(): unknown { return this.lookups.subServicelines; }
+  get designations(): unknown { return this.lookups.designations; }
+  get entities(): unknown { return this.lookups.entities; }
+  get isServiceDialog(): boolean { return this.lookups.isServiceDialog; }
+  get isSubDialog(): boolean { return this.lookups.isSubDialog; }
+  get visaTypeOption(): { key: string; label: string }[] { return this.origin.visaTypeOption; }
 
   readonly keyboardOpen = keyboardOpen();
   /** Add or Save, until its id lookups have answered and the traveller is stored. */
@@ -265,6 +270,14 @@ export class GrouptransportUser {
     await askToLeaveWizard({ modalCtrl: this.modalCtrl, appData: this.appData, navigation: this.navigation, logger: this.logger, gone: () => this.lookups.destroyed });
   }
 
+  getpassengerlistFromCfg(): void {
+    this.entry.readSetting();
+  }
+
+  getEntityDesignationList(): Promise<void> {
+    return this.entry.loadEntityDesignations();
+  }
+
   showEntities(kind: string): Promise<void> {
     return this.entry.showEntities(kind);
   }
@@ -279,14 +292,27 @@ export class GrouptransportUser {
     return this.origin.showCountryList(mode);
   }
 
+  showPassengerTypes(names: unknown, mode: CountryMode): Promise<void> {
+    return this.origin.showPassengerTypes(names, mode);
+  }
+
   // ---- the lookups (transport/traveller-fields/) ----
 
   showAlert(message: string, type: string): void { this.lookups.showAlert(message, type); }
+  fetchserviceLine(): Promise<boolean> { return this.lookups.fetchserviceLine(); }
   fetchsubServiceline(id: unknown): Promise<void> { return this.lookups.fetchsubServiceline(id); }
+  getserviceline(id: unknown): Text { return this.lookups.getserviceline(id); }
+  getsub(id: unknown): Text { return this.lookups.getsub(id); }
+  getsubserviceline(servicelineId: unknown, subId: unknown): Promise<void> { return this.lookups.getsubserviceline(servicelineId, subId); }
+  getserviceLineId(name: Text): Promise<string | null> { return this.lookups.getserviceLineId(name); }
+  getsubservicelineId(name: Text): Promise<string | null> { return this.lookups.getsubservicelineId(name); }
+  showgender(): Promise<void> { return this.lookups.showgender(); }
+  showdesignation(): Promise<void> { return this.lookups.showdesignation(); }
   showserviceline(): Promise<void> { return this.lookups.showserviceline(); }
   showsubserviceline(): Promise<void> { return this.lookups.showsubserviceline(); }
   showEmpNameSearch(): Promise<void> { return this.lookups.showEmpNameSearch(); }
   showHostNameSearch(): Promise<void> { return this.lookups.showHostNameSearch(); }
   fillDatafromsearch(entry: Record<string, unknown>): void { this.lookups.fillDatafromsearch(entry); }
+  fillDatafromhostnamesearch(entry: Record<string, unknown>): void { this.lookups.fillDatafromhostnamesearch(entry); }
   typed(field: { set(value: Text): void }, event: Event): void { this.lookups.typed(field, event); }
 }

@@ -30,7 +30,8 @@ export interface RideParams {
  * `GoogleLocationSearch` in the page's providers.
  */
 export class Ride {
-  private readonly ctx = new RideContext();
+  /** The client, layers and indicator every part of the ride shares. */
+  readonly ctx = new RideContext();
   readonly crew: RidePassengers;
   readonly marks: RideMarks;
   private readonly relay = new PlaceSearchRelay();

@@ -286,9 +286,22 @@ export class TravellerLookups {
     );
   }
 
+  /** Whether a picker of this kind may open: none of its kind is open now. */
+  mayOpen(kind: string): boolean {
+    return !this.openKinds.has(kind);
+  }
+
+  /** The service-line pickers' guards, true while that picker may open. */
+  get isServiceDialog(): boolean {
+    return this.mayOpen('serviceline');
+  }
+  get isSubDialog(): boolean {
+    return this.mayOpen('sub serviceline');
+  }
+
   /** A focus-opened picker that stays one while it is open: a second focus meanwhile opens none. */
   async onePicker(kind: string, open: () => Promise<void>): Promise<void> {
-    if (this.openKinds.has(kind)) return;
+    if (!this.mayOpen(kind)) return;
     this.openKinds.add(kind);
     this.blurField();
     try {
