@@ -7,7 +7,7 @@
 // Usage: npm run bench [-- --runs N] [-- --pairs N] [-- --dist DIR] [-- --no-long-list] [-- --trace FILE]
 //                      [-- --transport-runs N] [-- --no-transport] [-- --trace-openings FILE]
 //   --runs N        counted rounds of the first screen, the pushes, the sign-in and the restart (5)
-//   --pairs N       first screens of app and peer each round, in turn, beside the round's own (4)
+//   --pairs N       first screens of app and peer each round, in turn, beside the round's own (3)
 //   --dist DIR      measure an existing production build instead of building one
 //   --no-long-list  (or BENCH_LONG_LIST=0) skip the 5,000-message scroll, for quick runs
 //   --trace FILE    save a performance trace (Chrome's format) of the first counted round's app load
@@ -270,26 +270,36 @@ interface TransportResults {
   soak: SoakResult[];
 }
 
+/** Seconds since the last call, by phase, for the run's last line. */
+const phases: [string, number][] = [];
+let phaseStart = Date.now();
+function phaseDone(name: string): void {
+  const now = Date.now();
+  phases.push([name, (now - phaseStart) / 1000]);
+  phaseStart = now;
+}
+
 /** The transport half, on the app alone: the lists (test-mode simulator, scripted), then openings and soak on the seed. */
 async function transportHalf(browser: Browser, appUrl: string, appDir: string, runs: number, trace?: string): Promise<TransportResults> {
-  const t0 = Date.now();
   const lists = await transportListsScenario(browser, appDir);
-  process.stdout.write(`transport lists done (${((Date.now() - t0) / 1000).toFixed(0)} s); openings rounds:`);
+  phaseDone('transport lists');
+  process.stdout.write('transport lists done; openings rounds:');
   const openings: OpeningRound[] = [];
   for (let round = 1; round <= runs; round++) {
     openings.push(await openingsRound(browser, appUrl, { trace: round === 1 ? trace : undefined }));
     process.stdout.write(` ${round}`);
   }
-  const t1 = Date.now();
+  phaseDone('openings');
   const soaked = await soak(browser, appUrl);
-  console.log(`; soak done (${((Date.now() - t1) / 1000).toFixed(0)} s)`);
+  phaseDone('soak');
+  console.log('; soak done');
   return { lists, openings, soak: soaked };
 }
 
 async function main(): Promise<void> {
   const started = Date.now();
   const runs = Number(option('runs') ?? 5);
-  const pairs = Number(option('pairs') ?? 4);
+  const pairs = Number(option('pairs') ?? 3);
   const transportRuns = Number(option('transport-runs') ?? 3);
   const longList = !flag('no-long-list') && process.env['BENCH_LONG_LIST'] !== '0';
   const transport = !flag('no-transport') && process.env['BENCH_TRANSPORT'] !== '0';
@@ -304,6 +314,7 @@ async function main(): Promise<void> {
     build('the peer (same builder settings)', path.join(REPO, 'node_modules', '.bin', 'ng'), ['build', `--output-path=${peerOut}`], PEER_DIR);
     const appDir = appFolder(path.resolve(dist));
     const peerDir = appFolder(peerOut);
+    phaseDone('builds');
 
     const appSim = await startSim({ port: 0, mode: 'production', root: appDir });
     const peerSim = await startSim({ port: 0, mode: 'production', root: peerDir });
@@ -337,7 +348,11 @@ async function main(): Promise<void> {
         }
       }
       console.log('');
-      if (longList) list = await longListScenario(browser, appDir);
+      phaseDone('first screens and pushes');
+      if (longList) {
+        list = await longListScenario(browser, appDir);
+        phaseDone('long list');
+      }
       if (transport) half = await transportHalf(browser, appUrl, appDir, transportRuns, option('trace-openings'));
     } finally {
       await browser.close();
@@ -442,7 +457,10 @@ async function main(): Promise<void> {
     const table = budgetTable(budgets);
     for (const line of table.text) console.log(line);
     console.log(table.over ? `${table.over} budget(s) over` : 'All budgets held');
-    console.log(`Run took ${((Date.now() - started) / 1000 / 60).toFixed(1)} min`);
+    console.log(
+      `Run took ${((Date.now() - started) / 1000 / 60).toFixed(1)} min (${phases.map(([n, s]) => `${n} ${s.toFixed(0)} s`).join(', ')}); ` +
+        `load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`,
+    );
     if (table.over) process.exitCode = 1;
   } finally {
     rmSync(tmp, { recursive: true, force: true });

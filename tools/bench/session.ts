@@ -121,6 +121,9 @@ export async function signInToHome(page: Page, url: string): Promise<void> {
 /** Reopens the app with the kept session and waits for home (a start with nothing of the run in memory). */
 export async function restart(page: Page): Promise<void> {
   await page.reload({ waitUntil: 'commit' });
-  await page.evaluate(() => window.__bench.homeDrawn);
+  const drawn = await page.evaluate(() =>
+    Promise.race([window.__bench.homeDrawn.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 20_000))]),
+  );
+  if (!drawn) throw new Error("no 'home-drawn' mark within 20 s of the restart");
   await settle(page);
 }

@@ -14,6 +14,8 @@ import { domCounters, openSession, restart, settle, signInToHome, timedPush, wit
 import { ABOUT, goTo, TRANSPORT_PAGES, type Place, type TransportPage } from './transport-pages';
 
 export const SOAK_ROUNDS = 20;
+/** The quiet before a timed press: shorter than a user's pause, so that a round of a dozen pages stays near a minute. */
+const QUIET_MS = 400;
 
 /** Opens `p` and closes it, twice; the clock runs from the press to the page shown and ready. */
 async function openTwice(page: Page, p: TransportPage, trace?: () => Promise<() => Promise<void>>): Promise<OpeningTimes> {
@@ -22,10 +24,10 @@ async function openTwice(page: Page, p: TransportPage, trace?: () => Promise<() 
     await p.prepare?.(page);
     const stop = i === 0 && trace ? await trace() : undefined;
     times.push(await timedPush(page, p.shown, () => p.press(page), { ready: p.ready, startOn: p.startOn, painted: true }));
-    await settle(page);
+    await settle(page, QUIET_MS);
     await stop?.();
     await p.close(page);
-    await settle(page);
+    await settle(page, QUIET_MS);
   }
   return { first: times[0], repeat: times[1] };
 }
@@ -54,10 +56,10 @@ export async function openingsRound(browser: Browser, url: string, options: Open
     let n = 0;
     for (const p of options.pages ?? TRANSPORT_PAGES) {
       if (p.from === 'home') {
-        at = await goTo(page, at, 'home');
+        at = await goTo(page, at, 'home', QUIET_MS);
         await restart(page);
       }
-      at = await goTo(page, at, p.from);
+      at = await goTo(page, at, p.from, QUIET_MS);
       const file = options.trace ? traceFile(options.trace, ++n) : undefined;
       const trace = file
         ? async () => {
@@ -79,15 +81,24 @@ export async function openingsRound(browser: Browser, url: string, options: Open
   }
 }
 
+/** Sessions the soak runs side by side: it is the last scenario, and nothing is timed meanwhile. */
+const SOAK_SESSIONS = 4;
+
 /**
  * Each page opened and closed `rounds` times after one opening that warms what a session keeps
  * (code, styles, defined elements); the counters after the warm-up against those after the rounds.
- * At full speed: the counts do not depend on it.
+ * At full speed and without transitions: the counts do not depend on either, and twenty rounds of
+ * a dozen pages would otherwise take minutes. The pages are dealt out to a few sessions at once.
  */
 export async function soak(browser: Browser, url: string, rounds = SOAK_ROUNDS, pages = TRANSPORT_PAGES): Promise<SoakResult[]> {
+  const shares = Array.from({ length: Math.min(SOAK_SESSIONS, pages.length) }, (_, i) => pages.filter((_, j) => j % SOAK_SESSIONS === i));
+  const results = (await Promise.all(shares.map((share) => soakSession(browser, url, rounds, share)))).flat();
+  return pages.map((p) => results.find((r) => r.name === p.name)!);
+}
+
+async function soakSession(browser: Browser, url: string, rounds: number, pages: TransportPage[]): Promise<SoakResult[]> {
   const s = await openSession(browser, {}, 1);
   const { page, cdp } = s;
-  // Without transitions: twenty rounds of a dozen pages would otherwise take minutes of animation.
   await page.addInitScript(() => {
     const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
     w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, animated: false } };
@@ -102,14 +113,17 @@ export async function soak(browser: Browser, url: string, rounds = SOAK_ROUNDS, 
         await p.prepare?.(page);
         await p.press(page);
         await page.locator(p.ready ?? p.shown).first().waitFor();
-        await settle(page, 150);
+        // Only a short quiet between rounds: the counts are taken after a full one.
+        await settle(page, 50);
         await p.close(page);
-        await settle(page, 150);
+        await settle(page, 50);
       };
       try {
         await cycle();
+        await settle(page);
         const before = await domCounters(cdp);
         for (let i = 0; i < rounds; i++) await cycle();
+        await settle(page);
         const after = await domCounters(cdp);
         results.push({ name: p.name, rounds, before, after });
       } catch (err) {

@@ -123,14 +123,14 @@ export const PLACES: Record<Exclude<Place, 'home'>, { enter(page: Page): Promise
   },
 };
 
-/** Walks from `at` to `to` through home; answers `to`. */
-export async function goTo(page: Page, at: Place, to: Place): Promise<Place> {
+/** Walks from `at` to `to` through home, with `quietMs` of quiet network at each; answers `to`. */
+export async function goTo(page: Page, at: Place, to: Place, quietMs?: number): Promise<Place> {
   if (at === to) return to;
   if (at !== 'home') await PLACES[at].leave(page);
-  await settle(page);
+  await settle(page, quietMs);
   if (to !== 'home') {
     await PLACES[to].enter(page);
-    await settle(page);
+    await settle(page, quietMs);
   }
   return to;
 }
