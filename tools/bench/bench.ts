@@ -14,7 +14,7 @@
 //   --transport-runs N  rounds of the transport openings (3)
 //   --no-transport  (or BENCH_TRANSPORT=0) skip the transport lists, openings and soak
 //   --trace-openings FILE  save a trace of each transport page's first opening of the first round
-//                   (FILE-1.json, FILE-2.json... in the order the report lists them)
+//                   (FILE-general-transport-list.json...); tools/bench/trace-summary.ts reads them
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';

@@ -9,6 +9,7 @@ import {
   slowest,
   soakGrowth,
   stat,
+  traceFile,
   type OpeningRound,
 } from './figures';
 
@@ -128,5 +129,14 @@ describe('budget lines', () => {
     const table = budgetTable([atMost('a', 1, 2, ''), atMost('b', 3, 2, ''), atMost('c', NaN, 2, '')]);
     expect(table.over).toBe(2);
     expect(table.text.map((t) => t.trim().split(/\s+/)[0])).toEqual(['ok', 'OVER', 'OVER']);
+  });
+});
+
+describe('trace files', () => {
+  it.each([
+    ['/tmp/t', 'START MY RIDE (general), to its position map', '/tmp/t-start-my-ride-general.json'],
+    ['/tmp/t.json', 'guest cab map', '/tmp/t-guest-cab-map.json'],
+  ])('%s for %s', (base, page, file) => {
+    expect(traceFile(base, page)).toBe(file);
   });
 });

@@ -136,3 +136,9 @@ export function budgetTable(lines: BudgetLine[]): { text: string[]; over: number
   const text = lines.map((b) => `  ${b.ok ? 'ok  ' : 'OVER'}  ${b.name.padEnd(46)}${b.text}`);
   return { text, over: lines.filter((b) => !b.ok).length };
 }
+
+/** A page's trace file beside `base`: FILE-start-my-ride-general.json for "START MY RIDE (general), to its position map". */
+export function traceFile(base: string, page: string): string {
+  const slug = page.split(',')[0].toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return base.replace(/(\.json)?$/, `-${slug}.json`);
+}

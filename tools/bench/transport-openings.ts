@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startSim } from '../api-sim/server';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
-import { median, type OpeningRound, type OpeningTimes, type SoakResult } from './figures';
+import { median, traceFile, type OpeningRound, type OpeningTimes, type SoakResult } from './figures';
 import { domCounters, openSession, restart, settle, signInToHome, timedPush, withProblems } from './session';
 import { ABOUT, goTo, TRANSPORT_PAGES, type Place, type TransportPage } from './transport-pages';
 
@@ -34,11 +34,10 @@ async function openTwice(page: Page, p: TransportPage, trace?: () => Promise<() 
 
 export interface OpeningsOptions {
   pages?: TransportPage[];
-  /** Saves a performance trace of each page's first opening as FILE-<n>.json. */
+  /** Saves a performance trace of each page's first opening as FILE-<page>.json. */
   trace?: string;
 }
 
-const traceFile = (base: string, n: number) => base.replace(/(\.json)?$/, `-${n}.json`);
 
 /**
  * One round in one signed-in session: the About page, then the pages in groups, each group from
@@ -53,14 +52,13 @@ export async function openingsRound(browser: Browser, url: string, options: Open
     const about = await openTwice(page, ABOUT);
     const pages: Record<string, OpeningTimes> = {};
     let at: Place = 'home';
-    let n = 0;
     for (const p of options.pages ?? TRANSPORT_PAGES) {
       if (p.from === 'home') {
         at = await goTo(page, at, 'home', QUIET_MS);
         await restart(page);
       }
       at = await goTo(page, at, p.from, QUIET_MS);
-      const file = options.trace ? traceFile(options.trace, ++n) : undefined;
+      const file = options.trace ? traceFile(options.trace, p.name) : undefined;
       const trace = file
         ? async () => {
             await browser.startTracing(page, { path: file, screenshots: false });
