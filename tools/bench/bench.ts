@@ -13,8 +13,9 @@
 //   --trace FILE    save a performance trace (Chrome's format) of the first counted round's app load
 //   --transport-runs N  rounds of the transport openings (3)
 //   --no-transport  (or BENCH_TRANSPORT=0) skip the transport lists, openings and soak
-//   --trace-openings FILE  save a trace of each transport page's first opening of the first round
-//                   (FILE-general-transport-list.json...); tools/bench/trace-summary.ts reads them
+//   --trace-openings FILE  save a trace of each transport page's first opening, in a round of its
+//                   own that is not counted (FILE-general-transport-list.json...);
+//                   npm run bench:trace -- FILE-x.json reads one
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -284,9 +285,14 @@ async function transportHalf(browser: Browser, appUrl: string, appDir: string, r
   const lists = await transportListsScenario(browser, appDir);
   phaseDone('transport lists');
   process.stdout.write('transport lists done; openings rounds:');
+  // A traced round is one more, not counted: tracing slows the page down.
+  if (trace) {
+    await openingsRound(browser, appUrl, { trace });
+    process.stdout.write(' traced');
+  }
   const openings: OpeningRound[] = [];
   for (let round = 1; round <= runs; round++) {
-    openings.push(await openingsRound(browser, appUrl, { trace: round === 1 ? trace : undefined }));
+    openings.push(await openingsRound(browser, appUrl));
     process.stdout.write(` ${round}`);
   }
   phaseDone('openings');

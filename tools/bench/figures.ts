@@ -133,7 +133,7 @@ export function atMost(name: string, value: number, limit: number, unit: string,
 
 /** The budgets table's lines, and how many are over. */
 export function budgetTable(lines: BudgetLine[]): { text: string[]; over: number } {
-  const text = lines.map((b) => `  ${b.ok ? 'ok  ' : 'OVER'}  ${b.name.padEnd(46)}${b.text}`);
+  const text = lines.map((b) => `  ${b.ok ? 'ok  ' : 'OVER'}  ${b.name.padEnd(50)} ${b.text}`);
   return { text, over: lines.filter((b) => !b.ok).length };
 }
 

@@ -53,11 +53,11 @@ export function printTransportLists(lists: TransportListResult[]): void {
 export function transportListBudgets(lists: TransportListResult[]): BudgetLine[] {
   const b = TRANSPORT_BUDGET;
   return lists.flatMap((l) => [
-    atMost(`${l.name}, ${l.requests}: drawn`, median(l.drawnMs), b.listDrawnMs, ' ms'),
-    atMost(`${l.name}, ${l.requests}: longest task arriving`, median(l.arrivalLongestMs), b.listArrivalTaskMs, ' ms'),
-    atMost(`${l.name}, ${l.requests}: cards in the page`, l.cardsInPage, b.listCards, ''),
+    atMost(`${l.name} (${l.requests}): drawn`, median(l.drawnMs), b.listDrawnMs, ' ms'),
+    atMost(`${l.name} (${l.requests}): longest task arriving`, median(l.arrivalLongestMs), b.listArrivalTaskMs, ' ms'),
+    atMost(`${l.name} (${l.requests}): cards in the page`, l.cardsInPage, b.listCards, ''),
     {
-      name: `${l.name}, ${l.requests}: scrolled to its end`,
+      name: `${l.name} (${l.requests}): scrolled to its end`,
       ok: l.scroll.reachedEnd && l.scroll.longestMs <= b.scrollTaskMs,
       text: `${l.scroll.longTasks ? `longest task ${l.scroll.longestMs} ms` : 'no task'} over ${b.scrollTaskMs} ms${l.scroll.reachedEnd ? '' : ', end not reached'}`,
     },
@@ -72,10 +72,13 @@ export function printOpenings(rounds: OpeningRound[]): void {
     `Transport openings at ${CPU_SLOWDOWN}x, ${rounds.length} round(s): the press to the page drawn, first and repeated, ` +
       `median (min-max) ms and the median of each round's ratio to the About push of that round`,
   );
-  console.log(`  ${'About, pushed (from the side menu closed)'.padEnd(46)}${range(about('first'))}         ${range(about('repeat'))}`);
+  console.log(`  ${''.padEnd(46)}${'first (min-max)'.padStart(17)}  ratio  ${'repeated (min-max)'.padStart(17)}  ratio`);
+  console.log(`  ${'About, pushed (timed from the menu closed)'.padEnd(46)}${range(about('first')).padStart(17)}         ${range(about('repeat')).padStart(17)}`);
   for (const o of openingFigures(rounds, budget())) {
     const flag = overBy(o, budget()) > 1 ? '  OVER' : '';
-    console.log(`  ${o.name.padEnd(46)}${range(o.first)} ${cell(o.firstRatio, 5, 1)}x  ${range(o.repeat)} ${cell(o.repeatRatio, 5, 1)}x${flag}`);
+    console.log(
+      `  ${o.name.padEnd(46)}${range(o.first).padStart(17)} ${cell(o.firstRatio, 5, 1)}x  ${range(o.repeat).padStart(17)} ${cell(o.repeatRatio, 5, 1)}x${flag}`,
+    );
   }
 }
 
@@ -109,7 +112,7 @@ export function soakBudget(results: SoakResult[]): BudgetLine {
   const most = Math.max(0, ...growth.map((g) => g.nodes));
   const mostListeners = Math.max(0, ...growth.map((g) => g.listeners));
   return {
-    name: `transport pages, ${results[0]?.rounds ?? 0} openings each: left behind`,
+    name: `transport pages opened ${results[0]?.rounds ?? 0} times: left behind`,
     ok: results.length > 0 && over.length === 0,
     text:
       `at most +${most} nodes, +${mostListeners} listeners <= +${nodes}, +${listeners}` +
