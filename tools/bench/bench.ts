@@ -172,7 +172,7 @@ async function readMark(page: Page, url: string, which: MarkName) {
     throw new Error(
       `${url} set its '${MARK_TEXT[which]}' mark before the screen was drawn` +
         (names ? ` (not rendered yet: ${names})` : '') +
-        (got.entry.pageHidden ? ' (its page still hidden)' : ''),
+        (got.entry.pageHidden ? ` (its page still hidden: ${got.entry.page})` : ''),
     );
   }
   return got;

@@ -11,6 +11,8 @@ export interface FirstScreenEntry {
   unrendered: string[];
   /** Whether the marked screen's page was still hidden (should be false). */
   pageHidden: boolean;
+  /** The tag and classes of the page taken as the one on top, for the message of a failed check. */
+  page: string;
 }
 
 export interface FetchedScript {
@@ -58,6 +60,17 @@ export const PAGE_PROBE = `(() => {
   const hidden = (page) => !!page && (page.classList.contains('ion-page-invisible') ||
     page.classList.contains('ion-page-hidden') || page.hidden);
 
+  // The root stack's page on top: the last that is not done leaving or covered (those Ionic marks
+  // ion-page-hidden; one that has left may stay in the DOM a while, before or after the next).
+  // Without a stack (the peer), the last page of the document.
+  const pageOnTop = () => {
+    const nav = document.querySelector('ion-app > ion-nav');
+    const pages = nav
+      ? Array.from(nav.children).filter((e) => e.classList.contains('ion-page') && !e.classList.contains('ion-page-hidden'))
+      : Array.from(document.querySelectorAll('.ion-page'));
+    return pages[pages.length - 1] || null;
+  };
+
   // Each watched mark is taken once, with a check of the screen it claims: its page on top
   // (an overlay opening and closing meanwhile is not the screen) rendered and shown.
   const watched = {};
@@ -72,9 +85,9 @@ export const PAGE_PROBE = `(() => {
     const w = watched[name];
     if (w && !w.taken) {
       w.taken = true;
-      const pages = document.querySelectorAll('.ion-page');
-      const page = pages[pages.length - 1] || null;
-      w.resolve({ at: entry.startTime, unrendered: unrendered(page || document), pageHidden: hidden(page) });
+      const page = pageOnTop();
+      w.resolve({ at: entry.startTime, unrendered: unrendered(page || document), pageHidden: hidden(page),
+        page: page ? page.localName + '.' + Array.from(page.classList).join('.') : '(none)' });
     }
     return entry;
   };

@@ -1,8 +1,7 @@
 // Benchmark scenario, not a test: every transport page opened twice (first, then repeated) by the
-// press a booker makes, at 4x CPU, beside the About page opened the same way in the same round;
-// then the soak: each page opened and closed 20 times, DOM nodes and listeners counted before and
-// after.
-// Usage: npx tsx tools/bench/transport-openings.ts --dist DIR [--runs N] [--only NAME] [--trace FILE]
+// press a booker makes, at 4x CPU, beside the About page pushed in the same round; then the soak:
+// each page opened and closed 20 times, DOM nodes and listeners counted before and after.
+// Usage: npx tsx tools/bench/transport-openings.ts --dist DIR [--runs N] [--only NAME] [--trace FILE] [--soak]
 //   (a production build; npm run bench runs it too)
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
@@ -17,7 +16,7 @@ export const SOAK_ROUNDS = 20;
 /** The quiet before a timed press: shorter than a user's pause, so that a round of a dozen pages stays near a minute. */
 const QUIET_MS = 400;
 
-/** Opens `p` and closes it, twice; the clock runs from the press to the page shown and ready. */
+/** Opens `p` and closes it, twice; the clock runs from the press to the frame that draws it, ready. */
 async function openTwice(page: Page, p: TransportPage, trace?: () => Promise<() => Promise<void>>): Promise<OpeningTimes> {
   const times: number[] = [];
   for (let i = 0; i < 2; i++) {
@@ -37,7 +36,6 @@ export interface OpeningsOptions {
   /** Saves a performance trace of each page's first opening as FILE-<page>.json. */
   trace?: string;
 }
-
 
 /**
  * One round in one signed-in session: the About page, then the pages in groups, each group from

@@ -16,7 +16,7 @@ export interface TransportPage {
   press(page: Page): Promise<void>;
   /** Its page; shown when in place, its Ionic elements rendered and no longer hidden. */
   shown: string;
-  /** What it must hold too before it is of use: a list's card, a map's tile, a tab's rows. */
+  /** What it must hold too before it is of use: a list's card, a map's marker, a tab's rows. */
   ready?: string;
   /** The clock starts at this event after the press rather than at the press (see `PushWatch`). */
   startOn?: string;
@@ -40,7 +40,7 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 /** Until nothing animates (a press during a transition may be ignored). */
-export async function waitAnimations(page: Page): Promise<void> {
+async function waitAnimations(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
