@@ -7,7 +7,8 @@
 // Usage: npm run bench [-- --runs N] [-- --pairs N] [-- --dist DIR] [-- --no-long-list] [-- --trace FILE]
 //                      [-- --transport-runs N] [-- --no-transport] [-- --trace-openings FILE]
 //   --runs N        counted rounds of the first screen, the pushes, the sign-in and the restart (5)
-//   --pairs N       first screens of app and peer each round, in turn, beside the round's own (3)
+//   --pairs N       first screens of app and peer each round, in turn, beside the round's own (11:
+//                   60 pairs in all, enough that the ratio's median moves by about 0.03x from run to run)
 //   --dist DIR      measure an existing production build instead of building one
 //   --no-long-list  (or BENCH_LONG_LIST=0) skip the 5,000-message scroll, for quick runs
 //   --trace FILE    save a performance trace (Chrome's format) of the first counted round's app load
@@ -305,7 +306,7 @@ async function transportHalf(browser: Browser, appUrl: string, appDir: string, r
 async function main(): Promise<void> {
   const started = Date.now();
   const runs = Number(option('runs') ?? 5);
-  const pairs = Number(option('pairs') ?? 3);
+  const pairs = Number(option('pairs') ?? 11);
   const transportRuns = Number(option('transport-runs') ?? 3);
   const longList = !flag('no-long-list') && process.env['BENCH_LONG_LIST'] !== '0';
   const transport = !flag('no-transport') && process.env['BENCH_TRANSPORT'] !== '0';
@@ -339,7 +340,8 @@ async function main(): Promise<void> {
         const a = await appRound(browser, appUrl, appDir, gzipCache, round === 1 ? option('trace') : undefined);
         const p = await firstScreenRound(browser, peerUrl, peerDir, gzipCache);
         const more: FirstScreenPair[] = [];
-        for (let i = 1; i <= pairs; i++) {
+        // Not in the warm-up round: its loads are not counted.
+        for (let i = 1; round > 0 && i <= pairs; i++) {
           const pair: Partial<FirstScreenPair> = {};
           for (const who of pairOrder(i))
             pair[who] = await firstScreenRound(browser, who === 'app' ? appUrl : peerUrl, who === 'app' ? appDir : peerDir, gzipCache);
