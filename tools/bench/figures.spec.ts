@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  aboutOf,
   atMost,
   budgetTable,
+  mean,
   median,
   openingFigures,
   pairedRatios,
@@ -30,6 +32,14 @@ describe('median and stat', () => {
     const values = [3, 1, 2];
     median(values);
     expect(values).toEqual([3, 1, 2]);
+  });
+
+  it.each([
+    [[1, 2, 6], 3],
+    [[NaN, 4], 4],
+    [[], NaN],
+  ])('mean of %j is %d', (values, expected) => {
+    expect(mean(values)).toBe(expected);
   });
 
   it.each([
@@ -88,6 +98,10 @@ describe('openings against the About push of their round', () => {
     const figures = openingFigures(rounds, budget);
     expect(slowest(figures, 'firstRatio', 2).map((o) => o.name)).toEqual(['ride', 'list']);
     expect(slowest(figures, 'repeatRatio', 5).map((o) => o.name)).toEqual(['ride', 'map', 'list']);
+  });
+
+  it("a round's yardstick is the mean of its About pushes, which may fall a frame apart", () => {
+    expect(aboutOf([{ first: 67, repeat: 50 }, { first: 84, repeat: 50 }, { first: 67, repeat: 67 }])).toEqual({ first: 72.66666666666667, repeat: 55.666666666666664 });
   });
 
   it('a page missing from a round counts only where it was measured', () => {

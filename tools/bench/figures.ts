@@ -9,6 +9,12 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+/** The mean of the values that are numbers (NaN when none is). */
+export function mean(values: number[]): number {
+  const s = values.filter((v) => !Number.isNaN(v));
+  return s.length ? s.reduce((a, b) => a + b, 0) / s.length : NaN;
+}
+
 export interface Stat {
   median: number;
   min: number;
@@ -41,9 +47,20 @@ export interface OpeningTimes {
 }
 
 export interface OpeningRound {
+  /** The round's yardstick: the mean of its About samples. */
   about: OpeningTimes;
+  /** Each About push of the round (each after a restart of its own). */
+  aboutSamples?: OpeningTimes[];
   /** By page name. */
   pages: Record<string, OpeningTimes>;
+}
+
+/**
+ * The yardstick of a round from its About samples: their mean, since a push this short lands on
+ * one frame or the next (17 ms apart), and one sample alone would move every ratio by a quarter.
+ */
+export function aboutOf(samples: OpeningTimes[]): OpeningTimes {
+  return { first: mean(samples.map((x) => x.first)), repeat: mean(samples.map((x) => x.repeat)) };
 }
 
 export interface OpeningFigures {

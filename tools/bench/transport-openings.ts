@@ -8,11 +8,13 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startSim } from '../api-sim/server';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
-import { median, traceFile, type OpeningRound, type OpeningTimes, type SoakResult } from './figures';
+import { aboutOf, median, traceFile, type OpeningRound, type OpeningTimes, type SoakResult } from './figures';
 import { domCounters, openSession, restart, settle, signInToHome, timedPush, withProblems } from './session';
 import { ABOUT, goTo, TRANSPORT_PAGES, type Place, type TransportPage } from './transport-pages';
 
 export const SOAK_ROUNDS = 20;
+/** About pushes a round, each after a restart of its own. */
+const ABOUT_SAMPLES = 3;
 /** The quiet before a timed press: shorter than a user's pause, so that a round of a dozen pages stays near a minute. */
 const QUIET_MS = 400;
 
@@ -46,8 +48,11 @@ export async function openingsRound(browser: Browser, url: string, options: Open
   const { page } = s;
   try {
     await signInToHome(page, url);
-    await restart(page);
-    const about = await openTwice(page, ABOUT);
+    const aboutSamples: OpeningTimes[] = [];
+    for (let i = 0; i < ABOUT_SAMPLES; i++) {
+      await restart(page);
+      aboutSamples.push(await openTwice(page, ABOUT));
+    }
     const pages: Record<string, OpeningTimes> = {};
     let at: Place = 'home';
     for (const p of options.pages ?? TRANSPORT_PAGES) {
@@ -69,7 +74,7 @@ export async function openingsRound(browser: Browser, url: string, options: Open
         throw new Error(`${p.name}: ${err instanceof Error ? err.message : err}`);
       }
     }
-    return { about, pages };
+    return { about: aboutOf(aboutSamples), aboutSamples, pages };
   } catch (err) {
     throw withProblems(err, s.problems);
   } finally {

@@ -67,10 +67,10 @@ export function transportListBudgets(lists: TransportListResult[]): BudgetLine[]
 const budget = () => ({ first: TRANSPORT_BUDGET.openingFirstRatio, repeat: TRANSPORT_BUDGET.openingRepeatRatio });
 
 export function printOpenings(rounds: OpeningRound[]): void {
-  const about = (k: 'first' | 'repeat') => stat(rounds.map((r) => r.about[k]));
+  const about = (k: 'first' | 'repeat') => stat(rounds.flatMap((r) => (r.aboutSamples ?? [r.about]).map((x) => x[k])));
   console.log(
     `Transport openings at ${CPU_SLOWDOWN}x, ${rounds.length} round(s): the press to the page drawn, first and repeated, ` +
-      `median (min-max) ms and the median of each round's ratio to the About push of that round`,
+      `median (min-max) ms and the median of each round's ratio to the About push of that round (the mean of its pushes)`,
   );
   console.log(`  ${''.padEnd(46)}${'first (min-max)'.padStart(17)}  ratio  ${'repeated (min-max)'.padStart(17)}  ratio`);
   console.log(`  ${'About, pushed (timed from the menu closed)'.padEnd(46)}${range(about('first')).padStart(17)}         ${range(about('repeat')).padStart(17)}`);
