@@ -5,6 +5,14 @@ export interface WindowRange {
   end: number;
 }
 
+/** A window over rows of differing heights. */
+export interface SizedRows {
+  /** The height of a kind no row of which has been drawn yet. */
+  guess?: (kind: string) => number;
+  /** Rows newly drawn in one frame at most, once the first screen is drawn: scrolling far draws the rest in the frames after. */
+  rowsPerFrame?: number;
+}
+
 /** An item of the window. */
 export interface ShownRow<T> {
   item: T;
@@ -44,15 +52,21 @@ export class VirtualWindow {
   private scroller?: HTMLElement;
   private list: () => HTMLElement | undefined = () => undefined;
   private frame?: number;
+  private lastScrolled = 0;
   private readonly detach: (() => void)[] = [];
+
+  private readonly guess: (kind: string) => number;
+  private readonly rowsPerFrame: number;
 
   constructor(
     readonly rowHeight: number,
     /** Rows kept beyond each edge of the screen. */
     private readonly overscan = 8,
-    /** With rows of differing heights: the height of a kind no row of which has been drawn yet. */
-    private readonly guess: (kind: string) => number = () => rowHeight,
-  ) {}
+    sized: SizedRows = {},
+  ) {
+    this.guess = sized.guess ?? (() => rowHeight);
+    this.rowsPerFrame = sized.rowsPerFrame ?? Infinity;
+  }
 
   /** The height of every row together. */
   total(): number {
@@ -168,11 +182,17 @@ export class VirtualWindow {
     const viewport = this.scroller?.clientHeight || window.innerHeight || 800;
     const scrolled = this.scrolled();
     const offsets = this.offsets();
-    this.range.set(
-      offsets
-        ? sizedWindowFor(offsets, scrolled, viewport, this.overscan)
-        : windowFor(scrolled, viewport, this.rowHeight, this.count(), this.overscan),
-    );
+    if (!offsets) {
+      this.range.set(windowFor(scrolled, viewport, this.rowHeight, this.count(), this.overscan));
+      return;
+    }
+    const target = sizedWindowFor(offsets, scrolled, viewport, this.overscan);
+    const moving = scrolled !== this.lastScrolled;
+    this.lastScrolled = scrolled;
+    const next = approach(this.range(), target, sizedWindowFor(offsets, scrolled, viewport, 0), this.rowsPerFrame, moving);
+    this.range.set(next);
+    // The rest in the frames after.
+    if (next.start !== target.start || next.end !== target.end) this.schedule();
   }
 
   private layout(): Float64Array {
@@ -262,5 +282,32 @@ export function sizedWindowFor(offsets: ArrayLike<number>, scrolled: number, vie
   const count = Math.max(0, offsets.length - 1);
   const start = Math.max(0, rowAt(offsets, scrolled) - overscan);
   const end = Math.max(start, Math.min(count, rowAt(offsets, scrolled + viewport) + 1 + overscan));
+  return { start, end };
+}
+
+/**
+ * The step from the drawn rows `current` towards `target` that draws at most `cap` rows more:
+ * the rows on screen (`visible`) first, then those beyond its edges. Nothing drawn yet: the
+ * whole target. Too far from what is drawn: nothing new while the list is `moving` (rows it
+ * flies past are never drawn), then again from the top of the screen.
+ */
+export function approach(current: WindowRange, target: WindowRange, visible: WindowRange, cap: number, moving: boolean): WindowRange {
+  let start = Math.max(current.start, target.start);
+  let end = Math.min(current.end, target.end);
+  const kept = Math.max(0, end - start);
+  if (current.end <= current.start || target.end - target.start - kept <= cap) return target;
+  if (kept === 0 || visible.start >= end + cap || visible.end + cap <= start) {
+    return moving ? current : { start: visible.start, end: Math.min(target.end, visible.start + cap) };
+  }
+  let budget = cap;
+  const take = (wanted: number) => {
+    const n = Math.max(0, Math.min(budget, wanted));
+    budget -= n;
+    return n;
+  };
+  end += take(Math.min(visible.end, target.end) - end);
+  start -= take(start - Math.max(visible.start, target.start));
+  end += take(target.end - end);
+  start -= take(start - target.start);
   return { start, end };
 }

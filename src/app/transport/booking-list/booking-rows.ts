@@ -6,23 +6,37 @@ import { GroupBooking, GroupBookingTrip } from '../models/group-transport';
 // kind names the parts that decide its height; the heights here are guesses for a kind none of
 // whose rows has been drawn yet: a drawn row is measured.
 
-/** A phone's width across, in px: the gap above a card, the summary, a card's lines. */
+/** Heights in px, a phone's width across: the gap above a card, its summary, its lines. */
 const GAP = 10;
-const SUMMARY = 113;
-const LINE = 44;
-const ACTIONS = 49;
-const BOOKER_GAP = 16;
+const SUMMARY = 110;
+const DRIVER_LINE = 48;
+/** The action row with its border above; buttons make it higher than a text. */
+const ACTIONS = 48;
+const ACTION_BUTTONS = 5;
 const FIRST_BOOKER_GAP = 12;
-const BOOKER = 50;
+const BOOKER_GAP = 16;
+const BOOKER = 52;
 const TRIP_GAP = 8;
-const TRIP_LINE = 40;
+const STATUS_LINE = 36;
 
-/** A general transport card: with its driver line, with its action row. */
-export const cardKind = (driver: boolean, actions: boolean): string => `card${driver ? '-driver' : ''}${actions ? '-actions' : ''}`;
+/** Rows drawn beyond each edge of the screen. */
+export const OVERSCAN = 6;
+/**
+ * Rows newly drawn in a frame at most, once the first screen is drawn: a card's Ionic parts take
+ * long to build, and a slow phone must keep every frame of a quick scroll short.
+ */
+export const ROWS_PER_FRAME = 1;
+
+/** A general transport card: with its driver line, with its action row, with buttons in it. */
+export function cardKind(driver: boolean, actions: boolean, buttons: boolean): string {
+  return `card${driver ? '-driver' : ''}${actions ? '-actions' : ''}${actions && buttons ? '-buttons' : ''}`;
+}
 
 export function guessCardHeight(kind: string): number {
-  return GAP + SUMMARY + (kind.includes('-driver') ? LINE : 0) + (kind.includes('-actions') ? ACTIONS : 0);
+  return GAP + SUMMARY + (kind.includes('-driver') ? DRIVER_LINE : 0) + (kind.includes('-actions') ? actionsHeight(kind) : 0);
 }
+
+const actionsHeight = (kind: string) => ACTIONS + (kind.includes('-buttons') ? ACTION_BUTTONS : 0);
 
 /** A row of the guest list: a booker's line, or one of the booking's trips. */
 export interface BookingRow {
@@ -33,10 +47,11 @@ export interface BookingRow {
   kind: string;
 }
 
-/** The lines of a trip card besides its summary and action row: its driver or status line, its cab line. */
+/** The lines of a trip card besides its summary: its driver or status line, its cab line, buttons in its action row. */
 export interface TripLines {
   status: boolean;
   cab: boolean;
+  buttons: boolean;
 }
 
 /** Each booking's line, then a row for each of its trips that can be shown (a trip that is no record is skipped). */
@@ -47,7 +62,7 @@ export function bookingRows(bookings: readonly GroupBooking[], linesOf: (trip: G
     rows.push({ booking: b, trip: null, kind: b === 0 ? 'booker-first' : 'booker' });
     for (const trip of recordsOf(booking.trips) as GroupBookingTrip[]) {
       const lines = linesOf(trip);
-      rows.push({ booking: b, trip, kind: `trip${lines.status ? '-status' : ''}${lines.cab ? '-cab' : ''}` });
+      rows.push({ booking: b, trip, kind: `trip${lines.status ? '-status' : ''}${lines.cab ? '-cab' : ''}${lines.buttons ? '-buttons' : ''}` });
     }
   });
   return rows;
@@ -55,7 +70,7 @@ export function bookingRows(bookings: readonly GroupBooking[], linesOf: (trip: G
 
 export function guessBookingRowHeight(kind: string): number {
   if (kind.startsWith('booker')) return (kind === 'booker' ? BOOKER_GAP : FIRST_BOOKER_GAP) + BOOKER;
-  return TRIP_GAP + SUMMARY + (kind.includes('-status') ? TRIP_LINE : 0) + (kind.includes('-cab') ? LINE : 0) + ACTIONS;
+  return TRIP_GAP + SUMMARY + (kind.includes('-status') ? STATUS_LINE : 0) + (kind.includes('-cab') ? DRIVER_LINE : 0) + actionsHeight(kind);
 }
 
 /** The drawn rows of one booking. */
