@@ -66,13 +66,16 @@ describe('approach', () => {
   const r = (start: number, end: number): WindowRange => ({ start, end });
 
   it.each<[string, WindowRange, WindowRange, WindowRange, boolean, WindowRange]>([
-    ['nothing drawn yet: the whole window at once', r(0, 0), r(0, 20), r(0, 5), false, r(0, 20)],
-    ['few rows more than drawn: all of them', r(0, 20), r(2, 22), r(8, 14), true, r(2, 22)],
-    ['the screen\'s rows below first', r(0, 20), r(10, 30), r(16, 24), true, r(10, 23)],
+    ['nothing drawn yet: the screen\'s rows at once', r(0, 0), r(0, 20), r(0, 5), false, r(0, 5)],
+    ['nothing drawn yet, scrolled down: the screen\'s rows at once', r(0, 0), r(40, 60), r(46, 52), true, r(46, 52)],
+    ['nothing to draw', r(0, 0), r(0, 0), r(0, 0), false, r(0, 0)],
+    ['few rows more than drawn: all of them, even flying', r(0, 20), r(2, 22), r(8, 14), true, r(2, 22)],
+    ['the screen\'s rows below first', r(0, 20), r(10, 30), r(16, 24), false, r(10, 23)],
     ['then those beyond the screen, below first', r(16, 24), r(10, 30), r(16, 24), false, r(16, 27)],
-    ['scrolling up: the screen\'s rows above first', r(20, 40), r(10, 30), r(16, 24), true, r(17, 30)],
-    ['far from what is drawn while moving: nothing new', r(0, 20), r(100, 120), r(106, 114), true, r(0, 20)],
-    ['far from what is drawn once still: the top of the screen', r(0, 20), r(100, 120), r(106, 114), false, r(106, 109)],
+    ['scrolling up: the screen\'s rows above first', r(20, 40), r(10, 30), r(16, 24), false, r(17, 30)],
+    ['flying by: nothing new', r(0, 20), r(10, 30), r(16, 24), true, r(0, 20)],
+    ['flying far from what is drawn: nothing new', r(0, 20), r(100, 120), r(106, 114), true, r(0, 20)],
+    ['far from what is drawn, no longer flying: the top of the screen', r(0, 20), r(100, 120), r(106, 114), false, r(106, 109)],
     ['the screen too far below the drawn rows', r(0, 20), r(12, 40), r(24, 30), false, r(24, 27)],
     ['a shorter list: from the rows of it drawn, the screen\'s first', r(10, 30), r(5, 12), r(8, 10), false, r(7, 12)],
   ])('%s', (_, current, target, visible, moving, next) => {
@@ -171,7 +174,7 @@ describe('VirtualWindow with rows of differing heights', () => {
     w.destroy();
   });
 
-  it('scrolling far draws one step at a time, the rest in the frames after', async () => {
+  it('scrolling far draws nothing while flying by, then a step a frame', async () => {
     vi.spyOn(customElements, 'whenDefined').mockResolvedValue(HTMLElement);
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
@@ -181,16 +184,17 @@ describe('VirtualWindow with rows of differing heights', () => {
     w.setRows(Array.from({ length: 50 }, () => 'short'));
     await w.attach({ getScrollElement: async () => scroller } as unknown as HTMLIonContentElement, () => undefined);
     expect(w.range()).toEqual({ start: 0, end: 6 });
+    // Scrolled by more than half a screen: nothing new while it flies by.
     scroller.scrollTop = 400;
     w.update();
-    // Rows 4 to 7 are on screen, 2 to 5 drawn: 6 and 7 first, 8 and 9 in the next frame.
-    expect(w.range()).toEqual({ start: 2, end: 8 });
+    expect(w.range()).toEqual({ start: 0, end: 6 });
+    // Still in the frames after: rows 4 to 7 are on screen, 2 to 5 drawn; 6 and 7 first, then 8 and 9.
     const seen: WindowRange[] = [];
     while (frames.length) {
       frames.shift()!(0);
       seen.push(w.range());
     }
-    expect(seen).toEqual([{ start: 2, end: 10 }]);
+    expect(seen).toEqual([{ start: 2, end: 8 }, { start: 2, end: 10 }]);
     w.destroy();
   });
 });

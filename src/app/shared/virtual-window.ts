@@ -187,16 +187,21 @@ export class VirtualWindow {
       return;
     }
     const target = sizedWindowFor(offsets, scrolled, viewport, this.overscan);
-    const moving = scrolled !== this.lastScrolled;
+    // Half a screen or more since the last frame: rows drawn now would be gone in the next.
+    const flying = Math.abs(scrolled - this.lastScrolled) >= viewport / 2;
     this.lastScrolled = scrolled;
-    const next = approach(this.range(), target, sizedWindowFor(offsets, scrolled, viewport, 0), this.rowsPerFrame, moving);
+    const next = approach(this.range(), target, sizedWindowFor(offsets, scrolled, viewport, 0), this.rowsPerFrame, flying);
     this.range.set(next);
     // The rest in the frames after.
     if (next.start !== target.start || next.end !== target.end) this.schedule();
   }
 
   private layout(): Float64Array {
-    return offsetsOf(this.kinds.length, (i) => this.rowHeights.get(i) ?? this.kindHeights.get(this.kinds[i]) ?? this.guess(this.kinds[i]));
+    return offsetsOf(this.kinds.length, (i) => this.rowHeights.get(i) ?? this.kindHeight(this.kinds[i]));
+  }
+
+  private kindHeight(kind: string): number {
+    return this.kindHeights.get(kind) ?? this.guess(kind);
   }
 
   /** A new observation: the row's size is reported once it is laid out. */
@@ -212,7 +217,8 @@ export class VirtualWindow {
       const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
       // A hidden page measures nothing.
       if (!row || !(height > 0) || row.index >= this.kinds.length) continue;
-      if (this.kindHeights.get(row.kind) !== height || this.rowHeights.get(row.index) !== height) changed = true;
+      // Laid out again only when a row stands otherwise than it does.
+      if ((this.rowHeights.get(row.index) ?? this.kindHeight(row.kind)) !== height || this.kindHeight(row.kind) !== height) changed = true;
       this.kindHeights.set(row.kind, height);
       this.rowHeights.set(row.index, height);
     }
@@ -288,16 +294,18 @@ export function sizedWindowFor(offsets: ArrayLike<number>, scrolled: number, vie
 /**
  * The step from the drawn rows `current` towards `target` that draws at most `cap` rows more:
  * the rows on screen (`visible`) first, then those beyond its edges. Nothing drawn yet: the
- * whole target. Too far from what is drawn: nothing new while the list is `moving` (rows it
- * flies past are never drawn), then again from the top of the screen.
+ * screen's rows at once. While the list is `flying` by, nothing new: rows it flies past are never drawn.
+ * Too far from what is drawn: again from the top of the screen.
  */
-export function approach(current: WindowRange, target: WindowRange, visible: WindowRange, cap: number, moving: boolean): WindowRange {
+export function approach(current: WindowRange, target: WindowRange, visible: WindowRange, cap: number, flying: boolean): WindowRange {
   let start = Math.max(current.start, target.start);
   let end = Math.min(current.end, target.end);
   const kept = Math.max(0, end - start);
-  if (current.end <= current.start || target.end - target.start - kept <= cap) return target;
+  if (current.end <= current.start && visible.end > visible.start) return visible;
+  if (target.end - target.start - kept <= cap) return target;
+  if (flying) return current;
   if (kept === 0 || visible.start >= end + cap || visible.end + cap <= start) {
-    return moving ? current : { start: visible.start, end: Math.min(target.end, visible.start + cap) };
+    return { start: visible.start, end: Math.min(target.end, visible.start + cap) };
   }
   let budget = cap;
   const take = (wanted: number) => {
