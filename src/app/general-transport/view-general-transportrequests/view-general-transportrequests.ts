@@ -11,9 +11,9 @@ import { PendingDirective } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { VirtualWindow, WindowRow } from '../../shared/virtual-window';
+import { WindowRow } from '../../shared/virtual-window';
 import { isConfirmed, isPending, isRejected, profileName, tripTime } from '../../transport/booking-list/booking-rules';
-import { OVERSCAN, ROWS_PER_FRAME, cardKind, guessCardHeight } from '../../transport/booking-list/booking-rows';
+import { cardKind, guessCardHeight, requestWindow } from '../../transport/booking-list/booking-rows';
 import { BookingSummary } from '../../transport/booking-list/booking-summary';
 import { BookingsEmpty } from '../../transport/booking-list/bookings-empty';
 import { CentreBookings } from '../../transport/booking-list/centre-bookings';
@@ -72,12 +72,13 @@ export class ViewGeneralTransportrequests {
   private readonly listEl = viewChild<ElementRef<HTMLElement>>('list');
   /** What decides the height of each card: its driver line, its action row and the buttons in it. */
   private readonly cardKinds = computed(() =>
-    this.generalTransportList().map((item) =>
-      cardKind(this.isAllocated(item.driverName), this.isLiveTrips(item.date, item.time), isPending(item.status) || this.isShowManageButton(item.status, item.driver_status)),
-    ),
+    this.generalTransportList().map((item) => {
+      const buttons = isPending(item.status) || this.isShowManageButton(item.status, item.driver_status);
+      return cardKind(this.isAllocated(item.driverName), this.isLiveTrips(item.date, item.time), buttons);
+    }),
   );
   /** The cards near the screen. */
-  readonly rows = new VirtualWindow(guessCardHeight(cardKind(false, false, false)), OVERSCAN, { guess: guessCardHeight, rowsPerFrame: ROWS_PER_FRAME }).attachTo(this.content, this.listEl).follow(this.cardKinds);
+  readonly rows = requestWindow(guessCardHeight, this.content, this.listEl, this.cardKinds);
   readonly shownCards = computed(() => this.rows.shown(this.generalTransportList()));
 
   /** Where the centre selector stands: in the bar on Android, in a toolbar of its own on iOS. */

@@ -13,9 +13,9 @@ import { openPopover } from '../../core/popover/open-popover';
 import { ProgressSlot } from '../../core/progress-slot';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
-import { VirtualWindow, WindowRow } from '../../shared/virtual-window';
+import { WindowRow } from '../../shared/virtual-window';
 import { dayMonth, isConfirmed, isPending, isRejected, profileName, tripTime } from '../../transport/booking-list/booking-rules';
-import { OVERSCAN, ROWS_PER_FRAME, bookingRows, drawnBookings, guessBookingRowHeight } from '../../transport/booking-list/booking-rows';
+import { bookingRows, drawnBookings, guessBookingRowHeight, requestWindow } from '../../transport/booking-list/booking-rows';
 import { BookingSummary } from '../../transport/booking-list/booking-summary';
 import { BookingsEmpty } from '../../transport/booking-list/bookings-empty';
 import { CentreBookings } from '../../transport/booking-list/centre-bookings';
@@ -84,13 +84,12 @@ export class GrouptransportView {
   private readonly bookingRows = computed(() =>
     bookingRows(this.groupTransportViewList(), (trip) => {
       const cab = this.isAllocated(trip.driverName);
-      return { status: cab || this.isShowStatus(trip.status, trip.driver_status), cab, buttons: this.isShowManageButton(trip.status, trip.driver_status) };
+      const buttons = this.isShowManageButton(trip.status, trip.driver_status);
+      return { status: cab || this.isShowStatus(trip.status, trip.driver_status), cab, buttons };
     }),
   );
   /** The lines and cards near the screen. */
-  readonly rows = new VirtualWindow(guessBookingRowHeight('trip'), OVERSCAN, { guess: guessBookingRowHeight, rowsPerFrame: ROWS_PER_FRAME })
-    .attachTo(this.content, this.listEl)
-    .follow(() => this.bookingRows().map((row) => row.kind));
+  readonly rows = requestWindow(guessBookingRowHeight, this.content, this.listEl, () => this.bookingRows().map((row) => row.kind));
   readonly shownBookings = computed(() => drawnBookings(this.rows.shown(this.bookingRows()), this.groupTransportViewList()));
   /** The wizard data of the last edit load. */
   groupTransportListforEdit?: GroupTransportData;

@@ -1,5 +1,6 @@
 import { recordsOf } from '../../core/api/envelope';
-import { ShownRow } from '../../shared/virtual-window';
+import { ElementRef } from '@angular/core';
+import { ShownRow, VirtualWindow } from '../../shared/virtual-window';
 import { GroupBooking, GroupBookingTrip } from '../models/group-transport';
 
 // The two request lists draw only the rows near the screen (shared/virtual-window.ts). A row's
@@ -20,12 +21,26 @@ const TRIP_GAP = 8;
 const STATUS_LINE = 36;
 
 /** Rows drawn beyond each edge of the screen. */
-export const OVERSCAN = 6;
+const OVERSCAN = 6;
 /**
  * Rows newly drawn in a frame at most, once the first screen is drawn: a card's Ionic parts take
  * long to build, and a slow phone must keep every frame of a quick scroll short.
  */
-export const ROWS_PER_FRAME = 1;
+const ROWS_PER_FRAME = 1;
+
+/**
+ * The window of a request list, built in the page's injection context: over the page's
+ * `ion-content` and spacer, its rows following `kinds` (one for each row), a kind as high as
+ * `guess` says until one of its rows is drawn.
+ */
+export function requestWindow(
+  guess: (kind: string) => number,
+  content: () => ElementRef<HTMLIonContentElement> | undefined,
+  list: () => ElementRef<HTMLElement> | undefined,
+  kinds: () => readonly string[],
+): VirtualWindow {
+  return new VirtualWindow(guess(''), OVERSCAN, { guess, rowsPerFrame: ROWS_PER_FRAME }).attachTo(content, list).follow(kinds);
+}
 
 /** A general transport card: with its driver line, with its action row, with buttons in it. */
 export function cardKind(driver: boolean, actions: boolean, buttons: boolean): string {
