@@ -244,4 +244,33 @@ test.describe('general transport requests', () => {
     await expect(list(page).locator('.gt-card').first()).toBeVisible();
     await expect(list(page).locator('.gt-failed')).toHaveCount(0);
   });
+
+  test('of 500 requests a few dozen cards at most are in the page; the last ones, scrolled to, still call, delete, edit and open their ride', async ({ page, sim }) => {
+    const request = (i: number) => {
+      const allocated = i % 2 === 0;
+      return {
+        id: String(9000 + i), date: dayText(1 + (i % 5)), time: '10:30:00', source: 'Home', destination: 'Airport', profile_title: 'Airport', profile_id: '4',
+        status: allocated ? 'Allocated' : 'Pending', driver_status: allocated ? 'accepted' : 'unassigned', driverName: allocated ? 'Ravi Kumar' : null,
+        driverPh: allocated ? '9845012345' : null, cabRegnum: allocated ? 'KA01AB1234' : '', passenger_count: 2, editable: allocated ? '0' : '1',
+      };
+    };
+    await sim.script({ path: GT + 'getRequests', body: { status: true, msg: '', data: Array.from({ length: 500 }, (_, i) => request(i)) }, times: 20 });
+    await openBookings(page);
+    expect(await list(page).locator('.gt-card').count()).toBeLessThanOrEqual(100);
+    await list(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await expect(card(page, '9499')).toBeInViewport();
+    await expect(card(page, '9498')).toBeInViewport();
+    expect(await list(page).locator('.gt-card').count()).toBeLessThanOrEqual(100);
+
+    await card(page, '9499').locator('.gt-delete').click();
+    await answerAlert(page, 'Delete this Request?', 'NO');
+    await card(page, '9498').locator('.gt-call').click();
+    await answerAlert(page, 'If you press call you will get a call from us connecting your driver. Your number will be private and will not be shared with him.', 'CANCEL');
+    await sim.script({ path: GT + 'loadOptionsEdit', body: { status: false, msg: 'Request not found' }, times: 3 });
+    for (const [id, button] of [['9498', '.gt-manage'], ['9498', '.gt-start'], ['9499', '.gt-edit']]) {
+      await card(page, id).locator(button).click();
+      await answerAlert(page, 'Request not found', 'OK');
+    }
+    expect((await requests(sim, 'loadOptionsEdit')).map((r) => r.Id)).toEqual(['9498', '9498', '9499']);
+  });
 });

@@ -287,4 +287,46 @@ test.describe('guest transport requests', () => {
     await expect(list(page).locator('.grp-failed')).toHaveText('Network connection failed');
     await expect(list(page)).not.toContainText('No Guest transport bookings found.');
   });
+
+  test('of 500 bookings with 875 trips a few dozen cards at most are in the page; the last ones, scrolled to, still open their menu, call, show the cab and open their ride', async ({ page, sim }) => {
+    let trips = 0;
+    const trip = (started: boolean) => {
+      const i = trips++;
+      return {
+        id: String(20000 + i), date: dayText(1 + (i % 5)), time: '10:30:00', source: 'Home', destination: 'Airport', profile_title: 'Airport', profile_id: '4',
+        status: 'Allocated', driver_status: started ? 'started' : 'accepted', driverName: 'Ravi Kumar', driverPh: '9845012345', cabRegnum: 'KA01AB1234', cabModel: 'Etios',
+        passenger_count: 2, editable: '0',
+      };
+    };
+    // Three of four bookings with two trips: 875 in all; the last booking has one.
+    const bookings = Array.from({ length: 500 }, (_, b) => ({
+      booker: { booker_id: String(3000 + b), name: `Booker ${b}`, email: `booker${b}@example.com` },
+      trips: Array.from({ length: b % 4 === 3 ? 1 : 2 }, (_, t) => trip(t === 1)),
+    }));
+    await sim.script({ path: GRP + 'getGeneralTransportRequests', body: { status: true, msg: '', data: bookings }, times: 20 });
+    await openBookings(page);
+    expect(await list(page).locator('.grp-card').count()).toBeLessThanOrEqual(100);
+    await list(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await expect(card(page, '20874')).toBeInViewport();
+    expect(await list(page).locator('.grp-card').count()).toBeLessThanOrEqual(100);
+
+    await popover(page, '3499', 'Delete');
+    await answerAlert(page, 'Delete Booker 499?', 'NO');
+    await card(page, '20872').locator('.grp-call').click();
+    await answerAlert(page, 'If you press call you will get a call from us connecting your driver. Your number will be private and will not be shared with him.', 'CANCEL');
+    await sim.script({ path: '/api/employee_gtx_request/getGTCabLiveGpsData', body: { status: false, msg: 'No cab data' } });
+    await card(page, '20873').locator('.grp-map').click();
+    await answerAlert(page, 'No cab data', 'OK');
+    await sim.script({ path: '/api/employee_gtx_request/loadOptionsEdit', body: { status: false, msg: 'Request not found' }, times: 2 });
+    for (const button of ['.grp-manage', '.grp-start']) {
+      await card(page, '20874').locator(button).click();
+      await answerAlert(page, 'Request not found', 'OK');
+    }
+    const gtx = (await sim.requests()).filter((r) => r.path.startsWith('/api/employee_gtx_request/')).map((r) => [r.path.split('/').pop(), JSON.parse(r.bodyText)]);
+    expect(gtx).toEqual([
+      ['getGTCabLiveGpsData', { cid: '11', tripId: '20873' }],
+      ['loadOptionsEdit', { bsId: '11', profile_id: '4', Id: '20874' }],
+      ['loadOptionsEdit', { bsId: '11', profile_id: '4', Id: '20874' }],
+    ]);
+  });
 });

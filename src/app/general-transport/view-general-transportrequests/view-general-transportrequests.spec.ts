@@ -94,6 +94,18 @@ describe('ViewGeneralTransportrequests', () => {
       expect(view.alerts()).toEqual([]);
     });
 
+    it('of 500 requests only the cards near the screen are drawn, in order; the spacer stands for all of them', async () => {
+      const view = setup({ list: Array.from({ length: 500 }, (_, i) => item({ id: String(1000 + i) })) });
+      await view.enter();
+      const ids = view.cards().map((c) => c.getAttribute('data-id'));
+      expect(ids.length).toBeGreaterThanOrEqual(5);
+      expect(ids.length).toBeLessThanOrEqual(20);
+      expect(ids).toEqual(Array.from({ length: ids.length }, (_, i) => String(1000 + i)));
+      expect(view.page.generalTransportList()).toHaveLength(500);
+      const spacer = view.el.querySelector<HTMLElement>('.gt-spacer')!;
+      expect(parseFloat(spacer.style.height)).toBeGreaterThan(500 * 150);
+    });
+
     // A failure is shown as one in place of the empty state, which would say there is nothing.
     it.each<[string, unknown, string[], string | null]>([
       ['an empty list: the empty text, no alert', { status: true, data: [] }, [], null],

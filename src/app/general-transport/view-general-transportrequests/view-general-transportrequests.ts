@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { call, car, pencil, people, person, play, trash } from 'ionicons/icons';
 import { UNREADABLE_MESSAGE, isRecord, shownText } from '../../core/api/envelope';
 import { AppData } from '../../core/app-data';
@@ -11,7 +11,9 @@ import { PendingDirective } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
+import { WindowRow } from '../../shared/virtual-window';
 import { isConfirmed, isPending, isRejected, profileName, tripTime } from '../../transport/booking-list/booking-rules';
+import { cardKind, guessCardHeight, requestWindow } from '../../transport/booking-list/booking-rows';
 import { BookingSummary } from '../../transport/booking-list/booking-summary';
 import { BookingsEmpty } from '../../transport/booking-list/bookings-empty';
 import { CentreBookings } from '../../transport/booking-list/centre-bookings';
@@ -47,7 +49,7 @@ const ended = (driverStatus: unknown) => driverStatus === 'stopped' || driverSta
 @Component({
   selector: 'page-viewgtrequests',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, CentreListHeader, BookingSummary, BookingsEmpty, PendingDirective],
+  imports: [IONIC, CentreListHeader, BookingSummary, BookingsEmpty, PendingDirective, WindowRow],
   templateUrl: './view-general-transportrequests.html',
   styleUrl: './view-general-transportrequests.scss',
   providers: [GeneralTransport, ScheduleService],
@@ -70,6 +72,18 @@ export class ViewGeneralTransportrequests {
   private readonly common = inject(Common);
 
   readonly generalTransportList = signal<GtRequestItem[]>([]);
+  private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
+  private readonly listEl = viewChild<ElementRef<HTMLElement>>('list');
+  /** What decides the height of each card: its driver line, its action row and the buttons in it. */
+  private readonly cardKinds = computed(() =>
+    this.generalTransportList().map((item) => {
+      const buttons = isPending(item.status) || this.isShowManageButton(item.status, item.driver_status);
+      return cardKind(this.isAllocated(item.driverName), this.isLiveTrips(item.date, item.time), buttons);
+    }),
+  );
+  /** The cards near the screen. */
+  readonly rows = requestWindow(guessCardHeight, this.content, this.listEl, this.cardKinds);
+  readonly shownCards = computed(() => this.rows.shown(this.generalTransportList()));
 
   /** Where the centre selector stands: in the bar on Android, in a toolbar of its own on iOS. */
   readonly selectorPlace: 'bar' | 'toolbar' | null = this.common.isAndroid() ? 'bar' : this.common.isiOS() ? 'toolbar' : null;

@@ -66,6 +66,20 @@ describe('GrouptransportView', () => {
       expect(view.el.querySelector('ion-refresher')).not.toBeNull();
     });
 
+    it('of 500 bookings only the lines and cards near the screen are drawn, in order, each booking\'s in its block', async () => {
+      const list = Array.from({ length: 500 }, (_, b) => booking(String(1000 + b), [trip({ id: `${b}-1` }), trip({ id: `${b}-2` })]));
+      const view = setup({ list });
+      await view.enter();
+      const shown = view.blocks();
+      expect(shown.length).toBeGreaterThanOrEqual(2);
+      expect(shown.length).toBeLessThanOrEqual(10);
+      expect(shown).toEqual(Array.from({ length: shown.length }, (_, b) => String(1000 + b)));
+      const first = Array.from(view.el.querySelectorAll('.grp-booking')[0].querySelectorAll('.grp-card')).map((c) => c.getAttribute('data-id'));
+      expect(first).toEqual(['0-1', '0-2']);
+      const spacer = view.el.querySelector<HTMLElement>('.grp-spacer')!;
+      expect(parseFloat(spacer.style.height)).toBeGreaterThan(500 * 2 * 150);
+    });
+
     it.each<[string, unknown, string[]]>([
       ['a list with rows that are no records', [null, 'x', 5, trip({ id: '9105', source: 'Gate 2', time: '10:15:00' })], ['9105']],
       ['a text', 'abc', []],

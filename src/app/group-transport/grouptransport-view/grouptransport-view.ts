@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { PopoverController } from '@ionic/angular/lazy';
 import { call, car, ellipsisVertical, map, people, person, play } from 'ionicons/icons';
 import { isRecord, recordsOf, refusalOf, shownText, statusIs } from '../../core/api/envelope';
@@ -13,7 +13,9 @@ import { openPopover } from '../../core/popover/open-popover';
 import { ProgressSlot } from '../../core/progress-slot';
 import { PAGES } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
+import { WindowRow } from '../../shared/virtual-window';
 import { dayMonth, isConfirmed, isPending, isRejected, profileName, tripTime } from '../../transport/booking-list/booking-rules';
+import { bookingRows, drawnBookings, guessBookingRowHeight, requestWindow } from '../../transport/booking-list/booking-rows';
 import { BookingSummary } from '../../transport/booking-list/booking-summary';
 import { BookingsEmpty } from '../../transport/booking-list/bookings-empty';
 import { CentreBookings } from '../../transport/booking-list/centre-bookings';
@@ -52,7 +54,7 @@ function reading(value: unknown): number {
 @Component({
   selector: 'page-grouptransportView',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IONIC, CentreListHeader, BookingSummary, BookingsEmpty, PendingDirective],
+  imports: [IONIC, CentreListHeader, BookingSummary, BookingsEmpty, PendingDirective, WindowRow],
   templateUrl: './grouptransport-view.html',
   styleUrl: './grouptransport-view.scss',
   providers: [GroupTransport, GeneralTransport, ScheduleService],
@@ -81,6 +83,19 @@ export class GrouptransportView {
   readonly menu = new PendingGuard();
 
   readonly groupTransportViewList = signal<GroupBooking[]>([]);
+  private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
+  private readonly listEl = viewChild<ElementRef<HTMLElement>>('list');
+  /** Each booker's line and trip cards, each with the kind of lines that decides its height. */
+  private readonly bookingRows = computed(() =>
+    bookingRows(this.groupTransportViewList(), (trip) => {
+      const cab = this.isAllocated(trip.driverName);
+      const buttons = this.isShowManageButton(trip.status, trip.driver_status);
+      return { status: cab || this.isShowStatus(trip.status, trip.driver_status), cab, buttons };
+    }),
+  );
+  /** The lines and cards near the screen. */
+  readonly rows = requestWindow(guessBookingRowHeight, this.content, this.listEl, () => this.bookingRows().map((row) => row.kind));
+  readonly shownBookings = computed(() => drawnBookings(this.rows.shown(this.bookingRows()), this.groupTransportViewList()));
   /** The wizard data of the last edit load. */
   groupTransportListforEdit?: GroupTransportData;
 
