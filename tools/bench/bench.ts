@@ -1,12 +1,22 @@
 // Benchmark, not a test: the production build against a minimal Ionic page (tools/bench/peer) built
 // with the same builder settings, both in one headless Chromium at a phone viewport and 4x CPU
-// slowdown, app and peer taking turns round by round. Prints every figure with its budget and exits
-// non-zero when one is over.
-// Usage: npm run bench [-- --runs N] [-- --dist DIR] [-- --no-long-list] [-- --trace FILE]
+// slowdown, app and peer taking turns within each round; then the transport half: the two booking
+// lists with 500 requests, every transport page's opening against the About push of the same
+// round, and the 20-opening soak. Prints every figure with its budget and exits non-zero when one
+// is over.
+// Usage: npm run bench [-- --runs N] [-- --pairs N] [-- --dist DIR] [-- --no-long-list] [-- --trace FILE]
+//                      [-- --transport-runs N] [-- --no-transport] [-- --trace-openings FILE]
+//   --runs N        counted rounds of the first screen, the pushes, the sign-in and the restart (5)
+//   --pairs N       first screens of app and peer each round, in turn, beside the round's own (3)
 //   --dist DIR      measure an existing production build instead of building one
 //   --no-long-list  (or BENCH_LONG_LIST=0) skip the 5,000-message scroll, for quick runs
 //   --trace FILE    save a performance trace (Chrome's format) of the first counted round's app load
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+//   --transport-runs N  rounds of the transport openings (3)
+//   --no-transport  (or BENCH_TRANSPORT=0) skip the transport lists, openings and soak
+//   --trace-openings FILE  save a trace of each transport page's first opening, in a round of its
+//                   own that is not counted (FILE-general-transport-list.json...);
+//                   npm run bench:trace -- FILE-x.json reads one
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -15,17 +25,20 @@ import { gzipSync } from 'node:zlib';
 import { startSim } from '../api-sim/server';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../api-sim/seed';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
+import { atMost, budgetTable, pairedRatios, pairOrder, stat, type BudgetLine, type OpeningRound, type SoakResult, type Stat } from './figures';
 import { LONG_TASK_BUDGET_MS, longListScenario, type LongListResult } from './long-list';
-import { PAGE_PROBE, type FetchedScript, type FirstScreenEntry, type PushTiming } from './page-probe';
+import { type FetchedScript, type FirstScreenEntry } from './page-probe';
+import { CPU_SLOWDOWN, VIEWPORT, heapMB, openSession, settle, timedPush, withProblems } from './session';
+import { transportListsScenario, type TransportListResult } from './transport-lists';
+import { openingsRound, soak } from './transport-openings';
+import { openingBudgets, printOpenings, printSoak, printTransportLists, soakBudget, transportListBudgets } from './transport-report';
 import { BUILD_ENV } from '../build/build-env.cjs';
 
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
 const BUDGET = {
   firstScreenGzipKB: 160,
   ratio: 1.3,
   firstScreenMs: 800,
-  restartMs: 900,
+  restartMs: 700,
   firstPushMs: 120,
   repeatPushMs: 80,
   signedInHeapMB: 6,
@@ -38,12 +51,6 @@ function option(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 const flag = (name: string) => process.argv.includes(`--${name}`);
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 /** The folder holding index.html (the builder adds a `browser/` level). */
 function appFolder(dir: string): string {
@@ -134,20 +141,6 @@ function scriptsBefore(dir: string, scripts: FetchedScript[], at: number, gzipCa
   return { files: before.length, raw, gzip, initialFiles, initialGzip, steps: Math.max(0, ...level) };
 }
 
-/** A fresh context (own cache) with the probe installed and the CPU slowed down. */
-async function open(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; problems: string[] }> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && problems.push(m.text().split('\n')[0]));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(PAGE_PROBE);
-  return { context, page, cdp, problems };
-}
-
 type MarkName = 'firstScreen' | 'homeDrawn';
 const MARK_TEXT: Record<MarkName, string> = { firstScreen: 'first-screen', homeDrawn: 'home-drawn' };
 
@@ -192,53 +185,6 @@ async function loadFirstScreen(page: Page, url: string, dir: string, gzipCache: 
   return { firstScreen: got.entry.at, fcp: got.fcp, js: scriptsBefore(dir, got.scripts, got.entry.at, gzipCache) };
 }
 
-/** Until no request has been open for `quietMs` (a user takes longer than that to tap). */
-async function settle(page: Page, quietMs = 700, capMs = 8000): Promise<void> {
-  let open = 0;
-  let last = Date.now();
-  const up = () => {
-    open++;
-    last = Date.now();
-  };
-  const down = () => {
-    open = Math.max(0, open - 1);
-    last = Date.now();
-  };
-  page.on('request', up);
-  page.on('requestfinished', down);
-  page.on('requestfailed', down);
-  const until = Date.now() + capMs;
-  try {
-    while (Date.now() < until && (open > 0 || Date.now() - last < quietMs)) await new Promise((r) => setTimeout(r, 50));
-  } finally {
-    page.off('request', up);
-    page.off('requestfinished', down);
-    page.off('requestfailed', down);
-  }
-}
-
-/** Runs `click` and measures from that input to the page `selector` shown. */
-async function timedPush(page: Page, selector: string, click: () => Promise<void>): Promise<number> {
-  await page.evaluate((sel) => window.__bench.watchPush(sel), selector);
-  await click();
-  const t = await page.evaluate(
-    () =>
-      Promise.race([window.__bench.pushed!, new Promise<undefined>((r) => setTimeout(() => r(undefined), 15_000))]) as Promise<
-        PushTiming | undefined
-      >,
-  );
-  if (!t) throw new Error(`${selector} did not show within 15 s of the click`);
-  return t.end - t.start;
-}
-
-async function heapMB(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
-  if (!used) throw new Error('no JSHeapUsedSize metric');
-  return used.value / 1e6;
-}
-
 interface AppSample extends LoadSample {
   signInPageHeap: number;
   firstPush: number;
@@ -254,7 +200,7 @@ interface AppSample extends LoadSample {
 const OTP_PAGE = 'otplogin';
 
 async function appRound(browser: Browser, url: string, dir: string, gzipCache: Map<string, number>, trace?: string): Promise<AppSample> {
-  const { context, page, cdp, problems } = await open(browser);
+  const { context, page, cdp, problems } = await openSession(browser);
   try {
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
     const load = await loadFirstScreen(page, url, dir, gzipCache);
@@ -291,15 +237,15 @@ async function appRound(browser: Browser, url: string, dir: string, gzipCache: M
     await settle(page);
     return { ...load, signInPageHeap, firstPush, repeatPush, signIn, signedInHeap, toHome, homeHeap, restart };
   } catch (err) {
-    const detail = problems.length ? `; page reported: ${problems.slice(0, 3).join(' | ')}` : '';
-    throw new Error(`${err instanceof Error ? err.message.split('\n')[0] : err}${detail}`);
+    throw withProblems(err, problems);
   } finally {
     await context.close();
   }
 }
 
-async function peerRound(browser: Browser, url: string, dir: string, gzipCache: Map<string, number>): Promise<LoadSample> {
-  const { context, page } = await open(browser);
+/** A first screen alone, in a fresh context: the peer's in every round, and the app's beside it. */
+async function firstScreenRound(browser: Browser, url: string, dir: string, gzipCache: Map<string, number>): Promise<LoadSample> {
+  const { context, page } = await openSession(browser);
   try {
     return await loadFirstScreen(page, url, dir, gzipCache);
   } finally {
@@ -309,21 +255,60 @@ async function peerRound(browser: Browser, url: string, dir: string, gzipCache: 
 
 // ---- report ----
 
-interface Stat {
-  median: number;
-  min: number;
-  max: number;
-}
-const stat = (values: number[]): Stat => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
-
 function row(label: string, s: Stat, unit: string, digits = 0): string {
   const f = (v: number) => `${v.toFixed(digits)}`.padStart(8);
   return `  ${label.padEnd(44)}${f(s.median)}${f(s.min)}${f(s.max)}  ${unit}`;
 }
 
+interface FirstScreenPair {
+  app: LoadSample;
+  peer: LoadSample;
+}
+
+interface TransportResults {
+  lists: TransportListResult[];
+  openings: OpeningRound[];
+  soak: SoakResult[];
+}
+
+/** Seconds since the last call, by phase, for the run's last line. */
+const phases: [string, number][] = [];
+let phaseStart = Date.now();
+function phaseDone(name: string): void {
+  const now = Date.now();
+  phases.push([name, (now - phaseStart) / 1000]);
+  phaseStart = now;
+}
+
+/** The transport half, on the app alone: the lists (test-mode simulator, scripted), then openings and soak on the seed. */
+async function transportHalf(browser: Browser, appUrl: string, appDir: string, runs: number, trace?: string): Promise<TransportResults> {
+  const lists = await transportListsScenario(browser, appDir);
+  phaseDone('transport lists');
+  process.stdout.write('transport lists done; openings rounds:');
+  // A traced round is one more, not counted: tracing slows the page down.
+  if (trace) {
+    await openingsRound(browser, appUrl, { trace });
+    process.stdout.write(' traced');
+  }
+  const openings: OpeningRound[] = [];
+  for (let round = 1; round <= runs; round++) {
+    openings.push(await openingsRound(browser, appUrl));
+    process.stdout.write(` ${round}`);
+  }
+  phaseDone('openings');
+  const soaked = await soak(browser, appUrl);
+  phaseDone('soak');
+  console.log('; soak done');
+  return { lists, openings, soak: soaked };
+}
+
 async function main(): Promise<void> {
+  const started = Date.now();
   const runs = Number(option('runs') ?? 5);
+  const pairs = Number(option('pairs') ?? 3);
+  const transportRuns = Number(option('transport-runs') ?? 3);
   const longList = !flag('no-long-list') && process.env['BENCH_LONG_LIST'] !== '0';
+  const transport = !flag('no-transport') && process.env['BENCH_TRANSPORT'] !== '0';
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   try {
     let dist = option('dist');
@@ -335,6 +320,7 @@ async function main(): Promise<void> {
     build('the peer (same builder settings)', path.join(REPO, 'node_modules', '.bin', 'ng'), ['build', `--output-path=${peerOut}`], PEER_DIR);
     const appDir = appFolder(path.resolve(dist));
     const peerDir = appFolder(peerOut);
+    phaseDone('builds');
 
     const appSim = await startSim({ port: 0, mode: 'production', root: appDir });
     const peerSim = await startSim({ port: 0, mode: 'production', root: peerDir });
@@ -342,20 +328,38 @@ async function main(): Promise<void> {
     const gzipCache = new Map<string, number>();
     const app: AppSample[] = [];
     const peer: LoadSample[] = [];
+    // Every first screen of app and peer taken side by side: the round's own, and `pairs` more.
+    const screens: FirstScreenPair[] = [];
     let list: LongListResult | undefined;
+    let half: TransportResults | undefined;
     try {
+      const appUrl = `${appSim.url}/`;
+      const peerUrl = `${peerSim.url}/`;
       for (let round = 0; round <= runs; round++) {
-        const a = await appRound(browser, `${appSim.url}/`, appDir, gzipCache, round === 1 ? option('trace') : undefined);
-        const p = await peerRound(browser, `${peerSim.url}/`, peerDir, gzipCache);
+        const a = await appRound(browser, appUrl, appDir, gzipCache, round === 1 ? option('trace') : undefined);
+        const p = await firstScreenRound(browser, peerUrl, peerDir, gzipCache);
+        const more: FirstScreenPair[] = [];
+        for (let i = 1; i <= pairs; i++) {
+          const pair: Partial<FirstScreenPair> = {};
+          for (const who of pairOrder(i))
+            pair[who] = await firstScreenRound(browser, who === 'app' ? appUrl : peerUrl, who === 'app' ? appDir : peerDir, gzipCache);
+          more.push(pair as FirstScreenPair);
+        }
         process.stdout.write(round === 0 ? 'warm-up done; rounds:' : ` ${round}`);
         // The first round warms the browser and the disk cache and is not counted.
         if (round > 0) {
           app.push(a);
           peer.push(p);
+          screens.push({ app: a, peer: p }, ...more);
         }
       }
       console.log('');
-      if (longList) list = await longListScenario(browser, appDir);
+      phaseDone('first screens and pushes');
+      if (longList) {
+        list = await longListScenario(browser, appDir);
+        phaseDone('long list');
+      }
+      if (transport) half = await transportHalf(browser, appUrl, appDir, transportRuns, option('trace-openings'));
     } finally {
       await browser.close();
       await appSim.close();
@@ -363,12 +367,18 @@ async function main(): Promise<void> {
     }
 
     const of = <T>(xs: T[], f: (x: T) => number) => stat(xs.map(f));
-    const ratios = app.map((a, i) => a.firstScreen / peer[i].firstScreen);
+    const ratios = pairedRatios(
+      screens.map((x) => x.app.firstScreen),
+      screens.map((x) => x.peer.firstScreen),
+    );
     const kB = (b: number) => b / 1000;
+    const appLoads = screens.map((x) => x.app);
+    const peerLoads = screens.map((x) => x.peer);
     const r = {
-      appJs: of(app, (a) => kB(a.js.gzip)),
+      appJs: of(appLoads, (a) => kB(a.js.gzip)),
+      peerJs: of(peerLoads, (p) => kB(p.js.gzip)),
       ratio: stat(ratios),
-      first: of(app, (a) => a.firstScreen),
+      first: of(appLoads, (a) => a.firstScreen),
       firstPush: of(app, (a) => a.firstPush),
       repeatPush: of(app, (a) => a.repeatPush),
       heap: of(app, (a) => a.signedInHeap),
@@ -377,10 +387,14 @@ async function main(): Promise<void> {
 
     console.log('');
     console.log(`App: ${appDir}${option('dist') ? '' : ' (production build)'}; peer: minimal Ionic page, same builder settings`);
-    console.log(`${runs} rounds after one warm-up each, app and peer in turn; ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}`);
+    console.log(
+      `${runs} rounds after one warm-up each, app and peer in turn; ${screens.length} first screens of each, ` +
+        `${pairs + 1} a round taken side by side; ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}; ` +
+        `load average at the end ${os.loadavg().map((l) => l.toFixed(2)).join(' ')} (${os.cpus().length} CPUs)`,
+    );
     console.log(`  ${''.padEnd(44)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}`);
     console.log('JS fetched before the first screen');
-    for (const [name, xs] of [['app', app], ['peer', peer]] as const) {
+    for (const [name, xs] of [['app', appLoads], ['peer', peerLoads]] as const) {
       console.log(row(`${name}: files`, of(xs, (x) => x.js.files), ''));
       console.log(row(`${name}: raw`, of(xs, (x) => kB(x.js.raw)), 'kB', 1));
       console.log(row(`${name}: gzip`, of(xs, (x) => kB(x.js.gzip)), 'kB', 1));
@@ -390,10 +404,10 @@ async function main(): Promise<void> {
     }
     console.log('First screen (its own performance.mark)');
     console.log(row('app', r.first, 'ms'));
-    console.log(row('peer', of(peer, (p) => p.firstScreen), 'ms'));
-    console.log(row('app / peer, same round', r.ratio, 'x', 2));
-    console.log(row('app first contentful paint', of(app, (a) => a.fcp ?? NaN), 'ms'));
-    console.log(row('peer first contentful paint', of(peer, (p) => p.fcp ?? NaN), 'ms'));
+    console.log(row('peer', of(peerLoads, (p) => p.firstScreen), 'ms'));
+    console.log(row('app / peer, each pair side by side', r.ratio, 'x', 2));
+    console.log(row('app first contentful paint', of(appLoads, (a) => a.fcp ?? NaN), 'ms'));
+    console.log(row('peer first contentful paint', of(peerLoads, (p) => p.fcp ?? NaN), 'ms'));
     console.log('Restart with a kept session (navigation start to home drawn)');
     console.log(row('app', r.restart, 'ms'));
     console.log('Page pushes and sign-in (input to the next page shown)');
@@ -419,29 +433,41 @@ async function main(): Promise<void> {
     } else {
       console.log('Long list: skipped');
     }
+    if (half) {
+      printTransportLists(half.lists);
+      printOpenings(half.openings);
+      printSoak(half.soak);
+    } else {
+      console.log('Transport lists, openings and soak: skipped');
+    }
 
-    const budgets: [string, boolean, string][] = [
-      ['JS fetched before the first screen', r.appJs.median <= BUDGET.firstScreenGzipKB, `${r.appJs.median.toFixed(1)} kB gzip <= ${BUDGET.firstScreenGzipKB} kB`],
-      ['first screen, app / peer', r.ratio.median <= BUDGET.ratio, `${r.ratio.median.toFixed(2)}x <= ${BUDGET.ratio}x`],
-      [`first screen at ${CPU_SLOWDOWN}x`, r.first.median <= BUDGET.firstScreenMs, `${Math.round(r.first.median)} ms <= ${BUDGET.firstScreenMs} ms`],
-      ['restart with a kept session, home drawn', r.restart.median <= BUDGET.restartMs, `${Math.round(r.restart.median)} ms <= ${BUDGET.restartMs} ms`],
-      ['first-time page push', r.firstPush.median <= BUDGET.firstPushMs, `${Math.round(r.firstPush.median)} ms <= ${BUDGET.firstPushMs} ms`],
-      ['repeated page push', r.repeatPush.median <= BUDGET.repeatPushMs, `${Math.round(r.repeatPush.median)} ms <= ${BUDGET.repeatPushMs} ms`],
-      ['JS heap after sign-in', r.heap.median <= BUDGET.signedInHeapMB, `${r.heap.median.toFixed(2)} MB <= ${BUDGET.signedInHeapMB} MB`],
+    const budgets: BudgetLine[] = [
+      atMost('JS fetched before the first screen', r.appJs.median, BUDGET.firstScreenGzipKB, ' kB', 1, 'gzip'),
+      atMost("JS before the first screen, at most the peer's", r.appJs.median, Number(r.peerJs.median.toFixed(1)), ' kB', 1, 'gzip'),
+      atMost('first screen, app / peer', r.ratio.median, BUDGET.ratio, 'x', 2, `median of ${ratios.length} pairs`),
+      atMost(`first screen at ${CPU_SLOWDOWN}x`, r.first.median, BUDGET.firstScreenMs, ' ms'),
+      atMost('restart with a kept session, home drawn', r.restart.median, BUDGET.restartMs, ' ms'),
+      atMost('first-time page push', r.firstPush.median, BUDGET.firstPushMs, ' ms'),
+      atMost('repeated page push', r.repeatPush.median, BUDGET.repeatPushMs, ' ms'),
+      atMost('JS heap after sign-in', r.heap.median, BUDGET.signedInHeapMB, ' MB', 2),
     ];
     if (list)
-      budgets.push([
-        'long list scrolled to its end',
-        list.reachedEnd && list.longTasks === 0,
-        `${list.longTasks ? `longest task ${list.longestMs} ms` : 'no task'} over ${LONG_TASK_BUDGET_MS} ms` +
-          (list.reachedEnd ? '' : ', end not reached'),
-      ]);
+      budgets.push({
+        name: 'long list scrolled to its end',
+        ok: list.reachedEnd && list.longTasks === 0,
+        text: `${list.longTasks ? `longest task ${list.longestMs} ms` : 'no task'} over ${LONG_TASK_BUDGET_MS} ms` + (list.reachedEnd ? '' : ', end not reached'),
+      });
+    if (half) budgets.push(...transportListBudgets(half.lists), ...openingBudgets(half.openings), soakBudget(half.soak));
     console.log('');
     console.log('Budgets (medians)');
-    for (const [name, ok, text] of budgets) console.log(`  ${ok ? 'ok  ' : 'OVER'}  ${name.padEnd(42)}${text}`);
-    const over = budgets.filter(([, ok]) => !ok).length;
-    console.log(over ? `${over} budget(s) over` : 'All budgets held');
-    if (over) process.exitCode = 1;
+    const table = budgetTable(budgets);
+    for (const line of table.text) console.log(line);
+    console.log(table.over ? `${table.over} budget(s) over` : 'All budgets held');
+    console.log(
+      `Run took ${((Date.now() - started) / 1000 / 60).toFixed(1)} min (${phases.map(([n, s]) => `${n} ${s.toFixed(0)} s`).join(', ')}); ` +
+        `load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`,
+    );
+    if (table.over) process.exitCode = 1;
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

@@ -1,7 +1,7 @@
 // Benchmark scenario, not a test: the message list holding 5,000 messages, scrolled at 4x CPU
 // slowdown; no task of the main thread may take over 50 ms; the list page's heap is reported.
 // Usage: npx tsx tools/bench/long-list.ts --dist DIR   (a production build; npm run bench runs it too)
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startSim } from '../api-sim/server';
@@ -43,7 +43,8 @@ function messages(count: number) {
   }));
 }
 
-const OBSERVE_LONG_TASKS = `(() => {
+/** Installed before the page's code: every task over 50 ms of the main thread, in `window.__longTasks`. */
+export const OBSERVE_LONG_TASKS = `(() => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
@@ -83,50 +84,18 @@ export async function longListScenario(browser: Browser, appDir: string): Promis
       Math.max(0, ...(window as unknown as { __longTasks: { duration: number }[] }).__longTasks.map((t) => t.duration)),
     );
 
-    const since = await page.evaluate(() => performance.now());
-    const box = await list.locator('ion-content').boundingBox();
-    if (!box) throw new Error('the message list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Wheel down in bursts until the list's end is on screen.
-    const position = () =>
-      page.evaluate(async () => {
-        const content = document.querySelector('page-messages ion-content') as HTMLIonContentElement;
-        const s = await content.getScrollElement();
-        return { top: s.scrollTop, end: s.scrollHeight - s.clientHeight };
-      });
-    let at = await position();
-    let steps = 0;
-    while (at.top < at.end - 1 && steps < MAX_WHEEL_STEPS) {
-      for (let i = 0; i < 40; i++, steps++) {
-        await page.mouse.wheel(0, WHEEL_PX);
-        await page.waitForTimeout(16);
-      }
-      await page.waitForTimeout(100);
-      at = await position();
-    }
-    await page.waitForTimeout(500);
-    const result = await page.evaluate(async (start) => {
-      const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter((t) => t.start >= start);
-      const content = document.querySelector('page-messages ion-content') as HTMLIonContentElement;
-      const scroller = await content.getScrollElement();
-      return {
-        tasks: tasks.map((t) => t.duration),
-        scrolled: scroller.scrollTop,
-        end: scroller.scrollHeight - scroller.clientHeight,
-        drawn: document.querySelectorAll('page-messages .message-row').length,
-      };
-    }, since);
+    const scroll = await scrollToEnd(page, 'page-messages', '.message-row');
     await cdp.send('Performance.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
     return {
       rows: LONG_LIST_ROWS,
-      drawn: result.drawn,
-      scrolledPx: Math.round(result.scrolled),
-      reachedEnd: result.scrolled >= result.end - 1,
-      longTasks: result.tasks.length,
-      longestMs: Math.round(Math.max(0, ...result.tasks)),
+      drawn: scroll.drawnAtEnd,
+      scrolledPx: scroll.scrolledPx,
+      reachedEnd: scroll.reachedEnd,
+      longTasks: scroll.longTasks,
+      longestMs: scroll.longestMs,
       loadLongestMs: Math.round(loadLongestMs),
       heapMB: heap / 1e6,
     };
@@ -134,6 +103,61 @@ export async function longListScenario(browser: Browser, appDir: string): Promis
     await context.close();
     await sim.close();
   }
+}
+
+export interface ScrollResult {
+  scrolledPx: number;
+  reachedEnd: boolean;
+  /** Tasks over 50 ms while scrolling, and the longest of them (0 when none). */
+  longTasks: number;
+  longestMs: number;
+  /** Rows in the page at the end, and the most seen at any pause of the scroll. */
+  drawnAtEnd: number;
+  mostDrawn: number;
+}
+
+/**
+ * Wheels down the list of the page `pageSelector` (its ion-content) in quick bursts until its
+ * end is on screen, counting the tasks over 50 ms meanwhile (OBSERVE_LONG_TASKS installed) and
+ * the `rowSelector` rows in the page.
+ */
+export async function scrollToEnd(page: Page, pageSelector: string, rowSelector: string): Promise<ScrollResult> {
+  const since = await page.evaluate(() => performance.now());
+  const content = page.locator(`${pageSelector} ion-content`).first();
+  const box = await content.boundingBox();
+  if (!box) throw new Error(`the list of ${pageSelector} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const position = () =>
+    content.evaluate(async (el, rows) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      return { top: s.scrollTop, end: s.scrollHeight - s.clientHeight, drawn: el.querySelectorAll(rows).length };
+    }, rowSelector);
+  let at = await position();
+  let mostDrawn = at.drawn;
+  let steps = 0;
+  while (at.top < at.end - 1 && steps < MAX_WHEEL_STEPS) {
+    for (let i = 0; i < 40; i++, steps++) {
+      await page.mouse.wheel(0, WHEEL_PX);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(100);
+    at = await position();
+    mostDrawn = Math.max(mostDrawn, at.drawn);
+  }
+  await page.waitForTimeout(500);
+  at = await position();
+  const tasks = await page.evaluate(
+    (start) => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter((t) => t.start >= start).map((t) => t.duration),
+    since,
+  );
+  return {
+    scrolledPx: Math.round(at.top),
+    reachedEnd: at.top >= at.end - 1,
+    longTasks: tasks.length,
+    longestMs: Math.round(Math.max(0, ...tasks)),
+    drawnAtEnd: at.drawn,
+    mostDrawn: Math.max(mostDrawn, at.drawn),
+  };
 }
 
 export function printLongList(r: LongListResult): void {

@@ -1,7 +1,8 @@
 // What the benchmark installs in the measured page before any of its code runs. None of it runs
 // while the page loads: the page marks its own first screen with performance.mark('first-screen'),
 // and the probe only takes note of that call (checking, once, that the screen was really drawn).
-// For a push, a mutation observer armed just before the click notes when the next page is shown.
+// For a push, a mutation observer armed just before the click notes when the next page is shown
+// (with, where the page is only of use once it holds it, a given element: a map's tile, a card).
 
 export interface FirstScreenEntry {
   /** performance.now() of the page's 'first-screen' mark. */
@@ -25,6 +26,15 @@ export interface PushTiming {
   end: number;
 }
 
+export interface PushWatch {
+  /** An element the document must hold too (a map's marker, a list's card). */
+  ready?: string;
+  /** Until the frame showing it is drawn (style, layout and paint of what was added), not only in the DOM. */
+  painted?: boolean;
+  /** The clock starts at this event after the click (the side menu's `ionDidClose`: the push itself). */
+  startOn?: string;
+}
+
 declare global {
   interface Window {
     __bench: {
@@ -32,7 +42,7 @@ declare global {
       /** The page's 'home-drawn' mark: home's first render on screen (after a restart with a kept session). */
       homeDrawn: Promise<FirstScreenEntry>;
       /** Arms a watch for `selector`'s page: resolves from the next click to that page shown. */
-      watchPush(selector: string): void;
+      watchPush(selector: string, options?: PushWatch): void;
       pushed?: Promise<PushTiming>;
     };
   }
@@ -72,24 +82,33 @@ export const PAGE_PROBE = `(() => {
   window.__bench = {
     firstScreen: watched['first-screen'].promise,
     homeDrawn: watched['home-drawn'].promise,
-    watchPush(selector) {
+    watchPush(selector, options) {
+      const { ready, painted, startOn } = options || {};
       window.__bench.pushed = new Promise((resolve) => {
         let start;
+        let done = false;
         const check = () => {
-          if (start === undefined) return;
+          if (start === undefined || done) return;
           const page = document.querySelector(selector);
           if (!page || hidden(page) || unrendered(page).length) return;
-          const end = performance.now();
+          if (ready && !document.querySelector(ready)) return;
+          done = true;
           observer.disconnect();
-          resolve({ start, end });
+          if (!painted) return resolve({ start, end: performance.now() });
+          // A task posted from the next frame's callback runs once that frame is drawn.
+          requestAnimationFrame(() => setTimeout(() => resolve({ start, end: performance.now() })));
         };
         const observer = new MutationObserver(check);
-        document.addEventListener('click', (ev) => {
+        const begin = (ev) => {
           start = ev.timeStamp;
           observer.observe(document.body,
             { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'hidden'] });
           check();
+        };
+        document.addEventListener('click', () => {
+          if (startOn) document.addEventListener(startOn, begin, { capture: true, once: true });
         }, { capture: true, once: true });
+        if (!startOn) document.addEventListener('click', begin, { capture: true, once: true });
       });
     },
   };
