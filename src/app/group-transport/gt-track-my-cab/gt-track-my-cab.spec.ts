@@ -1,5 +1,6 @@
 import { FakeMapView } from '../../core/platform/fakes/fake-map';
 import { PAGES } from '../../pages';
+import { fakeResizeObserver } from '../../shared/testing/resize-observer';
 import { setupTripsPage } from '../../trips/testing/trips-fixture';
 import { GtTrackMyCabPagePage } from './gt-track-my-cab';
 
@@ -84,6 +85,22 @@ describe('GtTrackMyCabPagePage', () => {
     t.fx.http.answer(LIVE, ok(fixes(2)));
     await t.enter();
     expect([t.polls(), t.marker()?.position]).toEqual([1, { lat: 12.9, lng: 77.6 }]);
+  });
+
+  it('the map and its first car come as soon as the page has a box, before its did-enter, which only adds the back rule', async () => {
+    const boxes = fakeResizeObserver();
+    try {
+      const t = open({ response: ok(fixes(1)).body });
+      await t.settle();
+      expect(t.map.prepared).toBe(1);
+      boxes.resize(t.el.querySelector('.cab-map')!, 390, 500);
+      await t.settle();
+      expect([t.map.views.length, t.marker()?.position, t.backButton.handlers.length]).toEqual([1, { lat: 12.9, lng: 77.6 }, 0]);
+      await t.enter();
+      expect([t.map.views.length, t.backButton.handlers.length, t.polls()]).toEqual([1, 1, 0]);
+    } finally {
+      boxes.restore();
+    }
   });
 
   it('a bearing of 1090 draws 90, 1000 stays 1000', async () => {
