@@ -57,15 +57,15 @@ const home = (page: Page) => visible(page, 'page-home .tile-sos');
 const tab = (page: Page, host: string, label: string) => page.locator(`${host} ion-tab-button`, { hasText: label }).first().click();
 
 /**
- * The About page, the light page every opening is held against: pushed by home, timed from the
- * push itself (the side menu closed), so that it is the plain push of a page.
+ * The About page, the light page every opening is held against: pushed by home's side menu and
+ * timed from the press, as the shuttle tabs are. (A menu entry's page is pushed while the menu
+ * closes, so the menu's `ionDidClose` comes when About is nearly drawn.)
  */
 export const ABOUT: TransportPage = {
   name: 'About, pushed',
   from: 'home',
   prepare: openMenu,
   press: (page) => click(page, 'ion-menu ion-item.menu-about'),
-  startOn: 'ionDidClose',
   shown: ABOUT_SHOWN,
   ready: `${ABOUT_SHOWN} .version`,
   async close(page) {

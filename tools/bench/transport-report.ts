@@ -73,7 +73,7 @@ export function printOpenings(rounds: OpeningRound[]): void {
       `median (min-max) ms and the median of each round's ratio to the About push of that round (the mean of its pushes)`,
   );
   console.log(`  ${''.padEnd(46)}${'first (min-max)'.padStart(17)}  ratio  ${'repeated (min-max)'.padStart(17)}  ratio`);
-  console.log(`  ${'About, pushed (timed from the menu closed)'.padEnd(46)}${range(about('first')).padStart(17)}         ${range(about('repeat')).padStart(17)}`);
+  console.log(`  ${'About, pushed from the side menu'.padEnd(46)}${range(about('first')).padStart(17)}         ${range(about('repeat')).padStart(17)}`);
   for (const o of openingFigures(rounds, budget())) {
     const flag = overBy(o, budget()) > 1 ? '  OVER' : '';
     console.log(

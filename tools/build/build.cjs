@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // `ng build` with the arguments given, then the post-build steps on its output: the first screen's
-// preloads, the Content-Security-Policy of the configuration's settings, and for production the
+// preloads, the lazy chunks' whole graphs at their tops, the Content-Security-Policy of the configuration's settings, and for production the
 // check that no device simulator and no test harness got in.
 // Usage: node tools/build/build.cjs [ng build options, e.g. --configuration e2e --output-path=DIR]
 'use strict';
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { appFolder, writePreloads } = require('./first-screen-preload.cjs');
+const { flattenLazyChunks } = require('./flat-lazy-chunks.cjs');
 const { environmentFileOf, writePolicy } = require('./content-security-policy.cjs');
 const { checkNoSimulator } = require('./no-simulator.cjs');
 const { BUILD_ENV } = require('./build-env.cjs');
@@ -44,5 +45,6 @@ function step(name, run) {
 
 const root = path.resolve(__dirname, '..', '..');
 step('first-screen-preload', () => writePreloads(outputPath()));
+step('flat-lazy-chunks', () => flattenLazyChunks(outputPath()));
 step('content-security-policy', () => writePolicy(appFolder(path.resolve(outputPath())), environmentFileOf(root, configuration())));
 if (configuration() === 'production') step('no-simulator', () => checkNoSimulator(appFolder(path.resolve(outputPath()))));

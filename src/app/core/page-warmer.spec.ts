@@ -3,8 +3,10 @@ import { flush } from './api/testing/frame-fakes';
 import { FirstScreen } from './first-screen';
 import { Logger } from './logger';
 import { PageWarmer } from './page-warmer';
+import { FakeMap } from './platform/fakes/fake-map';
+import { MAP } from './platform/ports';
 
-function setup(userAgent?: string, drawn: Promise<void> = Promise.resolve()) {
+function setup(userAgent?: string, drawn: Promise<void> = Promise.resolve(), map = new FakeMap()) {
   if (userAgent) vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
   vi.stubGlobal('requestIdleCallback', (run: () => void) => run());
   const fetch = vi.fn(async () => ({
@@ -12,7 +14,7 @@ function setup(userAgent?: string, drawn: Promise<void> = Promise.resolve()) {
     json: async () => ({ md: ['chunk-A.js', 'chunk-MD.js'], ios: ['chunk-IOS.js'] }),
   }));
   vi.stubGlobal('fetch', fetch);
-  TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { drawn } }] });
+  TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { drawn } }, { provide: MAP, useValue: map }] });
   return { warmer: TestBed.inject(PageWarmer), fetch };
 }
 
@@ -44,6 +46,21 @@ describe('PageWarmer', () => {
     expect(preloads().sort()).toEqual(['chunk-A.js', transition]);
     await flush();
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("with a map among the pages, fetches the map's code too, once, and not before the first screen is drawn", async () => {
+    const map = new FakeMap();
+    let drawn!: () => void;
+    const { warmer } = setup('Mozilla/5.0 Chrome/156', new Promise<void>((r) => (drawn = r)), map);
+    warmer.warm(['OtpLogin'], { map: true });
+    warmer.warm(['OtpLogin', 'Covidsafetyinfo'], { map: true });
+    warmer.warm(['Messages']);
+    await flush();
+    expect(map.prepared).toBe(0);
+    drawn();
+    await vi.waitFor(() => expect(map.prepared).toBe(1));
+    await flush();
+    expect(map.prepared).toBe(1);
   });
 
   it('fetches a page about to open at once, before the first screen is drawn', async () => {

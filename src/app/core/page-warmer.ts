@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { PAGES, PageName } from '../pages';
 import { FirstScreen } from './first-screen';
 import { appendOutOfSight, underJsdom } from './ionic-setup';
 import { loadPage } from './navigation';
 import { Logger } from './logger';
+import { MAP } from './platform/ports';
 
 /**
  * Written by the post-build step (tools/build/first-screen-preload.cjs): `md` / `ios` -> the chunks
@@ -36,17 +37,28 @@ export class PageWarmer {
   private readonly doc = inject(DOCUMENT);
   private readonly firstScreen = inject(FirstScreen);
   private readonly logger = inject(Logger);
+  private readonly injector = inject(Injector);
   private readonly warmed = new Set<PageName>();
+  private mapWarmed = false;
   private transition?: Promise<void>;
   private rehearsed = false;
 
-  warm(pages: readonly PageName[]): void {
+  /** `map`: a page among them shows a map, whose code (the largest of all) is fetched too. */
+  warm(pages: readonly PageName[], options: { map?: boolean } = {}): void {
     const win = this.doc.defaultView;
     const todo = this.todo(pages);
-    if (!win || !todo.length) return;
+    const map = !!options.map && !this.mapWarmed && !!win && !underJsdom(win);
+    if (!win || (!todo.length && !map)) return;
+    if (map) this.mapWarmed = true;
     void this.firstScreen.drawn.then(() => {
       const idle = win.requestIdleCallback ?? ((run: () => void) => win.setTimeout(run, 200));
-      idle(() => void this.load(todo).then(() => this.rehearse()), { timeout: 2000 });
+      idle(
+        () => {
+          if (map) this.injector.get(MAP).prepare();
+          void this.load(todo).then(() => this.rehearse());
+        },
+        { timeout: 2000 },
+      );
     });
   }
 

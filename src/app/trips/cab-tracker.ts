@@ -3,6 +3,7 @@ import { AppData } from '../core/app-data';
 import { readCompanyNumber } from '../core/company-number';
 import { Logger } from '../core/logger';
 import { LatLng, MAP, MapView, MarkerOptions } from '../core/platform/ports';
+import { whenSized } from '../shared/when-sized';
 import { CAR_LOST_ICON, carMarker, gpsLostText, isStatus401, positionOf } from './cab-map';
 import { CabGpsFix } from './models/cab-tracking';
 
@@ -40,8 +41,8 @@ export interface LiveFixes<F extends Partial<CabGpsFix> = Partial<CabGpsFix>> {
 }
 
 /**
- * What every cab map page shares, built as its field: the map (created once the page is on
- * screen, destroyed when it leaves), timers that end with the page, the replay of the first
+ * What every cab map page shares, built as its field: the map (created once the page has a size,
+ * destroyed when it leaves), timers that end with the page, the replay of the first
  * answer and the polls after it. Once the page has left, no answer or timer draws or starts
  * anything.
  */
@@ -67,6 +68,9 @@ export class CabTracker {
 
   constructor(private readonly page: CabMapHooks) {
     inject(DestroyRef).onDestroy(() => this.leave());
+    this.mapPort.prepare();
+    // The map as soon as the page is laid out, while it still slides in; did-enter at the latest.
+    whenSized(() => page.element().nativeElement, () => this.build());
   }
 
   /** The page has left: nothing more is drawn or started. */
@@ -78,7 +82,12 @@ export class CabTracker {
   enter(): void {
     if (this.gone) return;
     this.page.back.register();
-    if (!this.map && !this.creating) void this.initMap();
+    this.build();
+  }
+
+  /** The map, once. */
+  private build(): void {
+    if (!this.gone && !this.map && !this.creating) void this.initMap();
   }
 
   async initMap(): Promise<void> {

@@ -3,13 +3,14 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  OnInit,
   inject,
   input,
   signal,
 } from '@angular/core';
 import { IONIC } from '../ionic';
 import { Logger } from '../logger';
-import { NavParams, PageRef, Stack } from '../navigation';
+import { NavParams, PageRef, Stack, loadPage } from '../navigation';
 import { TabChoice } from './tab-choice';
 import { TabStacks, TabsLifecycle } from './tabs-lifecycle';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -66,7 +67,7 @@ const OUTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 
   // The tabs' pages are built under the host, so they reach its tab choice.
   providers: [TabChoice],
 })
-export class TabsHost {
+export class TabsHost implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly logger = inject(Logger);
 
@@ -93,6 +94,12 @@ export class TabsHost {
         destroyRef.onDestroy(() => page.removeEventListener(hook, handler));
       }
     });
+  }
+
+  ngOnInit(): void {
+    // The first tab's page loads with the tabs' own elements rather than after they have drawn.
+    const first = this.tabs().find((t) => t.tab === this.selected()) ?? this.tabs()[0];
+    if (first) loadPage(first.root).catch((e) => this.logger.warn('Could not load the first tab', e));
   }
 
   onTabShown(event: Event): void {

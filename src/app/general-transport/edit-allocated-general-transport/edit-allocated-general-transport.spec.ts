@@ -121,6 +121,26 @@ describe.each(RIDES)('$name', (current) => {
       expect(v.el.querySelector('.ride-start-km')?.textContent).toBe('Start Km: 1200');
     });
 
+    it('goes as the page is built, before its push enters; its first entry asks no second time, a later one does', async () => {
+      const v = setup({ reads: [read(5, 1200), read(5, 1200)] });
+      await v.settle();
+      expect(v.sent('getCurrentGtAttendance')).toHaveLength(1);
+      await v.enter();
+      expect([v.sent('getCurrentGtAttendance').length, v.title()]).toEqual([1, '# 8301-Started']);
+      v.page.ionViewWillLeave();
+      await v.enter();
+      expect(v.sent('getCurrentGtAttendance')).toHaveLength(2);
+    });
+
+    it("the position map's code: from START MY RIDE as the page is built, from MANAGE once the page is shown", async () => {
+      const started = setup({ start: true, reads: ['never'] });
+      expect(started.map.prepared).toBe(1);
+      const managed = setup({ reads: ['never'] });
+      expect(managed.map.prepared).toBe(0);
+      await managed.enter();
+      expect(managed.map.prepared).toBe(1);
+    });
+
     it('a 5000-digit startKm is clamped to two lines', async () => {
       const v = setup({ reads: [read(5, '9'.repeat(5000))] });
       await v.enter();

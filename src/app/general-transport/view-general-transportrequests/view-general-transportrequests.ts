@@ -6,7 +6,7 @@ import { Common } from '../../core/common';
 import { readCompanyNumber } from '../../core/company-number';
 import { formatDate, readDateTime } from '../../core/dates';
 import { IONIC } from '../../core/ionic';
-import { Navigation } from '../../core/navigation';
+import { Navigation, PageRef } from '../../core/navigation';
 import { PendingDirective } from '../../core/pending-guard';
 import { APP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
@@ -57,7 +57,10 @@ const ended = (driverStatus: unknown) => driverStatus === 'stopped' || driverSta
 export class ViewGeneralTransportrequests {
   /** The centre map the tabs page hands its tabs. */
   readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
-  readonly centres = new CentreBookings(this.passedCenters, (startDate, endDate, bsId) => this.LoadGeneralTransportList(startDate, endDate, bsId));
+  readonly centres = new CentreBookings(this.passedCenters, (startDate, endDate, bsId) => this.LoadGeneralTransportList(startDate, endDate, bsId), {
+    pages: ['EditAllocatedGeneralTransport', 'LocationMap', 'PassengerDetails'],
+    map: true,
+  });
   readonly businessCenters = this.centres.businessCenters;
   readonly defaultBusinessCenter = this.centres.defaultBusinessCenter;
   readonly choosing = this.centres.choosing;
@@ -192,7 +195,7 @@ export class ViewGeneralTransportrequests {
 
   editGeneralTransportRequest(editable: unknown, profile_id: unknown, id: unknown, status: unknown): Promise<void> {
     if (!isPending(status)) return Promise.resolve();
-    return this.openRequest(profile_id, id, (data) =>
+    return this.openRequest(profile_id, id, PAGES.PassengerDetails, (data) =>
       this.navigation.root().push(PAGES.PassengerDetails, { mode: 'edit', editList: [data], editable, itemStatus: status }),
     );
   }
@@ -207,14 +210,16 @@ export class ViewGeneralTransportrequests {
 
   private openRide(profile_id: unknown, id: unknown, status: unknown, extra: { status?: string }): Promise<void> {
     if (!this.isstatusAllocated(status)) return Promise.resolve();
-    return this.openRequest(profile_id, id, (data, bsId) =>
+    // Opened to start it, the ride shows its position map first.
+    if (extra.status) this.centres.prepareMapPage(PAGES.LocationMap);
+    return this.openRequest(profile_id, id, PAGES.EditAllocatedGeneralTransport, (data, bsId) =>
       this.navigation.root().push(PAGES.EditAllocatedGeneralTransport, { editList: [data], tripId: id, profileId: profile_id, bsId, ...extra }),
     );
   }
 
   /** Loads the stored request and opens its page; one load and one push at a time. Its data must be a record. */
-  private openRequest(profile_id: unknown, id: unknown, open: (data: GtRequestOptions, bsId: unknown) => Promise<unknown>): Promise<void> {
-    return this.centres.openStored(profile_id, id, (data, bsId) =>
+  private openRequest(profile_id: unknown, id: unknown, page: PageRef, open: (data: GtRequestOptions, bsId: unknown) => Promise<unknown>): Promise<void> {
+    return this.centres.openStored(profile_id, id, page, (data, bsId) =>
       isRecord(data) ? open(data as GtRequestOptions, bsId) : this.centres.showAlert(UNREADABLE_MESSAGE, 'e'),
     );
   }

@@ -62,7 +62,10 @@ function reading(value: unknown): number {
 export class GrouptransportView {
   /** The centre map the tabs page hands its tabs. */
   readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });
-  readonly centres = new CentreBookings(this.passedCenters, (startDate, endDate, bsId) => this.LoadGroupTransportList(startDate, endDate, bsId));
+  readonly centres = new CentreBookings(this.passedCenters, (startDate, endDate, bsId) => this.LoadGroupTransportList(startDate, endDate, bsId), {
+    pages: ['GrouptransportStartRide', 'LocationMap', 'GtTrackMyCabPagePage'],
+    map: true,
+  });
   readonly businessCenters = this.centres.businessCenters;
   readonly defaultBusinessCenter = this.centres.defaultBusinessCenter;
   /** The centre and the window of the current load. */
@@ -289,7 +292,9 @@ export class GrouptransportView {
 
   private openRide(profileId: unknown, id: unknown, status: unknown, extra: { status?: string }): Promise<void> {
     if (status !== 'Allocated') return Promise.resolve();
-    return this.centres.openStored(profileId, id, (data, bsId) =>
+    // Opened to start it, the ride shows its position map first.
+    if (extra.status) this.centres.prepareMapPage(PAGES.LocationMap);
+    return this.centres.openStored(profileId, id, PAGES.GrouptransportStartRide, (data, bsId) =>
       this.navigation.root().push(PAGES.GrouptransportStartRide, { editList: [data], tripId: id, profileId, bsId, ...extra }),
     );
   }
@@ -301,6 +306,7 @@ export class GrouptransportView {
       const booking = this.groupTransportViewList().find((b) => recordsOf(b.trips).some((t) => String(t['id']) === wanted));
       const groupTransportList = booking ? recordsOf(booking.trips) : [];
       const cId = this.appData.getUserCompanyId();
+      this.centres.prepareMapPage(PAGES.GtTrackMyCabPagePage);
       this.progress.show('Fetching track details');
       const answer = await this.generalTransport.getGeneralTransportRequestMap(cId, tripId);
       this.progress.hide();

@@ -1,5 +1,6 @@
 import { FakeMapView } from '../../core/platform/fakes/fake-map';
 import { PAGES } from '../../pages';
+import { fakeResizeObserver } from '../../shared/testing/resize-observer';
 import { setupTripsPage } from '../../trips/testing/trips-fixture';
 import { GtTrackMyCabPagePage } from './gt-track-my-cab';
 
@@ -57,10 +58,9 @@ describe('GtTrackMyCabPagePage', () => {
     // fixes, titles drawn at 0, 5, 10 ... s, when polling starts
     [1, ['0', '0', '0'], 10000],
     [8, ['3', '3', '4', '5', '6', '7', '7'], 30000],
-  ])('%i fixes: the replay, then the first poll one interval after it ends', async (n, drawn, pollingStarts) => {
-    const t = open();
+  ])('%i fixes: the replay of the list\'s answer, then the first poll one interval after it ends', async (n, drawn, pollingStarts) => {
     const list = fixes(n).map((f, i) => ({ ...f, gpstime: String(i) }));
-    t.fx.http.answer(LIVE, ok(list));
+    const t = open({ response: ok(list).body });
     await t.enter();
     const seen = [t.marker()?.title];
     for (let i = 1; i < drawn.length; i++) {
@@ -69,16 +69,42 @@ describe('GtTrackMyCabPagePage', () => {
     }
     expect(seen).toEqual(drawn);
     expect(t.view().moves[0]).toMatchObject({ zoom: 16, tilt: 30 });
-    expect(t.polls()).toBe(1);
+    // The positions the list fetched to open the map are not asked for again.
+    expect(t.polls()).toBe(0);
     await t.at(pollingStarts + 10000 - (Date.now() - NOW) - 1);
-    expect(t.polls()).toBe(1);
+    expect(t.polls()).toBe(0);
     await t.at(1);
-    expect(t.polls()).toBe(2);
+    expect(t.polls()).toBe(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', undefined],
+    ['a refusal', { status: false, msg: 'No' }],
+  ])('opened with %s: the first drawing asks for the positions itself', async (_, response) => {
+    const t = open({ response });
+    t.fx.http.answer(LIVE, ok(fixes(2)));
+    await t.enter();
+    expect([t.polls(), t.marker()?.position]).toEqual([1, { lat: 12.9, lng: 77.6 }]);
+  });
+
+  it('the map and its first car come as soon as the page has a box, before its did-enter, which only adds the back rule', async () => {
+    const boxes = fakeResizeObserver();
+    try {
+      const t = open({ response: ok(fixes(1)).body });
+      await t.settle();
+      expect(t.map.prepared).toBe(1);
+      boxes.resize(t.el.querySelector('.cab-map')!, 390, 500);
+      await t.settle();
+      expect([t.map.views.length, t.marker()?.position, t.backButton.handlers.length]).toEqual([1, { lat: 12.9, lng: 77.6 }, 0]);
+      await t.enter();
+      expect([t.map.views.length, t.backButton.handlers.length, t.polls()]).toEqual([1, 1, 0]);
+    } finally {
+      boxes.restore();
+    }
   });
 
   it('a bearing of 1090 draws 90, 1000 stays 1000', async () => {
-    const t = open();
-    t.fx.http.answer(LIVE, ok(fixes(1, { bearing: 1090 })));
+    const t = open({ response: ok(fixes(1, { bearing: 1090 })).body });
     await t.enter();
     expect(t.marker()?.rotation).toBe(90);
     expect(t.page['marker']({ lat: 1, lng: 1 }, { bearing: 1000 }, 't').rotation).toBe(1000);
@@ -89,26 +115,25 @@ describe('GtTrackMyCabPagePage', () => {
     ['180 s old', 180, true, 'Cab GPS location updated before 3 Minutes'],
     ['in the future', -600, false, undefined],
   ])('buffer 2, a newest fix %s', async (_, ageSec, red, message) => {
-    const t = open({ config: { cfg_cabgps_lost_buffer: '2' } });
-    t.fx.http.answer(LIVE, ok(fixes(1)));
+    const t = open({ config: { cfg_cabgps_lost_buffer: '2' }, response: ok(fixes(1)).body });
     await t.enter();
     await t.at(10000);
     t.fx.http.answer(LIVE, ok(fixes(1, { gpstime: NOW + 10000 + 10000 - ageSec * 1000 })));
     await t.at(10000);
-    expect(t.polls()).toBe(2);
+    expect(t.polls()).toBe(1);
     expect([t.marker()?.icon?.includes('red'), t.page.gpsLostStatus(), t.page.gpsLostMessage()]).toEqual([red, red, message]);
     expect(t.marker()?.title).toBe('i0');
     expect(t.el.querySelector('.gpsLostColour') !== null).toBe(red);
   });
 
   it('a poll answered 401 stops both timers and pops', async () => {
-    const t = open();
-    t.fx.http.answer(LIVE, ok(fixes(1)), { status: 200, body: { status: 401 } });
+    const t = open({ response: ok(fixes(1)).body });
+    t.fx.http.answer(LIVE, { status: 200, body: { status: 401 } });
     await t.enter();
     await t.at(20000);
     expect(t.stack.steps).toEqual([['pop']]);
     await t.at(120000);
-    expect(t.polls()).toBe(2);
+    expect(t.polls()).toBe(1);
   });
 
   it.each<[unknown, number]>([
@@ -120,15 +145,14 @@ describe('GtTrackMyCabPagePage', () => {
   });
 
   it('back during a poll\'s indicator only closes it and polling goes on; with nothing open it sets the list as root; after leaving nothing runs', async () => {
-    const t = open();
-    t.fx.http.answer(LIVE, ok(fixes(1)));
+    const t = open({ response: ok(fixes(1)).body });
     await t.enter();
     await t.at(10000);
     t.overlays.open = ['loading'];
     await t.page.customHandleBackButton();
     expect([t.overlays.closed, t.stack.steps]).toEqual([['loading'], []]);
     await t.at(10000);
-    expect(t.polls()).toBe(2);
+    expect(t.polls()).toBe(1);
     await t.page.customHandleBackButton();
     expect(t.stack.steps).toEqual([['setRoot', PAGES.GrouptransportView, undefined]]);
     t.page.ionViewWillLeave();

@@ -80,8 +80,10 @@ export class GtTrackMyCabPagePage implements OnInit {
   private readonly back = new LayerFirstBack(1, () => this.backClick());
   readonly leaving = new PendingGuard();
   readonly cab: CabTracker = new CabTracker({ element: this.mapElement, back: this.back, stack: () => this.navigation.root(), plot: () => this.plotCar() });
+  /** The list's answer that opened the map: the first drawing's, so that it is not asked for again. */
+  private opening?: unknown;
   private readonly live: LiveFixes<GroupCabFix> = {
-    fetch: () => this.gt.getGeneralTransportRequestMap(this.cId, this.tripId),
+    fetch: (first) => (first && this.opening !== undefined ? Promise.resolve(this.takeOpening()) : this.gt.getGeneralTransportRequestMap(this.cId, this.tripId)),
     read: (answer) => (goodAnswer(answer) ? fixesOf(answer) : null),
     marker: (fix, position) => this.marker(position, fix, fix.inserttime),
     lostMinutes: (fix) => this.lostMinutes(fix.gpstime),
@@ -101,6 +103,7 @@ export class GtTrackMyCabPagePage implements OnInit {
     this.cId = this.cIdParam();
     this.tripId = this.tripIdParam();
     const response = this.trackCabResponse();
+    if (goodAnswer(response)) this.opening = response;
     if (!isRecord(response) || !statusIs(response['status'], true) || !isRecord(response['data'])) return;
     const info = isRecord(response['data']['tripinfo']) ? response['data']['tripinfo'] : {};
     this.trackCab_Trip_Id.set(shownText(info['Trip Id']));
@@ -128,6 +131,12 @@ export class GtTrackMyCabPagePage implements OnInit {
   /** The first fetch: the first fix to replay drawn, then the replay. */
   plotCar(): Promise<void> { return this.cab.follow(this.live); }
   plotcarStart(fixes: Partial<CabGpsFix>[]): void { this.cab.plotcarStart(fixes); }
+
+  private takeOpening(): unknown {
+    const answer = this.opening;
+    this.opening = undefined;
+    return answer;
+  }
 
   /** One poll: the newest fix, checked for age. */
   plotcarcab(): Promise<void> {

@@ -224,6 +224,8 @@ export class HomeLaunches {
   /** One business-centre load at a time; the hold ends when it settles and the page it opens is shown. */
   gtBooking(): Promise<void> {
     return this.gtButtonClickCount.run(async () => {
+      // The page's code loads while the centres do.
+      loadPage(PAGES.GeneraltransportRequests).catch((error) => this.logger.warn('Could not load the page', error));
       let answer: ApiResponse | FailureResponse | null;
       try {
         answer = await this.scheduleService.getBusinessCenters();

@@ -6,6 +6,7 @@ import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
 import { FakeLocationAccuracy } from '../../core/platform/fakes/fake-location-accuracy';
 import { FakeMap } from '../../core/platform/fakes/fake-map';
 import { DevicePlatform, GEOLOCATION, GeoPosition, LOCATION_ACCURACY, MAP } from '../../core/platform/ports';
+import { fakeResizeObserver } from '../../shared/testing/resize-observer';
 import { renderPicker } from '../testing/picker-fixture';
 import { FIX_BOUND_MS, LOCATING, LocationMap, NO_POSITION, RED_PIN } from './location-map';
 
@@ -53,6 +54,26 @@ describe('LocationMap', () => {
     expect(t.map.views).toHaveLength(0);
     await t.open();
     expect(t.map.views).toHaveLength(1);
+  });
+
+  it('builds the map, and marks the fix, as soon as the modal has a box, before its did-enter; once', async () => {
+    const boxes = fakeResizeObserver();
+    try {
+      const t = setup();
+      t.geo.next(FIX);
+      await t.settle();
+      const el = t.el.querySelector<HTMLElement>('.location-map')!;
+      boxes.resize(el, 0, 0);
+      await t.settle();
+      expect(t.map.views).toHaveLength(0);
+      boxes.resize(el, 390, 700);
+      await t.settle();
+      expect([t.map.views.length, t.map.last()!.element, t.markers().length]).toEqual([1, el, 1]);
+      await t.open();
+      expect(t.map.views).toHaveLength(1);
+    } finally {
+      boxes.restore();
+    }
   });
 
   it('Confirm before the first fix shows the toast and stays open; the fix waits under the indicator', async () => {

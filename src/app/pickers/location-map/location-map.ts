@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, sign
 import { Platform, ToastController } from '@ionic/angular/lazy';
 import { close as closeIcon, location as pinIcon, refresh as refreshIcon } from 'ionicons/icons';
 import { showToast } from '../../shared/dialogs';
+import { whenSized } from '../../shared/when-sized';
 import { ModalHeader } from '../../shared/modal-header';
 import { IONIC } from '../../core/ionic';
 import { LocationMode, POSITION_OPTIONS, fixLatLng } from '../../core/location-mode';
@@ -81,11 +82,13 @@ export class LocationMap {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.leave());
-    // The map's code comes while the modal animates in; the map itself waits for a size.
+    // The map's code comes while the modal animates in; the map itself waits for a size, which
+    // the modal has from its first frame on screen.
     this.maps.prepare();
+    whenSized(() => this.mapElement().nativeElement, () => void this.initMap());
   }
 
-  // A map built before the modal is on screen measures 0x0.
+  // On screen at the latest: a map built before the modal has a size measures 0x0.
   ionViewDidEnter(): void {
     void this.initMap();
   }

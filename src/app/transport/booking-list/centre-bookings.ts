@@ -7,15 +7,17 @@ import { openCustomAlert, showAlert } from '../../core/custom-alert/open-custom-
 import { addDays, formatDate } from '../../core/dates';
 import { Logger } from '../../core/logger';
 import { lookupEntries, lookupName } from '../../core/lookup';
-import { Navigation, loadPage } from '../../core/navigation';
+import { Navigation, PageRef, loadPage } from '../../core/navigation';
+import { PageWarmer } from '../../core/page-warmer';
 import { PendingGuard } from '../../core/pending-guard';
-import { DIALER, STORAGE } from '../../core/platform/ports';
+import { DIALER, MAP, STORAGE } from '../../core/platform/ports';
 import { dialString } from '../../core/safe-values';
-import { PAGES } from '../../pages';
+import { PAGES, PageName } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { BookingsFilter, CENTRES_NOT_FOUND } from '../models/general-transport';
 import { GeneralTransport } from '../providers/general-transport';
 import { chooseOne } from '../../shared/dialogs';
+import { prepareMapPage } from '../map-page';
 
 export const NO_REQUEST_FOUND = 'No general transport request found';
 export const BRIDGE_QUESTION =
@@ -45,6 +47,8 @@ export class CentreBookings {
   private readonly navigation = inject(Navigation);
   private readonly storage = inject(STORAGE);
   private readonly dialer = inject(DIALER);
+  private readonly maps = inject(MAP);
+  private readonly warmer = inject(PageWarmer);
   private readonly logger = inject(Logger);
   private readonly generalTransport = inject(GeneralTransport);
   private readonly scheduleService = inject(ScheduleService);
@@ -70,10 +74,14 @@ export class CentreBookings {
   private gone = false;
   private loads = 0;
 
-  /** `passed`: the centre map the tabs page hands its tabs (the page's input). */
+  /**
+   * `passed`: the centre map the tabs page hands its tabs (the page's input); `next`: the pages a
+   * card opens, fetched once the list shows rows (with the map's code, where one shows a map).
+   */
   constructor(
     private readonly passed: Signal<unknown>,
     private readonly loadWindow: LoadWindow,
+    private readonly next?: { pages: readonly PageName[]; map?: boolean },
   ) {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
@@ -125,7 +133,9 @@ export class CentreBookings {
     this.listFailure.set('');
     const answer = await fetch();
     if (this.gone || load !== this.loads) return null;
-    return this.listRows(answer, bsId);
+    const rows = this.listRows(answer, bsId);
+    if (rows?.length && this.next) this.warmer.warm(this.next.pages, { map: this.next.map });
+    return rows;
   }
 
   /**
@@ -228,11 +238,13 @@ export class CentreBookings {
   }
 
   /**
-   * Loads a card's stored request at the list's centre and hands it to `open` (which opens its
-   * page); one load and one opening at a time. A refusal shows its message; no data opens nothing.
+   * Loads a card's stored request at the list's centre and hands it to `open` (which opens `page`,
+   * whose code loads meanwhile); one load and one opening at a time. A refusal shows its message;
+   * no data opens nothing.
    */
-  openStored(profileId: unknown, id: unknown, open: (data: unknown, bsId: unknown) => unknown): Promise<void> {
+  openStored(profileId: unknown, id: unknown, page: PageRef, open: (data: unknown, bsId: unknown) => unknown): Promise<void> {
     return this.opening.run(async () => {
+      loadPage(page).catch((error) => this.logger.warn('Could not load the page', error));
       const bsId = this.bsId;
       const answer = await this.generalTransport.getDatasForEdit(bsId, profileId, id);
       if (this.gone) return;
@@ -248,6 +260,11 @@ export class CentreBookings {
         this.logger.error('Could not open the request', error);
       }
     });
+  }
+
+  /** A press that opens `page`, a map, after a load: the page's code and the map's load with it. */
+  prepareMapPage(page: PageRef): void {
+    prepareMapPage(page, this.maps, this.logger);
   }
 
   /**

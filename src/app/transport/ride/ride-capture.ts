@@ -2,8 +2,9 @@ import { inject, signal } from '@angular/core';
 import { isRecord } from '../../core/api/envelope';
 import { openCustomAlert } from '../../core/custom-alert/open-custom-alert';
 import { POSITION_OPTIONS, fixText } from '../../core/location-mode';
-import { BACKGROUND_MODE, CAMERA, GEOLOCATION, GeoOptions } from '../../core/platform/ports';
+import { BACKGROUND_MODE, CAMERA, GEOLOCATION, GeoOptions, MAP } from '../../core/platform/ports';
 import { PAGES } from '../../pages';
+import { prepareMapPage } from '../map-page';
 import { RideContext } from './ride-context';
 import { askReading, takeOdometerPhoto } from './ride-steps';
 
@@ -22,11 +23,17 @@ export class RideCapture {
   private readonly geolocation = inject(GEOLOCATION);
   private readonly camera = inject(CAMERA);
   private readonly backgroundMode = inject(BACKGROUND_MODE);
+  private readonly maps = inject(MAP);
 
   /** While the position map is open: the ride's content hides beneath it. */
   readonly isModal = signal(false);
 
   constructor(private readonly ctx: RideContext) {}
+
+  /** The position map's code and the map's, fetched ahead. */
+  prepare(): void {
+    prepareMapPage(PAGES.LocationMap, this.maps, this.ctx.logger);
+  }
 
   /** The position confirmed on the map as "lat,lng"; null when the map closed without one. */
   async confirmedPosition(): Promise<string | null> {

@@ -40,6 +40,8 @@ export class Ride {
   private readonly overlays = inject(Overlays);
   private readonly backButton = inject(BackButton);
   private unregisterBack?: Unregister;
+  /** The first visit began as the page was built, and read the attendance then. */
+  private building = true;
 
   constructor(forms: RideForms) {
     this.crew = new RidePassengers(this.ctx, forms, () => void this.marks.readAttendance());
@@ -54,16 +56,25 @@ export class Ride {
     const status = params.status;
     this.marks.startTrip = status !== undefined && status !== null && status !== '';
     this.crew.open(params);
+    // Opened to start the ride, the position map comes next: its code loads meanwhile.
+    if (this.marks.startTrip) this.marks.capture.prepare();
+    // The first visit begins as the page is built: the read goes at once, and what its answer
+    // opens (the position map of a ride to start) does not wait for the push to get under way.
+    this.ctx.visit.enter();
+    void this.marks.readAttendance();
     void this.probePosition();
   }
 
   willEnter(): void {
     this.ctx.visit.enter();
     this.relay.start();
-    void this.marks.readAttendance();
+    if (this.building) this.building = false;
+    else void this.marks.readAttendance();
   }
 
   didEnter(): void {
+    // The ride bar's start and end open the position map.
+    this.marks.capture.prepare();
     this.unregisterBack?.();
     this.unregisterBack = this.backButton.register(10, () => this.backButtonClick());
   }

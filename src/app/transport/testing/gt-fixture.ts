@@ -7,7 +7,8 @@ import { FakeDatePicker } from '../../core/platform/fakes/fake-date-picker';
 import { FakeDevice } from '../../core/platform/fakes/fake-device';
 import { FakeDialer } from '../../core/platform/fakes/fake-dialer';
 import { FakeKeyboard } from '../../core/platform/fakes/fake-keyboard';
-import { APP, DATE_PICKER, DevicePlatform, DIALER, KEYBOARD } from '../../core/platform/ports';
+import { FakeMap } from '../../core/platform/fakes/fake-map';
+import { APP, DATE_PICKER, DevicePlatform, DIALER, KEYBOARD, MAP } from '../../core/platform/ports';
 import { PageSetup, setupPage } from '../../shared/testing/setup-page';
 
 // A general transport page under TestBed (shared/testing/setup-page.ts), signed in as user 101 of
@@ -31,6 +32,7 @@ export function setupGtPage<T>(component: Type<T>, o: GtSetup = {}) {
   const picker = new FakeDatePicker();
   const keyboard = new FakeKeyboard();
   const dialer = new FakeDialer();
+  const map = new FakeMap();
   const logger = Object.assign(new Logger(), { log: () => {}, warn: () => {} });
   const view = setupPage(component, {
     ...o,
@@ -42,13 +44,14 @@ export function setupGtPage<T>(component: Type<T>, o: GtSetup = {}) {
       { provide: DATE_PICKER, useValue: picker },
       { provide: KEYBOARD, useValue: keyboard },
       { provide: DIALER, useValue: dialer },
+      { provide: MAP, useValue: map },
       ...(o.providers ?? []),
     ],
   });
   const { page, el, fixture, modalCtrl, backButton, overlays, modal, sent } = view;
   /** Lets answers arrive, then redraws, twice. */
   const settle = () => view.settle(2);
-  return { fx, fixture, page, el, modalCtrl, backButton, overlays, app, picker, keyboard, dialer, modal, settle, sent };
+  return { fx, fixture, page, el, modalCtrl, backButton, overlays, app, picker, keyboard, dialer, map, modal, settle, sent };
 }
 
 /** An answer of the server's envelope. */

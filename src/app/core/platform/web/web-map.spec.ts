@@ -43,6 +43,17 @@ describe('WebMap', () => {
     expect(element.querySelector('.app-map-marker')).toBeNull();
   });
 
+  it.each([
+    ['a tile server', '/tiles/{z}/{x}/{y}.png', 1],
+    ['no tile server', '', 0],
+  ])('with %s the map has %i tile layer', async (_, url, layers) => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    await new WebMap(new DeviceSimHub(DEFAULT_SIM_SETTINGS), url).create(element);
+    expect(element.querySelectorAll('.leaflet-tile-pane > .leaflet-layer').length).toBe(layers);
+    element.remove();
+  });
+
   it('passes a simulated tap to the click handlers and fires each ready handler once', async () => {
     const { view, sim } = await setUp();
     const clicks: unknown[] = [];

@@ -217,7 +217,8 @@ export class WebMap implements MapPort {
       zoom: camera?.zoom ?? DEFAULT_ZOOM,
       zoomControl: false,
     });
-    L.tileLayer(this.tileUrl, { maxZoom: 19 }).addTo(map);
+    // Without a tile server there is nothing to draw: no layer of empty tiles.
+    if (this.tileUrl) L.tileLayer(this.tileUrl, { maxZoom: 19 }).addTo(map);
     const view = new LeafletMapView(L, map, this.doc, (kind, detail) => this.hub.log(kind, detail), (gone) => {
       if (this.last === gone) this.last = null;
     });
