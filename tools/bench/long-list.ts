@@ -2,11 +2,10 @@
 // slowdown; no task of the main thread may take over 50 ms; the list page's heap is reported.
 // Usage: npx tsx tools/bench/long-list.ts --dist DIR   (a production build; npm run bench runs it too)
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { startSim } from '../api-sim/server';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../api-sim/seed';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
+import { distDir } from './cli';
 
 export const LONG_LIST_ROWS = 5000;
 export const LONG_TASK_BUDGET_MS = 50;
@@ -171,18 +170,8 @@ export function printLongList(r: LongListResult): void {
   console.log(`  JS heap on the list page after garbage collection: ${r.heapMB.toFixed(1)} MB`);
 }
 
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
 if (require.main === module) {
-  const dist = option('dist');
-  const dir = dist && ['', 'browser'].map((d) => path.join(path.resolve(dist), d)).find((d) => existsSync(path.join(d, 'index.html')));
-  if (!dir) {
-    console.error('Usage: npx tsx tools/bench/long-list.ts --dist DIR (a folder holding index.html)');
-    process.exit(2);
-  }
+  const dir = distDir('tools/bench/long-list.ts --dist DIR (a folder holding index.html)');
   chromium
     .launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS })
     .then(async (browser) => {

@@ -3,11 +3,10 @@
 // while it arrives, the cards in the page, and a scroll to the end with no task over 50 ms.
 // Usage: npx tsx tools/bench/transport-lists.ts --dist DIR   (a production build; npm run bench runs it too)
 import { chromium, type Browser } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { BENCH_GRP_LIST_PATH, BENCH_GT_LIST_PATH, benchGrpBookings, benchGtRequests } from '../api-sim/bench-lists';
 import { startSim } from '../api-sim/server';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
+import { distDir } from './cli';
 import { OBSERVE_LONG_TASKS, scrollToEnd, type ScrollResult } from './long-list';
 import { openSession, settle, signInToHome, timedPush, withProblems } from './session';
 import { PLACES } from './transport-pages';
@@ -128,18 +127,8 @@ export async function transportListsScenario(browser: Browser, appDir: string, o
   }
 }
 
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
 if (require.main === module) {
-  const dist = option('dist');
-  const dir = dist && ['', 'browser'].map((d) => path.join(path.resolve(dist), d)).find((d) => existsSync(path.join(d, 'index.html')));
-  if (!dir) {
-    console.error('Usage: npx tsx tools/bench/transport-lists.ts --dist DIR (a folder holding index.html)');
-    process.exit(2);
-  }
+  const dir = distDir('tools/bench/transport-lists.ts --dist DIR (a folder holding index.html)');
   chromium
     .launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS })
     .then(async (browser) => {

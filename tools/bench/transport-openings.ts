@@ -4,10 +4,9 @@
 // Usage: npx tsx tools/bench/transport-openings.ts --dist DIR [--runs N] [--only NAME] [--trace FILE] [--soak]
 //   (a production build; npm run bench runs it too)
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { startSim } from '../api-sim/server';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
+import { distDir, option } from './cli';
 import { aboutOf, median, traceFile, type OpeningRound, type OpeningTimes, type SoakResult } from './figures';
 import { domCounters, openSession, restart, settle, signInToHome, timedPush, withProblems } from './session';
 import { ABOUT, goTo, TRANSPORT_PAGES, type Place, type TransportPage } from './transport-pages';
@@ -139,18 +138,8 @@ async function soakSession(browser: Browser, url: string, rounds: number, pages:
   }
 }
 
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
 if (require.main === module) {
-  const dist = option('dist');
-  const dir = dist && ['', 'browser'].map((d) => path.join(path.resolve(dist), d)).find((d) => existsSync(path.join(d, 'index.html')));
-  if (!dir) {
-    console.error('Usage: npx tsx tools/bench/transport-openings.ts --dist DIR [--runs N] [--only NAME] [--trace FILE] [--soak]');
-    process.exit(2);
-  }
+  const dir = distDir('tools/bench/transport-openings.ts --dist DIR [--runs N] [--only NAME] [--trace FILE] [--soak]');
   const only = option('only');
   const pages = only ? TRANSPORT_PAGES.filter((p) => p.name.toLowerCase().includes(only.toLowerCase())) : TRANSPORT_PAGES;
   void (async () => {

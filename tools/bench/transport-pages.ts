@@ -140,6 +140,40 @@ export async function goTo(page: Page, at: Place, to: Place, quietMs?: number): 
  * that a first opening finds none of its code in memory). START MY RIDE comes before MANAGE: both
  * open the ride page, and START MY RIDE's first opening is the one the booker waits for most.
  */
+/** START MY RIDE of a card: the ride page and its position map; closed by the map's close, the notice and back. */
+function rideStart(name: string, from: Place, card: string, ride: string): TransportPage {
+  return {
+    name,
+    from,
+    press: (page) => click(page, card),
+    shown: POSITION,
+    ready: `${POSITION} .app-map-marker`,
+    async close(page) {
+      await waitAnimations(page);
+      await click(page, `${POSITION} .location-close`);
+      await gone(page, POSITION);
+      await answerAlert(page, 'OK');
+      await click(page, `${ride} ion-back-button`);
+      await gone(page, ride);
+    },
+  };
+}
+
+/** MANAGE of a card: the ride page with its bar. */
+function rideManage(name: string, from: Place, card: string, ride: string): TransportPage {
+  return {
+    name,
+    from,
+    press: (page) => click(page, card),
+    shown: ride,
+    ready: `${ride} .ride-bar ion-button`,
+    async close(page) {
+      await click(page, `${ride} ion-back-button`);
+      await gone(page, ride);
+    },
+  };
+}
+
 export const TRANSPORT_PAGES: TransportPage[] = [
   {
     name: 'shuttle tabs (side menu)',
@@ -168,32 +202,8 @@ export const TRANSPORT_PAGES: TransportPage[] = [
     ready: `${GT_LIST} .gt-card`,
     close: (page) => PLACES['gt-list'].leave(page),
   },
-  {
-    name: 'START MY RIDE (general), to its position map',
-    from: 'gt-list',
-    press: (page) => click(page, `${GT_RIDE_CARD} .gt-start`),
-    shown: POSITION,
-    ready: `${POSITION} .app-map-marker`,
-    async close(page) {
-      await waitAnimations(page);
-      await click(page, `${POSITION} .location-close`);
-      await gone(page, POSITION);
-      await answerAlert(page, 'OK');
-      await click(page, `${RIDE} ion-back-button`);
-      await gone(page, RIDE);
-    },
-  },
-  {
-    name: 'MANAGE (general ride page)',
-    from: 'gt-list',
-    press: (page) => click(page, `${GT_RIDE_CARD} .gt-manage`),
-    shown: RIDE,
-    ready: `${RIDE} .ride-bar ion-button`,
-    async close(page) {
-      await click(page, `${RIDE} ion-back-button`);
-      await gone(page, RIDE);
-    },
-  },
+  rideStart('START MY RIDE (general), to its position map', 'gt-list', `${GT_RIDE_CARD} .gt-start`, RIDE),
+  rideManage('MANAGE (general ride page)', 'gt-list', `${GT_RIDE_CARD} .gt-manage`, RIDE),
   {
     name: 'edit a pending request (general)',
     from: 'gt-list',
@@ -249,30 +259,6 @@ export const TRANSPORT_PAGES: TransportPage[] = [
       await visible(page, `${GRP_LIST} .grp-card`);
     },
   },
-  {
-    name: 'START MY RIDE (guest), to its position map',
-    from: 'grp-list',
-    press: (page) => click(page, `${GRP_RIDE_CARD} .grp-start`),
-    shown: POSITION,
-    ready: `${POSITION} .app-map-marker`,
-    async close(page) {
-      await waitAnimations(page);
-      await click(page, `${POSITION} .location-close`);
-      await gone(page, POSITION);
-      await answerAlert(page, 'OK');
-      await click(page, `${GRP_RIDE} ion-back-button`);
-      await gone(page, GRP_RIDE);
-    },
-  },
-  {
-    name: 'MANAGE (guest ride page)',
-    from: 'grp-list',
-    press: (page) => click(page, `${GRP_RIDE_CARD} .grp-manage`),
-    shown: GRP_RIDE,
-    ready: `${GRP_RIDE} .ride-bar ion-button`,
-    async close(page) {
-      await click(page, `${GRP_RIDE} ion-back-button`);
-      await gone(page, GRP_RIDE);
-    },
-  },
+  rideStart('START MY RIDE (guest), to its position map', 'grp-list', `${GRP_RIDE_CARD} .grp-start`, GRP_RIDE),
+  rideManage('MANAGE (guest ride page)', 'grp-list', `${GRP_RIDE_CARD} .grp-manage`, GRP_RIDE),
 ];
