@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { isRecord, statusIs } from '../core/api/envelope';
 import { showAlert } from '../core/custom-alert/open-custom-alert';
@@ -11,8 +11,10 @@ import { CENTRES_NOT_FOUND } from './models/general-transport';
 /**
  * What a transport tabs page shares with the others: the business centre map its tabs get (the one
  * passed to it, else loaded; a tab first shown after the answer gets it) and the way home. Build in
- * the page's injection context; the page provides `ScheduleService`.
+ * the page's injection context; the page provides `ScheduleService`. A tabs page that lists it in
+ * its providers lets its tabs' pages take the map from it (`map()`) rather than load it again.
  */
+@Injectable()
 export class TabsCentres {
   private readonly scheduleService = inject(ScheduleService);
   private readonly modalCtrl = inject(ModalController);
@@ -22,6 +24,8 @@ export class TabsCentres {
 
   /** Unset until passed or loaded. */
   readonly businessCenters = signal<unknown>(undefined);
+  /** Settles once the map was passed or its load has answered, whatever it answered. */
+  private settled: Promise<void> = Promise.resolve();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
@@ -30,7 +34,13 @@ export class TabsCentres {
   /** A passed map, an empty one too, is the page's map. */
   start(passed: unknown): void {
     if (passed !== undefined && passed !== null) this.businessCenters.set(passed);
-    else void this.load();
+    else this.settled = this.load();
+  }
+
+  /** The map once passed or loaded (its load may be under way); undefined when the load failed. */
+  async map(): Promise<unknown> {
+    await this.settled;
+    return this.businessCenters();
   }
 
   async goHome(): Promise<void> {

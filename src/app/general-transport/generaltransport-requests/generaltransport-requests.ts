@@ -17,10 +17,11 @@ import { ScheduleService } from '../../schedule/providers/schedule-service';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IONIC, TabsHost],
   template: `<app-tabs-host [tabs]="tabs()"></app-tabs-host>`,
-  providers: [ScheduleService],
+  providers: [ScheduleService, TabsCentres],
 })
 export class GeneraltransportRequests implements OnInit {
-  private readonly centres = new TabsCentres();
+  // Provided here, so that the tabs' lists take its map rather than load their own.
+  private readonly centres = inject(TabsCentres);
 
   /** The navigation parameter. */
   readonly passedCenters = input<unknown>(undefined, { alias: 'businessCenters' });

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PAGES } from '../../pages';
+import { TabsCentres } from '../../transport/tabs-centres';
 import { answer } from '../../transport/testing/gt-fixture';
 import { CENTRES } from '../testing/grp-fixture';
 import { setupGrpPage } from '../testing/grp-page';
@@ -36,6 +37,20 @@ describe('GroupTransportTab', () => {
       ['My Bookings', PAGES.GrouptransportView, { businessCenters: CENTRES }],
       ['Add New', PAGES.GrouptransportRequester, { businessCenters: CENTRES }],
     ]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the map, once its load has answered', answer({ status: true, data: CENTRES }), CENTRES],
+    ['nothing after a false status', answer({ status: false }), undefined],
+  ])("its tabs' pages reach its centres, and get %s", async (_, reply, map) => {
+    const view = setup({}, reply);
+    const centres = view.fixture.debugElement.injector.get(TabsCentres);
+    let got: unknown = 'waiting';
+    void centres.map().then((m) => (got = m));
+    await Promise.resolve();
+    expect(got).toBe('waiting');
+    await view.settle();
+    expect(got).toEqual(map);
   });
 
   it('a false status alerts "Business Centers not found" once', async () => {

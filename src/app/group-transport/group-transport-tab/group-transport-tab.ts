@@ -29,10 +29,11 @@ function tabOf(index: unknown): (typeof TAB_NAMES)[number] | undefined {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IONIC, TabsHost],
   template: `<app-tabs-host [tabs]="tabs()" [selected]="selectedTab"></app-tabs-host>`,
-  providers: [ScheduleService],
+  providers: [ScheduleService, TabsCentres],
 })
 export class GroupTransportTab implements OnInit {
-  private readonly centres = new TabsCentres();
+  // Provided here, so that the tabs' lists take its map rather than load their own.
+  private readonly centres = inject(TabsCentres);
   private readonly events = inject(Events);
   private readonly logger = inject(Logger);
   private readonly host = viewChild(TabsHost);

@@ -75,6 +75,17 @@ describe('GrouptransportTrip', () => {
     expect([setup({}).page.tripEntry, setup({ trips: [] }).page.isSubmit]).toEqual([true, true]);
   });
 
+  it('its lists load once as the step is built and first shown, and again at each later showing', async () => {
+    const view = setup();
+    await view.settle();
+    const loads = () => [view.sent(CENTRES).length, view.sent(P + 'getLocationList').length];
+    expect(loads()).toEqual([1, 1]);
+    view.page.ionViewWillLeave();
+    view.page.ionViewWillEnter();
+    await view.settle();
+    expect(loads()).toEqual([2, 2]);
+  });
+
   it('stored trips that are no records get no card; the good one does', async () => {
     const view = setup({ trips: [null, 'x', 5, { source: 'Home', destination: 'Airport', date: '2099-01-01', time: '9:05' }] as unknown as GroupTrip[] });
     await view.settle();

@@ -91,6 +91,8 @@ export class GrouptransportTrip {
   readonly icons = { add, calendar, cloudUpload, list, location, time };
   readonly text = shownText;
 
+  private shown = false;
+
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.back.remove();
@@ -148,8 +150,12 @@ export class GrouptransportTrip {
 
   ionViewWillEnter(): void {
     this.options.loadValues();
-    void this.choosers.fetchBc();
-    void this.fetchLocationList();
+    // The lists loaded as the step was built; each later showing loads them again.
+    if (this.shown) {
+      void this.choosers.fetchBc();
+      void this.fetchLocationList();
+    }
+    this.shown = true;
     this.relay.start();
   }
 

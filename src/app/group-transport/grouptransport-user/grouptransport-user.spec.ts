@@ -614,6 +614,18 @@ describe('GrouptransportUser', () => {
   });
 
   describe('relays and the way out', () => {
+    it('its lists load once as the step is built and first shown, and again at each later showing', async () => {
+      const view = await setup();
+      const loads = () => [view.sent(SL).length, view.sent(COST).length];
+      view.page.ionViewWillEnter();
+      await view.settle();
+      expect(loads()).toEqual([1, 1]);
+      view.page.ionViewWillLeave();
+      view.page.ionViewWillEnter();
+      await view.settle();
+      expect(loads()).toEqual([2, 2]);
+    });
+
     it('entered and left five times, one message per topic gives one request each; none once left', async () => {
       const view = await setup();
       for (let i = 0; i < 5; i++) {

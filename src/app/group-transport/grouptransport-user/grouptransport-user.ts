@@ -122,6 +122,8 @@ export class GrouptransportUser {
   readonly icons = { call, close, create, ellipsisVertical, list, person, personAdd, trash };
   readonly text = shownText;
 
+  private shown = false;
+
   constructor() {
     inject(DestroyRef).onDestroy(() => this.back.remove());
     void this.lookups.fetchserviceLine();
@@ -132,7 +134,9 @@ export class GrouptransportUser {
 
   ionViewWillEnter(): void {
     this.lookups.startRelays();
-    this.entry.loadLists();
+    // The lists loaded as the step was built; each later showing loads them again.
+    if (this.shown) this.entry.loadLists();
+    this.shown = true;
   }
 
   ionViewDidEnter(): void {

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { PageWarmer } from '../../core/page-warmer';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
 import { GeneralTransport } from '../providers/general-transport';
+import { TabsCentres } from '../tabs-centres';
 import { answer, setupGtPage } from '../testing/gt-fixture';
 import { CentreBookings } from './centre-bookings';
 
@@ -9,6 +10,12 @@ import { CentreBookings } from './centre-bookings';
 @Component({ selector: 'test-bookings', template: '', schemas: [CUSTOM_ELEMENTS_SCHEMA], providers: [GeneralTransport, ScheduleService] })
 class Bookings {
   readonly centres = new CentreBookings(signal({ '11': 'Tech Park' }), async () => {}, { pages: ['EditAllocatedGeneralTransport', 'LocationMap'], map: true });
+}
+
+/** A list opened with no centre map. */
+@Component({ selector: 'test-bare-bookings', template: '', schemas: [CUSTOM_ELEMENTS_SCHEMA], providers: [GeneralTransport, ScheduleService] })
+class BareBookings {
+  readonly centres = new CentreBookings(signal(undefined), async () => {});
 }
 
 function setup() {
@@ -45,5 +52,27 @@ describe('CentreBookings, ahead of what a card opens', () => {
     const t = setup();
     await t.centres.loadRows('11', async () => answer(body).body);
     expect(t.warmer.warm.mock.calls).toEqual(warmed ? [[['EditAllocatedGeneralTransport', 'LocationMap'], { map: true }]] : []);
+  });
+});
+
+describe('CentreBookings, a tab of a tabs page', () => {
+  const MAP = { '11': 'Tech Park', '7': 'Airport Road' };
+  it.each<[string, unknown, number]>([
+    ['whose centre load answers: its map, and no load of the list\'s own', MAP, 0],
+    ['whose load failed: a load of the list\'s own', undefined, 1],
+  ])('%s', async (_, tabsMap, loads) => {
+    let answer!: (map: unknown) => void;
+    const tabs = { map: () => new Promise<unknown>((r) => (answer = r)) };
+    const t = setupGtPage(BareBookings, {
+      providers: [{ provide: TabsCentres, useValue: tabs }],
+      before: (fx) => fx.http.answer('getBusinessCenters', { status: 200, body: { status: true, data: { '3': 'Own' } } }),
+    });
+    t.page.centres.reload();
+    await t.settle();
+    expect(t.sent('getBusinessCenters')).toHaveLength(0);
+    answer(tabsMap);
+    await t.settle();
+    expect(t.sent('getBusinessCenters')).toHaveLength(loads);
+    expect(t.page.centres.businessCenters()).toEqual(loads ? { '3': 'Own' } : MAP);
   });
 });

@@ -18,6 +18,7 @@ import { BookingsFilter, CENTRES_NOT_FOUND } from '../models/general-transport';
 import { GeneralTransport } from '../providers/general-transport';
 import { chooseOne } from '../../shared/dialogs';
 import { prepareMapPage } from '../map-page';
+import { TabsCentres } from '../tabs-centres';
 
 export const NO_REQUEST_FOUND = 'No general transport request found';
 export const BRIDGE_QUESTION =
@@ -49,6 +50,8 @@ export class CentreBookings {
   private readonly dialer = inject(DIALER);
   private readonly maps = inject(MAP);
   private readonly warmer = inject(PageWarmer);
+  /** The tabs page's centre map, when the list is one of its tabs. */
+  private readonly tabsCentres = inject(TabsCentres, { optional: true });
   private readonly logger = inject(Logger);
   private readonly generalTransport = inject(GeneralTransport);
   private readonly scheduleService = inject(ScheduleService);
@@ -104,9 +107,17 @@ export class CentreBookings {
     this.endDate = formatDate(addDays(today, 5), 'yyyy-MM-dd');
     const passed = this.passed();
     this.businessCenters.set(passed);
-    if (lookupEntries(passed).length === 0) void this.loadBusinessCenters();
+    if (lookupEntries(passed).length === 0) void this.takeBusinessCenters();
     const stored = this.appData.getDefaultBusinessCenter();
     this.bsId = isSet(stored) ? stored : this.appData.getUserCompanyId();
+  }
+
+  /** The tabs page's map (its load may be under way) where it has one; else the list loads its own. */
+  private async takeBusinessCenters(): Promise<void> {
+    const map = this.tabsCentres ? await this.tabsCentres.map() : undefined;
+    if (this.gone) return;
+    if (lookupEntries(map).length > 0) this.businessCenters.set(map);
+    else await this.loadBusinessCenters();
   }
 
   private async loadBusinessCenters(): Promise<void> {
