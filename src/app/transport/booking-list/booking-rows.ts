@@ -1,5 +1,5 @@
-import { recordsOf } from '../../core/api/envelope';
 import { ElementRef } from '@angular/core';
+import { recordsOf } from '../../core/api/envelope';
 import { ShownRow, VirtualWindow } from '../../shared/virtual-window';
 import { GroupBooking, GroupBookingTrip } from '../models/group-transport';
 
@@ -7,18 +7,22 @@ import { GroupBooking, GroupBookingTrip } from '../models/group-transport';
 // kind names the parts that decide its height; the heights here are guesses for a kind none of
 // whose rows has been drawn yet: a drawn row is measured.
 
-/** Heights in px, a phone's width across: the gap above a card, its summary, its lines. */
-const GAP = 10;
-const SUMMARY = 110;
-const DRIVER_LINE = 48;
-/** The action row with its border above; buttons make it higher than a text. */
-const ACTIONS = 48;
-const ACTION_BUTTONS = 5;
-const FIRST_BOOKER_GAP = 12;
-const BOOKER_GAP = 16;
-const BOOKER = 52;
-const TRIP_GAP = 8;
-const STATUS_LINE = 36;
+/**
+ * Heights in px, a phone's width across: the gaps above a card and a booking, a card's summary
+ * and lines; the action row with its border above, higher with buttons than with a text.
+ */
+const PX = {
+  cardGap: 10,
+  tripGap: 8,
+  firstBookerGap: 12,
+  bookerGap: 16,
+  booker: 52,
+  summary: 110,
+  driverLine: 48,
+  statusLine: 36,
+  actions: 48,
+  actionButtons: 5,
+};
 
 /** Rows drawn beyond each edge of the screen. */
 const OVERSCAN = 6;
@@ -48,10 +52,10 @@ export function cardKind(driver: boolean, actions: boolean, buttons: boolean): s
 }
 
 export function guessCardHeight(kind: string): number {
-  return GAP + SUMMARY + (kind.includes('-driver') ? DRIVER_LINE : 0) + (kind.includes('-actions') ? actionsHeight(kind) : 0);
+  return PX.cardGap + PX.summary + (kind.includes('-driver') ? PX.driverLine : 0) + (kind.includes('-actions') ? actionsHeight(kind) : 0);
 }
 
-const actionsHeight = (kind: string) => ACTIONS + (kind.includes('-buttons') ? ACTION_BUTTONS : 0);
+const actionsHeight = (kind: string) => PX.actions + (kind.includes('-buttons') ? PX.actionButtons : 0);
 
 /** A row of the guest list: a booker's line, or one of the booking's trips. */
 export interface BookingRow {
@@ -84,8 +88,8 @@ export function bookingRows(bookings: readonly GroupBooking[], linesOf: (trip: G
 }
 
 export function guessBookingRowHeight(kind: string): number {
-  if (kind.startsWith('booker')) return (kind === 'booker' ? BOOKER_GAP : FIRST_BOOKER_GAP) + BOOKER;
-  return TRIP_GAP + SUMMARY + (kind.includes('-status') ? STATUS_LINE : 0) + (kind.includes('-cab') ? DRIVER_LINE : 0) + actionsHeight(kind);
+  if (kind.startsWith('booker')) return (kind === 'booker' ? PX.bookerGap : PX.firstBookerGap) + PX.booker;
+  return PX.tripGap + PX.summary + (kind.includes('-status') ? PX.statusLine : 0) + (kind.includes('-cab') ? PX.driverLine : 0) + actionsHeight(kind);
 }
 
 /** The drawn rows of one booking. */
