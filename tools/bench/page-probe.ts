@@ -2,7 +2,7 @@
 // while the page loads: the page marks its own first screen with performance.mark('first-screen'),
 // and the probe only takes note of that call (checking, once, that the screen was really drawn).
 // For a push, a mutation observer armed just before the click notes when the next page is shown
-// (with, where the page is only of use once it holds it, a given element: a map's tile, a card).
+// (with, where the page is only of use once it holds it, a given element: a map's marker, a card).
 
 export interface FirstScreenEntry {
   /** performance.now() of the page's 'first-screen' mark. */
