@@ -40,13 +40,6 @@ interface Road {
   skip?: Record<string, string>;
 }
 
-/**
- * A wizard step loads its lists as it is built and again as it enters, so its first showing asks
- * twice however often its tab is pressed, and a later single press to compare asks once. The tabs
- * themselves take a press of the tab being shown as nothing.
- */
-const STEP_TAB = 'a step shown the first time loads its lists twice, whatever the presses';
-
 const home = (page: Page) => page.locator('page-home');
 const root = (page: Page, tag: string) => page.locator(`ion-app > ion-nav > ${tag}`);
 const harness = (page: Page, name: string, params: Record<string, unknown> = {}) =>
@@ -535,12 +528,8 @@ const ROADS: Record<string, Road> = {
       await choice.locator('ion-checkbox').click();
     },
   },
-  'guest transport requester': { at: 'page-tabswizard', go: async (page) => void (await grpWizard(page, 'Book for others')), skip: { 'ion-tab-button': STEP_TAB } },
-  'guest transport travellers': {
-    at: 'page-tabswizard',
-    go: async (page) => void (await grpStep(page, 'Travellers', 'Book for others')),
-    skip: { 'ion-tab-button': STEP_TAB },
-  },
+  'guest transport requester': { at: 'page-tabswizard', go: async (page) => void (await grpWizard(page, 'Book for others')) },
+  'guest transport travellers': { at: 'page-tabswizard', go: async (page) => void (await grpStep(page, 'Travellers', 'Book for others')) },
   'guest transport trips': { at: 'page-tabswizard', go: async (page) => void (await grpTripsFilled(page)) },
   'guest transport leads': {
     at: 'page-grouptransportLead',
@@ -559,7 +548,7 @@ const ROADS: Record<string, Road> = {
     },
     again: ticketSheet,
   },
-  'guest transport trips (edit)': { at: 'page-tabswizard', go: async (page) => void (await grpEdited(page, 'Trips')), skip: { 'ion-tab-button': STEP_TAB } },
+  'guest transport trips (edit)': { at: 'page-tabswizard', go: async (page) => void (await grpEdited(page, 'Trips')) },
   'guest transport repeat dates': {
     at: 'page-calendarModal',
     go: async (page) => {

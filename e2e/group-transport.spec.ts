@@ -116,18 +116,13 @@ test.describe('guest transport requests', () => {
     await expect(map.locator('ion-title')).toHaveText('Track Cab');
     await noLoading(page);
     await expect.poll(() => page.evaluate(() => window.deviceSim!.map.markers().length)).toBe(1);
-    // Back does nothing while a loading indicator shows: wait for the first poll's to close.
-    const polls = async () => (await sim.requests()).filter((r) => r.path.endsWith('/getGTCabLiveGpsData')).length;
-    await expect.poll(polls).toBe(2);
+    // The map draws first from the positions the list fetched to open it: none are asked for again.
     await noLoading(page);
     await page.evaluate(() => window.deviceSim!.back());
     await expect(map).toHaveCount(0);
     await expect(page.locator('ion-app > ion-nav > page-grouptransportView')).toBeVisible();
     const gtx = (await sim.requests()).filter((r) => r.path.startsWith('/api/employee_gtx_request/')).map((r) => [r.path.split('/').pop(), JSON.parse(r.bodyText)]);
-    expect(gtx).toEqual([
-      ['getGTCabLiveGpsData', { cid: '11', tripId: '9104' }],
-      ['getGTCabLiveGpsData', { cid: '11', tripId: '9104' }],
-    ]);
+    expect(gtx).toEqual([['getGTCabLiveGpsData', { cid: '11', tripId: '9104' }]]);
   });
 
   test('on iOS a centre picked under the title is stored and still loaded after a reload', async ({ page, sim }) => {

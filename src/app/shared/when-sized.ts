@@ -22,7 +22,9 @@ export function watchSize(el: HTMLElement, ready: () => void): () => void {
     if (done || el.clientWidth === 0 || el.clientHeight === 0) return;
     done = true;
     observer.disconnect();
-    ready();
+    // Out of the observer's turn: what `ready` draws would resize what other observers watch
+    // within it, which the browser reports as an error.
+    setTimeout(ready);
   });
   observer.observe(el);
   return () => {
