@@ -1,5 +1,7 @@
+import { chromium, type Browser } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
 
 // What each scenario file needs to run on its own (`npx tsx tools/bench/<file>.ts --dist DIR`).
 
@@ -17,4 +19,21 @@ export function distDir(usage: string): string {
     process.exit(2);
   }
   return dir;
+}
+
+/** Runs one scenario in a browser of its own, closing it after; a failure exits with its message. */
+export function runAlone(scenario: (browser: Browser) => Promise<void>): void {
+  chromium
+    .launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS })
+    .then(async (browser) => {
+      try {
+        await scenario(browser);
+      } finally {
+        await browser.close();
+      }
+    })
+    .catch((err: unknown) => {
+      console.error(err instanceof Error ? err.message : err);
+      process.exit(1);
+    });
 }

@@ -1,11 +1,10 @@
 // Benchmark scenario, not a test: the message list holding 5,000 messages, scrolled at 4x CPU
 // slowdown; no task of the main thread may take over 50 ms; the list page's heap is reported.
 // Usage: npx tsx tools/bench/long-list.ts --dist DIR   (a production build; npm run bench runs it too)
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { startSim } from '../api-sim/server';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../api-sim/seed';
-import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
-import { distDir } from './cli';
+import { distDir, runAlone } from './cli';
 
 export const LONG_LIST_ROWS = 5000;
 export const LONG_TASK_BUDGET_MS = 50;
@@ -172,17 +171,5 @@ export function printLongList(r: LongListResult): void {
 
 if (require.main === module) {
   const dir = distDir('tools/bench/long-list.ts --dist DIR (a folder holding index.html)');
-  chromium
-    .launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS })
-    .then(async (browser) => {
-      try {
-        printLongList(await longListScenario(browser, dir));
-      } finally {
-        await browser.close();
-      }
-    })
-    .catch((err: unknown) => {
-      console.error(err instanceof Error ? err.message : err);
-      process.exit(1);
-    });
+  runAlone(async (browser) => printLongList(await longListScenario(browser, dir)));
 }

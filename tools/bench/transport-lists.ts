@@ -2,11 +2,10 @@
 // the guest list), opened from home at 4x CPU: the press to the list drawn, the longest task
 // while it arrives, the cards in the page, and a scroll to the end with no task over 50 ms.
 // Usage: npx tsx tools/bench/transport-lists.ts --dist DIR   (a production build; npm run bench runs it too)
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { BENCH_GRP_LIST_PATH, BENCH_GT_LIST_PATH, benchGrpBookings, benchGtRequests } from '../api-sim/bench-lists';
 import { startSim } from '../api-sim/server';
-import { CHROMIUM_ARGS, chromiumExecutable } from '../chromium';
-import { distDir } from './cli';
+import { distDir, runAlone } from './cli';
 import { OBSERVE_LONG_TASKS, scrollToEnd, type ScrollResult } from './long-list';
 import { openSession, settle, signInToHome, timedPush, withProblems } from './session';
 import { PLACES } from './transport-pages';
@@ -129,19 +128,9 @@ export async function transportListsScenario(browser: Browser, appDir: string, o
 
 if (require.main === module) {
   const dir = distDir('tools/bench/transport-lists.ts --dist DIR (a folder holding index.html)');
-  chromium
-    .launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS })
-    .then(async (browser) => {
-      try {
-        const t0 = Date.now();
-        for (const r of await transportListsScenario(browser, dir)) console.log(JSON.stringify(r));
-        console.log(`${((Date.now() - t0) / 1000).toFixed(0)} s`);
-      } finally {
-        await browser.close();
-      }
-    })
-    .catch((err: unknown) => {
-      console.error(err instanceof Error ? err.message : err);
-      process.exit(1);
-    });
+  runAlone(async (browser) => {
+    const t0 = Date.now();
+    for (const r of await transportListsScenario(browser, dir)) console.log(JSON.stringify(r));
+    console.log(`${((Date.now() - t0) / 1000).toFixed(0)} s`);
+  });
 }

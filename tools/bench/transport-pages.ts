@@ -88,28 +88,24 @@ const GRP_RIDE_CARD = `${GRP_LIST} .grp-card[data-id="9103"]`;
 /** Started: the cab map. */
 const GRP_STARTED_CARD = `${GRP_LIST} .grp-card[data-id="9104"]`;
 
+/** A booking list: from its home tile to its first card, and closed to home. */
+function listPlace(tile: string, list: string, card: string, close: string) {
+  return {
+    enter: async (page: Page) => {
+      await click(page, `page-home .${tile}`);
+      await visible(page, `${list} ${card}`);
+    },
+    leave: async (page: Page) => {
+      await click(page, `${list} ${close}`);
+      await home(page);
+    },
+  };
+}
+
 /** How to go from home to a place and back. */
 export const PLACES: Record<Exclude<Place, 'home'>, { enter(page: Page): Promise<void>; leave(page: Page): Promise<void> }> = {
-  'gt-list': {
-    enter: async (page) => {
-      await click(page, 'page-home .tile-general-transport');
-      await visible(page, `${GT_LIST} .gt-card`);
-    },
-    leave: async (page) => {
-      await click(page, `${GT_LIST} .gt-close`);
-      await home(page);
-    },
-  },
-  'grp-list': {
-    enter: async (page) => {
-      await click(page, 'page-home .tile-guest-transport');
-      await visible(page, `${GRP_LIST} .grp-card`);
-    },
-    leave: async (page) => {
-      await click(page, `${GRP_LIST} .grp-close`);
-      await home(page);
-    },
-  },
+  'gt-list': listPlace('tile-general-transport', GT_LIST, '.gt-card', '.gt-close'),
+  'grp-list': listPlace('tile-guest-transport', GRP_LIST, '.grp-card', '.grp-close'),
   shuttle: {
     enter: async (page) => {
       await openMenu(page);

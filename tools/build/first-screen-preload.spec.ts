@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { bothWritings, writeBuild } from './testing/mini-build';
 import { writePreloads } from './first-screen-preload.cjs';
 
 // A build in miniature, minified as the builder writes it: main with static imports (one already
@@ -20,21 +20,13 @@ const FILES: Record<string, string> = {
   'chunk-MDCOPY.js': 'import{a}from"./chunk-ANI2.js";export{a as mdTransitionAnimation};',
 };
 
-// The same build as Angular's chunk optimizer writes it: strings in template-literal quotes.
-const BACKTICKED: Record<string, string> = Object.fromEntries(
-  Object.entries(FILES).map(([name, text]) => [name, name.endsWith('.js') ? text.replace(/"/g, '`') : text]),
-);
 
-describe.each([
-  ['as esbuild writes it', FILES],
-  ["as Angular's chunk optimizer writes it", BACKTICKED],
-])('the first screen post-build step, on a build %s', (_, files) => {
+describe.each(bothWritings(FILES))('the first screen post-build step, on a build %s', (_, files) => {
   let dir: string;
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   function build(): string {
-    dir = mkdtempSync(join(tmpdir(), 'preload-'));
-    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    dir = writeBuild('preload-', files);
     return dir;
   }
   const preloads = (html: string) => [...html.matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]);

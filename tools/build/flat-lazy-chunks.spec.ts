@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { bothWritings, writeBuild } from './testing/mini-build';
 import { flattenLazyChunks, runOrder } from './flat-lazy-chunks.cjs';
 
 // A build in miniature: main and what it imports (the first screen), a page imported lazily whose
@@ -22,19 +22,13 @@ const FILES: Record<string, string> = {
   'chunk-Z.js': 'import{y}from"./chunk-Y.js";export const z=1;',
 };
 
-// As Angular's chunk optimizer writes it: strings in template-literal quotes.
-const BACKTICKED = Object.fromEntries(Object.entries(FILES).map(([n, t]) => [n, n.endsWith('.js') ? t.replace(/"/g, '`') : t]));
 
-describe.each([
-  ['as esbuild writes it', FILES],
-  ["as Angular's chunk optimizer writes it", BACKTICKED],
-])('the lazy chunks post-build step, on a build %s', (_, files) => {
+describe.each(bothWritings(FILES))('the lazy chunks post-build step, on a build %s', (_, files) => {
   let dir: string;
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   function build(): string {
-    dir = mkdtempSync(join(tmpdir(), 'flat-'));
-    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    dir = writeBuild('flat-', files);
     writeFileSync(join(dir, 'chunk-PAGE.js.map'), JSON.stringify({ version: 3, sources: ['page.ts'], names: [], mappings: 'AAAA' }));
     return dir;
   }
