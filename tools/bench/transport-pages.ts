@@ -131,11 +131,6 @@ export async function goTo(page: Page, at: Place, to: Place, quietMs?: number): 
   return to;
 }
 
-/**
- * The transport pages, in the order a round opens them (after a restart for each `from` group, so
- * that a first opening finds none of its code in memory). START MY RIDE comes before MANAGE: both
- * open the ride page, and START MY RIDE's first opening is the one the booker waits for most.
- */
 /** START MY RIDE of a card: the ride page and its position map; closed by the map's close, the notice and back. */
 function rideStart(name: string, from: Place, card: string, ride: string): TransportPage {
   return {
@@ -170,6 +165,11 @@ function rideManage(name: string, from: Place, card: string, ride: string): Tran
   };
 }
 
+/**
+ * The transport pages, in the order a round opens them (after a restart for each `from` group, so
+ * that a first opening finds none of its code in memory). START MY RIDE comes before MANAGE: both
+ * open the ride page, and START MY RIDE's first opening is the one the booker waits for most.
+ */
 export const TRANSPORT_PAGES: TransportPage[] = [
   {
     name: 'shuttle tabs (side menu)',
