@@ -4,7 +4,7 @@
 // lists with 500 requests, every transport page's opening against the About push of the same
 // round, and the 20-opening soak. Prints every figure with its budget and exits non-zero when one
 // is over.
-// Usage: npm run bench [-- --runs N] [-- --pairs N] [-- --dist DIR] [-- --no-long-list] [-- --trace FILE]
+// Usage: npm run bench [-- --runs N] [-- --pairs N] [-- --dist DIR] [-- --no-long-list] [-- --trace FILE] [-- --trace-restart FILE]
 //                      [-- --transport-runs N] [-- --no-transport] [-- --trace-openings FILE]
 //   --runs N        counted rounds of the first screen, the pushes, the sign-in and the restart (5)
 //   --pairs N       first screens of app and peer each round, in turn, beside the round's own (11:
@@ -12,6 +12,7 @@
 //   --dist DIR      measure an existing production build instead of building one
 //   --no-long-list  (or BENCH_LONG_LIST=0) skip the 5,000-message scroll, for quick runs
 //   --trace FILE    save a performance trace (Chrome's format) of the first counted round's app load
+//   --trace-restart FILE  the same of its restart with the kept session
 //   --transport-runs N  rounds of the transport openings (3)
 //   --no-transport  (or BENCH_TRANSPORT=0) skip the transport lists, openings and soak
 //   --trace-openings FILE  save a trace of each transport page's first opening, in a round of its
@@ -200,12 +201,19 @@ interface AppSample extends LoadSample {
 
 const OTP_PAGE = 'otplogin';
 
-async function appRound(browser: Browser, url: string, dir: string, gzipCache: Map<string, number>, trace?: string): Promise<AppSample> {
+interface RoundTraces {
+  /** The app's load. */
+  load?: string;
+  /** The restart with the kept session. */
+  restart?: string;
+}
+
+async function appRound(browser: Browser, url: string, dir: string, gzipCache: Map<string, number>, trace: RoundTraces = {}): Promise<AppSample> {
   const { context, page, cdp, problems } = await openSession(browser);
   try {
-    if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
+    if (trace.load) await browser.startTracing(page, { path: trace.load, screenshots: false });
     const load = await loadFirstScreen(page, url, dir, gzipCache);
-    if (trace) await browser.stopTracing();
+    if (trace.load) await browser.stopTracing();
     await settle(page);
     const signInPageHeap = await heapMB(cdp);
 
@@ -233,9 +241,11 @@ async function appRound(browser: Browser, url: string, dir: string, gzipCache: M
     const homeHeap = await heapMB(cdp);
 
     // The start an employee sees most: the app reopened with the session it kept.
+    if (trace.restart) await browser.startTracing(page, { path: trace.restart, screenshots: false });
     await page.reload({ waitUntil: 'commit' });
     const restart = (await readMark(page, url, 'homeDrawn')).entry.at;
     await settle(page);
+    if (trace.restart) await browser.stopTracing();
     return { ...load, signInPageHeap, firstPush, repeatPush, signIn, signedInHeap, toHome, homeHeap, restart };
   } catch (err) {
     throw withProblems(err, problems);
@@ -337,7 +347,7 @@ async function main(): Promise<void> {
       const appUrl = `${appSim.url}/`;
       const peerUrl = `${peerSim.url}/`;
       for (let round = 0; round <= runs; round++) {
-        const a = await appRound(browser, appUrl, appDir, gzipCache, round === 1 ? option('trace') : undefined);
+        const a = await appRound(browser, appUrl, appDir, gzipCache, round === 1 ? { load: option('trace'), restart: option('trace-restart') } : {});
         const p = await firstScreenRound(browser, peerUrl, peerDir, gzipCache);
         const more: FirstScreenPair[] = [];
         // Not in the warm-up round: its loads are not counted.
