@@ -111,13 +111,19 @@ export class VirtualWindow {
 
   /** Measures a drawn row of `setRows` while it is in the page; returns how to stop. */
   observe(row: Element, index: number, kind: string): () => void {
-    if (!this.observer && typeof ResizeObserver !== 'undefined') this.observer = new ResizeObserver((entries) => this.measured(entries));
+    this.observer ??= this.newObserver();
     this.drawn.set(row, { index, kind });
     this.remeasure(row);
     return () => {
       this.drawn.delete(row);
       this.observer?.unobserve(row);
     };
+  }
+
+  // Built outside `observe`: a callback made there would share its scope, and so keep the first
+  // row drawn (and the page it was in) alive as long as the window.
+  private newObserver(): ResizeObserver | undefined {
+    return typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver((entries) => this.measured(entries));
   }
 
   async attach(content: HTMLIonContentElement, list: () => HTMLElement | undefined): Promise<void> {
