@@ -110,3 +110,57 @@ describe('PendingDirective', () => {
     expect(state()).toEqual([true, null, 0]);
   });
 });
+
+@Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PendingDirective],
+  template: `@for (card of cards; track card) {
+    <ion-button [appPending]="guard" (click)="open()">Open {{ card }}</ion-button>
+  }`,
+})
+class Cards {
+  readonly cards = [1, 2, 3];
+  readonly guard = new PendingGuard();
+  readonly work = heldWork();
+  open(): void {
+    void this.guard.run(this.work.work);
+  }
+}
+
+describe('PendingDirective on controls sharing a guard', () => {
+  async function cards() {
+    TestBed.configureTestingModule({ providers: [{ provide: AppData, useValue: { getNetworkMode: () => true } }] });
+    const fixture = TestBed.createComponent(Cards);
+    await fixture.whenStable();
+    const buttons = Array.from(fixture.nativeElement.querySelectorAll('ion-button')) as HTMLIonButtonElement[];
+    const spinners = () => buttons.map((b) => b.querySelectorAll('ion-spinner').length);
+    const disabled = () => buttons.map((b) => b.disabled);
+    return { fixture, buttons, spinners, disabled };
+  }
+
+  it('holds every control, with the spinner on the one pressed only; a second press moves nothing', async () => {
+    const { fixture, buttons, spinners, disabled } = await cards();
+    buttons[1].click();
+    await fixture.whenStable();
+    expect([disabled(), spinners()]).toEqual([[true, true, true], [0, 1, 0]]);
+    buttons[2].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await fixture.whenStable();
+    expect(spinners()).toEqual([0, 1, 0]);
+    expect(fixture.componentInstance.work.work).toHaveBeenCalledTimes(1);
+
+    fixture.componentInstance.work.finish();
+    await new Promise((r) => setTimeout(r));
+    await fixture.whenStable();
+    expect([disabled(), spinners()]).toEqual([[false, false, false], [0, 0, 0]]);
+  });
+
+  it('a hold begun with no press shows on each control, even after a press that started nothing', async () => {
+    const { fixture, buttons, spinners } = await cards();
+    // A press whose handler starts no run leaves no mark for a later one.
+    fixture.componentInstance.guard.pressedOn(buttons[0]);
+    await new Promise((r) => setTimeout(r));
+    fixture.componentInstance.open();
+    await fixture.whenStable();
+    expect(spinners()).toEqual([1, 1, 1]);
+  });
+});

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Renderer2, booleanAttribute, effect, inject, input, signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Renderer2, booleanAttribute, effect, inject, input, signal } from '@angular/core';
 import { AppData } from './app-data';
 import { Logger } from './logger';
 import { HTTP_TIMEOUT_MS } from './platform/ports';
@@ -30,6 +30,19 @@ export class PendingGuard {
   /** true while a press would be ignored. */
   readonly pending = this.held.asReadonly();
   private hold = 0;
+  private pressed?: Element;
+  private readonly holder = signal<Element | undefined>(undefined);
+  /** The control whose press began the hold; unset when none did. */
+  readonly heldBy = this.holder.asReadonly();
+
+  /** A control of this guard is being pressed: the run its handler starts, in this task, is its. */
+  pressedOn(control: Element): void {
+    if (this.held()) return;
+    this.pressed = control;
+    setTimeout(() => {
+      if (this.pressed === control) this.pressed = undefined;
+    });
+  }
 
   /**
    * Runs `work` (which starts with its request) unless a hold is on. Resolves when the work ends
@@ -42,6 +55,8 @@ export class PendingGuard {
       return;
     }
     const hold = ++this.hold;
+    this.holder.set(this.pressed);
+    this.pressed = undefined;
     this.held.set(true);
     const cap = setTimeout(() => this.release(hold), PENDING_CAP_MS);
     try {
@@ -59,7 +74,9 @@ export class PendingGuard {
 }
 
 /**
- * Shows a guard's hold on its control: disabled, `aria-busy`, and a small spinner after the label.
+ * Shows a guard's hold on its control: disabled, `aria-busy`, and a small spinner after the label
+ * of the control that was pressed (of each of the guard's controls when the hold began with no
+ * press, as a list's cards share one guard and a spinner on every card says nothing).
  * The control's own disabled state goes through this directive's `disabled`:
  * `<ion-button [appPending]="guard" [disabled]="form.invalid">Submit</ion-button>`.
  */
@@ -72,12 +89,18 @@ export class PendingDirective {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const renderer = inject(Renderer2);
     let spinner: HTMLElement | undefined;
+    // In the capture phase, so that the guard knows the control before the press's handler runs.
+    const pressed = () => this.appPending().pressedOn(host);
+    host.addEventListener('click', pressed, { capture: true });
+    inject(DestroyRef).onDestroy(() => host.removeEventListener('click', pressed, { capture: true }));
     effect(() => {
-      const held = this.appPending().pending();
+      const guard = this.appPending();
+      const held = guard.pending();
       renderer.setProperty(host, 'disabled', held || this.disabled());
       if (held) renderer.setAttribute(host, 'aria-busy', 'true');
       else renderer.removeAttribute(host, 'aria-busy');
-      if (held) {
+      const by = guard.heldBy();
+      if (held && (by === undefined || by === host)) {
         if (spinner) return;
         spinner = renderer.createElement('ion-spinner') as HTMLElement;
         renderer.setAttribute(spinner, 'name', 'crescent');
