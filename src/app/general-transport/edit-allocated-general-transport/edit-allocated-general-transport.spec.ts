@@ -46,6 +46,8 @@ interface Setup {
   platform?: DevicePlatform;
   /** Answers of the attendance read, in order. */
   reads?: ScriptedAnswer[];
+  /** The read the list sent ahead. */
+  attendance?: unknown;
 }
 
 function setup(o: Setup = {}) {
@@ -57,7 +59,7 @@ function setup(o: Setup = {}) {
   let dialogs!: ClosingAlertController;
   const view = setupGtPage(ride.page, {
     platform: o.platform,
-    inputs: { editList: [o.trip ?? trip()], tripId: '8301', profileId: '4', bsId: '25', ...(o.start ? { status: 'borded' } : {}) },
+    inputs: { editList: [o.trip ?? trip()], tripId: '8301', profileId: '4', bsId: '25', ...(o.start ? { status: 'borded' } : {}), ...('attendance' in o ? { attendance: o.attendance } : {}) },
     providers: [
       { provide: GEOLOCATION, useValue: geo },
       { provide: CAMERA, useValue: camera },
@@ -130,6 +132,19 @@ describe.each(RIDES)('$name', (current) => {
       v.page.ionViewWillLeave();
       await v.enter();
       expect(v.sent('getCurrentGtAttendance')).toHaveLength(2);
+    });
+
+    it('takes the read the list sent ahead as its first, and reads itself at a later entry; a handed value that is no read is not one', async () => {
+      const v = setup({ attendance: Promise.resolve({ status: true, msg: 'ok', data: { attendance: 5, startKm: 1200, stopKm: '' } }), reads: [read(3)] });
+      await v.enter();
+      expect([v.sent('getCurrentGtAttendance').length, v.title()]).toEqual([0, '# 8301-Started']);
+      v.page.ionViewWillLeave();
+      await v.enter();
+      expect([v.sent('getCurrentGtAttendance').length, v.title()]).toEqual([1, '# 8301-Trip completed']);
+
+      const junk = setup({ attendance: { status: true } });
+      await junk.enter();
+      expect([junk.sent('getCurrentGtAttendance').length, junk.title()]).toEqual([1, '# 8301-Started']);
     });
 
     it("the position map's code: from START MY RIDE as the page is built, from MANAGE once the page is shown", async () => {

@@ -44,6 +44,7 @@ export class EditAllocatedGeneralTransport implements OnInit {
   readonly profileIdParam = input<unknown>(undefined, { alias: 'profileId' });
   readonly bsIdParam = input<unknown>(undefined, { alias: 'bsId' });
   readonly statusParam = input<unknown>(undefined, { alias: 'status' });
+  readonly attendanceParam = input<unknown>(undefined, { alias: 'attendance' });
 
   readonly ride = new Ride({ lead: PAGES.AddAllocatedLead, passenger: PAGES.AddAllocatedPassenger });
   readonly marks = this.ride.marks;
@@ -135,7 +136,7 @@ export class EditAllocatedGeneralTransport implements OnInit {
   readonly backButtonClick = (): Promise<void> => this.ride.backButtonClick();
 
   ngOnInit(): void {
-    this.ride.open({ editList: this.editListParam(), tripId: this.tripIdParam(), profileId: this.profileIdParam(), bsId: this.bsIdParam(), status: this.statusParam() });
+    this.ride.open({ editList: this.editListParam(), tripId: this.tripIdParam(), profileId: this.profileIdParam(), bsId: this.bsIdParam(), status: this.statusParam(), attendance: this.attendanceParam() });
   }
 
   ionViewWillEnter(): void {

@@ -402,6 +402,18 @@ describe('ViewGeneralTransportrequests', () => {
       ]);
     });
 
+    it("sends the first passenger's attendance read as the request loads, and hands it to the ride page with the push", async () => {
+      const view = setup({ list: [] });
+      await view.enter();
+      const ride = { ...OPTIONS, passengers: [{ id: 31, request_id: '802', name: 'Asha' }] };
+      view.fx.http.answer(EDIT, answer({ status: true, data: ride }));
+      view.fx.http.answer('employee_gtx_request/getCurrentGtAttendance', answer({ status: true, data: { attendance: 1 } }));
+      await view.page.startMyTrip('0', '4', '802', 'Allocated');
+      expect(view.sent('employee_gtx_request/getCurrentGtAttendance')).toEqual([{ passengerId: 31, requestId: '802' }]);
+      const params = view.root.steps[0][2] as { attendance: unknown };
+      await expect(params.attendance).resolves.toMatchObject({ status: true, data: { attendance: 1 } });
+    });
+
     it.each<[string, unknown, string[]]>([
       ['an answer without data', { status: true, data: null }, []],
       ['a refusal', { status: false, msg: 'Request not found' }, ['Request not found']],

@@ -40,6 +40,7 @@ export class GrouptransportStartRide implements OnInit {
   readonly profileIdParam = input<unknown>(undefined, { alias: 'profileId' });
   readonly bsIdParam = input<unknown>(undefined, { alias: 'bsId' });
   readonly statusParam = input<unknown>(undefined, { alias: 'status' });
+  readonly attendanceParam = input<unknown>(undefined, { alias: 'attendance' });
 
   readonly ride = new Ride({ lead: PAGES.GrouptransportStartRideAddLead, passenger: PAGES.GrouptransportStartRideAddPassenger });
   readonly marks = this.ride.marks;
@@ -130,7 +131,7 @@ export class GrouptransportStartRide implements OnInit {
   readonly hideProgress = (): void => this.ride.ctx.hideProgress();
 
   ngOnInit(): void {
-    this.ride.open({ editList: this.editListParam(), tripId: this.tripIdParam(), profileId: this.profileIdParam(), bsId: this.bsIdParam(), status: this.statusParam() });
+    this.ride.open({ editList: this.editListParam(), tripId: this.tripIdParam(), profileId: this.profileIdParam(), bsId: this.bsIdParam(), status: this.statusParam(), attendance: this.attendanceParam() });
   }
 
   ionViewWillEnter(): void {

@@ -19,6 +19,7 @@ import { GeneralTransport } from '../providers/general-transport';
 import { chooseOne } from '../../shared/dialogs';
 import { prepareMapPage } from '../map-page';
 import { TabsCentres } from '../tabs-centres';
+import { readAttendanceAhead } from '../ride/ride-ahead';
 
 export const NO_REQUEST_FOUND = 'No general transport request found';
 export const BRIDGE_QUESTION =
@@ -271,6 +272,14 @@ export class CentreBookings {
         this.logger.error('Could not open the request', error);
       }
     });
+  }
+
+  /**
+   * The ride page's navigation parameters for a card's loaded request: `extra` says whether it
+   * opens to start the ride. The first passenger's attendance read is sent with them.
+   */
+  rideParams(data: unknown, tripId: unknown, profileId: unknown, bsId: unknown, extra: { status?: string }): Record<string, unknown> {
+    return { editList: [data], tripId, profileId, bsId, ...extra, attendance: readAttendanceAhead(this.generalTransport, data) };
   }
 
   /** A press that opens `page`, a map, after a load: the page's code and the map's load with it. */

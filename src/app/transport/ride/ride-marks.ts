@@ -73,7 +73,8 @@ export class RideMarks {
 
   // ---- attendance --------------------------------------------------------------------------------
 
-  async readAttendance(): Promise<void> {
+  /** `sent`: the read already under way for the first passenger, sent ahead of the page. */
+  async readAttendance(sent?: Promise<unknown>): Promise<void> {
     const passenger = this.crew.first();
     if (!passenger) {
       // Nobody to read or mark: an empty ride bar, and the reason said once.
@@ -85,7 +86,7 @@ export class RideMarks {
       return;
     }
     const v = this.ctx.visit.now();
-    const answer = await this.ctx.gt.getCurrentAttendance(new CurrentGtAttendanceRequest(passenger.id, passenger.request_id));
+    const answer = await (sent ?? this.ctx.gt.getCurrentAttendance(new CurrentGtAttendanceRequest(passenger.id, passenger.request_id)));
     if (!this.ctx.visit.live(v) || answer === null || answer === undefined) return;
     if (isFailureResponse(answer)) {
       // Not the server's word: the recorded status stands.

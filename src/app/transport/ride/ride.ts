@@ -5,6 +5,7 @@ import { BackButton, Unregister } from '../../core/back-button';
 import { Navigation } from '../../core/navigation';
 import { Overlays } from '../../core/overlays';
 import { PlaceSearchRelay } from '../../pickers/providers/place-search-relay';
+import { aheadRead } from './ride-ahead';
 import { RideContext } from './ride-context';
 import { NO_STATUS, RideMarks } from './ride-marks';
 import { RideForms, RidePassengers } from './ride-passengers';
@@ -20,6 +21,8 @@ export interface RideParams {
   bsId: unknown;
   /** Any value but none or "" opens the page to start the ride. */
   status: unknown;
+  /** The first passenger's attendance read, sent by the list as the request loaded (`readAttendanceAhead`). */
+  attendance?: unknown;
 }
 
 /**
@@ -61,7 +64,7 @@ export class Ride {
     // The first visit begins as the page is built: the read goes at once, and what its answer
     // opens (the position map of a ride to start) does not wait for the push to get under way.
     this.ctx.visit.enter();
-    void this.marks.readAttendance();
+    void this.marks.readAttendance(aheadRead(params.attendance));
     void this.probePosition();
   }
 
