@@ -29,8 +29,10 @@ export async function loadPage(page: PageRef): Promise<Type<unknown>> {
 export class Stack {
   constructor(readonly el: HTMLIonNavElement) {}
 
-  async push(page: PageRef, params?: NavParams): Promise<boolean> {
-    return this.el.push(await loadPage(page), params);
+  /** `animated: false`: the page is in place at once (one that opens straight into a modal of its own). */
+  async push(page: PageRef, params?: NavParams, options?: { animated?: boolean }): Promise<boolean> {
+    const type = await loadPage(page);
+    return options ? this.el.push(type, params, options) : this.el.push(type, params);
   }
   pop(): Promise<boolean> {
     return this.el.pop();

@@ -388,17 +388,18 @@ describe('ViewGeneralTransportrequests', () => {
       expect(view.root.steps).toEqual([['push', PAGES.PassengerDetails, { mode: 'edit', editList: [OPTIONS], editable: '1', itemStatus: 'Pending' }]]);
     });
 
-    it.each<['editAllocatedGt' | 'startMyTrip', Record<string, unknown>]>([
-      ['editAllocatedGt', {}],
-      ['startMyTrip', { status: 'borded' }],
-    ])('%s pushes the ride page with the request and the list\'s centre', async (action, extra) => {
+    it.each<['editAllocatedGt' | 'startMyTrip', Record<string, unknown>, unknown[]]>([
+      ['editAllocatedGt', {}, []],
+      // Straight into its position map: the page is put in place, the map slides in.
+      ['startMyTrip', { status: 'borded' }, [{ animated: false }]],
+    ])('%s pushes the ride page with the request and the list\'s centre', async (action, extra, options) => {
       const view = setup({ list: [], before: (fx) => fx.appData.setDefaultBusinessCenter('7') });
       await view.enter();
       view.fx.http.answer(EDIT, answer({ status: true, data: OPTIONS }));
       await view.page[action]('0', '4', '802', 'Allocated');
       expect(view.sent(EDIT)).toEqual([{ bsId: '7', profile_id: '4', Id: '802' }]);
       expect(view.root.steps).toEqual([
-        ['push', PAGES.EditAllocatedGeneralTransport, { editList: [OPTIONS], tripId: '802', profileId: '4', bsId: '7', ...extra }],
+        ['push', PAGES.EditAllocatedGeneralTransport, { editList: [OPTIONS], tripId: '802', profileId: '4', bsId: '7', ...extra }, ...options],
       ]);
     });
 

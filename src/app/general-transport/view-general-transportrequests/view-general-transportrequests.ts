@@ -213,7 +213,7 @@ export class ViewGeneralTransportrequests {
     // Opened to start it, the ride shows its position map first.
     if (extra.status) this.centres.prepareMapPage(PAGES.LocationMap);
     return this.openRequest(profile_id, id, PAGES.EditAllocatedGeneralTransport, (data, bsId) =>
-      this.navigation.root().push(PAGES.EditAllocatedGeneralTransport, this.centres.rideParams(data, id, profile_id, bsId, extra)),
+      this.centres.pushRide(PAGES.EditAllocatedGeneralTransport, data, id, profile_id, bsId, extra),
     );
   }
 

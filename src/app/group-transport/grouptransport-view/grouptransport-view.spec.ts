@@ -303,7 +303,7 @@ describe('GrouptransportView', () => {
       expect(view.sent(RIDE)).toEqual([{ bsId: '11', profile_id: '4', Id: '9103' }, { bsId: '11', profile_id: '4', Id: '9103' }]);
       expect(view.root.steps).toEqual([
         ['push', PAGES.GrouptransportStartRide, { editList: [data], tripId: '9103', profileId: '4', bsId: '11' }],
-        ['push', PAGES.GrouptransportStartRide, { editList: [data], tripId: '9103', profileId: '4', bsId: '11', status: 'borded' }],
+        ['push', PAGES.GrouptransportStartRide, { editList: [data], tripId: '9103', profileId: '4', bsId: '11', status: 'borded' }, { animated: false }],
       ]);
     });
 

@@ -295,7 +295,7 @@ export class GrouptransportView {
     // Opened to start it, the ride shows its position map first.
     if (extra.status) this.centres.prepareMapPage(PAGES.LocationMap);
     return this.centres.openStored(profileId, id, PAGES.GrouptransportStartRide, (data, bsId) =>
-      this.navigation.root().push(PAGES.GrouptransportStartRide, this.centres.rideParams(data, id, profileId, bsId, extra)),
+      this.centres.pushRide(PAGES.GrouptransportStartRide, data, id, profileId, bsId, extra),
     );
   }
 

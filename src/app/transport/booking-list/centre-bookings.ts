@@ -275,11 +275,14 @@ export class CentreBookings {
   }
 
   /**
-   * The ride page's navigation parameters for a card's loaded request: `extra` says whether it
-   * opens to start the ride. The first passenger's attendance read is sent with them.
+   * Pushes the ride page `page` for a card's loaded request; `extra` says whether it opens to start
+   * the ride. The first passenger's attendance read is sent with its parameters. Opened to start
+   * the ride, the page shows its position map at once: it is put in place without its slide, so
+   * that only the map's slides in rather than two at a time.
    */
-  rideParams(data: unknown, tripId: unknown, profileId: unknown, bsId: unknown, extra: { status?: string }): Record<string, unknown> {
-    return { editList: [data], tripId, profileId, bsId, ...extra, attendance: readAttendanceAhead(this.generalTransport, data) };
+  pushRide(page: PageRef, data: unknown, tripId: unknown, profileId: unknown, bsId: unknown, extra: { status?: string }): Promise<boolean> {
+    const params = { editList: [data], tripId, profileId, bsId, ...extra, attendance: readAttendanceAhead(this.generalTransport, data) };
+    return this.navigation.root().push(page, params, extra.status ? { animated: false } : undefined);
   }
 
   /** A press that opens `page`, a map, after a load: the page's code and the map's load with it. */

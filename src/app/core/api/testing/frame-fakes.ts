@@ -110,7 +110,7 @@ export function pageName(page: unknown): string {
   return typeof page === 'function' && page.name ? page.name : 'unknown page';
 }
 
-export type StackStep = [op: 'push' | 'pop' | 'replace' | 'setRoot' | 'popToRoot', page?: PageRef, params?: unknown];
+export type StackStep = [op: 'push' | 'pop' | 'replace' | 'setRoot' | 'popToRoot', page?: PageRef, params?: unknown, options?: unknown];
 
 /**
  * A navigation stack that records what was asked of it, in order (and, given a log, writes each
@@ -140,8 +140,9 @@ export class RecordingStack {
     return this.steps.map(([op]) => op);
   }
 
-  async push(page: PageRef, params?: unknown): Promise<boolean> {
-    return this.record(['push', page, params]);
+  /** Options, when given, are the step's fourth item. */
+  async push(page: PageRef, params?: unknown, options?: unknown): Promise<boolean> {
+    return this.record(options === undefined ? ['push', page, params] : ['push', page, params, options]);
   }
   async pop(): Promise<boolean> {
     return this.record(['pop']);
