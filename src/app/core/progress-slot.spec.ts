@@ -25,6 +25,19 @@ describe('ProgressSlot', () => {
     expect(loadingCtrl.created).toEqual([]);
   });
 
+  it('shows no indicator hidden while it was being built', async () => {
+    const { loadingCtrl, slot } = setup(9000);
+    let built!: () => void;
+    const create = loadingCtrl.create.bind(loadingCtrl);
+    loadingCtrl.create = (options) => new Promise((r) => (built = () => r(create(options))));
+    slot.show();
+    await flush();
+    slot.hide();
+    built();
+    await flush();
+    expect(loadingCtrl.created.map((l) => [l.presented, l.removed])).toEqual([[false, true]]);
+  });
+
   it('opens the indicator a task after show, with its cap, and hide closes it', async () => {
     const { loadingCtrl, slot } = setup(9000);
     slot.show('Calling...');

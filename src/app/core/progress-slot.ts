@@ -16,7 +16,7 @@ interface Shown {
  *
  * The indicator is created one task after `show`: one hidden before then (work that answered at
  * once, such as a session check that finds no token) could never have been drawn, so it is not
- * created at all and costs no element loads.
+ * created at all and costs no element loads; one hidden while it is being built is not shown.
  */
 export class ProgressSlot {
   private readonly loadingCtrl = inject(LoadingController);
@@ -31,7 +31,7 @@ export class ProgressSlot {
   show(message = this.message): void {
     const shown: Shown = { wanted: true, loading: Promise.resolve(undefined) };
     shown.loading = new Promise<void>((resolve) => setTimeout(resolve)).then(() =>
-      shown.wanted ? this.open(message) : undefined,
+      shown.wanted ? this.open(message, shown) : undefined,
     );
     this.current = shown;
   }
@@ -49,10 +49,15 @@ export class ProgressSlot {
     this.current = undefined;
   }
 
-  private open(message: string): Promise<HTMLIonLoadingElement | undefined> {
+  private open(message: string, shown: Shown): Promise<HTMLIonLoadingElement | undefined> {
     return this.loadingCtrl
       .create(this.capMs ? { message, duration: this.capMs } : { message })
       .then(async (loading) => {
+        // Hidden while it was being built (a busy phone builds it late): it is never drawn.
+        if (!shown.wanted) {
+          loading.remove();
+          return undefined;
+        }
         await loading.present();
         return loading;
       })
