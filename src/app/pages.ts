@@ -1,5 +1,18 @@
 import type { PageRef } from './core/navigation';
 
+/**
+ * A tabs page's loader that fetches its usual first tab's code beside its own, rather than once the
+ * tabs are built: the two come in the same waves.
+ */
+function withFirstTab<T>(tabs: () => Promise<T>, first: () => Promise<unknown>): () => Promise<T> {
+  return () => {
+    first().catch(() => {
+      // The tab loads it again when it is shown, and says so if it fails.
+    });
+    return tabs();
+  };
+}
+
 // Every page that another page opens, as a lazy loader: a page's code arrives when it is first
 // opened, and features depend on this table rather than on each other's folders.
 // Add a page here (in its feature's group) and open it as `PAGES.Name`.
@@ -81,8 +94,10 @@ export const PAGES = {
   SearchUser: () => import('./shuttle/search-user/search-user').then((m) => m.SearchUser),
 
   // general transport
-  GeneraltransportRequests: () =>
-    import('./general-transport/generaltransport-requests/generaltransport-requests').then((m) => m.GeneraltransportRequests),
+  GeneraltransportRequests: withFirstTab(
+    () => import('./general-transport/generaltransport-requests/generaltransport-requests').then((m) => m.GeneraltransportRequests),
+    () => import('./general-transport/view-general-transportrequests/view-general-transportrequests'),
+  ),
   ViewGeneralTransportrequests: () =>
     import('./general-transport/view-general-transportrequests/view-general-transportrequests').then(
       (m) => m.ViewGeneralTransportrequests,
@@ -120,7 +135,10 @@ export const PAGES = {
   AddAllocatedLead: () => import('./general-transport/add-allocated-lead/add-allocated-lead').then((m) => m.AddAllocatedLead),
 
   // group transport
-  GroupTransportTab: () => import('./group-transport/group-transport-tab/group-transport-tab').then((m) => m.GroupTransportTab),
+  GroupTransportTab: withFirstTab(
+    () => import('./group-transport/group-transport-tab/group-transport-tab').then((m) => m.GroupTransportTab),
+    () => import('./group-transport/grouptransport-view/grouptransport-view'),
+  ),
   GrouptransportView: () => import('./group-transport/grouptransport-view/grouptransport-view').then((m) => m.GrouptransportView),
   GrouptransportRequester: () =>
     import('./group-transport/grouptransport-requester/grouptransport-requester').then((m) => m.GrouptransportRequester),
