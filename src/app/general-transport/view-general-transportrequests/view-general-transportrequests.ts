@@ -211,7 +211,7 @@ export class ViewGeneralTransportrequests {
   private openRide(profile_id: unknown, id: unknown, status: unknown, extra: { status?: string }): Promise<void> {
     if (!this.isstatusAllocated(status)) return Promise.resolve();
     // Opened to start it, the ride shows its position map first.
-    if (extra.status) this.centres.prepareMapPage(PAGES.LocationMap);
+    if (extra.status) this.centres.preparePositionMap();
     return this.openRequest(profile_id, id, PAGES.EditAllocatedGeneralTransport, (data, bsId) =>
       this.centres.pushRide(PAGES.EditAllocatedGeneralTransport, data, id, profile_id, bsId, extra),
     );

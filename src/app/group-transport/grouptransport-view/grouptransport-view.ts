@@ -293,7 +293,7 @@ export class GrouptransportView {
   private openRide(profileId: unknown, id: unknown, status: unknown, extra: { status?: string }): Promise<void> {
     if (status !== 'Allocated') return Promise.resolve();
     // Opened to start it, the ride shows its position map first.
-    if (extra.status) this.centres.prepareMapPage(PAGES.LocationMap);
+    if (extra.status) this.centres.preparePositionMap();
     return this.centres.openStored(profileId, id, PAGES.GrouptransportStartRide, (data, bsId) =>
       this.centres.pushRide(PAGES.GrouptransportStartRide, data, id, profileId, bsId, extra),
     );

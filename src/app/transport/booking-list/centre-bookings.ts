@@ -10,7 +10,7 @@ import { lookupEntries, lookupName } from '../../core/lookup';
 import { Navigation, PageRef, loadPage } from '../../core/navigation';
 import { PageWarmer } from '../../core/page-warmer';
 import { PendingGuard } from '../../core/pending-guard';
-import { DIALER, MAP, STORAGE } from '../../core/platform/ports';
+import { DIALER, GEOLOCATION, MAP, STORAGE } from '../../core/platform/ports';
 import { dialString } from '../../core/safe-values';
 import { PAGES, PageName } from '../../pages';
 import { ScheduleService } from '../../schedule/providers/schedule-service';
@@ -50,6 +50,7 @@ export class CentreBookings {
   private readonly storage = inject(STORAGE);
   private readonly dialer = inject(DIALER);
   private readonly maps = inject(MAP);
+  private readonly geolocation = inject(GEOLOCATION);
   private readonly warmer = inject(PageWarmer);
   /** The tabs page's centre map, when the list is one of its tabs. */
   private readonly tabsCentres = inject(TabsCentres, { optional: true });
@@ -288,6 +289,11 @@ export class CentreBookings {
   /** A press that opens `page`, a map, after a load: the page's code and the map's load with it. */
   prepareMapPage(page: PageRef): void {
     prepareMapPage(page, this.maps, this.logger);
+  }
+
+  /** A press that opens a ride to start it, after a load: the position map's code, the map's and the position's. */
+  preparePositionMap(): void {
+    prepareMapPage(PAGES.LocationMap, this.maps, this.logger, [this.geolocation]);
   }
 
   /**

@@ -32,7 +32,7 @@ export class RideCapture {
 
   /** The position map's code and the map's, fetched ahead. */
   prepare(): void {
-    prepareMapPage(PAGES.LocationMap, this.maps, this.ctx.logger);
+    prepareMapPage(PAGES.LocationMap, this.maps, this.ctx.logger, [this.geolocation]);
   }
 
   /** The position confirmed on the map as "lat,lng"; null when the map closed without one. */

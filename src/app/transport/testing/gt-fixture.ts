@@ -8,7 +8,8 @@ import { FakeDevice } from '../../core/platform/fakes/fake-device';
 import { FakeDialer } from '../../core/platform/fakes/fake-dialer';
 import { FakeKeyboard } from '../../core/platform/fakes/fake-keyboard';
 import { FakeMap } from '../../core/platform/fakes/fake-map';
-import { APP, DATE_PICKER, DevicePlatform, DIALER, KEYBOARD, MAP } from '../../core/platform/ports';
+import { FakeGeolocation } from '../../core/platform/fakes/fake-geolocation';
+import { APP, DATE_PICKER, DevicePlatform, DIALER, GEOLOCATION, KEYBOARD, MAP } from '../../core/platform/ports';
 import { PageSetup, setupPage } from '../../shared/testing/setup-page';
 
 // A general transport page under TestBed (shared/testing/setup-page.ts), signed in as user 101 of
@@ -45,6 +46,7 @@ export function setupGtPage<T>(component: Type<T>, o: GtSetup = {}) {
       { provide: KEYBOARD, useValue: keyboard },
       { provide: DIALER, useValue: dialer },
       { provide: MAP, useValue: map },
+      { provide: GEOLOCATION, useValue: new FakeGeolocation() },
       ...(o.providers ?? []),
     ],
   });
