@@ -13,7 +13,7 @@
 //   --no-long-list  (or BENCH_LONG_LIST=0) skip the 5,000-message scroll, for quick runs
 //   --trace FILE    save a performance trace (Chrome's format) of the first counted round's app load
 //   --trace-restart FILE  the same of its restart with the kept session
-//   --transport-runs N  rounds of the transport openings (3)
+//   --transport-runs N  rounds of the transport openings (5)
 //   --no-transport  (or BENCH_TRANSPORT=0) skip the transport lists, openings and soak
 //   --trace-openings FILE  save a trace of each transport page's first opening, in a round of its
 //                   own that is not counted (FILE-general-transport-list.json...);
@@ -317,7 +317,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   const runs = Number(option('runs') ?? 5);
   const pairs = Number(option('pairs') ?? 11);
-  const transportRuns = Number(option('transport-runs') ?? 3);
+  const transportRuns = Number(option('transport-runs') ?? 5);
   const longList = !flag('no-long-list') && process.env['BENCH_LONG_LIST'] !== '0';
   const transport = !flag('no-transport') && process.env['BENCH_TRANSPORT'] !== '0';
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
