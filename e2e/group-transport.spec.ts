@@ -118,6 +118,8 @@ test.describe('guest transport requests', () => {
     await expect.poll(() => page.evaluate(() => window.deviceSim!.map.markers().length)).toBe(1);
     // The map draws first from the positions the list fetched to open it: none are asked for again.
     await noLoading(page);
+    // The page's own back rule holds once it has entered (its slide over).
+    await overlaysSettled(page);
     await page.evaluate(() => window.deviceSim!.back());
     await expect(map).toHaveCount(0);
     await expect(page.locator('ion-app > ion-nav > page-grouptransportView')).toBeVisible();
