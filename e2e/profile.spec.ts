@@ -110,7 +110,7 @@ test.describe('set my home', () => {
     const setHome = page.locator('page-set-home');
     await expect(setHome.getByText('- Your profile home location')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await markers(page)).toEqual([{ position: { lat: 12.9352, lng: 77.6245 }, title: 'My Home', rotation: 0 }]);
+    await expect.poll(() => markers(page)).toEqual([{ position: { lat: 12.9352, lng: 77.6245 }, title: 'My Home', rotation: 0 }]);
 
     await setHome.locator('ion-item', { hasText: 'Update home location' }).click();
     await expect(setHome.getByText('click map to mark new home location')).toBeVisible();
@@ -173,7 +173,8 @@ test.describe('home location overview and search', () => {
     await home(page, 'android');
     await fromMenu(page, 'home-area', 'page-set-home-location');
     await expect(page.locator('page-set-home-location ion-item', { hasText: 'Modify location' })).toBeVisible();
-    expect((await markers(page)).map((m) => m.title)).toEqual(['My Home', 'Home area', 'pickup location']);
+    // The map is built while the page slides in; its markers follow the locations' answer.
+    await expect.poll(async () => (await markers(page)).map((m) => m.title)).toEqual(['My Home', 'Home area', 'pickup location']);
 
     await page.locator('page-set-home-location ion-item', { hasText: 'Modify location' }).click();
     const search = page.locator('page-search-main-location');
