@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { filesUnder } from '../../tools/source-files';
+import { withFirstTab } from './pages';
 
 // Pages open other pages only through the page table, so features depend on the table and not on
 // each other's folders: outside pages.ts, no code loads a component module itself.
@@ -27,5 +28,20 @@ describe('the page table', () => {
           .map((target) => `${relative(root, f)} loads ${target}`),
       );
     expect(offences).toEqual([]);
+  });
+});
+
+describe('withFirstTab', () => {
+  it("starts the first tab's load with the tabs page's own, and a failed tab load fails nothing", async () => {
+    const order: string[] = [];
+    let tabsLoaded!: (v: string) => void;
+    const loader = withFirstTab(
+      () => (order.push('tabs'), new Promise<string>((r) => (tabsLoaded = r))),
+      () => (order.push('first tab'), Promise.reject(new Error('offline'))),
+    );
+    const loading = loader();
+    expect(order).toEqual(['first tab', 'tabs']);
+    tabsLoaded('Tabs');
+    await expect(loading).resolves.toBe('Tabs');
   });
 });

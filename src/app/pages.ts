@@ -4,7 +4,7 @@ import type { PageRef } from './core/navigation';
  * A tabs page's loader that fetches its usual first tab's code beside its own, rather than once the
  * tabs are built: the two come in the same waves.
  */
-function withFirstTab<T>(tabs: () => Promise<T>, first: () => Promise<unknown>): () => Promise<T> {
+export function withFirstTab<T>(tabs: () => Promise<T>, first: () => Promise<unknown>): () => Promise<T> {
   return () => {
     first().catch(() => {
       // The tab loads it again when it is shown, and says so if it fails.
@@ -12,6 +12,11 @@ function withFirstTab<T>(tabs: () => Promise<T>, first: () => Promise<unknown>):
     return tabs();
   };
 }
+
+// The usual first tabs of the transport tabs pages, loaded with them too.
+const viewGeneralTransportrequests = () =>
+  import('./general-transport/view-general-transportrequests/view-general-transportrequests').then((m) => m.ViewGeneralTransportrequests);
+const grouptransportView = () => import('./group-transport/grouptransport-view/grouptransport-view').then((m) => m.GrouptransportView);
 
 // Every page that another page opens, as a lazy loader: a page's code arrives when it is first
 // opened, and features depend on this table rather than on each other's folders.
@@ -96,12 +101,9 @@ export const PAGES = {
   // general transport
   GeneraltransportRequests: withFirstTab(
     () => import('./general-transport/generaltransport-requests/generaltransport-requests').then((m) => m.GeneraltransportRequests),
-    () => import('./general-transport/view-general-transportrequests/view-general-transportrequests'),
+    viewGeneralTransportrequests,
   ),
-  ViewGeneralTransportrequests: () =>
-    import('./general-transport/view-general-transportrequests/view-general-transportrequests').then(
-      (m) => m.ViewGeneralTransportrequests,
-    ),
+  ViewGeneralTransportrequests: viewGeneralTransportrequests,
   DateandBcforGeneralTransport: () =>
     import('./general-transport/dateand-bcfor-general-transport/dateand-bcfor-general-transport').then(
       (m) => m.DateandBcforGeneralTransport,
@@ -137,9 +139,9 @@ export const PAGES = {
   // group transport
   GroupTransportTab: withFirstTab(
     () => import('./group-transport/group-transport-tab/group-transport-tab').then((m) => m.GroupTransportTab),
-    () => import('./group-transport/grouptransport-view/grouptransport-view'),
+    grouptransportView,
   ),
-  GrouptransportView: () => import('./group-transport/grouptransport-view/grouptransport-view').then((m) => m.GrouptransportView),
+  GrouptransportView: grouptransportView,
   GrouptransportRequester: () =>
     import('./group-transport/grouptransport-requester/grouptransport-requester').then((m) => m.GrouptransportRequester),
   GroupTransportWizardTab: () =>
